@@ -1,13 +1,25 @@
 /// <reference types="vitest/config" />
 import { cpSync, createReadStream, existsSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve } from 'node:path';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
 // Tests and the app agree on one zone: the backend's wall-clock times are read as Kyiv local time.
 process.env.TZ = 'Europe/Kyiv';
 
 const root = import.meta.dirname;
+
+/** Unit and integration tests run their own devstack on this host, apart from `npm start`'s. */
+export const TEST_DEVSTACK_HOST = '127.0.0.1:4411';
+
+function testEnv(): Record<string, string> {
+  const saved = process.env.VITE_DEVSTACK_HOST;
+  process.env.VITE_DEVSTACK_HOST = TEST_DEVSTACK_HOST;
+  const env = loadEnv('devstack', root, 'VITE_');
+  if (saved === undefined) delete process.env.VITE_DEVSTACK_HOST;
+  else process.env.VITE_DEVSTACK_HOST = saved;
+  return env;
+}
 const assetsDir = resolve(root, 'assets');
 
 const mime: Record<string, string> = {
@@ -55,9 +67,29 @@ export default defineConfig({
   test: {
     environment: 'jsdom',
     setupFiles: ['src/test/setup.ts'],
-    include: ['src/**/*.test.{ts,tsx}', 'devstack/**/*.test.ts'],
-    env: { TZ: 'Europe/Kyiv' },
+    env: { ...testEnv(), TZ: 'Europe/Kyiv' },
     css: { modules: { classNameStrategy: 'non-scoped' } },
     restoreMocks: true,
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'unit',
+          include: ['src/**/*.test.{ts,tsx}', 'devstack/**/*.test.ts'],
+          exclude: ['**/*.integration.test.{ts,tsx}'],
+        },
+      },
+      {
+        // Integration tests share one devstack, so their files run one at a time.
+        extends: true,
+        test: {
+          name: 'integration',
+          include: ['src/**/*.integration.test.{ts,tsx}'],
+          globalSetup: ['src/test/devstack_global_setup.ts'],
+          fileParallelism: false,
+          testTimeout: 20_000,
+        },
+      },
+    ],
   },
 });
