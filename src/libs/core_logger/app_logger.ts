@@ -1,6 +1,7 @@
 import type { Subscription } from 'rxjs';
 import { Token } from '@/platform/service_locator/service_locator';
 import { DateTime } from '@/app/utils/date_time';
+import { log as collectorLog } from '@/libs/logs_collector/logs_collector';
 import { Level, RootLogger, type LogRecord } from './log_record';
 
 export interface LogOptions {
@@ -99,8 +100,7 @@ export class AppLogger implements BaseLogger {
 
 /** Forwards each line to the log collector. */
 export class AppLoggerCollectorImpl implements LoggerSink {
-  constructor(private readonly forward: (text: string) => void) {}
   log(text: string): void {
-    this.forward(text);
+    collectorLog(text);
   }
 }

@@ -1,0 +1,13 @@
+export class ObjectBoxNotInitializedError extends Error {
+  constructor() {
+    super();
+    this.name = 'ObjectBoxNotInitializedError';
+  }
+}
+
+export class SentryDisabledError extends Error {
+  constructor() {
+    super();
+    this.name = 'SentryDisabledError';
+  }
+}
