@@ -52,8 +52,44 @@ function appAssets(): Plugin {
   };
 }
 
-export default defineConfig({
-  plugins: [react(), appAssets()],
+/** A strict Content-Security-Policy for the built app, allowing exactly the configured hosts. */
+function contentSecurityPolicy(mode: string): Plugin {
+  return {
+    name: 'wendaro-csp',
+    apply: 'build',
+    transformIndexHtml(html) {
+      const env = loadEnv(mode, root, 'VITE_');
+      const origins = new Set<string>();
+      for (const v of Object.values(env)) {
+        try {
+          const u = new URL(v);
+          if (u.protocol === 'http:' || u.protocol === 'https:') origins.add(u.origin);
+        } catch {
+          // not a URL
+        }
+      }
+      const hosts = [...origins].join(' ');
+      const csp = [
+        "default-src 'self'",
+        "script-src 'self'",
+        "style-src 'self' 'unsafe-inline'",
+        `img-src 'self' data: blob: ${hosts}`,
+        "font-src 'self' data:",
+        `connect-src 'self' ${hosts}`,
+        "worker-src 'self' blob:",
+        `media-src 'self' blob: ${hosts}`,
+        `frame-src 'self' ${hosts}`,
+        "object-src 'none'",
+        "base-uri 'self'",
+        `form-action 'self' ${hosts}`,
+      ].join('; ');
+      return html.replace('<!--csp-->', `<meta http-equiv="Content-Security-Policy" content="${csp}" />`);
+    },
+  };
+}
+
+export default defineConfig(({ mode }) => ({
+  plugins: [react(), appAssets(), contentSecurityPolicy(mode)],
   resolve: { alias: { '@': resolve(root, 'src') } },
   envPrefix: 'VITE_',
   build: {
@@ -92,4 +128,4 @@ export default defineConfig({
       },
     ],
   },
-});
+}));

@@ -1,0 +1,54 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { PORTS } from '../scripts/ports';
+
+export const DEVSTACK = `http://127.0.0.1:${PORTS.e2e.devstack}`;
+
+export const devstack = {
+  async reset(scenario = 'default'): Promise<void> {
+    const r = await fetch(`${DEVSTACK}/__control/reset`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ scenario }),
+    });
+    if (!r.ok) throw new Error(`devstack reset failed: ${r.status}`);
+  },
+  async records<T = unknown>(kind: string): Promise<T[]> {
+    return (await fetch(`${DEVSTACK}/__control/records/${encodeURIComponent(kind)}`)).json() as Promise<T[]>;
+  },
+  async received(path: string): Promise<Array<{ method: string; path: string; body: unknown }>> {
+    return (await fetch(`${DEVSTACK}/__control/received?path=${encodeURIComponent(path)}`)).json() as Promise<
+      Array<{ method: string; path: string; body: unknown }>
+    >;
+  },
+  async control(path: string, body: unknown): Promise<unknown> {
+    const r = await fetch(`${DEVSTACK}/__control/${path}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    return r.json();
+  },
+};
+
+/** Every test starts from the default scenario and fails on any console error of the app. */
+export const test = base.extend<{ consoleErrors: string[] }>({
+  consoleErrors: [
+    async ({ page }, use) => {
+      const errors: string[] = [];
+      page.on('console', (m) => {
+        if (m.type() === 'error') errors.push(m.text());
+      });
+      page.on('pageerror', (e) => errors.push(String(e)));
+      await devstack.reset();
+      await use(errors);
+      expect(errors, 'console errors').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+export async function startupSteps(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __wendaroStartup?: string[] }).__wendaroStartup ?? []);
+}
+
+export { expect };

@@ -1,0 +1,33 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { render, screen } from '@testing-library/react';
+import { sl } from '@/platform/service_locator/service_locator';
+import { CrashReporterToken } from '@/platform/crash_reporter/crash_reporter';
+import { AppKeyValueStorageToken } from '@/app/data/storage/app_key_value_storage';
+import { SharedPreferencesStorage } from '@/app/data/storage/shared_preferences_storage';
+import { MemoryPrefBackend, TypedPreferences } from '@/platform/preferences/preferences';
+import { FakeCrashReporter } from '@/test/fake_crash_reporter';
+import { setUpI18n } from '@/test/i18n_setup';
+import { App } from './app';
+
+describe('root view', () => {
+  let reporter: FakeCrashReporter;
+  let storage: SharedPreferencesStorage;
+  beforeEach(() => {
+    reporter = new FakeCrashReporter();
+    storage = new SharedPreferencesStorage(TypedPreferences.openSync(new MemoryPrefBackend()));
+    sl.registerSingleton(CrashReporterToken, reporter);
+    sl.registerSingleton(AppKeyValueStorageToken, storage);
+  });
+  afterEach(() => sl.reset());
+
+  it('sets the crash reporter user to the cached courier, or the empty text', async () => {
+    const i18n = await setUpI18n();
+    const { unmount } = render(<App i18n={i18n} />);
+    expect(screen.getByTestId('root-view')).toBeInTheDocument();
+    expect(reporter.userId).toBe('');
+    unmount();
+    await storage.putString('user', JSON.stringify({ id: 'courier-77' }));
+    render(<App i18n={i18n} />);
+    expect(reporter.userId).toBe('courier-77');
+  });
+});

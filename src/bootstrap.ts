@@ -1,0 +1,117 @@
+import { createElement } from 'react';
+import { createRoot } from 'react-dom/client';
+import { settings } from '@/app/config/settings';
+import { EnvironmentConfigDefault } from '@/app/config/environment_config';
+import { AppConfigDefault } from '@/app/config/app_config';
+import { chooseLanguage, initI18n, loadTranslations } from '@/app/i18n/i18n';
+import { valueRecordConfig } from '@/app/utils/value_record';
+import { DesignSystem } from '@/app/design_system/design_system';
+import { diConfigure } from '@/app/di/di_configure';
+import { App } from '@/app/presentation/app';
+import { StorageKeys } from '@/app/data/storage/storage_keys';
+import { QoIdAuth } from '@/libs/qo_id/qo_id_auth';
+import { AppLogger, AppLoggerCollectorImpl } from '@/libs/core_logger/app_logger';
+import { LogsCollector } from '@/libs/logs_collector/logs_collector';
+import { LogsConfiguration } from '@/libs/logs_collector/logs_configuration';
+import { ObjectBoxLogMessageRepository } from '@/libs/logs_collector/object_box_log_message_repository';
+import { SentryReportAdapter } from '@/libs/logs_collector/sentry_report_adapter';
+import { samplingFilter, type CrashReporter } from '@/platform/crash_reporter/crash_reporter';
+import { SentryCrashReporter } from '@/platform/crash_reporter/sentry_crash_reporter';
+import { BrowserDeviceInfo } from '@/platform/device_info/device_info';
+import { Firebase } from '@/platform/firebase/firebase';
+import { BoxStore } from '@/platform/box_store/box_store';
+import { setPreferredOrientations } from '@/platform/orientation/orientation';
+import { TypedPreferences } from '@/platform/preferences/preferences';
+
+/** The names of the start-up steps as they ran; a test reads them back. */
+export const startupSteps: string[] = [];
+
+async function step<T>(name: string, run: () => Promise<T> | T): Promise<T> {
+  const v = await run();
+  startupSteps.push(name);
+  return v;
+}
+
+let crashReporter: CrashReporter | null = null;
+
+/** Runs the start-up sequence, each step awaited before the next, then the root view. */
+export async function bootstrap(container: HTMLElement): Promise<void> {
+  if (settings.isTestBuild || settings.isStageBuild) {
+    (window as unknown as { __wendaroStartup: string[] }).__wendaroStartup = startupSteps;
+  }
+  try {
+    await run(container);
+  } catch (e) {
+    startupFailed(container, e);
+  }
+}
+
+async function run(container: HTMLElement): Promise<void> {
+  await step('bindings', () => undefined);
+  const i18n = await step('localisation', async () => {
+    const prefs = await TypedPreferences.getInstance();
+    const language = chooseLanguage(prefs.getString(StorageKeys.locale), new BrowserDeviceInfo().languageCode);
+    const instance = await initI18n(language, await loadTranslations());
+    document.documentElement.lang = language;
+    return instance;
+  });
+  await step('firebase', () => Firebase.initializeApp(settings.firebase));
+  await step('value-records', () => {
+    valueRecordConfig.stringify = true;
+  });
+  await step('orientation', () => setPreferredOrientations(['portraitUp', 'portraitDown']));
+  await step('design-size', () => {
+    DesignSystem.designSize = { width: 360, height: 760 };
+  });
+  const environment = await step(
+    'environment',
+    () => new EnvironmentConfigDefault(settings.isTestBuild, settings.isStageBuild),
+  );
+  await step('identity-client', () => QoIdAuth.init(environment.qoIDConfig));
+  await step('box-store', () => BoxStore.initFlutter());
+  const reporter = new SentryCrashReporter();
+  await step('crash-reporter', () =>
+    reporter.init({
+      dsn: environment.sentryDsn,
+      sendDefaultPii: true,
+      enableAppHangTracking: false,
+      beforeSend: samplingFilter(environment.crashEventKeepRate),
+    }),
+  );
+  crashReporter = reporter;
+
+  // The crash reporter's app runner.
+  const adapter = new SentryReportAdapter('trace.zip', () => reporter);
+  const logsConfig = new LogsConfiguration(adapter, 7200, true, (m) => m.message);
+  await step('log-collector', () =>
+    LogsCollector.initialize(logsConfig, new ObjectBoxLogMessageRepository(), new BrowserDeviceInfo()),
+  );
+  await step('logger', () => AppLogger.init({ appCollector: new AppLoggerCollectorImpl() }));
+  const appConfig = await step('app-config', () => new AppConfigDefault());
+  await step('service-locator', () => diConfigure(appConfig, environment, { crashReporter: reporter }));
+  await step('root-view', () => {
+    createRoot(container).render(createElement(App, { i18n }));
+  });
+  AppLogger.instance.info('Wendaro started', { tag: 'startup' });
+}
+
+/** A failed start-up says so plainly instead of leaving a blank page. */
+function startupFailed(container: HTMLElement, error: unknown): void {
+  console.error('Wendaro could not start:', error);
+  try {
+    crashReporter?.captureException(error);
+  } catch {
+    // nothing more to do
+  }
+  container.replaceChildren();
+  const box = document.createElement('div');
+  box.setAttribute('role', 'alert');
+  box.dataset.testid = 'startup-failed';
+  box.className = 'startup-failed';
+  const uk = document.createElement('p');
+  uk.textContent = 'Не вдалося запустити застосунок. Перевірте з’єднання та відкрийте його знову.';
+  const en = document.createElement('p');
+  en.textContent = 'The app could not start. Check the connection and open it again.';
+  box.append(uk, en);
+  container.append(box);
+}
