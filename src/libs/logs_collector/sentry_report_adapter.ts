@@ -1,4 +1,3 @@
-import { strToU8, zipSync } from 'fflate';
 import { DateTime } from '@/app/utils/date_time';
 import type { CrashReporter } from '@/platform/crash_reporter/crash_reporter';
 import { SentryDisabledError } from './errors';
@@ -15,6 +14,8 @@ export class SentryReportAdapter implements LogsReportAdapter {
     const reporter = this.reporter();
     if (!reporter.isEnabled) throw new SentryDisabledError();
     const now = DateTime.now().toString();
+    // The zip code loads only when a report is sent.
+    const { strToU8, zipSync } = await import('fflate');
     const zip = zipSync({ [`${now}.log`]: strToU8(report) });
     reporter.replaceAttachments([
       ...files.map((f) => ({ filename: f.name, data: f.data, contentType: f.contentType })),
