@@ -3,6 +3,7 @@ import { cpSync, createReadStream, existsSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve } from 'node:path';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 
 // Tests and the app agree on one zone: the backend's wall-clock times are read as Kyiv local time.
 process.env.TZ = 'Europe/Kyiv';
@@ -89,7 +90,23 @@ function contentSecurityPolicy(mode: string): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), appAssets(), contentSecurityPolicy(mode)],
+  plugins: [
+    react(),
+    appAssets(),
+    contentSecurityPolicy(mode),
+    // The installed app starts with no connection: the built app and its assets are precached.
+    VitePWA({
+      registerType: 'autoUpdate',
+      injectRegister: 'script-defer',
+      manifest: false,
+      workbox: {
+        globPatterns: ['**/*.{js,css,html,svg,json,woff2,png,webp,mp3}'],
+        navigateFallback: '/index.html',
+        navigateFallbackDenylist: [/^\/signin-callback/, /^\/logout-callback/],
+        maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+      },
+    }),
+  ],
   resolve: { alias: { '@': resolve(root, 'src') } },
   envPrefix: 'VITE_',
   build: {
