@@ -15,7 +15,8 @@ import {
 import { ShipmentPropertyType } from './shipment_property_type';
 
 const order = (o: Wire) => OrderEntity.fromDTO(OrderItemDTO.fromJson(wireOrder(o)), '');
-const sh = (status: string, type: string, o: Wire = {}) => wireShipment({ id: `${type}-${status}`, status, type, ...o });
+const sh = (status: string, type: string, o: Wire = {}) =>
+  wireShipment({ id: `${type}-${status}`, status, type, ...o });
 const restaurant = { type: RoutePointType.restaurant };
 const guestPoint = { type: RoutePointType.guest };
 
@@ -26,7 +27,13 @@ describe('order derived values', () => {
   });
 
   it('sort shipments: pick-ups first by kind, canceled last, each group by status', () => {
-    const o = order({ shipments: [sh('delivered', 'restaurant'), sh('canceled', 'dark_store'), sh('preparation', 'dark_store')] });
+    const o = order({
+      shipments: [
+        sh('delivered', 'restaurant'),
+        sh('canceled', 'dark_store'),
+        sh('preparation', 'dark_store'),
+      ],
+    });
     expect(o.shipmentsSortedByStatus.map((s) => s.id)).toEqual([
       'dark_store-preparation',
       'restaurant-delivered',
@@ -61,11 +68,36 @@ describe('order derived values', () => {
   it.each([
     ['no shipment list', {}, guestPoint, ''],
     ['an empty shipment list', { shipments: [] }, guestPoint, ''],
-    ['a canceled order', { status: 'canceled', shipments: [sh('new', 'dark_store')] }, guestPoint, 'orders.status_canceled'],
-    ['the restaurant shipment at a restaurant', { shipments: [sh('new', 'dark_store'), sh('ready_for_delivery', 'restaurant')] }, restaurant, 'orders.status_ready'],
-    ['the dark-store shipment elsewhere', { shipments: [sh('ready_for_delivery', 'restaurant'), sh('new', 'dark_store')] }, guestPoint, 'orders.status_new'],
-    ['the last uncanceled one at a restaurant without its shipment', { shipments: [sh('preparation', 'dark_store'), sh('canceled', 'restaurant')] }, restaurant, 'orders.status_going_to'],
-    ['canceled when every shipment is canceled', { shipments: [sh('canceled', 'dark_store'), sh('canceled', 'guest')] }, guestPoint, 'orders.status_canceled'],
+    [
+      'a canceled order',
+      { status: 'canceled', shipments: [sh('new', 'dark_store')] },
+      guestPoint,
+      'orders.status_canceled',
+    ],
+    [
+      'the restaurant shipment at a restaurant',
+      { shipments: [sh('new', 'dark_store'), sh('ready_for_delivery', 'restaurant')] },
+      restaurant,
+      'orders.status_ready',
+    ],
+    [
+      'the dark-store shipment elsewhere',
+      { shipments: [sh('ready_for_delivery', 'restaurant'), sh('new', 'dark_store')] },
+      guestPoint,
+      'orders.status_new',
+    ],
+    [
+      'the last uncanceled one at a restaurant without its shipment',
+      { shipments: [sh('preparation', 'dark_store'), sh('canceled', 'restaurant')] },
+      restaurant,
+      'orders.status_going_to',
+    ],
+    [
+      'canceled when every shipment is canceled',
+      { shipments: [sh('canceled', 'dark_store'), sh('canceled', 'guest')] },
+      guestPoint,
+      'orders.status_canceled',
+    ],
   ])('show at a point, for %s, its status', (_case, json, point, key) => {
     const o = order(json);
     expect(o.getOrderStatus(point)).toBe(key === '' ? '' : tr(key));
@@ -78,9 +110,21 @@ describe('order derived values', () => {
   });
 
   it.each([
-    ['a canceled order', { status: 'canceled', shipments: [sh('canceled', 'dark_store')] }, 'route_order_details.guest_canceled_text'],
-    ['a canceled dark-store shipment', { shipments: [sh('new', 'guest'), sh('canceled', 'dark_store')] }, 'route_order_details.guest_canceled_darkstore_text'],
-    ['a canceled restaurant shipment', { shipments: [sh('canceled', 'restaurant'), sh('canceled', 'dark_store')] }, 'route_order_details.guest_canceled_restaurant_text'],
+    [
+      'a canceled order',
+      { status: 'canceled', shipments: [sh('canceled', 'dark_store')] },
+      'route_order_details.guest_canceled_text',
+    ],
+    [
+      'a canceled dark-store shipment',
+      { shipments: [sh('new', 'guest'), sh('canceled', 'dark_store')] },
+      'route_order_details.guest_canceled_darkstore_text',
+    ],
+    [
+      'a canceled restaurant shipment',
+      { shipments: [sh('canceled', 'restaurant'), sh('canceled', 'dark_store')] },
+      'route_order_details.guest_canceled_restaurant_text',
+    ],
     ['a canceled customer shipment', { shipments: [sh('canceled', 'guest')] }, null],
     ['nothing canceled', { shipments: [sh('new', 'guest')] }, null],
     ['no shipments', {}, null],
@@ -97,7 +141,9 @@ describe('order derived values', () => {
   });
 
   it('give different numbers different marker ids', () => {
-    expect(order({ number: '240314-0201' }).markerId).not.toBe(order({ number: '240314-0202' }).markerId);
+    expect(order({ number: '240314-0201' }).markerId).not.toBe(
+      order({ number: '240314-0202' }).markerId,
+    );
   });
 
   it('place the customer at the address, 0 for a missing coordinate', () => {
@@ -109,25 +155,43 @@ describe('order derived values', () => {
   it('list distinct handling marks alphabetically', () => {
     const props = (...types: string[]) => types.map((type) => ({ type }));
     const o = order({
-      shipments: [sh('new', 'dark_store', { properties: props('pizza', 'birthday') }), sh('new', 'guest', { properties: props('pizza', '') })],
+      shipments: [
+        sh('new', 'dark_store', { properties: props('pizza', 'birthday') }),
+        sh('new', 'guest', { properties: props('pizza', '') }),
+      ],
     });
-    expect(o.shipmentProperties).toEqual([ShipmentPropertyType.birthday, ShipmentPropertyType.pizza]);
+    expect(o.shipmentProperties).toEqual([
+      ShipmentPropertyType.birthday,
+      ShipmentPropertyType.pizza,
+    ]);
     const unknown = order({ shipments: [sh('new', 'guest', { properties: props('zzz', 'aaa') })] });
-    expect(unknown.shipmentProperties).toEqual([ShipmentPropertyType.unknown, ShipmentPropertyType.unknown]);
-    expect(ShipmentPropertyType.fromDTO('approximate_address').label).toBe(tr('orders.order_property_wrong_address'));
+    expect(unknown.shipmentProperties).toEqual([
+      ShipmentPropertyType.unknown,
+      ShipmentPropertyType.unknown,
+    ]);
+    expect(ShipmentPropertyType.fromDTO('approximate_address').label).toBe(
+      tr('orders.order_property_wrong_address'),
+    );
     expect(ShipmentPropertyType.unknown.label).toBe('');
   });
 
   it('take the first present delivery comment, trimmed, even an empty one', () => {
-    const withComment = (comment: string | null) => sh('new', 'guest', { deliveryAddress: { comment } });
-    expect(order({ shipments: [withComment(null), withComment('  біля дверей ')] }).getComment).toBe('біля дверей');
+    const withComment = (comment: string | null) =>
+      sh('new', 'guest', { deliveryAddress: { comment } });
+    expect(
+      order({ shipments: [withComment(null), withComment('  біля дверей ')] }).getComment,
+    ).toBe('біля дверей');
     expect(order({ shipments: [withComment(''), withComment('дзвонити')] }).getComment).toBe('');
     expect(order({}).getComment).toBeNull();
   });
 
   it('tell whether an order has storage cells', () => {
     const cell = { zoneExternalId: 'z', cellExternalId: 'c', cellValue: 'A1', zoneValue: 'Z' };
-    expect(order({ shipments: [sh('new', 'guest', { cells: [] }), sh('new', 'dark_store', { cells: [cell] })] }).hasCells).toBe(true);
+    expect(
+      order({
+        shipments: [sh('new', 'guest', { cells: [] }), sh('new', 'dark_store', { cells: [cell] })],
+      }).hasCells,
+    ).toBe(true);
     expect(order({ shipments: [sh('new', 'dark_store', { cells: [] })] }).hasCells).toBe(false);
   });
 
@@ -140,10 +204,16 @@ describe('order derived values', () => {
   });
 
   it('read the local pick-up time', () => {
-    const o = order({ shipments: [sh('new', 'dark_store', { pickupTimeSlot: { pickupFrom: '2025-03-14T07:00:00Z' } })] });
+    const o = order({
+      shipments: [
+        sh('new', 'dark_store', { pickupTimeSlot: { pickupFrom: '2025-03-14T07:00:00Z' } }),
+      ],
+    });
     const local = o.shipments![0]!.pickupFromLocal!;
     expect([local.isUtc, local.hour]).toEqual([false, 9]);
-    expect(order({ shipments: [sh('new', 'dark_store')] }).shipments![0]!.pickupFromLocal).toBeNull();
+    expect(
+      order({ shipments: [sh('new', 'dark_store')] }).shipments![0]!.pickupFromLocal,
+    ).toBeNull();
   });
 
   it('name kinds, payment methods and priority reasons', () => {
@@ -156,7 +226,9 @@ describe('order derived values', () => {
     expect(OrderShipmentType.guest.nameFormatted).toBe(tr('orders.point_type_guest'));
     expect(OrderPaymentType.cash.name).toBe(tr('orders.payment_method_cash'));
     expect(OrderPaymentType.unknown.name).toBe('');
-    expect(OrderPriorityReasonType.firstOrder.nameFormatted).toBe(tr('orders.order_priority_first_order'));
+    expect(OrderPriorityReasonType.firstOrder.nameFormatted).toBe(
+      tr('orders.order_priority_first_order'),
+    );
     expect(OrderPriorityReasonType.vip.nameFormatted).toBe('');
   });
 
@@ -169,7 +241,11 @@ describe('order derived values', () => {
     expect(OrderPropertyEntityListX.sortedByPriority(list)).toEqual([p, a, b]);
     expect(list).toEqual([a, b, p]);
     expect(a.equals(new OrderShipmentPropertyEntity('pizza', design, 999))).toBe(true);
-    expect(a.equals(new OrderShipmentPropertyEntity('pizza', new OrderPropertyDesignColorEntity('#000'), 999))).toBe(false);
+    expect(
+      a.equals(
+        new OrderShipmentPropertyEntity('pizza', new OrderPropertyDesignColorEntity('#000'), 999),
+      ),
+    ).toBe(false);
     expect(a.equals(new OrderPriorityPropertyEntity('pizza', design, 999))).toBe(false);
   });
 });

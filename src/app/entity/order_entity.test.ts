@@ -21,7 +21,8 @@ import {
 } from './order_enums';
 import { OrderShipmentEntity } from './order_shipment_entity';
 
-const entity = (json: Wire, courierId = '') => OrderEntity.fromDTO(OrderItemDTO.fromJson(json), courierId);
+const entity = (json: Wire, courierId = '') =>
+  OrderEntity.fromDTO(OrderItemDTO.fromJson(json), courierId);
 const local = (o: OrderEntity) => JSON.parse(JSON.stringify(o.toJson())) as Wire;
 
 describe('order entities', () => {
@@ -60,7 +61,9 @@ describe('order entities', () => {
 
     it('take the current local time for a createdAt that is no date, and keep an absent one absent', () => {
       const o = entity({ createdAt: 'yesterday' });
-      expect(o.createdAt?.equals(DateTime.fromEpochMs(Date.parse('2025-03-14T10:00:00Z')))).toBe(true);
+      expect(o.createdAt?.equals(DateTime.fromEpochMs(Date.parse('2025-03-14T10:00:00Z')))).toBe(
+        true,
+      );
       expect(o.createdAt?.isUtc).toBe(false);
       expect(entity({}).createdAt).toBeNull();
     });
@@ -88,7 +91,10 @@ describe('order entities', () => {
     ['CASH', OrderPaymentType.unknown],
     [null, OrderPaymentType.unknown],
   ])('sort the payment text %j into %s', (text, expected) => {
-    expect(entity({ paymentInfo: { paymentType: text, moneyTotalAmount: 100 } }).paymentInfo?.paymentType).toBe(expected);
+    expect(
+      entity({ paymentInfo: { paymentType: text, moneyTotalAmount: 100 } }).paymentInfo
+        ?.paymentType,
+    ).toBe(expected);
   });
 
   it('leave a missing payment information absent', () => {
@@ -113,9 +119,17 @@ describe('order entities', () => {
 
   it('keep a cell by its external id with its labels', () => {
     const o = entity({
-      shipments: [wireShipment({ cells: [{ zoneExternalId: 'z', cellExternalId: 'k', cellValue: 'A1', zoneValue: 'B' }] })],
+      shipments: [
+        wireShipment({
+          cells: [{ zoneExternalId: 'z', cellExternalId: 'k', cellValue: 'A1', zoneValue: 'B' }],
+        }),
+      ],
     });
-    expect(o.shipments?.[0]?.cells?.[0]?.toJson()).toEqual({ id: 'k', cellValue: 'A1', zoneValue: 'B' });
+    expect(o.shipments?.[0]?.cells?.[0]?.toJson()).toEqual({
+      id: 'k',
+      cellValue: 'A1',
+      zoneValue: 'B',
+    });
   });
 
   it('write enums of the local form by member name and reject wire texts there', () => {
@@ -135,9 +149,9 @@ describe('order entities', () => {
       shipments: [{ status: 'deliveryInProgress', type: 'darkStore' }],
     });
     const shipment = (json.shipments as Wire[])[0]!;
-    expect(() => OrderShipmentEntity.fromJson({ ...shipment, status: 'delivery_in_progress' })).toThrow(
-      '`delivery_in_progress` is not one of the supported values',
-    );
+    expect(() =>
+      OrderShipmentEntity.fromJson({ ...shipment, status: 'delivery_in_progress' }),
+    ).toThrow('`delivery_in_progress` is not one of the supported values');
   });
 
   it('fill the courier e-mail and keep its transport text', () => {
@@ -148,12 +162,16 @@ describe('order entities', () => {
   });
 
   it('compare orders by identity and shipments by value', () => {
-    const dto = OrderItemDTO.fromJson(wireOrder({ shipments: [wireShipment({ cells: [], properties: [{ type: 'pizza' }] })] }));
+    const dto = OrderItemDTO.fromJson(
+      wireOrder({ shipments: [wireShipment({ cells: [], properties: [{ type: 'pizza' }] })] }),
+    );
     const a = OrderEntity.fromDTO(dto, '');
     const b = OrderEntity.fromDTO(dto, '');
     expect(a).not.toBe(b);
     expect(a.shipments![0]!.equals(b.shipments![0])).toBe(true);
-    const withBranch = OrderItemDTO.fromJson(wireOrder({ shipments: [wireShipment({ branch: { id: 'b' } })] }));
+    const withBranch = OrderItemDTO.fromJson(
+      wireOrder({ shipments: [wireShipment({ branch: { id: 'b' } })] }),
+    );
     const c = OrderEntity.fromDTO(withBranch, '').shipments![0]!;
     const d = OrderEntity.fromDTO(withBranch, '').shipments![0]!;
     expect(c.equals(d)).toBe(false);

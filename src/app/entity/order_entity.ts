@@ -13,7 +13,12 @@ import { LocationLatLng } from '@/feature/location/domain/location_latlng';
 import type { RoutePointBean } from '@/feature/routes/domain/entities/route_point_bean';
 import { AddressBean } from './address_bean';
 import { readOptDateTime, writeDateTime } from './local_json';
-import { OrderDeliveryType, OrderShipmentStatusType, OrderShipmentType, OrderStatusType } from './order_enums';
+import {
+  OrderDeliveryType,
+  OrderShipmentStatusType,
+  OrderShipmentType,
+  OrderStatusType,
+} from './order_enums';
 import {
   OrderBranch,
   OrderCourier,
@@ -191,7 +196,8 @@ export class OrderEntity {
   getOrderStatusShipment(point: Pick<RoutePointBean, 'type'>): OrderShipmentEntity | null {
     const shipments = this.shipments ?? [];
     const open = shipments.filter((s) => !isCanceled(s));
-    const wanted = point.type.name === 'restaurant' ? OrderShipmentType.restaurant : OrderShipmentType.darkStore;
+    const wanted =
+      point.type.name === 'restaurant' ? OrderShipmentType.restaurant : OrderShipmentType.darkStore;
     return open.find((s) => s.type === wanted) ?? open.at(-1) ?? shipments.at(-1) ?? null;
   }
 
@@ -232,10 +238,13 @@ export class OrderEntity {
 
   /** The canceled notice: the whole order, or the first canceled pick-up shipment. */
   buildCanceledText(): string | null {
-    if (this.status === OrderStatusType.canceled) return tr('route_order_details.guest_canceled_text');
+    if (this.status === OrderStatusType.canceled)
+      return tr('route_order_details.guest_canceled_text');
     const first = this.shipments?.find(isCanceled);
-    if (first?.type === OrderShipmentType.darkStore) return tr('route_order_details.guest_canceled_darkstore_text');
-    if (first?.type === OrderShipmentType.restaurant) return tr('route_order_details.guest_canceled_restaurant_text');
+    if (first?.type === OrderShipmentType.darkStore)
+      return tr('route_order_details.guest_canceled_darkstore_text');
+    if (first?.type === OrderShipmentType.restaurant)
+      return tr('route_order_details.guest_canceled_restaurant_text');
     return null;
   }
 

@@ -71,7 +71,9 @@ export class OrderShipmentStatusType extends EnumMember {
     OrderShipmentStatusType.returning,
     OrderShipmentStatusType.returned,
   ] as const;
-  static readonly table: EnumTable<OrderShipmentStatusType> = nameTable(OrderShipmentStatusType.values);
+  static readonly table: EnumTable<OrderShipmentStatusType> = nameTable(
+    OrderShipmentStatusType.values,
+  );
   static fromDTO(dto: { readonly index: number }): OrderShipmentStatusType {
     return byPosition(OrderShipmentStatusType.values, dto);
   }
@@ -81,8 +83,18 @@ export class OrderShipmentStatusType extends EnumMember {
 }
 
 export class OrderShipmentType extends EnumMember {
-  static readonly darkStore = new OrderShipmentType('darkStore', 0, 'basket', 'orders.point_type_darkstore');
-  static readonly restaurant = new OrderShipmentType('restaurant', 1, 'restaurant', 'orders.point_type_restaurant');
+  static readonly darkStore = new OrderShipmentType(
+    'darkStore',
+    0,
+    'basket',
+    'orders.point_type_darkstore',
+  );
+  static readonly restaurant = new OrderShipmentType(
+    'restaurant',
+    1,
+    'restaurant',
+    'orders.point_type_restaurant',
+  );
   static readonly guest = new OrderShipmentType('guest', 2, 'guest', 'orders.point_type_guest');
   static readonly point = new OrderShipmentType('point', 3, 'location', 'orders.point_type_point');
   static readonly values = [
@@ -122,7 +134,9 @@ export class OrderPriorityReasonType extends EnumMember {
     OrderPriorityReasonType.vip,
     OrderPriorityReasonType.apology,
   ] as const;
-  static readonly table: EnumTable<OrderPriorityReasonType> = nameTable(OrderPriorityReasonType.values);
+  static readonly table: EnumTable<OrderPriorityReasonType> = nameTable(
+    OrderPriorityReasonType.values,
+  );
   static fromDTO(dto: { readonly index: number }): OrderPriorityReasonType {
     return byPosition(OrderPriorityReasonType.values, dto);
   }
@@ -132,7 +146,9 @@ export class OrderPriorityReasonType extends EnumMember {
 
   /** Only a first order has a chip text; the other reasons show none. */
   get nameFormatted(): string {
-    return this === OrderPriorityReasonType.firstOrder ? tr('orders.order_priority_first_order') : '';
+    return this === OrderPriorityReasonType.firstOrder
+      ? tr('orders.order_priority_first_order')
+      : '';
   }
 }
 
@@ -152,7 +168,9 @@ export class OrderPaymentType {
     OrderPaymentType.card,
     OrderPaymentType.unknown,
   ] as const;
-  static readonly table = new EnumTable(OrderPaymentType.values.map((v) => [v, v.memberName] as const));
+  static readonly table = new EnumTable(
+    OrderPaymentType.values.map((v) => [v, v.memberName] as const),
+  );
 
   private constructor(
     readonly memberName: string,
@@ -162,7 +180,11 @@ export class OrderPaymentType {
 
   /** Exact, case-sensitive match of the backend's text; anything else is unknown. */
   static fromText(text: string | null | undefined): OrderPaymentType {
-    return OrderPaymentType.values.find((v) => v !== OrderPaymentType.unknown && v.memberName === text) ?? OrderPaymentType.unknown;
+    return (
+      OrderPaymentType.values.find(
+        (v) => v !== OrderPaymentType.unknown && v.memberName === text,
+      ) ?? OrderPaymentType.unknown
+    );
   }
 
   get name(): string {

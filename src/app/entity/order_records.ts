@@ -294,7 +294,9 @@ export class OrderRestrictionEntity extends Equatable {
   }
 
   static fromJson(json: unknown): OrderRestrictionEntity {
-    return new OrderRestrictionEntity({ ageLimit: new JsonReader(json, 'OrderRestrictionEntity').optInt('ageLimit') });
+    return new OrderRestrictionEntity({
+      ageLimit: new JsonReader(json, 'OrderRestrictionEntity').optInt('ageLimit'),
+    });
   }
 
   toJson(): JsonMap {
@@ -320,12 +322,18 @@ export class OrderDeliveryTimeSlot extends Equatable {
   }
 
   static fromDTO(dto: OrderDeliveryTimeSlotDTO): OrderDeliveryTimeSlot {
-    return new OrderDeliveryTimeSlot({ deliveryFrom: dto.deliveryFrom, deliveryTo: dto.deliveryTo });
+    return new OrderDeliveryTimeSlot({
+      deliveryFrom: dto.deliveryFrom,
+      deliveryTo: dto.deliveryTo,
+    });
   }
 
   static fromJson(json: unknown): OrderDeliveryTimeSlot {
     const r = new JsonReader(json, 'OrderDeliveryTimeSlot');
-    return new OrderDeliveryTimeSlot({ deliveryFrom: r.optString('deliveryFrom'), deliveryTo: r.optString('deliveryTo') });
+    return new OrderDeliveryTimeSlot({
+      deliveryFrom: r.optString('deliveryFrom'),
+      deliveryTo: r.optString('deliveryTo'),
+    });
   }
 
   toJson(): JsonMap {

@@ -81,12 +81,20 @@ export class OrderShipmentCellEntity extends Equatable {
   }
 
   static fromDTO(dto: OrderShipmentCellDTO): OrderShipmentCellEntity {
-    return new OrderShipmentCellEntity({ id: dto.cellExternalId, cellValue: dto.cellValue, zoneValue: dto.zoneValue });
+    return new OrderShipmentCellEntity({
+      id: dto.cellExternalId,
+      cellValue: dto.cellValue,
+      zoneValue: dto.zoneValue,
+    });
   }
 
   static fromJson(json: unknown): OrderShipmentCellEntity {
     const r = new JsonReader(json, 'OrderShipmentCellEntity');
-    return new OrderShipmentCellEntity({ id: r.string('id'), cellValue: r.string('cellValue'), zoneValue: r.string('zoneValue') });
+    return new OrderShipmentCellEntity({
+      id: r.string('id'),
+      cellValue: r.string('cellValue'),
+      zoneValue: r.string('zoneValue'),
+    });
   }
 
   toJson(): JsonMap {
@@ -136,7 +144,10 @@ export class OrderShipmentPickupTimeSlot {
 
   static fromJson(json: unknown): OrderShipmentPickupTimeSlot {
     const r = new JsonReader(json, 'OrderShipmentPickupTimeSlot');
-    return new OrderShipmentPickupTimeSlot({ pickupFrom: r.optString('pickupFrom'), pickupTo: r.optString('pickupTo') });
+    return new OrderShipmentPickupTimeSlot({
+      pickupFrom: r.optString('pickupFrom'),
+      pickupTo: r.optString('pickupTo'),
+    });
   }
 
   toJson(): JsonMap {

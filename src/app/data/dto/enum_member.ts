@@ -18,7 +18,12 @@ export abstract class EnumMember {
 
 /** A member that travels on the wire as `value`. */
 export abstract class WireEnumMember extends EnumMember {
-  protected constructor(enumName: string, name: string, index: number, readonly value: string) {
+  protected constructor(
+    enumName: string,
+    name: string,
+    index: number,
+    readonly value: string,
+  ) {
     super(enumName, name, index);
   }
 }

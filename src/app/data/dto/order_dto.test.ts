@@ -19,7 +19,9 @@ describe('order transfer records', () => {
     const items = list.items ?? [];
     expect(items.length).toBe(list.total);
     expect(new Set(items.map((o) => o.deliveryType))).toEqual(new Set(OrderDeliveryTypeDTO.values));
-    expect(new Set(items.map((o) => o.paymentInfo?.paymentType))).toEqual(new Set(['cash', 'card', 'online']));
+    expect(new Set(items.map((o) => o.paymentInfo?.paymentType))).toEqual(
+      new Set(['cash', 'card', 'online']),
+    );
   });
 
   it('read an empty object as an order with every field absent', () => {
@@ -36,7 +38,13 @@ describe('order transfer records', () => {
     expect(OrderItemDTO.fromJson({ status: 'in_progress' }).status).toBe(OrderStatusDTO.inProgress);
     expect(String(OrderStatusDTO.newOne)).toBe('OrderStatusDTO.newOne');
     expect(OrderStatusDTO.values.map((v) => v.value)).toEqual([
-      'new', 'planned', 'in_progress', 'completed', 'canceled', 'returning', 'returned',
+      'new',
+      'planned',
+      'in_progress',
+      'completed',
+      'canceled',
+      'returning',
+      'returned',
     ]);
   });
 
@@ -44,9 +52,7 @@ describe('order transfer records', () => {
     const o = OrderItemDTO.fromJson(
       wireOrder({
         totalWeight: 3,
-        shipments: [
-          wireShipment({ position: 2.9, items: [{ quantity: 1.5 }, { quantity: 2 }] }),
-        ],
+        shipments: [wireShipment({ position: 2.9, items: [{ quantity: 1.5 }, { quantity: 2 }] })],
       }),
     );
     expect(o.totalWeight).toBe(3);
@@ -57,20 +63,53 @@ describe('order transfer records', () => {
   it('read absent and null optional values as absent', () => {
     expect(OrderItemDTO.fromJson({ status: null }).status).toBeNull();
     expect(OrderListResponseDTO.fromJson({ total: 0, items: null }).items).toBeNull();
-    expect(OrderItemDTO.fromJson({ paymentInfo: { paymentType: 'CASH', moneyTotalAmount: 10 } }).paymentInfo?.paymentType).toBe(
-      'CASH',
-    );
+    expect(
+      OrderItemDTO.fromJson({ paymentInfo: { paymentType: 'CASH', moneyTotalAmount: 10 } })
+        .paymentInfo?.paymentType,
+    ).toBe('CASH');
   });
 
   const fail: [string, Wire, RegExp | string][] = [
-    ['an unknown order status', { status: 'delivering' }, '`delivering` is not one of the supported values: new, planned, in_progress, completed, canceled, returning, returned'],
-    ['a hyphenated delivery type', { deliveryType: 'long-run-slot' }, '`long-run-slot` is not one of the supported values: fast, slot, long_run_slot, express'],
-    ['a shipment without createdAt', { shipments: [wireShipment({ createdAt: undefined })] }, /OrderShipmentDTO\.createdAt/],
-    ['a shipment whose createdAt is null', { shipments: [wireShipment({ createdAt: null })] }, /OrderShipmentDTO\.createdAt/],
-    ['a cell without its zone value', { shipments: [wireShipment({ cells: [{ zoneExternalId: 'z', cellExternalId: 'c', cellValue: 'A1' }] })] }, /OrderShipmentCellDTO\.zoneValue/],
-    ['a payment without amount', { paymentInfo: { paymentType: 'cash' } }, /PaymentInfoDTO\.moneyTotalAmount/],
+    [
+      'an unknown order status',
+      { status: 'delivering' },
+      '`delivering` is not one of the supported values: new, planned, in_progress, completed, canceled, returning, returned',
+    ],
+    [
+      'a hyphenated delivery type',
+      { deliveryType: 'long-run-slot' },
+      '`long-run-slot` is not one of the supported values: fast, slot, long_run_slot, express',
+    ],
+    [
+      'a shipment without createdAt',
+      { shipments: [wireShipment({ createdAt: undefined })] },
+      /OrderShipmentDTO\.createdAt/,
+    ],
+    [
+      'a shipment whose createdAt is null',
+      { shipments: [wireShipment({ createdAt: null })] },
+      /OrderShipmentDTO\.createdAt/,
+    ],
+    [
+      'a cell without its zone value',
+      {
+        shipments: [
+          wireShipment({ cells: [{ zoneExternalId: 'z', cellExternalId: 'c', cellValue: 'A1' }] }),
+        ],
+      },
+      /OrderShipmentCellDTO\.zoneValue/,
+    ],
+    [
+      'a payment without amount',
+      { paymentInfo: { paymentType: 'cash' } },
+      /PaymentInfoDTO\.moneyTotalAmount/,
+    ],
     ['a priority without level', { priority: { reason: 'vip' } }, /PriorityDTO\.level/],
-    ['a priority without reason', { priority: { level: 1 } }, 'A value must be provided. Supported values: first_order, vip, apology'],
+    [
+      'a priority without reason',
+      { priority: { level: 1 } },
+      'A value must be provided. Supported values: first_order, vip, apology',
+    ],
     ['a number where text is expected', { number: 1001 }, /OrderItemDTO\.number/],
     ['a string where an object is expected', { address: 'Київ' }, /OrderItemDTO\.address/],
     ['a string where a list is expected', { shipments: 'none' }, /OrderItemDTO\.shipments/],
@@ -81,7 +120,9 @@ describe('order transfer records', () => {
   });
 
   it('let one bad order fail the whole list', () => {
-    expect(() => OrderListResponseDTO.fromJson({ items: [wireOrder(), wireOrder({ status: 'x' })] })).toThrow('`x`');
+    expect(() =>
+      OrderListResponseDTO.fromJson({ items: [wireOrder(), wireOrder({ status: 'x' })] }),
+    ).toThrow('`x`');
   });
 
   it('write every key in declaration order, nested records through their writers', () => {
@@ -89,7 +130,9 @@ describe('order transfer records', () => {
     const o = OrderItemDTO.fromJson(raw);
     expect(JSON.parse(encodeJson(o))).toEqual(raw);
     expect(Object.keys(o.toJson())).toEqual(Object.keys(raw));
-    expect(new OrdersFilterDeliveryDateDTO({ from: '2025-03-14 06:00', to: null }).toJson()).toEqual({
+    expect(
+      new OrdersFilterDeliveryDateDTO({ from: '2025-03-14 06:00', to: null }).toJson(),
+    ).toEqual({
       from: '2025-03-14 06:00',
       to: null,
     });

@@ -66,8 +66,16 @@ export class PriorityReasonTypeDTO extends WireEnumMember {
 export class OrderShipmentStatusTypeDTO extends WireEnumMember {
   static readonly newNew = new OrderShipmentStatusTypeDTO('newNew', 0, 'new');
   static readonly preparation = new OrderShipmentStatusTypeDTO('preparation', 1, 'preparation');
-  static readonly readyForDelivery = new OrderShipmentStatusTypeDTO('readyForDelivery', 2, 'ready_for_delivery');
-  static readonly deliveryInProgress = new OrderShipmentStatusTypeDTO('deliveryInProgress', 3, 'delivery_in_progress');
+  static readonly readyForDelivery = new OrderShipmentStatusTypeDTO(
+    'readyForDelivery',
+    2,
+    'ready_for_delivery',
+  );
+  static readonly deliveryInProgress = new OrderShipmentStatusTypeDTO(
+    'deliveryInProgress',
+    3,
+    'delivery_in_progress',
+  );
   static readonly delivered = new OrderShipmentStatusTypeDTO('delivered', 4, 'delivered');
   static readonly canceled = new OrderShipmentStatusTypeDTO('canceled', 5, 'canceled');
   static readonly returning = new OrderShipmentStatusTypeDTO('returning', 6, 'returning');
@@ -205,7 +213,10 @@ export class OrderShipmentPickupTimeSlotDTO {
 
   static fromJson(json: unknown): OrderShipmentPickupTimeSlotDTO {
     const r = new JsonReader(json, 'OrderShipmentPickupTimeSlotDTO');
-    return new OrderShipmentPickupTimeSlotDTO({ pickupFrom: r.optString('pickupFrom'), pickupTo: r.optString('pickupTo') });
+    return new OrderShipmentPickupTimeSlotDTO({
+      pickupFrom: r.optString('pickupFrom'),
+      pickupTo: r.optString('pickupTo'),
+    });
   }
 
   toJson(): JsonMap {
@@ -422,7 +433,11 @@ export class PaymentInfoDTO {
   }
 
   toJson(): JsonMap {
-    return { paymentType: this.paymentType, courierPaid: this.courierPaid, moneyTotalAmount: this.moneyTotalAmount };
+    return {
+      paymentType: this.paymentType,
+      courierPaid: this.courierPaid,
+      moneyTotalAmount: this.moneyTotalAmount,
+    };
   }
 }
 
@@ -457,7 +472,9 @@ export class OrderRestrictionDTO {
   }
 
   static fromJson(json: unknown): OrderRestrictionDTO {
-    return new OrderRestrictionDTO({ ageLimit: new JsonReader(json, 'OrderRestrictionDTO').optInt('ageLimit') });
+    return new OrderRestrictionDTO({
+      ageLimit: new JsonReader(json, 'OrderRestrictionDTO').optInt('ageLimit'),
+    });
   }
 
   toJson(): JsonMap {
@@ -475,7 +492,10 @@ export class OrderDeliveryTimeSlotDTO {
 
   static fromJson(json: unknown): OrderDeliveryTimeSlotDTO {
     const r = new JsonReader(json, 'OrderDeliveryTimeSlotDTO');
-    return new OrderDeliveryTimeSlotDTO({ deliveryFrom: r.optString('deliveryFrom'), deliveryTo: r.optString('deliveryTo') });
+    return new OrderDeliveryTimeSlotDTO({
+      deliveryFrom: r.optString('deliveryFrom'),
+      deliveryTo: r.optString('deliveryTo'),
+    });
   }
 
   toJson(): JsonMap {
@@ -668,7 +688,10 @@ export class OrderListResponseDTO {
 
   static fromJson(json: unknown): OrderListResponseDTO {
     const r = new JsonReader(json, 'OrderListResponseDTO');
-    return new OrderListResponseDTO({ total: r.optInt('total'), items: r.optList('items', OrderItemDTO.fromJson) });
+    return new OrderListResponseDTO({
+      total: r.optInt('total'),
+      items: r.optList('items', OrderItemDTO.fromJson),
+    });
   }
 
   toJson(): JsonMap {

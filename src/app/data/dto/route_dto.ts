@@ -51,7 +51,11 @@ export class RouteActionStatusDTO extends WireEnumMember {
   static readonly $new = new RouteActionStatusDTO('$new', 0, 'new');
   static readonly completed = new RouteActionStatusDTO('completed', 1, 'completed');
   static readonly canceled = new RouteActionStatusDTO('canceled', 2, 'canceled');
-  static readonly values = [RouteActionStatusDTO.$new, RouteActionStatusDTO.completed, RouteActionStatusDTO.canceled] as const;
+  static readonly values = [
+    RouteActionStatusDTO.$new,
+    RouteActionStatusDTO.completed,
+    RouteActionStatusDTO.canceled,
+  ] as const;
   static readonly table = wireTable(RouteActionStatusDTO.values);
   private constructor(name: string, index: number, value: string) {
     super('RouteActionStatusDTO', name, index, value);
@@ -81,7 +85,11 @@ export class RouteActionTypeDTO extends WireEnumMember {
   static readonly arrive = new RouteActionTypeDTO('arrive', 2, 'arrive');
   static readonly delivery = new RouteActionTypeDTO('delivery', 3, 'delivery');
   static readonly return_ = new RouteActionTypeDTO('return_', 4, 'return');
-  static readonly returnToDarkStore = new RouteActionTypeDTO('returnToDarkStore', 5, 'return_to_dark_store');
+  static readonly returnToDarkStore = new RouteActionTypeDTO(
+    'returnToDarkStore',
+    5,
+    'return_to_dark_store',
+  );
   static readonly values = [
     RouteActionTypeDTO.load,
     RouteActionTypeDTO.departure,
@@ -191,7 +199,12 @@ export class RouteDistanceDTO {
   }
 
   toJson(): JsonMap {
-    return { id: this.id, routeId: this.routeId, totalDistance: this.totalDistance, totalDeliveryTime: this.totalDeliveryTime };
+    return {
+      id: this.id,
+      routeId: this.routeId,
+      totalDistance: this.totalDistance,
+      totalDeliveryTime: this.totalDeliveryTime,
+    };
   }
 }
 
@@ -368,7 +381,9 @@ export class RouteDTO {
       totalOrders: r.optInt('totalOrders'),
       branch: r.optObject('branch', (j) => RouteBranchBeanDTO.fromJson(j)),
       points: r.list('points', RoutePointBeanDTO.fromJson),
-      courier: r.optObject('courier', (j) => RouteCourierBeanDTO.fromJson(j, 'RouteCourierBeanDTO')),
+      courier: r.optObject('courier', (j) =>
+        RouteCourierBeanDTO.fromJson(j, 'RouteCourierBeanDTO'),
+      ),
       createdAt: r.string('createdAt'),
       updatedAt: r.optString('updatedAt'),
       routeDistance: r.optObject('routeDistance', RouteDistanceDTO.fromJson),
@@ -405,7 +420,9 @@ export class RoutesResponseDTO {
   }
 
   static fromJson(json: unknown): RoutesResponseDTO {
-    return new RoutesResponseDTO({ items: new JsonReader(json, 'RoutesResponseDTO').list('items', RouteDTO.fromJson) });
+    return new RoutesResponseDTO({
+      items: new JsonReader(json, 'RoutesResponseDTO').list('items', RouteDTO.fromJson),
+    });
   }
 
   toJson(): JsonMap {

@@ -71,7 +71,9 @@ export class RoutesLiteResponseDTO {
   }
 
   static fromJson(json: unknown): RoutesLiteResponseDTO {
-    return new RoutesLiteResponseDTO({ items: new JsonReader(json, 'RoutesLiteResponseDTO').list('items', RouteLiteDTO.fromJson) });
+    return new RoutesLiteResponseDTO({
+      items: new JsonReader(json, 'RoutesLiteResponseDTO').list('items', RouteLiteDTO.fromJson),
+    });
   }
 
   toJson(): JsonMap {

@@ -12,7 +12,8 @@ const setup = () => {
   const storage = new SharedPreferencesStorage(prefs);
   return { prefs, storage, cache: new RoutesCacheRepositoryImpl(storage) };
 };
-const routes = () => RoutesResponseDTO.fromJson(scenario.activeRoutes).items.map(RouteEntity.fromDTO);
+const routes = () =>
+  RoutesResponseDTO.fromJson(scenario.activeRoutes).items.map(RouteEntity.fromDTO);
 const cachedJson = (list: RouteEntity[]) => list.map((r) => JSON.stringify(r.toJson()));
 
 describe('RoutesCacheRepositoryImpl', () => {
@@ -34,9 +35,20 @@ describe('RoutesCacheRepositoryImpl', () => {
   it.each([
     ['text that is not JSON', (good: string) => [good, '{not json', good]],
     ['JSON that is not an object', (good: string) => [good, '[1, 2]']],
-    ['an unknown route status', (good: string) => [good, good.replace('"status":"in_progress"', '"status":"paused"')]],
-    ['an unparsable creation time', (good: string) => [good.replace(/"createdAt":"[^"]+Z","updatedAt"/, '"createdAt":"today","updatedAt"')]],
-    ['a number where text belongs', (good: string) => [good.replace('"number":"KV-1042"', '"number":1042')]],
+    [
+      'an unknown route status',
+      (good: string) => [good, good.replace('"status":"in_progress"', '"status":"paused"')],
+    ],
+    [
+      'an unparsable creation time',
+      (good: string) => [
+        good.replace(/"createdAt":"[^"]+Z","updatedAt"/, '"createdAt":"today","updatedAt"'),
+      ],
+    ],
+    [
+      'a number where text belongs',
+      (good: string) => [good.replace('"number":"KV-1042"', '"number":1042')],
+    ],
   ])('read the whole cache as empty on %s and leave it stored', async (_case, corrupt) => {
     const { cache, storage } = setup();
     const stored = corrupt(cachedJson(routes())[0]!);
@@ -72,7 +84,9 @@ describe('RoutesCacheRepositoryImpl', () => {
 
   it('fail the save when the write fails', async () => {
     const backend = new MemoryPrefBackend();
-    const cache = new RoutesCacheRepositoryImpl(new SharedPreferencesStorage(TypedPreferences.openSync(backend)));
+    const cache = new RoutesCacheRepositoryImpl(
+      new SharedPreferencesStorage(TypedPreferences.openSync(backend)),
+    );
     backend.failWrites = true;
     await expect(cache.saveActiveRoutes(routes())).rejects.toThrow();
   });

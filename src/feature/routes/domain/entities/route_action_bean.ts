@@ -21,14 +21,24 @@ export class RouteActionBean extends Equatable {
   }
 
   get props(): readonly unknown[] {
-    return [this.id, this.pointId, this.status, this.type, this.position, this.createdAt, this.updatedAt];
+    return [
+      this.id,
+      this.pointId,
+      this.status,
+      this.type,
+      this.position,
+      this.createdAt,
+      this.updatedAt,
+    ];
   }
 
   /** The slide control's text for this step; loading names the storage cells when there are any. */
   getLabel(withCells: boolean): string {
     switch (this.type) {
       case RouteActionType.load:
-        return tr(withCells ? 'route_details.flow_took_order_with_cells' : 'route_details.flow_took_order');
+        return tr(
+          withCells ? 'route_details.flow_took_order_with_cells' : 'route_details.flow_took_order',
+        );
       case RouteActionType.departure:
         return tr('route_details.flow_start');
       case RouteActionType.arrive:

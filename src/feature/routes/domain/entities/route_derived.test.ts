@@ -2,13 +2,24 @@ import { describe, expect, it } from 'vitest';
 import { RouteDTO, RoutesResponseDTO } from '@/app/data/dto/route_dto';
 import { OrderShipmentEntity } from '@/app/entity/order_shipment_entity';
 import { tr } from '@/app/i18n/i18n';
-import { scenario, wireAction, wireOrder, wirePoint, wirePointShipment, wireRoute, wireShipment, type Wire } from '@/test/route_fixtures';
+import {
+  scenario,
+  wireAction,
+  wireOrder,
+  wirePoint,
+  wirePointShipment,
+  wireRoute,
+  wireShipment,
+  type Wire,
+} from '@/test/route_fixtures';
 import { RouteEntity } from './route_entity';
 import { RouteActionType, RouteStatus } from './route_enums';
 
 const route = (points: Wire[]) => RouteEntity.fromDTO(RouteDTO.fromJson(wireRoute({ points })));
-const points = (...statuses: string[]) => statuses.map((status, i) => wirePoint({ id: `p${i}`, status, position: i }));
-const actions = (...statuses: string[]) => statuses.map((status, i) => wireAction({ id: `a${i}`, status, position: i }));
+const points = (...statuses: string[]) =>
+  statuses.map((status, i) => wirePoint({ id: `p${i}`, status, position: i }));
+const actions = (...statuses: string[]) =>
+  statuses.map((status, i) => wireAction({ id: `a${i}`, status, position: i }));
 const point = (o: Wire) => route([wirePoint(o)]).points[0]!;
 const cashOrder = (id: string, paymentType: string, amount: number) =>
   wireOrder({ id, paymentInfo: { paymentType, moneyTotalAmount: amount } });
@@ -37,14 +48,26 @@ describe('route derived values', () => {
 
   it('give no active point or action when there is none to give', () => {
     const empty = route([]);
-    expect([empty.activePoint, empty.activePointIndex, empty.isLastPoint, empty.totalPayedCash]).toEqual([null, -1, false, 0]);
+    expect([
+      empty.activePoint,
+      empty.activePointIndex,
+      empty.isLastPoint,
+      empty.totalPayedCash,
+    ]).toEqual([null, -1, false, 0]);
     const bare = point({ actions: [] });
-    expect([bare.activeAction, bare.activeActionIndex, bare.isLastAction, bare.nextAction]).toEqual([null, -1, false, null]);
+    expect([bare.activeAction, bare.activeActionIndex, bare.isLastAction, bare.nextAction]).toEqual(
+      [null, -1, false, null],
+    );
     expect(bare.currentOrNextActionIs([RouteActionType.arrive])).toBe(false);
   });
 
   it('match the current or next action type', () => {
-    const p = point({ actions: [wireAction({ id: 'd', type: 'departure', position: 1 }), wireAction({ id: 'a', type: 'arrive', position: 2 })] });
+    const p = point({
+      actions: [
+        wireAction({ id: 'd', type: 'departure', position: 1 }),
+        wireAction({ id: 'a', type: 'arrive', position: 2 }),
+      ],
+    });
     expect(p.currentOrNextActionIs([RouteActionType.arrive, RouteActionType.delivery])).toBe(true);
     expect(p.currentOrNextActionIs([RouteActionType.delivery])).toBe(false);
     expect(p.currentOrNextActionIs([])).toBe(false);
@@ -75,34 +98,113 @@ describe('route derived values', () => {
   });
 
   it.each([
-    ['a canceled point', [wirePoint({ status: 'canceled', actions: [delivery], shipments: [ship(cashOrder('o1', 'cash', 100))] })], 0],
-    ['a pick-up point', [wirePoint({ actions: [wireAction({ type: 'load' })], shipments: [ship(cashOrder('o1', 'cash', 100))] })], 0],
-    ['one order twice at one point', [wirePoint({ actions: [delivery], shipments: [ship(cashOrder('o1', 'cash', 100)), ship(cashOrder('o1', 'cash', 100))] })], 100],
-    ['one order at two points', [
-      wirePoint({ id: 'p1', actions: [delivery], shipments: [ship(cashOrder('o1', 'cash', 100))] }),
-      wirePoint({ id: 'p2', actions: [delivery], shipments: [ship(cashOrder('o1', 'cash', 100))] }),
-    ], 200],
-    ['card, online and unknown payments', [wirePoint({ actions: [delivery], shipments: [
-      ship(cashOrder('o1', 'card', 100)), ship(cashOrder('o2', 'online', 100)), ship(cashOrder('o3', 'Cash', 100)), ship(wireOrder({ id: 'o4' })), ship(null),
-    ] })], 0],
-    ['a completed delivery with a fractional amount', [wirePoint({ status: 'completed', actions: [wireAction({ type: 'delivery', status: 'completed' })], shipments: [ship(cashOrder('o1', 'cash', 845.5))] })], 845.5],
+    [
+      'a canceled point',
+      [
+        wirePoint({
+          status: 'canceled',
+          actions: [delivery],
+          shipments: [ship(cashOrder('o1', 'cash', 100))],
+        }),
+      ],
+      0,
+    ],
+    [
+      'a pick-up point',
+      [
+        wirePoint({
+          actions: [wireAction({ type: 'load' })],
+          shipments: [ship(cashOrder('o1', 'cash', 100))],
+        }),
+      ],
+      0,
+    ],
+    [
+      'one order twice at one point',
+      [
+        wirePoint({
+          actions: [delivery],
+          shipments: [ship(cashOrder('o1', 'cash', 100)), ship(cashOrder('o1', 'cash', 100))],
+        }),
+      ],
+      100,
+    ],
+    [
+      'one order at two points',
+      [
+        wirePoint({
+          id: 'p1',
+          actions: [delivery],
+          shipments: [ship(cashOrder('o1', 'cash', 100))],
+        }),
+        wirePoint({
+          id: 'p2',
+          actions: [delivery],
+          shipments: [ship(cashOrder('o1', 'cash', 100))],
+        }),
+      ],
+      200,
+    ],
+    [
+      'card, online and unknown payments',
+      [
+        wirePoint({
+          actions: [delivery],
+          shipments: [
+            ship(cashOrder('o1', 'card', 100)),
+            ship(cashOrder('o2', 'online', 100)),
+            ship(cashOrder('o3', 'Cash', 100)),
+            ship(wireOrder({ id: 'o4' })),
+            ship(null),
+          ],
+        }),
+      ],
+      0,
+    ],
+    [
+      'a completed delivery with a fractional amount',
+      [
+        wirePoint({
+          status: 'completed',
+          actions: [wireAction({ type: 'delivery', status: 'completed' })],
+          shipments: [ship(cashOrder('o1', 'cash', 845.5))],
+        }),
+      ],
+      845.5,
+    ],
   ])('count the cash of %s', (_case, pts, expected) => {
     expect(route(pts).totalPayedCash).toBe(expected);
   });
 
   it('count the cash of the scenario route', () => {
-    const [walking] = RoutesResponseDTO.fromJson(scenario.activeRoutes).items.map(RouteEntity.fromDTO);
+    const [walking] = RoutesResponseDTO.fromJson(scenario.activeRoutes).items.map(
+      RouteEntity.fromDTO,
+    );
     expect(walking!.totalPayedCash).toBe(845.5 + 437);
   });
 
   it('gather cells and unique orders of a point', () => {
-    const cell = (id: string) => ({ zoneExternalId: 'z', cellExternalId: id, cellValue: id, zoneValue: 'Z' });
-    const o1 = wireOrder({ id: 'o1', shipments: [wireShipment({ cells: [cell('c1')] }), wireShipment({ id: 's2', cells: [cell('c2')] })] });
+    const cell = (id: string) => ({
+      zoneExternalId: 'z',
+      cellExternalId: id,
+      cellValue: id,
+      zoneValue: 'Z',
+    });
+    const o1 = wireOrder({
+      id: 'o1',
+      shipments: [
+        wireShipment({ cells: [cell('c1')] }),
+        wireShipment({ id: 's2', cells: [cell('c2')] }),
+      ],
+    });
     const p = point({ shipments: [ship(o1), ship(null), ship(o1), ship(wireOrder({ id: 'o2' }))] });
     expect(p.cells.map((c) => c.id)).toEqual(['c1', 'c2', 'c1', 'c2']);
     expect(p.hasCells).toBe(true);
     expect(p.ordersUnique.map((o) => o.id)).toEqual(['o1', 'o2']);
-    expect(point({ shipments: [ship(wireOrder({ shipments: [wireShipment({ cells: [] })] }))] }).hasCells).toBe(false);
+    expect(
+      point({ shipments: [ship(wireOrder({ shipments: [wireShipment({ cells: [] })] }))] })
+        .hasCells,
+    ).toBe(false);
   });
 
   it.each([
@@ -115,8 +217,16 @@ describe('route derived values', () => {
   });
 
   it('find the branch of a shipment among the points', () => {
-    const r = route([wirePoint({ id: 'p1', branch: { id: 'b1', name: 'Даркстор' } }), wirePoint({ id: 'p2' })]);
-    const shipment = (branchId: string | null) => OrderShipmentEntity.fromJson({ ...wireShipment({ branchId }), status: 'newNew', type: 'darkStore' });
+    const r = route([
+      wirePoint({ id: 'p1', branch: { id: 'b1', name: 'Даркстор' } }),
+      wirePoint({ id: 'p2' }),
+    ]);
+    const shipment = (branchId: string | null) =>
+      OrderShipmentEntity.fromJson({
+        ...wireShipment({ branchId }),
+        status: 'newNew',
+        type: 'darkStore',
+      });
     expect(r.getShipmentBranch(shipment('b1'))?.name).toBe('Даркстор');
     expect(r.getShipmentBranch(shipment('b9'))).toBeNull();
     expect(r.getShipmentBranch(shipment(null))).toBeNull();
@@ -135,9 +245,17 @@ describe('route derived values', () => {
   });
 
   it('tell return actions and translate statuses', () => {
-    expect(point({ actions: [wireAction({ type: 'return', status: 'canceled' })] }).hasReturnAction).toBe(true);
+    expect(
+      point({ actions: [wireAction({ type: 'return', status: 'canceled' })] }).hasReturnAction,
+    ).toBe(true);
     expect(RouteStatus.values.map((s) => s.nameFormatted)).toEqual(
-      ['routes.state_new', 'routes.state_in_progress', 'routes.state_in_progress', 'routes.state_done', 'routes.state_canceled'].map((k) => tr(k)),
+      [
+        'routes.state_new',
+        'routes.state_in_progress',
+        'routes.state_in_progress',
+        'routes.state_done',
+        'routes.state_canceled',
+      ].map((k) => tr(k)),
     );
   });
 });

@@ -34,6 +34,11 @@ export class RouteDistanceBean extends Equatable {
   }
 
   toJson(): JsonMap {
-    return { id: this.id, routeId: this.routeId, totalDistance: this.totalDistance, totalDeliveryTime: this.totalDeliveryTime };
+    return {
+      id: this.id,
+      routeId: this.routeId,
+      totalDistance: this.totalDistance,
+      totalDeliveryTime: this.totalDeliveryTime,
+    };
   }
 }

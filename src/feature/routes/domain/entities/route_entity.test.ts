@@ -20,13 +20,20 @@ import {
   type Wire,
 } from '@/test/route_fixtures';
 import { RouteEntity } from './route_entity';
-import { RouteActionStatus, RouteActionType, RoutePointStatus, RoutePointType, RouteStatus } from './route_enums';
+import {
+  RouteActionStatus,
+  RouteActionType,
+  RoutePointStatus,
+  RoutePointType,
+  RouteStatus,
+} from './route_enums';
 import { RouteLiteEntity } from './route_lite_entity';
 import { RoutesDataEntity } from './routes_data_entity';
 
 const route = (o: Wire = {}) => RouteEntity.fromDTO(RouteDTO.fromJson(wireRoute(o)));
 const local = (r: RouteEntity) => JSON.parse(JSON.stringify(r.toJson())) as Wire;
-const scenarioRoutes = () => RoutesResponseDTO.fromJson(scenario.activeRoutes).items.map(RouteEntity.fromDTO);
+const scenarioRoutes = () =>
+  RoutesResponseDTO.fromJson(scenario.activeRoutes).items.map(RouteEntity.fromDTO);
 
 describe('route entities', () => {
   afterEach(() => vi.useRealTimers());
@@ -44,7 +51,9 @@ describe('route entities', () => {
   });
 
   it('convert the return-to-dark-store action by position', () => {
-    const r = route({ points: [wirePoint({ actions: [wireAction({ type: 'return_to_dark_store' })] })] });
+    const r = route({
+      points: [wirePoint({ actions: [wireAction({ type: 'return_to_dark_store' })] })],
+    });
     expect(r.points[0]!.actions[0]!.type).toBe(RouteActionType.returnToDS);
     expect(String(RouteActionType.returnToDS)).toBe('RouteActionType.returnToDS');
   });
@@ -56,8 +65,15 @@ describe('route entities', () => {
         wirePoint({
           id: 'a',
           position: 1,
-          actions: [wireAction({ id: 'a2', position: 2 }), wireAction({ id: 'a1', position: 1 }), wireAction({ id: 'a1b', position: 1 })],
-          shipments: [wirePointShipment({ id: 's2', position: 2 }), wirePointShipment({ id: 's1', position: 1 })],
+          actions: [
+            wireAction({ id: 'a2', position: 2 }),
+            wireAction({ id: 'a1', position: 1 }),
+            wireAction({ id: 'a1b', position: 1 }),
+          ],
+          shipments: [
+            wirePointShipment({ id: 's2', position: 2 }),
+            wirePointShipment({ id: 's1', position: 1 }),
+          ],
         }),
         wirePoint({ id: 'b1', position: 2 }),
         wirePoint({ id: 'b2', position: 2 }),
@@ -70,14 +86,39 @@ describe('route entities', () => {
 
   it('default the totals and drop the distance of a backend route', () => {
     const r = route({ routeDistance: { totalDistance: 12 } });
-    expect([r.totalOrders, r.totalWeight, r.routeDistance, r.deletedAt]).toEqual([1, 0, null, null]);
-    expect(local(r)).toMatchObject({ totalOrders: 1, totalWeight: 0, routeDistance: null, deletedAt: null });
+    expect([r.totalOrders, r.totalWeight, r.routeDistance, r.deletedAt]).toEqual([
+      1,
+      0,
+      null,
+      null,
+    ]);
+    expect(local(r)).toMatchObject({
+      totalOrders: 1,
+      totalWeight: 0,
+      routeDistance: null,
+      deletedAt: null,
+    });
   });
 
   it('write the local form keys in their order', () => {
     expect(Object.keys(local(route()))).toEqual([
-      'id', 'status', 'number', 'courierId', 'branchId', 'polygonId', 'businessId', 'color', 'totalOrders',
-      'totalWeight', 'branch', 'points', 'courier', 'createdAt', 'updatedAt', 'deletedAt', 'routeDistance',
+      'id',
+      'status',
+      'number',
+      'courierId',
+      'branchId',
+      'polygonId',
+      'businessId',
+      'color',
+      'totalOrders',
+      'totalWeight',
+      'branch',
+      'points',
+      'courier',
+      'createdAt',
+      'updatedAt',
+      'deletedAt',
+      'routeDistance',
     ]);
   });
 
@@ -107,7 +148,9 @@ describe('route entities', () => {
   });
 
   it('keep points and actions in their stored order when read from the cache form', () => {
-    const json = local(route({ points: [wirePoint({ id: 'a', position: 1 }), wirePoint({ id: 'b', position: 2 })] }));
+    const json = local(
+      route({ points: [wirePoint({ id: 'a', position: 1 }), wirePoint({ id: 'b', position: 2 })] }),
+    );
     const swapped = { ...json, points: [...(json.points as Wire[])].reverse() };
     expect(RouteEntity.fromJson(swapped).points.map((p) => p.id)).toEqual(['b', 'a']);
   });
@@ -126,12 +169,21 @@ describe('route entities', () => {
         }),
       ],
     });
-    expect(r.points[0]!.shipments.map((s) => s.order?.assigned)).toEqual([true, false, false, true]);
+    expect(r.points[0]!.shipments.map((s) => s.order?.assigned)).toEqual([
+      true,
+      false,
+      false,
+      true,
+    ]);
   });
 
   it('compare routes by value, leaving out deletedAt and the distance', () => {
     const a = RouteEntity.fromJson(local(route()));
-    const b = RouteEntity.fromJson({ ...local(route()), deletedAt: '2025-03-14T12:00:00Z', routeDistance: { totalDistance: 5 } });
+    const b = RouteEntity.fromJson({
+      ...local(route()),
+      deletedAt: '2025-03-14T12:00:00Z',
+      routeDistance: { totalDistance: 5 },
+    });
     expect(a.equals(b)).toBe(true);
     expect(a.equals(RouteEntity.fromJson({ ...local(route()), totalWeight: 3 }))).toBe(false);
     const utc = RouteEntity.fromJson({ ...local(route()), createdAt: '2025-03-14T06:45:00.000Z' });

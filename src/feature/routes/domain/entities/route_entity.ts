@@ -15,7 +15,11 @@ import { RoutePointBean, sortedByPosition } from './route_point_bean';
 
 type Derived = 'activePoint' | 'activePointIndex' | 'isLastPoint' | 'totalPayedCash';
 
-const CURRENT_POINT = new Set([RoutePointStatus.$new, RoutePointStatus.planned, RoutePointStatus.inProgress]);
+const CURRENT_POINT = new Set([
+  RoutePointStatus.$new,
+  RoutePointStatus.planned,
+  RoutePointStatus.inProgress,
+]);
 
 /** A route with its stops; its local JSON form is the cache of active routes. */
 export class RouteEntity extends Equatable {

@@ -10,7 +10,12 @@ export class RouteStatus extends WireEnumMember {
   static readonly $new = new RouteStatus('$new', 0, 'new', 'routes.state_new');
   /** A planned route reads the same as one in progress. */
   static readonly planned = new RouteStatus('planned', 1, 'planned', 'routes.state_in_progress');
-  static readonly inProgress = new RouteStatus('inProgress', 2, 'in_progress', 'routes.state_in_progress');
+  static readonly inProgress = new RouteStatus(
+    'inProgress',
+    2,
+    'in_progress',
+    'routes.state_in_progress',
+  );
   static readonly completed = new RouteStatus('completed', 3, 'completed', 'routes.state_done');
   static readonly canceled = new RouteStatus('canceled', 4, 'canceled', 'routes.state_canceled');
   static readonly values = [
@@ -61,8 +66,18 @@ export class RoutePointStatus extends WireEnumMember {
 }
 
 export class RoutePointType extends WireEnumMember {
-  static readonly darkStore = new RoutePointType('darkStore', 0, 'dark_store', 'routes.point_type_darkstore');
-  static readonly restaurant = new RoutePointType('restaurant', 1, 'restaurant', 'routes.point_type_restaurant');
+  static readonly darkStore = new RoutePointType(
+    'darkStore',
+    0,
+    'dark_store',
+    'routes.point_type_darkstore',
+  );
+  static readonly restaurant = new RoutePointType(
+    'restaurant',
+    1,
+    'restaurant',
+    'routes.point_type_restaurant',
+  );
   static readonly guest = new RoutePointType('guest', 2, 'guest', 'routes.point_type_guest');
   static readonly point = new RoutePointType('point', 3, 'point', 'routes.point_type_point');
   static readonly values = [
@@ -93,7 +108,11 @@ export class RouteActionStatus extends WireEnumMember {
   static readonly $new = new RouteActionStatus('$new', 0, 'new');
   static readonly completed = new RouteActionStatus('completed', 1, 'completed');
   static readonly canceled = new RouteActionStatus('canceled', 2, 'canceled');
-  static readonly values = [RouteActionStatus.$new, RouteActionStatus.completed, RouteActionStatus.canceled] as const;
+  static readonly values = [
+    RouteActionStatus.$new,
+    RouteActionStatus.completed,
+    RouteActionStatus.canceled,
+  ] as const;
   static readonly table: EnumTable<RouteActionStatus> = wireTable(RouteActionStatus.values);
   static fromDTO(dto: { readonly index: number }): RouteActionStatus {
     return byPosition(RouteActionStatus.values, dto);

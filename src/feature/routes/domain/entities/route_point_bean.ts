@@ -7,7 +7,12 @@ import type { OrderShipmentCellEntity } from '@/app/entity/order_shipment_entity
 import { Equatable } from '@/app/utils/value_record';
 import { RouteActionBean } from './route_action_bean';
 import { RouteBranchBean } from './route_branch_bean';
-import { RouteActionStatus, RouteActionType, RoutePointStatus, RoutePointType } from './route_enums';
+import {
+  RouteActionStatus,
+  RouteActionType,
+  RoutePointStatus,
+  RoutePointType,
+} from './route_enums';
 import { RoutePointShipmentBean } from './route_point_shipment_bean';
 
 type Derived =
@@ -68,7 +73,9 @@ export class RoutePointBean extends Equatable {
 
   /** The first new action, else the last one; none for a point without actions. */
   get activeAction(): RouteActionBean | null {
-    return this.actions.find((a) => a.status === RouteActionStatus.$new) ?? this.actions.at(-1) ?? null;
+    return (
+      this.actions.find((a) => a.status === RouteActionStatus.$new) ?? this.actions.at(-1) ?? null
+    );
   }
 
   /** -1 for a point without actions. */
@@ -105,7 +112,9 @@ export class RoutePointBean extends Equatable {
 
   /** Every storage cell of every order of the point, in shipment order; repeats are kept. */
   get cells(): OrderShipmentCellEntity[] {
-    return this.shipments.flatMap((s) => (s.order?.shipments ?? []).flatMap((os) => os.cells ?? []));
+    return this.shipments.flatMap((s) =>
+      (s.order?.shipments ?? []).flatMap((os) => os.cells ?? []),
+    );
   }
 
   get hasCells(): boolean {
@@ -130,7 +139,9 @@ export class RoutePointBean extends Equatable {
     const a = this.address;
     if (!a) return '';
     if (a.fullAddress !== null) return a.fullAddress;
-    return [a.city, a.street, a.building].filter((v): v is string => v !== null && v !== '').join(', ');
+    return [a.city, a.street, a.building]
+      .filter((v): v is string => v !== null && v !== '')
+      .join(', ');
   }
 
   static fromDTO(dto: RoutePointBeanDTO): RoutePointBean {

@@ -21,7 +21,16 @@ export class RoutePointShipmentBean extends Equatable {
   }
 
   get props(): readonly unknown[] {
-    return [this.id, this.pointId, this.orderId, this.shipmentId, this.order, this.position, this.createdAt, this.updatedAt];
+    return [
+      this.id,
+      this.pointId,
+      this.orderId,
+      this.shipmentId,
+      this.order,
+      this.position,
+      this.createdAt,
+      this.updatedAt,
+    ];
   }
 
   /** An order inside a route is assigned when its courier id is that of its own courier record. */
