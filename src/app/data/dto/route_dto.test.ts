@@ -78,6 +78,12 @@ describe('route transfer records', () => {
     ['no businessId', wireRoute({ businessId: undefined }), /RouteDTO\.businessId/],
     ['no color', wireRoute({ color: undefined }), /RouteDTO\.color/],
     ['no points', wireRoute({ points: undefined }), /RouteDTO\.points/],
+    ['null points', wireRoute({ points: null }), /RouteDTO\.points/],
+    [
+      'null actions',
+      wireRoute({ points: [wirePoint({ actions: null })] }),
+      /RoutePointBeanDTO\.actions/,
+    ],
     [
       'a point of unknown type',
       wireRoute({ points: [wirePoint({ type: 'warehouse' })] }),
