@@ -1,22 +1,18 @@
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+/**
+ * Runs every bench/*.bench.ts in turn. Each exports `run()`, which prints its own lines:
+ * the measured time as a ratio to a baseline of the same data.
+ */
+import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { spawnSync } from 'node:child_process';
-import { gzipSync } from 'node:zlib';
+import { pathToFileURL } from 'node:url';
 
-// Budgets: each line prints a measured value against its budget as a ratio (≤ 1.00 is within it).
-const BUDGET_FIRST_SCREEN_GZIP_KB = 170;
-
-function firstScreenJs(dir: string): number {
-  const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  const scripts = [...html.matchAll(/<(?:script[^>]+src|link[^>]+rel="modulepreload"[^>]+href)="\/?([^"]+\.js)"/g)].map((m) => m[1]!);
-  return scripts.reduce((sum, f) => sum + gzipSync(readFileSync(join(dir, f))).length, 0);
+const dir = import.meta.dirname;
+const only = process.argv[2];
+for (const file of readdirSync(dir)
+  .filter((f) => f.endsWith('.bench.ts'))
+  .sort()) {
+  if (only && !file.includes(only)) continue;
+  const mod = (await import(pathToFileURL(join(dir, file)).href)) as { run: () => Promise<void> };
+  console.log(`# ${file}`);
+  await mod.run();
 }
-
-const out = 'dist-bench';
-const r = spawnSync('npx', ['vite', 'build', '--mode', 'devstack', '--outDir', out, '--emptyOutDir', '--logLevel', 'warn'], { stdio: 'inherit' });
-if (r.status !== 0) process.exit(r.status ?? 1);
-const kb = firstScreenJs(out) / 1024;
-console.log(`first-screen JS: ${kb.toFixed(1)} KB gzip / ${BUDGET_FIRST_SCREEN_GZIP_KB} KB budget = ${(kb / BUDGET_FIRST_SCREEN_GZIP_KB).toFixed(2)}`);
-const all = readdirSync(join(out, 'bundle')).filter((f) => f.endsWith('.js'));
-const total = all.reduce((s, f) => s + statSync(join(out, 'bundle', f)).size, 0) / 1024;
-console.log(`all JS (raw): ${total.toFixed(0)} KB in ${all.length} chunks`);

@@ -1,4 +1,4 @@
-import i18next, { type i18n, type TOptions } from 'i18next';
+import i18next, { type i18n as I18n, type TOptions } from 'i18next';
 
 export const SUPPORTED_LANGUAGES = ['uk', 'en'] as const;
 export type AppLanguage = (typeof SUPPORTED_LANGUAGES)[number];
@@ -13,7 +13,7 @@ export function chooseLanguage(saved: string | null, deviceLanguage: string): Ap
 export type Translations = Record<string, unknown>;
 
 /** Initialises the shared i18next instance with both translation files, Ukrainian as fallback. */
-export async function initI18n(language: AppLanguage, resources: { uk: Translations; en: Translations }): Promise<i18n> {
+export async function initI18n(language: AppLanguage, resources: { uk: Translations; en: Translations }): Promise<I18n> {
   await i18next.init({
     lng: language,
     fallbackLng: FALLBACK_LANGUAGE,
@@ -40,4 +40,4 @@ export function tr(key: string, options?: TOptions): string {
   return i18next.t(key, options) as string;
 }
 
-export { i18next };
+export { i18next, i18next as i18n };
