@@ -25,34 +25,41 @@ const TABLE: Record<AppColorName, readonly [Argb, Argb]> = {
   pageBackground: [W, 0xff151518],
 };
 
-export interface AppColors extends Readonly<Record<AppColorName, Argb>> {}
-
-/** The seven basic colours of a theme. */
-export class AppColors {
+class AppColorsImpl {
   constructor(values: Record<AppColorName, Argb>) {
     Object.assign(this, values);
     Object.freeze(this);
   }
 
-  private static _light?: AppColors;
-  private static _dark?: AppColors;
-
-  static get light(): AppColors {
-    return (AppColors._light ??= new AppColors(pick(0)));
-  }
-
-  static get dark(): AppColors {
-    return (AppColors._dark ??= new AppColors(pick(1)));
-  }
-
   /** Moves every field towards `other` at t; another kind of extension leaves this one as it is. */
   lerp(other: unknown, t: number): AppColors {
-    if (!(other instanceof AppColors)) return this;
+    if (!(other instanceof AppColorsImpl)) return this as unknown as AppColors;
+    const self = this as unknown as AppColors;
+    const that = other as unknown as AppColors;
     const out = {} as Record<AppColorName, Argb>;
-    for (const k of APP_COLOR_NAMES) out[k] = lerpColor(this[k], other[k], t) as Argb;
-    return new AppColors(out);
+    for (const k of APP_COLOR_NAMES) out[k] = lerpColor(self[k], that[k], t) as Argb;
+    return create(out);
   }
 }
+
+export type AppColors = AppColorsImpl & Readonly<Record<AppColorName, Argb>>;
+
+function create(values: Record<AppColorName, Argb>): AppColors {
+  return new AppColorsImpl(values) as AppColors;
+}
+
+let light: AppColors | undefined;
+let dark: AppColors | undefined;
+
+export const AppColors = {
+  get light(): AppColors {
+    return (light ??= create(pick(0)));
+  },
+  get dark(): AppColors {
+    return (dark ??= create(pick(1)));
+  },
+  create,
+};
 
 function pick(i: 0 | 1): Record<AppColorName, Argb> {
   const out = {} as Record<AppColorName, Argb>;

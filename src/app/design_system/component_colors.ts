@@ -211,34 +211,41 @@ export type ComponentColorName = keyof typeof SLOTS;
 
 export const COMPONENT_COLOR_NAMES = Object.keys(SLOTS) as ComponentColorName[];
 
-export interface ComponentColors extends Readonly<Record<ComponentColorName, Argb>> {}
-
-/** The per-element colour slots of a theme. */
-export class ComponentColors {
+class ComponentColorsImpl {
   constructor(values: Record<ComponentColorName, Argb>) {
     Object.assign(this, values);
     Object.freeze(this);
   }
 
-  private static _light?: ComponentColors;
-  private static _dark?: ComponentColors;
-
-  static get light(): ComponentColors {
-    return (ComponentColors._light ??= new ComponentColors(pick(0)));
-  }
-
-  static get dark(): ComponentColors {
-    return (ComponentColors._dark ??= new ComponentColors(pick(1)));
-  }
-
-  /** Moves every slot towards `other` at t; another kind of extension leaves this one as it is. */
+  /** Moves every field towards `other` at t; another kind of extension leaves this one as it is. */
   lerp(other: unknown, t: number): ComponentColors {
-    if (!(other instanceof ComponentColors)) return this;
+    if (!(other instanceof ComponentColorsImpl)) return this as unknown as ComponentColors;
+    const self = this as unknown as ComponentColors;
+    const that = other as unknown as ComponentColors;
     const out = {} as Record<ComponentColorName, Argb>;
-    for (const k of COMPONENT_COLOR_NAMES) out[k] = lerpColor(this[k], other[k], t) as Argb;
-    return new ComponentColors(out);
+    for (const k of COMPONENT_COLOR_NAMES) out[k] = lerpColor(self[k], that[k], t) as Argb;
+    return create(out);
   }
 }
+
+export type ComponentColors = ComponentColorsImpl & Readonly<Record<ComponentColorName, Argb>>;
+
+function create(values: Record<ComponentColorName, Argb>): ComponentColors {
+  return new ComponentColorsImpl(values) as ComponentColors;
+}
+
+let light: ComponentColors | undefined;
+let dark: ComponentColors | undefined;
+
+export const ComponentColors = {
+  get light(): ComponentColors {
+    return (light ??= create(pick(0)));
+  },
+  get dark(): ComponentColors {
+    return (dark ??= create(pick(1)));
+  },
+  create,
+};
 
 function pick(i: 0 | 1): Record<ComponentColorName, Argb> {
   const out = {} as Record<ComponentColorName, Argb>;

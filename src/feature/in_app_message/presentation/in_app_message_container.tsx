@@ -49,8 +49,10 @@ export function InAppMessageContainer({ bloc, bottomOffset, children }: Props) {
 
   useEffect(() => {
     const list = pending.current;
+    const counter = seq;
     return () => {
-      seq.current++;
+      // Waits that end after the container is gone change nothing.
+      counter.current++;
       list.forEach((c) => c());
     };
   }, []);
