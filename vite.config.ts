@@ -26,6 +26,8 @@ function appAssets(): Plugin {
     name: 'wendaro-assets',
     configureServer(server) {
       server.middlewares.use('/assets', (req, res, next) => {
+        // Module imports of these files (translations as JSON modules) carry a query; Vite serves those.
+        if ((req.url ?? '').includes('?')) return next();
         const rel = normalize(decodeURIComponent((req.url ?? '/').split('?')[0] ?? '/'));
         const file = join(assetsDir, rel);
         if (!file.startsWith(assetsDir) || !existsSync(file) || !statSync(file).isFile()) return next();
