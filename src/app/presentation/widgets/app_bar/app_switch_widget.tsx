@@ -29,7 +29,7 @@ export function AppSwitchWidget({ value, enabled, switchKey, label, onChanged }:
         disabled={!enabled}
         aria-label={label || undefined}
         data-testid={switchKey}
-        onChange={(e) => onChanged(e.target.checked)}
+        onChange={(e) => enabled && onChanged(e.target.checked)}
       />
       <span className={s.track} data-track={switchTrackSlot(value, enabled)} style={{ background: ccVar(switchTrackSlot(value, enabled)) }} />
       <span className={s.thumb} style={{ background: ccVar(value ? 'switchThumbOn' : 'switchThumbOff') }} />
