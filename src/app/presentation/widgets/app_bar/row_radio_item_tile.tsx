@@ -10,8 +10,8 @@ interface Props<T> {
   value: T;
   groupValue: T | null;
   onChanged: (value: T) => void;
-  /** The value's text form, as its testing key carries it (e.g. "AppTheme.light"). */
-  valueText: string;
+  /** The value's text form, as its testing key carries it (e.g. "AppTheme.light"); String(value) by default. */
+  valueText?: string;
   /** CSS padding; 4 units above, right and below and 16 on the left by default. */
   padding?: string;
   name?: string;
@@ -37,7 +37,7 @@ export function RowRadioItemTile<T>({ title, subtitle, value, groupValue, onChan
         type="radio"
         name={name}
         checked={checked}
-        data-testid={CommonTestingKeys.radioButtonKey(checked, valueText)}
+        data-testid={CommonTestingKeys.radioButtonKey(checked, valueText ?? String(value))}
         onChange={() => onChanged(value)}
         style={{ accentColor: ccVar('radioSelected'), width: 20, height: 20, margin: 12, flex: 'none', cursor: 'pointer' }}
       />
