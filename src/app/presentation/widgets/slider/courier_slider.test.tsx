@@ -30,11 +30,29 @@ describe('CourierSlider', () => {
   const flush = () => act(() => vi.advanceTimersByTimeAsync(0));
 
   it('runs the action once for a slide released past three quarters', async () => {
-    const { action, handle, knob } = setup();
+    let release!: () => void;
+    const { action, handle, knob } = setup(vi.fn(() => new Promise<void>((r) => (release = r))));
     drag(handle, TRAVEL * 0.8);
     await flush();
     expect(action).toHaveBeenCalledTimes(1);
     expect(knob.style.transform).toBe(`translateX(${TRAVEL}px)`);
+    release();
+    await flush();
+    // It settled without taking the mode: the knob comes back.
+    expect(knob.style.transform).toBe('translateX(0px)');
+  });
+
+  it('resets after an action that fails', async () => {
+    const { handle, track, knob } = setup(
+      vi.fn(async (c: SliderController) => {
+        c.loading();
+        throw new Error('refused');
+      }),
+    );
+    drag(handle, TRAVEL);
+    await flush();
+    expect(track.dataset.mode).toBe('standard');
+    expect(knob.style.transform).toBe('translateX(0px)');
   });
 
   it('springs back and runs nothing for a shorter slide', async () => {

@@ -102,8 +102,13 @@ export function CourierSlider({ trackColor, knobColor, label, action, testId }: 
   const run = useCallback(() => {
     void Promise.resolve()
       .then(() => actionRef.current(controller))
-      .catch(() => undefined);
-  }, [controller]);
+      // A failed action must not leave a spinner behind.
+      .catch(() => controller.reset())
+      .finally(() => {
+        // An action that settled without taking the mode leaves no knob stranded at the end.
+        if (controller.mode === 'standard' && !gesture.current) place(0, `${SLIDE_BACK_MS}ms ${BOUNCE_IN}`);
+      });
+  }, [controller, place]);
 
   useEffect(() => {
     const unsub = controller.subscribe((m, event) => {
