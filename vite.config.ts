@@ -39,6 +39,8 @@ function appAssets(): Plugin {
     name: 'wendaro-assets',
     configureServer(server) {
       server.middlewares.use('/assets', (req, res, next) => {
+        // Module imports of these files (translations as JSON modules) carry a query; Vite serves those.
+        if ((req.url ?? '').includes('?')) return next();
         const rel = normalize(decodeURIComponent((req.url ?? '/').split('?')[0] ?? '/'));
         const file = join(assetsDir, rel);
         if (!file.startsWith(assetsDir) || !existsSync(file) || !statSync(file).isFile()) return next();
@@ -112,6 +114,13 @@ export default defineConfig(({ mode }) => ({
   build: {
     // The app's own files live under /assets/; bundles go elsewhere so the two never collide.
     assetsDir: 'bundle',
+    // Local and test builds also carry the widget gallery; deployments build the app alone.
+    rolldownOptions: {
+      input: {
+        main: resolve(root, 'index.html'),
+        ...(mode === 'devstack' ? { gallery: resolve(root, 'gallery.html') } : {}),
+      },
+    },
     sourcemap: true,
     target: 'es2022',
   },

@@ -5,7 +5,10 @@ import { EnvironmentConfigDefault } from '@/app/config/environment_config';
 import { AppConfigDefault } from '@/app/config/app_config';
 import { chooseLanguage, initI18n, loadTranslations } from '@/app/i18n/i18n';
 import { valueRecordConfig } from '@/app/utils/value_record';
-import { DesignSystem } from '@/app/design_system/design_system';
+import { DESIGN_SIZE, DesignSystem } from '@/app/design_system/design_system';
+import { applyStoredTheme } from '@/app/design_system/app_theme_scope';
+import { AppKeyValueStorageToken } from '@/app/data/storage/app_key_value_storage';
+import { sl } from '@/platform/service_locator/service_locator';
 import { diConfigure } from '@/app/di/di_configure';
 import { App } from '@/app/presentation/app';
 import { StorageKeys } from '@/app/data/storage/storage_keys';
@@ -61,7 +64,7 @@ async function run(container: HTMLElement): Promise<void> {
   });
   await step('orientation', () => setPreferredOrientations(['portraitUp', 'portraitDown']));
   await step('design-size', () => {
-    DesignSystem.designSize = { width: 360, height: 760 };
+    DesignSystem.designSize = DESIGN_SIZE;
   });
   const environment = await step(
     'environment',
@@ -90,6 +93,8 @@ async function run(container: HTMLElement): Promise<void> {
   const appConfig = await step('app-config', () => new AppConfigDefault());
   await step('service-locator', () => diConfigure(appConfig, environment, { crashReporter: reporter }));
   await step('root-view', () => {
+    // The stored theme is on the page before the first frame, so there is no flash of the other one.
+    applyStoredTheme(sl.get(AppKeyValueStorageToken));
     createRoot(container).render(createElement(App, { i18n }));
   });
   AppLogger.instance.info('Wendaro started', { tag: 'startup' });

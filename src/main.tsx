@@ -1,3 +1,5 @@
+import '@/app/design_system/fonts.css';
+import '@/app/design_system/global.css';
 import './main.css';
 import { bootstrap } from './bootstrap';
 

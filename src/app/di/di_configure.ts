@@ -9,6 +9,7 @@ import { DeviceInfoToken, BrowserDeviceInfo } from '@/platform/device_info/devic
 import { TypedPreferences } from '@/platform/preferences/preferences';
 import { CrashReporterToken, type CrashReporter } from '@/platform/crash_reporter/crash_reporter';
 import { AppLifecycleToken } from './tokens';
+import { UiConfigDefault, UiConfigToken } from '@/app/config/ui_config';
 import { BrowserAppLifecycle } from '@/platform/lifecycle/app_lifecycle';
 
 export interface PlatformServices {
@@ -29,6 +30,7 @@ export async function diConfigure(
   locator.registerSingleton(DeviceInfoToken, new BrowserDeviceInfo());
   locator.registerSingleton(AppConfigToken, appConfig);
   locator.registerSingleton(EnvironmentConfigToken, environmentConfig);
+  locator.registerSingleton(UiConfigToken, new UiConfigDefault());
   locator.registerSingleton(CrashReporterToken, platform.crashReporter);
   locator.registerSingleton(AppLifecycleToken, new BrowserAppLifecycle());
 }

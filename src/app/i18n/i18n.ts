@@ -1,4 +1,5 @@
 import i18next, { type i18n as I18n, type TOptions } from 'i18next';
+import { initReactI18next } from 'react-i18next';
 
 export const SUPPORTED_LANGUAGES = ['uk', 'en'] as const;
 export type AppLanguage = (typeof SUPPORTED_LANGUAGES)[number];
@@ -14,7 +15,7 @@ export type Translations = Record<string, unknown>;
 
 /** Initialises the shared i18next instance with both translation files, Ukrainian as fallback. */
 export async function initI18n(language: AppLanguage, resources: { uk: Translations; en: Translations }): Promise<I18n> {
-  await i18next.init({
+  await i18next.use(initReactI18next).init({
     lng: language,
     fallbackLng: FALLBACK_LANGUAGE,
     supportedLngs: [...SUPPORTED_LANGUAGES],

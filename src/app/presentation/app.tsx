@@ -6,6 +6,8 @@ import { CrashReporterToken } from '@/platform/crash_reporter/crash_reporter';
 import { AppKeyValueStorageToken } from '@/app/data/storage/app_key_value_storage';
 import { StorageKeys } from '@/app/data/storage/storage_keys';
 import { AppRouter } from '@/navigation/app_router';
+import { AppThemeCubit } from '@/app/design_system/app_theme_cubit';
+import { AppThemeHost } from '@/app/design_system/app_theme_scope';
 
 /** The cached courier's id, or the empty text when none is cached. */
 export function cachedCourierId(): string {
@@ -28,9 +30,12 @@ function RootBuilder({ router }: { router: AppRouter }): ReactNode {
 /** The root view: localisation scope, theme, and the router-driven app. */
 export function App({ i18n }: { i18n: i18n }) {
   const [router] = useState(() => new AppRouter());
+  const [theme] = useState(() => new AppThemeCubit(sl.get(AppKeyValueStorageToken)));
   return (
     <I18nextProvider i18n={i18n}>
-      <RootBuilder router={router} />
+      <AppThemeHost cubit={theme}>
+        <RootBuilder router={router} />
+      </AppThemeHost>
     </I18nextProvider>
   );
 }

@@ -1,0 +1,65 @@
+import { expect, test } from './support';
+import type { Page } from '@playwright/test';
+
+async function knobBox(page: Page) {
+  const knob = page.getByTestId('gallery--slider').getByRole('slider');
+  await knob.scrollIntoViewIfNeeded();
+  const track = page.getByTestId('gallery--slider');
+  const k = (await knob.boundingBox())!;
+  const t = (await track.boundingBox())!;
+  return { k, t, cx: k.x + k.width / 2, cy: k.y + k.height / 2 };
+}
+
+async function drag(page: Page, toFraction: number) {
+  const { t, cx, cy } = await knobBox(page);
+  await page.mouse.move(cx, cy);
+  await page.mouse.down();
+  const target = t.x + t.width * toFraction;
+  for (let i = 1; i <= 10; i++) await page.mouse.move(cx + ((target - cx) * i) / 10, cy);
+  // the knob follows the finger before it is let go
+  const moved = (await page.getByTestId('gallery--slider').getByRole('slider').boundingBox())!;
+  expect(moved.x).toBeGreaterThan(t.x + t.width * toFraction - moved.width * 1.5);
+  await page.mouse.up();
+}
+
+test.describe('shared widgets in the browser', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.goto('/gallery.html');
+    await expect(page.getByTestId('gallery--slider')).toBeVisible();
+  });
+
+  test('the slide control completes past its threshold and springs back short of it', async ({ page }) => {
+    const slider = page.getByRole('slider', { name: 'Проведіть, щоб підтвердити' });
+    await expect(slider).toBeVisible();
+    await drag(page, 0.5);
+    await expect(page.getByTestId('gallery--slider')).toHaveAttribute('data-mode', 'standard');
+    await expect(page.getByTestId('gallery--slides')).toContainText('0');
+    // the knob is back at the start
+    await expect.poll(async () => (await knobBox(page)).k.x - (await knobBox(page)).t.x).toBeLessThan(20);
+
+    await drag(page, 0.97);
+    await expect(page.getByTestId('gallery--slides')).toContainText('1');
+  });
+
+  test('a 5 s press on the knob completes it too', async ({ page }) => {
+    const { cx, cy } = await knobBox(page);
+    await page.mouse.move(cx, cy);
+    await page.mouse.down();
+    await page.waitForTimeout(5300);
+    await expect(page.getByTestId('gallery--slider')).not.toHaveAttribute('data-mode', 'standard');
+    await page.mouse.up();
+    await expect(page.getByTestId('gallery--slides')).toContainText('1');
+  });
+
+  for (const [w, h, unit] of [
+    [360, 760, 1],
+    [412, 915, 412 / 360],
+    [800, 500, 500 / 360],
+  ] as const) {
+    test(`lengths scale with the shorter side at ${w}×${h}`, async ({ page }) => {
+      await page.setViewportSize({ width: w, height: h });
+      const u = await page.evaluate(() => parseFloat(getComputedStyle(document.documentElement).getPropertyValue('--u')));
+      expect(u).toBeCloseTo(unit, 2);
+    });
+  }
+});

@@ -1,0 +1,45 @@
+import { isValidElement, useEffect, useRef, useState, type ReactNode } from 'react';
+
+const DURATION_MS = 300;
+
+function keyOf(node: ReactNode): unknown {
+  return isValidElement(node) ? (node.key ?? node.type) : node;
+}
+
+/** Cross-fades to a new child (a child with another key or type) over 300 ms. */
+export function AppAnimatedSwitcher({ children }: { children: ReactNode }) {
+  const [layers, setLayers] = useState<{ id: number; node: ReactNode; shown: boolean }[]>([{ id: 0, node: children, shown: true }]);
+  const nextId = useRef(1);
+  const currentKey = useRef(keyOf(children));
+
+  useEffect(() => {
+    const k = keyOf(children);
+    if (k === currentKey.current) {
+      setLayers((ls) => ls.map((l, i) => (i === ls.length - 1 ? { ...l, node: children } : l)));
+      return;
+    }
+    currentKey.current = k;
+    const id = nextId.current++;
+    setLayers((ls) => [...ls.map((l) => ({ ...l, shown: false })), { id, node: children, shown: false }]);
+    const raf = requestAnimationFrame(() => setLayers((ls) => ls.map((l) => (l.id === id ? { ...l, shown: true } : l))));
+    const t = setTimeout(() => setLayers((ls) => ls.filter((l) => l.id >= id)), DURATION_MS);
+    return () => {
+      cancelAnimationFrame(raf);
+      clearTimeout(t);
+    };
+  }, [children]);
+
+  return (
+    <div style={{ display: 'grid', placeItems: 'center' }}>
+      {layers.map((l) => (
+        <div
+          key={l.id}
+          aria-hidden={!l.shown}
+          style={{ gridArea: '1 / 1', opacity: l.shown ? 1 : 0, transition: `opacity ${DURATION_MS}ms ease`, width: '100%' }}
+        >
+          {l.node}
+        </div>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,89 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import { useIsLightTheme } from '@/app/design_system/app_theme_scope';
+import { paintSplash } from './custom_splash_animation';
+
+export const SHIMMER_DURATION_MS = 1400;
+export const SHIMMER_START_DELAY_MS = 200;
+
+/** The standard decelerate curve. */
+function decelerate(t: number): number {
+  return 1 - (1 - t) * (1 - t);
+}
+
+/** The light band sweeping over its child, repeating with no pause. */
+export function ShimmerAnimator({ children, color }: { children: ReactNode; color: [number, number, number] }) {
+  const canvasRef = useRef<HTMLCanvasElement>(null);
+  const rgb = useRef(color);
+  rgb.current = color;
+
+  useEffect(() => {
+    let raf = 0;
+    let start = 0;
+    const frame = (now: number) => {
+      const canvas = canvasRef.current;
+      if (!canvas) return;
+      if (!start) start = now;
+      const t = ((now - start) % SHIMMER_DURATION_MS) / SHIMMER_DURATION_MS;
+      const w = canvas.clientWidth;
+      const h = canvas.clientHeight;
+      const dpr = window.devicePixelRatio || 1;
+      if (canvas.width !== Math.round(w * dpr) || canvas.height !== Math.round(h * dpr)) {
+        canvas.width = Math.round(w * dpr);
+        canvas.height = Math.round(h * dpr);
+      }
+      const ctx = canvas.getContext('2d');
+      if (ctx) {
+        ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
+        paintSplash(ctx, w, h, decelerate(t), rgb.current);
+      }
+      raf = requestAnimationFrame(frame);
+    };
+    const delay = setTimeout(() => {
+      raf = requestAnimationFrame(frame);
+    }, SHIMMER_START_DELAY_MS);
+    return () => {
+      clearTimeout(delay);
+      cancelAnimationFrame(raf);
+    };
+  }, []);
+
+  return (
+    <div style={{ position: 'relative' }}>
+      {children}
+      <canvas
+        ref={canvasRef}
+        aria-hidden="true"
+        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', pointerEvents: 'none' }}
+      />
+    </div>
+  );
+}
+
+/** Sweeps a light band over a skeleton list. */
+export function ShimmerContainer({ children }: { children: ReactNode }) {
+  const light = useIsLightTheme();
+  return <ShimmerAnimator color={light ? [255, 255, 255] : [0x24, 0x28, 0x3f]}>{children}</ShimmerAnimator>;
+}
+
+const skeleton = (light: boolean) => (light ? '#eff1f6' : '#505158');
+
+/** A skeleton block; width and height are CSS lengths already scaled by the caller. */
+export function ShimmerRectWidget({ width, height, radius }: { width: string; height: string; radius?: string }) {
+  const light = useIsLightTheme();
+  return (
+    <div
+      data-testid="shimmer-rect"
+      style={{ width, height, background: skeleton(light), borderRadius: radius ?? 0, flex: 'none' }}
+    />
+  );
+}
+
+export function ShimmerCircleWidget({ diameter }: { diameter: string }) {
+  const light = useIsLightTheme();
+  return (
+    <div
+      data-testid="shimmer-circle"
+      style={{ width: diameter, height: diameter, background: skeleton(light), borderRadius: '50%', flex: 'none' }}
+    />
+  );
+}

@@ -1,0 +1,114 @@
+import { useSyncExternalStore, type ReactNode } from 'react';
+import { relative, u } from '@/app/design_system/design_system';
+import { DSTextStyle, ts } from '@/app/design_system/ds_text_style';
+import { ccVar } from '@/app/design_system/theme_styles';
+import { useIsLightTheme } from '@/app/design_system/app_theme_scope';
+import { CommonTestingKeys } from '@/app/design_system/testing_keys/common_testing_keys';
+import { ButtonWidget } from '../buttons/button_widget';
+import { ArrowBackIcon } from '../material_icons';
+import { useNavigatorPop } from '../navigator_pop_context';
+import type { TabController } from './tab_controller';
+
+export class AppBarTabsConfig {
+  constructor(
+    readonly controller: TabController,
+    readonly titles: readonly string[],
+  ) {}
+}
+
+/** The back control; without an action of its own it asks the router to pop the page if it may. */
+export function AppBarLeadingBack({ onPressed }: { onPressed?: (() => void) | null }) {
+  const nav = useNavigatorPop();
+  return (
+    <ButtonWidget testId={CommonTestingKeys.backButton} label="back" onTap={() => (onPressed ? onPressed() : nav?.maybePop())}>
+      <ArrowBackIcon size={u(24)} color={ccVar('icon')} testId={CommonTestingKeys.arrowBackIcon} />
+    </ButtonWidget>
+  );
+}
+
+/** The bar's height in CSS pixels: 64 units, 40 more with tabs. */
+export function appBarPreferredHeight(withTabs: boolean): number {
+  return relative(64) + (withTabs ? relative(40) : 0);
+}
+
+function TabItem({ title }: { title: string }) {
+  return <span style={ts(DSTextStyle.medium16)}>{title}</span>;
+}
+
+function TabBar({ tabs }: { tabs: AppBarTabsConfig }) {
+  const { controller } = tabs;
+  const index = useSyncExternalStore(
+    (cb) => controller.addListener(cb),
+    () => controller.index,
+  );
+  return (
+    <div role="tablist" style={{ display: 'flex', height: u(40) }}>
+      {tabs.titles.map((title, i) => {
+        const selected = i === index;
+        return (
+          <button
+            key={i}
+            type="button"
+            role="tab"
+            aria-selected={selected}
+            onClick={() => controller.animateTo(i)}
+            style={{
+              flex: '1 1 0',
+              border: 'none',
+              background: 'transparent',
+              cursor: 'pointer',
+              color: selected ? ccVar('tabLabelSelected') : ccVar('tabLabel'),
+              borderBottom: `2px solid ${selected ? ccVar('tabIndicator') : 'transparent'}`,
+              padding: 0,
+            }}
+          >
+            <TabItem title={title} />
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+interface Props {
+  title: string;
+  leading?: ReactNode;
+  trailing?: ReactNode;
+  tabs?: AppBarTabsConfig | null;
+}
+
+/** A page's top bar: the back control, the title, a trailing element and optional tabs. */
+export function AppBarWidget({ title, leading, trailing, tabs }: Props) {
+  const light = useIsLightTheme();
+  return (
+    <header
+      style={{
+        background: ccVar('appBarFill'),
+        boxShadow: light ? '0 0 4px #d1d5e1' : 'none',
+        paddingTop: 'env(safe-area-inset-top)',
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'center',
+        position: 'relative',
+        zIndex: 1,
+      }}
+    >
+      <div style={{ height: u(64), display: 'flex', alignItems: 'center', padding: `0 ${u(16)}` }}>
+        {leading ? (
+          <>
+            {leading}
+            <div style={{ width: u(8), flex: 'none' }} />
+          </>
+        ) : null}
+        <h1 style={{ ...ts(DSTextStyle.medium24, ccVar('appBarTitle')), margin: 0, flex: '1 1 auto', minWidth: 0 }}>{title}</h1>
+        {trailing ? (
+          <>
+            <div style={{ width: u(8), flex: 'none' }} />
+            {trailing}
+          </>
+        ) : null}
+      </div>
+      {tabs ? <TabBar tabs={tabs} /> : null}
+    </header>
+  );
+}

@@ -1,0 +1,105 @@
+import type { CSSProperties } from 'react';
+import { useTranslation } from 'react-i18next';
+import type { TFunction } from 'i18next';
+import { u } from '@/app/design_system/design_system';
+import { DSTextStyle, ts } from '@/app/design_system/ds_text_style';
+import { ccVar } from '@/app/design_system/theme_styles';
+import { CommonTestingKeys } from '@/app/design_system/testing_keys/common_testing_keys';
+import type { OrderPaymentTypeName } from '@/app/entity/order_display_data';
+import { SvgAsset } from '../asset_image';
+
+export enum OrderPaymentWidgetIcon {
+  card = 'card',
+  cash = 'cash',
+  online = 'online',
+}
+
+/** The fields of an order's payment that the line reads. */
+export interface PaymentDisplayData {
+  readonly paymentType: OrderPaymentTypeName;
+  readonly moneyTotalAmount: number;
+}
+
+const METHOD_KEY: Record<OrderPaymentTypeName, string | null> = {
+  card: 'orders.payment_method_card',
+  cash: 'orders.payment_method_cash',
+  online: 'orders.payment_method_online',
+  unknown: null,
+};
+
+/** The payment line's text and icon. */
+export function paymentText(
+  t: TFunction,
+  payment: PaymentDisplayData | null | undefined,
+  icon: OrderPaymentWidgetIcon | null | undefined,
+  text: string | null | undefined,
+  addTypeName: boolean,
+): { text: string; icon: OrderPaymentWidgetIcon | null } {
+  let out: { text: string; icon: OrderPaymentWidgetIcon | null };
+  if (!payment) {
+    if (text == null) throw new Error('OrderPaymentWidget needs a payment or a text');
+    out = { text, icon: icon ?? null };
+  } else {
+    switch (payment.paymentType) {
+      case 'online':
+        out = { text: t('orders.payment_paid'), icon: OrderPaymentWidgetIcon.online };
+        break;
+      case 'cash':
+        out = { text: `${payment.moneyTotalAmount} ₴`, icon: OrderPaymentWidgetIcon.cash };
+        break;
+      case 'card':
+        out = { text: `${payment.moneyTotalAmount} ₴`, icon: OrderPaymentWidgetIcon.card };
+        break;
+      default:
+        out = { text: '-', icon: null };
+    }
+    const key = METHOD_KEY[payment.paymentType];
+    const name = key ? t(key) : '';
+    if (addTypeName && name) out = { ...out, text: `${out.text} (${name})` };
+  }
+  return out;
+}
+
+/** The round payment icon. */
+export function PaymentIcon({ icon }: { icon: OrderPaymentWidgetIcon }) {
+  const spec = {
+    [OrderPaymentWidgetIcon.card]: { fill: ccVar('stopNumberGrey'), path: 'assets/icons/shared/payment_terminal.svg', tint: true, key: CommonTestingKeys.creditCardIcon },
+    [OrderPaymentWidgetIcon.cash]: { fill: ccVar('stopNumberGreen'), path: 'assets/icons/shared/cash.svg', tint: true, key: CommonTestingKeys.cashIcon },
+    [OrderPaymentWidgetIcon.online]: { fill: 'transparent', path: 'assets/icons/shared/mastarcard.svg', tint: false, key: CommonTestingKeys.mastarcardIcon },
+  }[icon];
+  return (
+    <span
+      data-testid={spec.key}
+      style={{ width: u(32), height: u(32), borderRadius: '50%', background: spec.fill, padding: u(4), boxSizing: 'border-box', display: 'flex', flex: 'none' }}
+    >
+      <SvgAsset path={spec.path} color={spec.tint ? ccVar('cardText') : null} width="100%" height="100%" />
+    </span>
+  );
+}
+
+interface Props {
+  payment?: PaymentDisplayData | null;
+  icon?: OrderPaymentWidgetIcon | null;
+  textStyle?: CSSProperties;
+  text?: string | null;
+  addTypeName?: boolean;
+  testId?: string;
+}
+
+/** The payment line: the amount or "paid", with the method's icon. */
+export function OrderPaymentWidget({ payment, icon, textStyle, text, addTypeName = false, testId }: Props) {
+  const { t } = useTranslation();
+  const line = paymentText(t, payment, icon, text, addTypeName);
+  return (
+    <div data-testid={testId} style={{ display: 'flex', alignItems: 'center' }}>
+      {line.icon ? (
+        <span style={{ paddingRight: u(8), flex: 'none' }}>
+          <PaymentIcon icon={line.icon} />
+        </span>
+      ) : null}
+      <span data-testid={CommonTestingKeys.paymentText(line.text)} style={{ flex: '1 1 auto', ...(textStyle ?? ts(DSTextStyle.regular16)) }}>
+        {line.text}
+      </span>
+    </div>
+  );
+}
