@@ -1,8 +1,47 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
+import { HistoryCoordinator } from './history_coordinator';
+import { pageRegistry, type PageRegistry } from './page_registry';
+import { PageRegistryContext } from './router_context';
+import { routeTree, ROOT_STACK, type RouteDef } from './route_tree';
+import { StackRouter } from './stack_router';
+import { StackView } from './stack_view';
 
-/** The app's router: the root of the route tree. */
+function AppRouterView({ router }: { router: AppRouter }) {
+  useEffect(() => (router.useBrowserHistory ? router.attachHistory() : undefined), [router]);
+  return (
+    <PageRegistryContext.Provider value={router.registry}>
+      <StackView router={router.root} />
+    </PageRegistryContext.Provider>
+  );
+}
+
+/**
+ * The app's only root router: the route tree, the root stack (whose one page is `AppRoute`) and
+ * the browser history that lets the back gesture close pushed pages. Pages come from the registry.
+ */
 export class AppRouter {
+  readonly root = new StackRouter(ROOT_STACK);
+  readonly routes: Readonly<Record<string, RouteDef>> = routeTree;
+  private detach: (() => void) | null = null;
+
+  constructor(
+    readonly registry: PageRegistry = pageRegistry,
+    readonly useBrowserHistory = true,
+  ) {}
+
+  /** The view the root view renders. */
   build(): ReactNode {
-    return <div data-testid="root-view" />;
+    return <AppRouterView router={this} />;
+  }
+
+  /** Ties the back gesture to the stacks; returns the undo. Done by `build`'s view when mounted. */
+  attachHistory(history: History = window.history, events: Window = window): () => void {
+    this.detach?.();
+    const undo = new HistoryCoordinator(this.root, history, events).install();
+    this.detach = () => {
+      undo();
+      this.detach = null;
+    };
+    return this.detach;
   }
 }

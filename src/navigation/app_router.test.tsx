@@ -1,0 +1,188 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { useState, useSyncExternalStore, type ReactElement } from 'react';
+import { AppLogger } from '@/libs/core_logger/app_logger';
+import { AppRouter } from './app_router';
+import {
+  AppDialogRoute,
+  AppRoute,
+  FeedbackRoute,
+  HomeRoute,
+  MainRoute,
+  MapSettingsRoute,
+  RequestLocationRoute,
+  RoutesRoute,
+  type HomeRouteArgs,
+} from './app_routes';
+import { DeclarativeRouter } from './declarative_router';
+import { HomePagePayloadOrders } from './home_page_payload';
+import { NestedRouter } from './nested_router';
+import { navigatorTimings } from './navigator_timings';
+import { PageRegistry } from './page_registry';
+import type { PageRouteInfo } from './page_route_info';
+import { useChildRouter, useRouteData, useRouter } from './router_context';
+import type { StackRouter } from './stack_router';
+import { UniqueKey } from './unique_key';
+
+/** The top-level list, as the root page would compute it. */
+function topList(initial: PageRouteInfo[]) {
+  let list = initial;
+  const subs = new Set<() => void>();
+  return {
+    set(next: PageRouteInfo[]) {
+      list = next;
+      subs.forEach((s) => s());
+    },
+    use: () =>
+      useSyncExternalStore(
+        (cb) => {
+          subs.add(cb);
+          return () => subs.delete(cb);
+        },
+        () => list,
+      ),
+  };
+}
+
+let homeCount = 0;
+let mainRouter: StackRouter | null = null;
+
+function HomePage() {
+  const data = useRouteData<HomeRouteArgs | undefined>();
+  const [n] = useState(() => ++homeCount);
+  return (
+    <div>
+      <p>home #{n} payload {String(data.args?.payload ?? 'none')}</p>
+      <DeclarativeRouter routes={[new RoutesRoute()]} />
+    </div>
+  );
+}
+
+function RoutesTab() {
+  const router = useRouter();
+  return (
+    <button type="button" onClick={() => void router.push(new FeedbackRoute())}>
+      open feedback
+    </button>
+  );
+}
+
+function MainPage() {
+  mainRouter = useChildRouter();
+  return <NestedRouter />;
+}
+
+function setup(initial: PageRouteInfo[] = [new MainRoute()]) {
+  const top = topList(initial);
+  const registry = new PageRegistry();
+  function AppPage() {
+    return <DeclarativeRouter routes={top.use()} />;
+  }
+  registry.register(AppRoute, () => <AppPage />);
+  registry.register(MainRoute, () => <MainPage />);
+  registry.register(HomeRoute, () => <HomePage />);
+  registry.register(RoutesRoute, () => <RoutesTab />);
+  registry.register(FeedbackRoute, () => <p>feedback page</p>);
+  registry.register(RequestLocationRoute, () => <p>location request</p>);
+  registry.register(AppDialogRoute, (d) => d.args!.child);
+  const router = new AppRouter(registry);
+  const view = render(<>{router.build()}</>);
+  return { top, router, view };
+}
+
+function pageOf(text: string | RegExp): HTMLElement {
+  return screen.getByText(text).closest('[data-route]') as HTMLElement;
+}
+
+beforeEach(() => {
+  navigatorTimings.standardMs = 0;
+  navigatorTimings.fadeMs = 0;
+  homeCount = 0;
+});
+
+afterEach(async () => {
+  // Leave the history at the app's own entry for the next test.
+  await waitFor(() => expect((history.state as { wendaroNavDepth?: number } | null)?.wendaroNavDepth ?? 0).toBe(0));
+});
+
+describe('AppRouter', () => {
+  it('opens the main route with its home page and first tab; home without arguments has no payload', () => {
+    setup();
+    expect(screen.getByText('home #1 payload none')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'open feedback' })).toBeInTheDocument();
+  });
+
+  it('the back gesture closes the pushed page, and only that', async () => {
+    setup();
+    act(() => screen.getByRole('button', { name: 'open feedback' }).click());
+    expect(screen.getByText('feedback page')).toBeVisible();
+    expect(pageOf(/home #1/)).not.toBeVisible();
+    await waitFor(() => expect(history.state).toMatchObject({ wendaroNavDepth: 1 }));
+
+    act(() => history.back());
+    await waitFor(() => expect(screen.queryByText('feedback page')).toBeNull());
+    expect(pageOf(/home #1/)).toBeVisible();
+    expect(mainRouter!.stack).toHaveLength(1);
+  });
+
+  it('a page closed by code takes its history entry with it', async () => {
+    setup();
+    act(() => void mainRouter!.push(new FeedbackRoute()));
+    await waitFor(() => expect(history.state).toMatchObject({ wendaroNavDepth: 1 }));
+    act(() => void mainRouter!.pop());
+    await waitFor(() => expect(history.state).toMatchObject({ wendaroNavDepth: 0 }));
+    expect(screen.getByText(/home #1/)).toBeInTheDocument();
+  });
+
+  it('a blocking dialog stays open on the back gesture, with the main screen visible beneath', async () => {
+    const { top } = setup();
+    act(() => top.set([new MainRoute(), new AppDialogRoute({ child: <p>allow location</p> as ReactElement })]));
+    expect(screen.getByText('allow location')).toBeVisible();
+    expect(pageOf(/home #1/)).toBeVisible();
+    await waitFor(() => expect(history.state).toMatchObject({ wendaroNavDepth: 1 }));
+
+    act(() => history.back());
+    await waitFor(() => expect(history.state).toMatchObject({ wendaroNavDepth: 1 }));
+    expect(screen.getByText('allow location')).toBeVisible();
+
+    // The owner drops the dialog: its guard entry goes too.
+    act(() => top.set([new MainRoute()]));
+    await waitFor(() => expect(history.state).toMatchObject({ wendaroNavDepth: 0 }));
+  });
+
+  it('the back gesture never closes a page of the declarative stack above a pushed page', async () => {
+    const { top } = setup();
+    act(() => void mainRouter!.push(new FeedbackRoute()));
+    act(() => top.set([new MainRoute(), new RequestLocationRoute()]));
+    await waitFor(() => expect(history.state).toMatchObject({ wendaroNavDepth: 1 }));
+    act(() => history.back());
+    await waitFor(() => expect(history.state).toMatchObject({ wendaroNavDepth: 1 }));
+    expect(screen.getByText('location request')).toBeInTheDocument();
+    expect(mainRouter!.stack.map((e) => e.route.name)).toEqual(['HomeRoute', 'FeedbackRoute']);
+    act(() => top.set([new MainRoute()]));
+    act(() => void mainRouter!.pop());
+  });
+
+  it('each new home key makes a fresh home page with its own state; the same one keeps it', () => {
+    setup();
+    expect(screen.getByText(/home #1/)).toBeInTheDocument();
+    act(() => mainRouter!.navigate(new HomeRoute({ key: new UniqueKey(), payload: new HomePagePayloadOrders() })));
+    expect(screen.getByText('home #2 payload HomePagePayloadOrders')).toBeInTheDocument();
+    act(() => mainRouter!.navigate(new HomeRoute({ key: new UniqueKey() })));
+    expect(screen.getByText('home #3 payload none')).toBeInTheDocument();
+    expect(screen.queryByText(/home #2/)).toBeNull();
+  });
+
+  it('a route without a registered page shows nothing and warns once', async () => {
+    const warn = vi.spyOn(AppLogger.instance, 'warn');
+    setup();
+    act(() => void mainRouter!.push(new MapSettingsRoute()));
+    const page = document.querySelector('[data-route="MapSettingsRoute"]')!;
+    expect(page).toHaveAttribute('data-testid', 'map_settings--page');
+    expect(page).toBeEmptyDOMElement();
+    act(() => void mainRouter!.pop());
+    act(() => void mainRouter!.push(new MapSettingsRoute()));
+    expect(warn.mock.calls.filter(([m]) => String(m).includes('MapSettingsRoute'))).toHaveLength(1);
+    act(() => void mainRouter!.pop());
+  });
+});

@@ -1,0 +1,96 @@
+import type { StackRouter } from './stack_router';
+
+const DEPTH = 'wendaroNavDepth';
+
+function depthOf(state: unknown): number {
+  const d = (state as Record<string, unknown> | null)?.[DEPTH];
+  return typeof d === 'number' && Number.isInteger(d) && d >= 0 ? d : 0;
+}
+
+/**
+ * Keeps one browser history entry per pushed page above the app's own entry, so the phone's
+ * back gesture (popstate) closes the page on top. A page that the back gesture may not close —
+ * a blocking dialog, or any page a stack's owner declares — keeps its entry: the gesture is
+ * absorbed and the entry put back. Entries never carry an address: nothing navigates by URL.
+ */
+export class HistoryCoordinator {
+  private depth = 0;
+  /** Set while our own `history.go` travels; its popstate is not a back gesture. */
+  private travelling = false;
+  private scheduled = false;
+  private unsubscribe: (() => void) | null = null;
+  private readonly onPopState = (e: PopStateEvent) => this.popState(e.state);
+
+  constructor(
+    private readonly root: StackRouter,
+    private readonly history: History = window.history,
+    private readonly events: Pick<Window, 'addEventListener' | 'removeEventListener'> = window,
+  ) {}
+
+  install(): () => void {
+    const state: unknown = this.history.state;
+    this.depth = depthOf(state);
+    if (this.depth === 0) {
+      this.history.replaceState({ ...(state && typeof state === 'object' ? state : {}), [DEPTH]: 0 }, '');
+    }
+    this.events.addEventListener('popstate', this.onPopState);
+    this.unsubscribe = this.root.subscribeTree(() => this.schedule());
+    this.sync();
+    return () => this.uninstall();
+  }
+
+  uninstall(): void {
+    this.events.removeEventListener('popstate', this.onPopState);
+    this.unsubscribe?.();
+    this.unsubscribe = null;
+  }
+
+  private schedule(): void {
+    if (this.scheduled) return;
+    this.scheduled = true;
+    queueMicrotask(() => {
+      this.scheduled = false;
+      this.sync();
+    });
+  }
+
+  /** How many entries above the app's own one the stacks call for now. */
+  private target(): number {
+    const top = this.root.visibleTop();
+    const blocking = top !== null && !top.entry.dismissible;
+    return Math.max(this.root.pushedCount(), blocking ? 1 : 0);
+  }
+
+  private sync(): void {
+    if (this.travelling || !this.unsubscribe) return;
+    const target = this.target();
+    while (this.depth < target) {
+      this.depth += 1;
+      this.history.pushState({ [DEPTH]: this.depth }, '');
+    }
+    if (this.depth > target) {
+      this.travelling = true;
+      this.history.go(target - this.depth);
+    }
+  }
+
+  private popState(state: unknown): void {
+    const d = depthOf(state);
+    if (this.travelling) {
+      this.travelling = false;
+      this.depth = d;
+      this.sync();
+      return;
+    }
+    const steps = this.depth - d;
+    this.depth = d;
+    for (let i = 0; i < steps; i++) this.back();
+    this.sync();
+  }
+
+  /** One back gesture: closes the visible page when it was pushed and may be dismissed. */
+  private back(): void {
+    const top = this.root.visibleTop();
+    if (top && top.entry.origin === 'pushed' && top.entry.dismissible) top.router.popEntry(top.entry);
+  }
+}

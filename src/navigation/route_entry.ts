@@ -1,0 +1,39 @@
+import type { PageRouteInfo } from './page_route_info';
+import { routeDef, type RouteDef } from './route_tree';
+import type { StackRouter } from './stack_router';
+
+/** How a page came onto its stack: the stack's initial page, pushed by code, or given by the stack's owner. */
+export type EntryOrigin = 'initial' | 'pushed' | 'declarative';
+
+let serial = 0;
+
+/** One page on a stack. */
+export class RouteEntry {
+  readonly id = `page-${++serial}`;
+  /** The stack nested in this page, made when the page first shows its outlet. */
+  child: StackRouter | null = null;
+  private settled = false;
+
+  constructor(
+    public route: PageRouteInfo,
+    readonly origin: EntryOrigin,
+    /** Whether the page plays its entry transition (not for a stack's first pages). */
+    readonly animateIn: boolean,
+    private readonly onResult: (result: unknown) => void = () => {},
+  ) {}
+
+  get def(): RouteDef {
+    return routeDef(this.route.name);
+  }
+
+  get dismissible(): boolean {
+    return this.def.dismissible;
+  }
+
+  /** Settles the promise of the push that made this page; only the first call counts. */
+  complete(result: unknown): void {
+    if (this.settled) return;
+    this.settled = true;
+    this.onResult(result);
+  }
+}

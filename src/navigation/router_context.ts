@@ -1,0 +1,36 @@
+import { createContext, useContext } from 'react';
+import type { PageRegistry, RouteData } from './page_registry';
+import type { RouteArgs } from './route_args';
+import type { RouteEntry } from './route_entry';
+import type { StackRouter } from './stack_router';
+
+export interface PageScope {
+  readonly router: StackRouter;
+  readonly entry: RouteEntry;
+}
+
+export const PageScopeContext = createContext<PageScope | null>(null);
+export const PageRegistryContext = createContext<PageRegistry | null>(null);
+
+function usePageScope(): PageScope {
+  const scope = useContext(PageScopeContext);
+  if (!scope) throw new Error('Not inside a page of the app router');
+  return scope;
+}
+
+/** The stack the current page stands on: push, pop, replace and navigate from here. */
+export function useRouter(): StackRouter {
+  return usePageScope().router;
+}
+
+/** The current page's route data. */
+export function useRouteData<A extends RouteArgs | undefined = RouteArgs | undefined>(): RouteData<A> {
+  const { router, entry } = usePageScope();
+  return { route: entry.route, args: entry.route.args, pageKey: entry.def.pageKey, router } as RouteData<A>;
+}
+
+/** The stack nested in the current page (the main page's stack, say), made on first use. */
+export function useChildRouter(declarative = false): StackRouter {
+  const { router, entry } = usePageScope();
+  return router.childFor(entry, declarative);
+}

@@ -1,0 +1,302 @@
+import { deepEquals } from '@/app/utils/value_record';
+import { PageRouteInfo } from './page_route_info';
+import { RouteEntry } from './route_entry';
+import { routeDef, ROOT_STACK, type PageKind } from './route_tree';
+import { navigatorTimings } from './navigator_timings';
+
+export interface StackSnapshot {
+  readonly entries: readonly RouteEntry[];
+  /** Pages playing their exit transition, drawn above the stack until it ends. */
+  readonly leaving: readonly RouteEntry[];
+}
+
+/** Called when the owner of a declarative stack is asked to pop its top page. */
+export type OnPopRoute = (route: PageRouteInfo, result: unknown) => void;
+
+function exitMs(kind: PageKind): number {
+  if (kind === 'standard') return navigatorTimings.standardMs;
+  if (kind === 'fade') return navigatorTimings.fadeMs;
+  return 0;
+}
+
+function keyOf(route: PageRouteInfo): unknown {
+  return route.args?.routeKey ?? null;
+}
+
+/**
+ * One stack of pages: the nested stack of the route `owner`. An imperative stack starts with its
+ * owner's initial child and takes push, pop, replace and navigate; a declarative stack shows
+ * exactly the list its owner gives at each render.
+ */
+export class StackRouter {
+  readonly root: StackRouter;
+  /** Settable by the declarative owner at each render. */
+  onPopRoute: OnPopRoute | null = null;
+
+  private entries: RouteEntry[] = [];
+  private leavingEntries: RouteEntry[] = [];
+  private snap: StackSnapshot = { entries: [], leaving: [] };
+  private readonly listeners = new Set<() => void>();
+  private readonly treeListeners = new Set<() => void>();
+  private dirty = false;
+  private disposed = false;
+  private reconciled = false;
+
+  constructor(
+    readonly owner: string = ROOT_STACK,
+    readonly parent: StackRouter | null = null,
+    readonly declarative = false,
+  ) {
+    this.root = parent ? parent.root : this;
+    const initial = routeDef(owner).initial;
+    if (!declarative && initial) {
+      // The initial page is a plain route object of that name, without arguments.
+      this.entries = [new RouteEntry(new PageRouteInfo(initial), 'initial', false)];
+      this.snap = { entries: [...this.entries], leaving: [] };
+    }
+  }
+
+  get snapshot(): StackSnapshot {
+    return this.snap;
+  }
+
+  /** The pages of the stack, bottom first. */
+  get stack(): readonly RouteEntry[] {
+    return this.entries;
+  }
+
+  get current(): RouteEntry | null {
+    return this.entries[this.entries.length - 1] ?? null;
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** On the root: told after any change anywhere in the tree of stacks. */
+  subscribeTree(listener: () => void): () => void {
+    this.root.treeListeners.add(listener);
+    return () => this.root.treeListeners.delete(listener);
+  }
+
+  // ——— Navigation ———
+
+  /** Pushes onto the nearest stack that can hold the route; settles with the page's pop result. */
+  push<T = unknown>(route: PageRouteInfo): Promise<T | undefined> {
+    return this.handlerFor(route.name).pushHere<T>(route, 'pushed');
+  }
+
+  /** Closes the top page of this stack, or of the nearest stack above that can; false when none can. */
+  pop(result?: unknown): boolean {
+    return this.popFrom(result, true);
+  }
+
+  /** Like `pop`, but leaves a page that may not be dismissed (a blocking dialog) in place. */
+  maybePop(result?: unknown): boolean {
+    return this.popFrom(result, false);
+  }
+
+  canPop(): boolean {
+    return this.chain().some((r) => r.canPopHere(false));
+  }
+
+  /** Pops this stack's pages until `predicate` holds for the top one (or one page is left). */
+  popUntil(predicate: (route: PageRouteInfo) => boolean): void {
+    if (this.declarative) return;
+    let changed = false;
+    while (this.entries.length > 1 && !predicate(this.entries[this.entries.length - 1]!.route)) {
+      this.retire(this.entries.pop()!, undefined);
+      changed = true;
+    }
+    if (changed) this.changed();
+  }
+
+  /** Replaces the top page of the stack that holds the route; the old page's push settles empty. */
+  replace<T = unknown>(route: PageRouteInfo): Promise<T | undefined> {
+    const target = this.handlerFor(route.name);
+    const old = target.entries.pop();
+    if (old) target.retire(old, undefined);
+    return target.pushHere<T>(route, old?.origin === 'pushed' ? 'pushed' : 'initial');
+  }
+
+  /**
+   * Shows the route on the stack that holds it: when a page of that name is on the stack, pops
+   * the pages above it and, when the arguments differ, puts a new page in its place (a new key
+   * makes a new page); otherwise pushes it.
+   */
+  navigate(route: PageRouteInfo): void {
+    const target = this.handlerFor(route.name);
+    const i = target.entries.findIndex((e) => e.route.name === route.name);
+    if (i < 0) {
+      void target.pushHere(route, 'pushed');
+      return;
+    }
+    while (target.entries.length > i + 1) target.retire(target.entries.pop()!, undefined);
+    const found = target.entries[i]!;
+    if (!found.route.equals(route)) {
+      target.entries[i] = new RouteEntry(route, found.origin, true);
+      target.retire(found, undefined, false);
+    }
+    target.changed();
+  }
+
+  /** The nested stack of the page of that name on this stack, if it has one yet. */
+  innerRouterOf(routeName: string): StackRouter | null {
+    return this.entries.find((e) => e.route.name === routeName)?.child ?? null;
+  }
+
+  /** The nested stack of a page of this stack, made on first use. */
+  childFor(entry: RouteEntry, declarative: boolean): StackRouter {
+    if (!entry.child) entry.child = new StackRouter(entry.route.name, this, declarative);
+    return entry.child;
+  }
+
+  // ——— Declarative stacks ———
+
+  /**
+   * Makes the stack show `routes`. A page stays (with its state) while a route of its name and
+   * key is in the list; it takes the route's new arguments. Safe to repeat with the same list.
+   * Listeners hear of it at `commit`, after the render.
+   */
+  reconcile(routes: readonly PageRouteInfo[]): void {
+    const old = this.entries;
+    const used = new Set<RouteEntry>();
+    let changed = routes.length !== old.length;
+    const next = routes.map((r, i) => {
+      const match = old.find((e) => !used.has(e) && e.route.name === r.name && deepEquals(keyOf(e.route), keyOf(r)));
+      if (!match) {
+        changed = true;
+        return new RouteEntry(r, 'declarative', this.reconciled);
+      }
+      used.add(match);
+      if (old[i] !== match) changed = true;
+      if (match.route !== r && !match.route.equals(r)) changed = true;
+      match.route = r;
+      return match;
+    });
+    this.reconciled = true;
+    if (!changed) return;
+    for (const e of old) if (!used.has(e)) this.retire(e, undefined);
+    this.entries = next;
+    this.rebuildSnapshot();
+    this.dirty = true;
+  }
+
+  commit(): void {
+    if (!this.dirty) return;
+    this.dirty = false;
+    this.notify();
+  }
+
+  // ——— Used by the views and the history ———
+
+  /** The page the courier sees on top, following the top page of each stack down the tree. */
+  visibleTop(): { router: StackRouter; entry: RouteEntry } | null {
+    const top = this.current;
+    if (!top) return null;
+    const inner = top.child?.visibleTop();
+    return inner ?? { router: this, entry: top };
+  }
+
+  /** Pushed pages on this stack and every stack nested in its pages. */
+  pushedCount(): number {
+    return this.entries.reduce((n, e) => n + (e.origin === 'pushed' ? 1 : 0) + (e.child?.pushedCount() ?? 0), 0);
+  }
+
+  /** Closes one given page (the back gesture's target). */
+  popEntry(entry: RouteEntry, result?: unknown): boolean {
+    const i = this.entries.lastIndexOf(entry);
+    if (i < 0 || i !== this.entries.length - 1 || entry.origin !== 'pushed') return false;
+    this.entries.pop();
+    this.retire(entry, result);
+    this.changed();
+    return true;
+  }
+
+  /** Settles every page's push and forgets the nested stacks; for a page that has left. */
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    for (const e of this.entries) {
+      e.complete(undefined);
+      e.child?.dispose();
+    }
+  }
+
+  // ——— Internals ———
+
+  private pushHere<T>(route: PageRouteInfo, origin: 'pushed' | 'initial'): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      this.entries.push(new RouteEntry(route, origin, true, (r) => resolve(r as T | undefined)));
+      this.changed();
+    });
+  }
+
+  /** This stack and the stacks it is nested in, innermost first. */
+  private chain(): StackRouter[] {
+    const out: StackRouter[] = [];
+    for (let r: StackRouter | null = this as StackRouter; r; r = r.parent) out.push(r);
+    return out;
+  }
+
+  private handlerFor(name: string): StackRouter {
+    const up = this.chain().find((r) => !r.declarative && routeDef(r.owner).children.includes(name));
+    if (up) return up;
+    // From a page that hosts the stack (the main page and the main route's children, say).
+    for (let top = this.current; top?.child; top = top.child.current) {
+      const c = top.child;
+      if (!c.declarative && routeDef(c.owner).children.includes(name)) return c;
+    }
+    throw new Error(`No stack can hold the route ${name}`);
+  }
+
+  private canPopHere(force: boolean): boolean {
+    const top = this.current;
+    if (!top || this.entries.length < 2) return false;
+    if (!force && !top.dismissible) return false;
+    return this.declarative ? this.onPopRoute !== null : top.origin !== 'declarative';
+  }
+
+  private popFrom(result: unknown, force: boolean): boolean {
+    for (const r of this.chain()) {
+      if (!r.canPopHere(force)) continue;
+      const top = r.current!;
+      if (r.declarative) {
+        r.onPopRoute!(top.route, result);
+      } else {
+        r.entries.pop();
+        r.retire(top, result);
+        r.changed();
+      }
+      return true;
+    }
+    return false;
+  }
+
+  private retire(entry: RouteEntry, result: unknown, animate = true): void {
+    entry.complete(result);
+    entry.child?.dispose();
+    const ms = animate ? exitMs(entry.def.kind) : 0;
+    if (ms <= 0) return;
+    this.leavingEntries.push(entry);
+    setTimeout(() => {
+      this.leavingEntries = this.leavingEntries.filter((e) => e !== entry);
+      this.changed();
+    }, ms);
+  }
+
+  private rebuildSnapshot(): void {
+    this.snap = { entries: [...this.entries], leaving: [...this.leavingEntries] };
+  }
+
+  private changed(): void {
+    this.rebuildSnapshot();
+    this.notify();
+  }
+
+  private notify(): void {
+    for (const l of [...this.listeners]) l();
+    for (const l of [...this.root.treeListeners]) l();
+  }
+}

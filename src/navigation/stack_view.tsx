@@ -1,0 +1,80 @@
+import { memo, useContext, useMemo, useSyncExternalStore, type CSSProperties } from 'react';
+import styles from './stack_view.module.css';
+import { PageTransitions } from './page_transitions';
+import { PageRegistryContext, PageScopeContext } from './router_context';
+import { navigatorTimings } from './navigator_timings';
+import { pageRegistry } from './page_registry';
+import type { PageRouteInfo } from './page_route_info';
+import type { RouteEntry } from './route_entry';
+import type { StackRouter } from './stack_router';
+
+const PageContent = memo(function PageContent(props: { router: StackRouter; entry: RouteEntry; route: PageRouteInfo }) {
+  const registry = useContext(PageRegistryContext) ?? pageRegistry;
+  const { router, entry, route } = props;
+  const scope = useMemo(() => ({ router, entry }), [router, entry]);
+  const page = registry.build({ route, args: route.args, pageKey: entry.def.pageKey, router });
+  return <PageScopeContext.Provider value={scope}>{page}</PageScopeContext.Provider>;
+});
+
+/**
+ * Draws one stack: every page stays mounted (keeping its state); a page under an opaque page is
+ * hidden once the page above has come in, a page under a dialog stays visible, and only the top
+ * page takes input.
+ */
+export function StackView({ router }: { router: StackRouter }) {
+  const snap = useSyncExternalStore(
+    (cb) => router.subscribe(cb),
+    () => router.snapshot,
+  );
+  const { entries, leaving } = snap;
+  const timing = {
+    '--nav-standard-ms': `${navigatorTimings.standardMs}ms`,
+    '--nav-fade-ms': `${navigatorTimings.fadeMs}ms`,
+  } as CSSProperties;
+
+  return (
+    <div className={styles.stack} style={timing}>
+      {entries.map((entry, i) => {
+        const above = entries.slice(i + 1);
+        const covered = above.some((e) => e.def.kind !== 'dialog');
+        const kind = entry.def.kind;
+        const delay = above.find((e) => e.def.kind !== 'dialog')?.def.kind === 'fade' ? navigatorTimings.fadeMs : navigatorTimings.standardMs;
+        const style: CSSProperties = covered
+          ? // Stay visible while the page above comes in, then hide.
+            { visibility: 'hidden', transition: `visibility 0s linear ${delay}ms` }
+          : {};
+        const className = [
+          styles.page,
+          kind === 'dialog' ? styles.dialog : '',
+          entry.animateIn ? PageTransitions[kind].enter : '',
+        ]
+          .filter(Boolean)
+          .join(' ');
+        return (
+          <div
+            key={entry.id}
+            className={className}
+            style={style}
+            inert={above.length > 0}
+            aria-hidden={covered || undefined}
+            data-route={entry.route.name}
+            data-testid={entry.def.pageKey ?? undefined}
+          >
+            <PageContent router={router} entry={entry} route={entry.route} />
+          </div>
+        );
+      })}
+      {leaving.map((entry) => (
+        <div
+          key={entry.id}
+          className={[styles.page, styles.leaving, PageTransitions[entry.def.kind].exit].join(' ')}
+          inert
+          data-route={entry.route.name}
+          data-leaving="true"
+        >
+          <PageContent router={router} entry={entry} route={entry.route} />
+        </div>
+      ))}
+    </div>
+  );
+}
