@@ -40,7 +40,7 @@ describe('route objects', () => {
   it('absent home arguments read as no key and no payload; stories open at index 0', () => {
     expect(new HomeRoute().args).toBeUndefined();
     expect(new HomeRouteArgs()).toMatchObject({ key: null, payload: null });
-    expect(new StoriesRoute({ data: [1, 2] }).args.storiesWidgetIndex).toBe(0);
+    expect(new StoriesRoute({ data: [1, 2] }).args!.storiesWidgetIndex).toBe(0);
   });
 
   it('the tree holds 31 routes with their initial children', () => {
