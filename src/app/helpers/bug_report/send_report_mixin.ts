@@ -34,7 +34,7 @@ export async function sendProblemReport(
   comment: string,
   message: string,
 ): Promise<boolean> {
-  let delivered = false;
+  let delivered: boolean;
   try {
     const user = deps.users.currentUser;
     const userData: UserData = { name: `${user?.firstName ?? ''} ${user?.lastName ?? ''}`, id: user?.id ?? '' };
