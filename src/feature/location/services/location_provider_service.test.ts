@@ -1,0 +1,20 @@
+import { describe, expect, it } from 'vitest';
+import { FakeGeolocation } from '@/platform/geolocation/fake_geolocation';
+import { LocationProviderServiceImpl } from './location_provider_service';
+
+describe('LocationProviderServiceImpl', () => {
+  it('has no position before the first; a stream taken later starts with the latest', () => {
+    const geo = new FakeGeolocation();
+    const s = new LocationProviderServiceImpl(geo);
+    expect(geo.watchers).toBe(true);
+    expect(s.lastLocation).toBeNull();
+    geo.emit(50.1, 30.1);
+    geo.emit(50.2, 30.2);
+    expect(s.lastLocation).toEqual({ latitude: 50.2, longitude: 30.2 });
+    const seen: number[] = [];
+    s.locationUpdates.subscribe((l) => seen.push(l.latitude));
+    s.locationUpdates.subscribe(() => {});
+    geo.emit(50.3, 30.3);
+    expect(seen).toEqual([50.2, 50.3]);
+  });
+});

@@ -1,0 +1,31 @@
+import { Subject, type Observable } from 'rxjs';
+import { GeolocationError, type DevicePosition, type Geolocation } from './geolocation';
+
+/** Positions given by the test: `emit` sends one to every watcher, `fail` ends them with an error. */
+export class FakeGeolocation implements Geolocation {
+  private subject = new Subject<DevicePosition>();
+  last: DevicePosition | null = null;
+
+  get watchers(): boolean {
+    return this.subject.observed;
+  }
+
+  emit(latitude: number, longitude: number): void {
+    this.last = { latitude, longitude, accuracy: 5, timestamp: Date.now() };
+    this.subject.next(this.last);
+  }
+
+  fail(error = new GeolocationError('permissionDenied', 'denied')): void {
+    const s = this.subject;
+    this.subject = new Subject<DevicePosition>();
+    s.error(error);
+  }
+
+  getPositionStream(): Observable<DevicePosition> {
+    return this.subject.asObservable();
+  }
+
+  getCurrentPosition(): Promise<DevicePosition> {
+    return this.last ? Promise.resolve(this.last) : Promise.reject(new GeolocationError('positionUnavailable', 'no position yet'));
+  }
+}

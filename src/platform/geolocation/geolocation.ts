@@ -1,0 +1,32 @@
+import type { Observable } from 'rxjs';
+import { Token } from '@/platform/service_locator/service_locator';
+
+/** One position of the phone. */
+export interface DevicePosition {
+  readonly latitude: number;
+  readonly longitude: number;
+  readonly accuracy: number | null;
+  /** Epoch milliseconds. */
+  readonly timestamp: number;
+}
+
+/** Why the platform could not give a position. */
+export class GeolocationError extends Error {
+  constructor(
+    readonly kind: 'permissionDenied' | 'positionUnavailable' | 'timeout' | 'unsupported',
+    message: string,
+  ) {
+    super(message);
+    this.name = 'GeolocationError';
+  }
+}
+
+/** The phone's positions. */
+export interface Geolocation {
+  /** The positions as they come, with the platform's default settings; fails with a `GeolocationError`. */
+  getPositionStream(): Observable<DevicePosition>;
+  /** One current position; fails with a `GeolocationError`. */
+  getCurrentPosition(): Promise<DevicePosition>;
+}
+
+export const GeolocationToken = new Token<Geolocation>('Geolocation');
