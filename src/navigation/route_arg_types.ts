@@ -1,16 +1,20 @@
 /*
- * Types that route arguments carry but that other features define. Each stays opaque here until
- * its feature exists; switching one to the real type is a change in this file alone.
+ * Types that route arguments carry but that other features define. Those not built yet stay
+ * opaque here; switching one to the real type is a change in this file alone.
  */
+import type { OrderEntity } from '@/app/entity/order_entity';
+import type { RouteEntity } from '@/feature/routes/domain/entities/route_entity';
+import type { RouteLiteEntity } from '@/feature/routes/domain/entities/route_lite_entity';
+import type { RoutePointBean } from '@/feature/routes/domain/entities/route_point_bean';
 
-/** A route of the route walk (`RouteEntity`). */
-export type RouteEntityArg = unknown;
-/** An order (`OrderEntity`). */
-export type OrderEntityArg = unknown;
-/** A closed route of the history list (`RouteLiteEntity`). */
-export type ClosedRouteArg = unknown;
-/** A route point (`RoutePointBean`). */
-export type RoutePointArg = unknown;
+/** A route of the route walk. */
+export type RouteEntityArg = RouteEntity;
+/** An order. */
+export type OrderEntityArg = OrderEntity;
+/** A closed route of the history list. */
+export type ClosedRouteArg = RouteLiteEntity;
+/** A route point. */
+export type RoutePointArg = RoutePointBean;
 /** The orders a selection starts with. */
 export type PreDefinedOrdersArg = unknown;
 /** The parameters of an order action. */

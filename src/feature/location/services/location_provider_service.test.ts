@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FakeGeolocation } from '@/platform/geolocation/fake_geolocation';
+import { LocationLatLng } from '@/feature/location/domain/location_latlng';
 import { LocationProviderServiceImpl } from './location_provider_service';
 
 describe('LocationProviderServiceImpl', () => {
@@ -10,7 +11,7 @@ describe('LocationProviderServiceImpl', () => {
     expect(s.lastLocation).toBeNull();
     geo.emit(50.1, 30.1);
     geo.emit(50.2, 30.2);
-    expect(s.lastLocation).toEqual({ latitude: 50.2, longitude: 30.2 });
+    expect(s.lastLocation!.equals(new LocationLatLng(50.2, 30.2))).toBe(true);
     const seen: number[] = [];
     s.locationUpdates.subscribe((l) => seen.push(l.latitude));
     s.locationUpdates.subscribe(() => {});
