@@ -10,7 +10,7 @@ function AppRouterView({ router }: { router: AppRouter }) {
   useEffect(() => (router.useBrowserHistory ? router.attachHistory() : undefined), [router]);
   return (
     <PageRegistryContext.Provider value={router.registry}>
-      <StackView router={router.root} />
+      <StackView router={router.root} testId="root-view" />
     </PageRegistryContext.Provider>
   );
 }

@@ -21,7 +21,7 @@ const PageContent = memo(function PageContent(props: { router: StackRouter; entr
  * hidden once the page above has come in, a page under a dialog stays visible, and only the top
  * page takes input.
  */
-export function StackView({ router }: { router: StackRouter }) {
+export function StackView({ router, testId }: { router: StackRouter; testId?: string }) {
   const snap = useSyncExternalStore(
     (cb) => router.subscribe(cb),
     () => router.snapshot,
@@ -33,7 +33,7 @@ export function StackView({ router }: { router: StackRouter }) {
   } as CSSProperties;
 
   return (
-    <div className={styles.stack} style={timing}>
+    <div className={styles.stack} style={timing} data-testid={testId}>
       {entries.map((entry, i) => {
         const above = entries.slice(i + 1);
         const covered = above.some((e) => e.def.kind !== 'dialog');
