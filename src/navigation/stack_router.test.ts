@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageRouteInfo } from './page_route_info';
 import { HomeRoute, MainRoute, MapSettingsRoute, AppThemeRoute, FeedbackRoute, AuthRoute, AppDialogRoute, RoutesRoute } from './app_routes';
 import { navigatorTimings } from './navigator_timings';
@@ -112,5 +112,23 @@ describe('StackRouter', () => {
     const pending = main.push(new FeedbackRoute());
     top.reconcile([new AuthRoute()]);
     await expect(pending).resolves.toBeUndefined();
+  });
+
+  it('a page that leaves plays its exit for its kind: a standard page for its duration, a dialog not at all', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    navigatorTimings.standardMs = 300;
+    try {
+      const { top, main } = mainStack();
+      void main.push(new FeedbackRoute());
+      main.pop();
+      expect(main.snapshot.leaving.map((e) => e.route.name)).toEqual(['FeedbackRoute']);
+      vi.advanceTimersByTime(300);
+      expect(main.snapshot.leaving).toEqual([]);
+      top.reconcile([new MainRoute(), new AppDialogRoute({ child: createElement('i') })]);
+      top.reconcile([new MainRoute()]);
+      expect(top.snapshot.leaving).toEqual([]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
