@@ -22,7 +22,10 @@ export async function run(): Promise<void> {
     logLevel: 'warn',
   });
   await server.listen();
-  const browser = await chromium.launch({ executablePath, args: ['--enable-unsafe-swiftshader', '--use-angle=swiftshader'] });
+  const browser = await chromium.launch({
+    executablePath,
+    args: ['--enable-unsafe-swiftshader', '--use-angle=swiftshader'],
+  });
   try {
     const page = await browser.newPage();
     page.on('pageerror', (e) => console.log(`marker bench page: ${e.message}`));
@@ -33,7 +36,9 @@ export async function run(): Promise<void> {
     console.log(
       `marker generator: ${MARKERS} markers at ratio 3, ${r.perMarkerMs.toFixed(3)} ms per marker / ${r.perRectMs.toFixed(3)} ms per bare rectangle = ${(r.perMarkerMs / r.perRectMs).toFixed(2)}`,
     );
-    console.log(`marker bytes: ${png ? 'PNG' : 'NOT PNG'} ${r.width}×${r.height} (80×40 CSS px at ratio 3); map image ${r.map}`);
+    console.log(
+      `marker bytes: ${png ? 'PNG' : 'NOT PNG'} ${r.width}×${r.height} (80×40 CSS px at ratio 3); map image ${r.map}`,
+    );
     if (!png || r.width !== 240 || r.height !== 120) process.exitCode = 1;
   } finally {
     await browser.close();

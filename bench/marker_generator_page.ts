@@ -1,7 +1,11 @@
 /* Runs in Chromium for marker_generator.bench.ts: real canvases, real PNG encoding, real map. */
 import { Map as MapView, setWorkerUrl } from 'maplibre-gl';
 import workerUrl from 'maplibre-gl/dist/maplibre-gl-worker.mjs?url';
-import { MarkerGenerator, MarkerModel, type MarkerView } from '../src/app/utils/map/markers_generator';
+import {
+  MarkerGenerator,
+  MarkerModel,
+  type MarkerView,
+} from '../src/app/utils/map/markers_generator';
 import { browserMarkerSurface } from '../src/app/utils/map/marker_surface';
 
 const SIZE = 40;
@@ -38,7 +42,10 @@ async function bareRects(n: number, ratio: number): Promise<number> {
   return (performance.now() - t0) / n;
 }
 
-async function markers(n: number, ratio: number): Promise<{ perMarkerMs: number; bitmaps: Uint8Array[] }> {
+async function markers(
+  n: number,
+  ratio: number,
+): Promise<{ perMarkerMs: number; bitmaps: Uint8Array[] }> {
   const list = Array.from({ length: n }, (_, i) => new MarkerModel(`order-${i}`, orderMarker(i)));
   const t0 = performance.now();
   const bitmaps = await new MarkerGenerator(() => {}, list).generate({ pixelRatio: ratio });
@@ -53,7 +60,9 @@ async function mapAccepts(bytes: Uint8Array): Promise<string> {
     const map = new MapView({ container: 'map', style: '/assets/map/map_style_light.json' });
     await new Promise<void>((resolve, reject) => {
       map.once('load', () => resolve());
-      map.once('error', (e) => reject(new Error(String((e as unknown as { error?: unknown }).error))));
+      map.once('error', (e) =>
+        reject(new Error(String((e as unknown as { error?: unknown }).error))),
+      );
       setTimeout(() => reject(new Error('map did not load')), 10_000);
     });
     map.addImage('marker', bitmap);
@@ -65,7 +74,16 @@ async function mapAccepts(bytes: Uint8Array): Promise<string> {
 
 declare global {
   interface Window {
-    runMarkerBench: (n: number) => Promise<{ perMarkerMs: number; perRectMs: number; firstPng: number[]; width: number; height: number; map: string }>;
+    runMarkerBench: (
+      n: number,
+    ) => Promise<{
+      perMarkerMs: number;
+      perRectMs: number;
+      firstPng: number[];
+      width: number;
+      height: number;
+      map: string;
+    }>;
   }
 }
 

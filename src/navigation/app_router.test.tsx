@@ -52,7 +52,9 @@ function HomePage() {
   const [n] = useState(() => ++homeCount);
   return (
     <div>
-      <p>home #{n} payload {String(data.args?.payload ?? 'none')}</p>
+      <p>
+        home #{n} payload {String(data.args?.payload ?? 'none')}
+      </p>
       <DeclarativeRouter routes={[new RoutesRoute()]} />
     </div>
   );
@@ -102,7 +104,9 @@ beforeEach(() => {
 
 afterEach(async () => {
   // Leave the history at the app's own entry for the next test.
-  await waitFor(() => expect((history.state as { wendaroNavDepth?: number } | null)?.wendaroNavDepth ?? 0).toBe(0));
+  await waitFor(() =>
+    expect((history.state as { wendaroNavDepth?: number } | null)?.wendaroNavDepth ?? 0).toBe(0),
+  );
 });
 
 describe('AppRouter', () => {
@@ -136,7 +140,12 @@ describe('AppRouter', () => {
 
   it('a blocking dialog stays open on the back gesture, with the main screen visible beneath', async () => {
     const { top } = setup();
-    act(() => top.set([new MainRoute(), new AppDialogRoute({ child: <p>allow location</p> as ReactElement })]));
+    act(() =>
+      top.set([
+        new MainRoute(),
+        new AppDialogRoute({ child: (<p>allow location</p>) as ReactElement }),
+      ]),
+    );
     expect(screen.getByText('allow location')).toBeVisible();
     expect(pageOf(/home #1/)).toBeVisible();
     await waitFor(() => expect(history.state).toMatchObject({ wendaroNavDepth: 1 }));
@@ -166,7 +175,11 @@ describe('AppRouter', () => {
   it('each new home key makes a fresh home page with its own state; the same one keeps it', () => {
     setup();
     expect(screen.getByText(/home #1/)).toBeInTheDocument();
-    act(() => mainRouter!.navigate(new HomeRoute({ key: new UniqueKey(), payload: new HomePagePayloadOrders() })));
+    act(() =>
+      mainRouter!.navigate(
+        new HomeRoute({ key: new UniqueKey(), payload: new HomePagePayloadOrders() }),
+      ),
+    );
     expect(screen.getByText('home #2 payload HomePagePayloadOrders')).toBeInTheDocument();
     act(() => mainRouter!.navigate(new HomeRoute({ key: new UniqueKey() })));
     expect(screen.getByText('home #3 payload none')).toBeInTheDocument();

@@ -15,8 +15,12 @@ import { UniqueKey } from './unique_key';
 
 describe('route objects', () => {
   it('print their arguments as Name{field: value, …}', () => {
-    expect(String(new OrderActionRoute({ params: 'p1' }).args)).toMatch(/^OrderActionRouteArgs\{params: p1, key: null\}$/);
-    expect(String(new LocationNoteRoute({ note: 'Gate 3' }).args)).toMatch(/^LocationNoteRouteArgs\{note: Gate 3, /);
+    expect(String(new OrderActionRoute({ params: 'p1' }).args)).toMatch(
+      /^OrderActionRouteArgs\{params: p1, key: null\}$/,
+    );
+    expect(String(new LocationNoteRoute({ note: 'Gate 3' }).args)).toMatch(
+      /^LocationNoteRouteArgs\{note: Gate 3, /,
+    );
     expect(String(new HomeRoute({ payload: new HomePagePayloadOrders() }).args)).toBe(
       'HomeRouteArgs{key: null, payload: HomePagePayloadOrders}',
     );
@@ -30,11 +34,15 @@ describe('route objects', () => {
     expect(new HomeRoute().equals(new HomeRoute({}))).toBe(false);
     const k = new UniqueKey();
     expect(new HomeRoute({ key: k }).equals(new HomeRoute({ key: k }))).toBe(true);
-    expect(new HomeRoute({ key: new UniqueKey() }).equals(new HomeRoute({ key: new UniqueKey() }))).toBe(false);
+    expect(
+      new HomeRoute({ key: new UniqueKey() }).equals(new HomeRoute({ key: new UniqueKey() })),
+    ).toBe(false);
     // A view in the arguments compares by identity instead of being walked.
     const child = createElement('div');
     expect(new AppDialogRoute({ child }).equals(new AppDialogRoute({ child }))).toBe(true);
-    expect(new AppDialogRoute({ child }).equals(new AppDialogRoute({ child: createElement('div') }))).toBe(false);
+    expect(
+      new AppDialogRoute({ child }).equals(new AppDialogRoute({ child: createElement('div') })),
+    ).toBe(false);
   });
 
   it('absent home arguments read as no key and no payload; stories open at index 0', () => {
@@ -64,7 +72,13 @@ describe('deep links', () => {
     expect(a.isHandled).toBe(true);
     expect(b.isHandled).toBe(false);
     expect(a.equals(b)).toBe(true);
-    expect(new HomePagePayloadRouteDetails(a).equals(new HomePagePayloadRouteDetails(b))).toBe(true);
-    expect(new HomePagePayloadRouteDetails(a).equals(new HomePagePayloadRouteDetails(new RouteDetailsDeepLink('r2')))).toBe(false);
+    expect(new HomePagePayloadRouteDetails(a).equals(new HomePagePayloadRouteDetails(b))).toBe(
+      true,
+    );
+    expect(
+      new HomePagePayloadRouteDetails(a).equals(
+        new HomePagePayloadRouteDetails(new RouteDetailsDeepLink('r2')),
+      ),
+    ).toBe(false);
   });
 });

@@ -64,7 +64,10 @@ export class HomeRouteArgs extends RouteArgs {
     this.payload = opts.payload ?? null;
   }
   get fields() {
-    return [['key', this.key], ['payload', this.payload]] as const;
+    return [
+      ['key', this.key],
+      ['payload', this.payload],
+    ] as const;
   }
 }
 
@@ -88,7 +91,10 @@ export class ProfileRouteArgs extends RouteArgs {
     this.inAppMessageBloc = opts.inAppMessageBloc ?? null;
   }
   get fields() {
-    return [['key', this.key], ['inAppMessageBloc', this.inAppMessageBloc]] as const;
+    return [
+      ['key', this.key],
+      ['inAppMessageBloc', this.inAppMessageBloc],
+    ] as const;
   }
 }
 
@@ -111,7 +117,10 @@ export class AvailableOrdersFilterRouteArgs extends RouteArgs {
     this.key = opts.key ?? null;
   }
   get fields() {
-    return [['filterController', this.filterController], ['key', this.key]] as const;
+    return [
+      ['filterController', this.filterController],
+      ['key', this.key],
+    ] as const;
   }
 }
 
@@ -129,14 +138,22 @@ export class RouteDetailsRouteArgs extends RouteArgs {
   readonly entity: RouteEntityArg;
   readonly onRouteChangeListener: OnRouteChangeListenerArg;
   readonly key: Key;
-  constructor(opts: { entity: RouteEntityArg; onRouteChangeListener: OnRouteChangeListenerArg; key?: Key }) {
+  constructor(opts: {
+    entity: RouteEntityArg;
+    onRouteChangeListener: OnRouteChangeListenerArg;
+    key?: Key;
+  }) {
     super();
     this.entity = opts.entity;
     this.onRouteChangeListener = opts.onRouteChangeListener;
     this.key = opts.key ?? null;
   }
   get fields() {
-    return [['entity', this.entity], ['onRouteChangeListener', this.onRouteChangeListener], ['key', this.key]] as const;
+    return [
+      ['entity', this.entity],
+      ['onRouteChangeListener', this.onRouteChangeListener],
+      ['key', this.key],
+    ] as const;
   }
 }
 
@@ -155,7 +172,12 @@ export class PointsListRouteArgs extends RouteArgs {
   readonly routeUpdater: RouteUpdaterArg;
   readonly pageController: PageControllerArg | null;
   readonly key: Key;
-  constructor(opts: { route: RouteEntityArg; routeUpdater: RouteUpdaterArg; pageController?: PageControllerArg | null; key?: Key }) {
+  constructor(opts: {
+    route: RouteEntityArg;
+    routeUpdater: RouteUpdaterArg;
+    pageController?: PageControllerArg | null;
+    key?: Key;
+  }) {
     super();
     this.route = opts.route;
     this.routeUpdater = opts.routeUpdater;
@@ -193,7 +215,11 @@ export class OrderDetailsRouteArgs extends RouteArgs {
     this.key = opts.key ?? null;
   }
   get fields() {
-    return [['entity', this.entity], ['routeEntity', this.routeEntity], ['key', this.key]] as const;
+    return [
+      ['entity', this.entity],
+      ['routeEntity', this.routeEntity],
+      ['key', this.key],
+    ] as const;
   }
 }
 
@@ -216,7 +242,10 @@ export class ClosedRouteDetailsRouteArgs extends RouteArgs {
     this.key = opts.key ?? null;
   }
   get fields() {
-    return [['route', this.route], ['key', this.key]] as const;
+    return [
+      ['route', this.route],
+      ['key', this.key],
+    ] as const;
   }
 }
 
@@ -239,7 +268,10 @@ export class CustomReportRouteArgs extends RouteArgs {
     this.key = opts.key ?? null;
   }
   get fields() {
-    return [['inAppMessageBloc', this.inAppMessageBloc], ['key', this.key]] as const;
+    return [
+      ['inAppMessageBloc', this.inAppMessageBloc],
+      ['key', this.key],
+    ] as const;
   }
 }
 
@@ -315,7 +347,10 @@ export class LocationNoteRouteArgs extends RouteArgs {
     this.key = opts.key ?? null;
   }
   get fields() {
-    return [['note', this.note], ['key', this.key]] as const;
+    return [
+      ['note', this.note],
+      ['key', this.key],
+    ] as const;
   }
 }
 
@@ -334,21 +369,32 @@ export class StoriesRouteArgs extends RouteArgs {
   /** Always 0: the stories open at the first one. */
   readonly storiesWidgetIndex: number;
   readonly onPop: (() => void) | null;
-  constructor(opts: { data: readonly StoriesEntityArg[]; storiesWidgetIndex?: number; onPop?: (() => void) | null }) {
+  constructor(opts: {
+    data: readonly StoriesEntityArg[];
+    storiesWidgetIndex?: number;
+    onPop?: (() => void) | null;
+  }) {
     super();
     this.data = opts.data;
     this.storiesWidgetIndex = opts.storiesWidgetIndex ?? 0;
     this.onPop = opts.onPop ?? null;
   }
   get fields() {
-    return [['data', this.data], ['storiesWidgetIndex', this.storiesWidgetIndex], ['onPop', this.onPop]] as const;
+    return [
+      ['data', this.data],
+      ['storiesWidgetIndex', this.storiesWidgetIndex],
+      ['onPop', this.onPop],
+    ] as const;
   }
 }
 
 export class StoriesRoute extends PageRouteInfo<StoriesRouteArgs> {
   static readonly routeName = 'StoriesRoute';
   constructor(opts: { data: readonly StoriesEntityArg[]; onPop?: (() => void) | null }) {
-    super(StoriesRoute.routeName, new StoriesRouteArgs({ data: opts.data, storiesWidgetIndex: 0, onPop: opts.onPop }));
+    super(
+      StoriesRoute.routeName,
+      new StoriesRouteArgs({ data: opts.data, storiesWidgetIndex: 0, onPop: opts.onPop }),
+    );
   }
 }
 
@@ -409,7 +455,10 @@ export class OrderActionRouteArgs extends RouteArgs {
     this.key = opts.key ?? null;
   }
   get fields() {
-    return [['params', this.params], ['key', this.key]] as const;
+    return [
+      ['params', this.params],
+      ['key', this.key],
+    ] as const;
   }
 }
 
@@ -434,7 +483,11 @@ export class AppDialogRouteArgs extends RouteArgs {
     this.dismissible = opts.dismissible ?? false;
   }
   get fields() {
-    return [['child', this.child], ['key', this.key], ['dismissible', this.dismissible]] as const;
+    return [
+      ['child', this.child],
+      ['key', this.key],
+      ['dismissible', this.dismissible],
+    ] as const;
   }
 }
 
@@ -457,7 +510,11 @@ export class AppDialogRoute2Args extends RouteArgs {
     this.dismissible = opts.dismissible ?? false;
   }
   get fields() {
-    return [['child', this.child], ['key', this.key], ['dismissible', this.dismissible]] as const;
+    return [
+      ['child', this.child],
+      ['key', this.key],
+      ['dismissible', this.dismissible],
+    ] as const;
   }
 }
 

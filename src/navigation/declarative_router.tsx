@@ -9,7 +9,13 @@ import { StackView } from './stack_view';
  * on top). A page stays, with its state, while its route (name and key) stays in the list.
  * `onPopRoute` is asked when code pops the top page; the owner then drops it from its list.
  */
-export function DeclarativeRouter({ routes, onPopRoute }: { routes: readonly PageRouteInfo[]; onPopRoute?: OnPopRoute }) {
+export function DeclarativeRouter({
+  routes,
+  onPopRoute,
+}: {
+  routes: readonly PageRouteInfo[];
+  onPopRoute?: OnPopRoute;
+}) {
   const router = useChildRouter(true);
   router.reconcile(routes);
   router.onPopRoute = onPopRoute ?? null;

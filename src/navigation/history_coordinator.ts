@@ -31,7 +31,10 @@ export class HistoryCoordinator {
     const state: unknown = this.history.state;
     this.depth = depthOf(state);
     if (this.depth === 0) {
-      this.history.replaceState({ ...(state && typeof state === 'object' ? state : {}), [DEPTH]: 0 }, '');
+      this.history.replaceState(
+        { ...(state && typeof state === 'object' ? state : {}), [DEPTH]: 0 },
+        '',
+      );
     }
     this.events.addEventListener('popstate', this.onPopState);
     this.unsubscribe = this.root.subscribeTree(() => this.schedule());
@@ -91,6 +94,7 @@ export class HistoryCoordinator {
   /** One back gesture: closes the visible page when it was pushed and may be dismissed. */
   private back(): void {
     const top = this.root.visibleTop();
-    if (top && top.entry.origin === 'pushed' && top.entry.dismissible) top.router.popEntry(top.entry);
+    if (top && top.entry.origin === 'pushed' && top.entry.dismissible)
+      top.router.popEntry(top.entry);
   }
 }

@@ -13,7 +13,9 @@ export interface RouteData<A extends RouteArgs | undefined = RouteArgs | undefin
   readonly router: StackRouter;
 }
 
-export type PageBuilder<A extends RouteArgs | undefined = RouteArgs | undefined> = (data: RouteData<A>) => ReactNode;
+export type PageBuilder<A extends RouteArgs | undefined = RouteArgs | undefined> = (
+  data: RouteData<A>,
+) => ReactNode;
 
 /**
  * Page builders by route name. Each feature registers its own pages, so the route tree never
@@ -23,7 +25,10 @@ export class PageRegistry {
   private readonly builders = new Map<string, PageBuilder>();
   private readonly warned = new Set<string>();
 
-  register<A extends RouteArgs | undefined>(route: RouteClass<A> | string, builder: PageBuilder<A>): void {
+  register<A extends RouteArgs | undefined>(
+    route: RouteClass<A> | string,
+    builder: PageBuilder<A>,
+  ): void {
     const name = typeof route === 'string' ? route : route.routeName;
     this.builders.set(name, builder as PageBuilder);
   }
@@ -50,6 +55,9 @@ export class PageRegistry {
 /** The app's page registry. */
 export const pageRegistry = new PageRegistry();
 
-export function registerPage<A extends RouteArgs | undefined>(route: RouteClass<A> | string, builder: PageBuilder<A>): void {
+export function registerPage<A extends RouteArgs | undefined>(
+  route: RouteClass<A> | string,
+  builder: PageBuilder<A>,
+): void {
   pageRegistry.register(route, builder);
 }

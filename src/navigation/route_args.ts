@@ -10,7 +10,11 @@ function fieldEquals(a: unknown, b: unknown): boolean {
 function fieldText(v: unknown): string {
   if (isValidElement(v)) {
     const t = v.type as unknown;
-    const name = typeof t === 'string' ? t : ((t as { displayName?: string; name?: string }).displayName ?? (t as { name?: string }).name);
+    const name =
+      typeof t === 'string'
+        ? t
+        : ((t as { displayName?: string; name?: string }).displayName ??
+          (t as { name?: string }).name);
     return name ?? 'Widget';
   }
   if (typeof v === 'function') return 'Closure';
@@ -36,7 +40,9 @@ export abstract class RouteArgs {
     if (!(other instanceof RouteArgs) || other.argsName !== this.argsName) return false;
     const a = this.fields;
     const b = other.fields;
-    return a.length === b.length && a.every(([n, v], i) => b[i]![0] === n && fieldEquals(v, b[i]![1]));
+    return (
+      a.length === b.length && a.every(([n, v], i) => b[i]![0] === n && fieldEquals(v, b[i]![1]))
+    );
   }
 
   toString(): string {

@@ -68,7 +68,13 @@ export const routeTree: Readonly<Record<string, RouteDef>> = {
   AuthRoute: def('standard'),
   MainRoute: def('standard', { children: mainChildren, initial: 'HomeRoute' }),
   HomeRoute: def('standard', {
-    children: ['RoutesRoute', 'AvailableOrdersRoute', 'ScheduleRoute', 'AchievementsRoute', 'ProfileRoute'],
+    children: [
+      'RoutesRoute',
+      'AvailableOrdersRoute',
+      'ScheduleRoute',
+      'AchievementsRoute',
+      'ProfileRoute',
+    ],
     initial: 'RoutesRoute',
   }),
   RoutesRoute: def('fade'),

@@ -24,9 +24,16 @@ export function useRouter(): StackRouter {
 }
 
 /** The current page's route data. */
-export function useRouteData<A extends RouteArgs | undefined = RouteArgs | undefined>(): RouteData<A> {
+export function useRouteData<
+  A extends RouteArgs | undefined = RouteArgs | undefined,
+>(): RouteData<A> {
   const { router, entry } = usePageScope();
-  return { route: entry.route, args: entry.route.args, pageKey: entry.def.pageKey, router } as RouteData<A>;
+  return {
+    route: entry.route,
+    args: entry.route.args,
+    pageKey: entry.def.pageKey,
+    router,
+  } as RouteData<A>;
 }
 
 /** The stack nested in the current page (the main page's stack, say), made on first use. */

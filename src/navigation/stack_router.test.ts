@@ -1,6 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageRouteInfo } from './page_route_info';
-import { HomeRoute, MainRoute, MapSettingsRoute, AppThemeRoute, FeedbackRoute, AuthRoute, AppDialogRoute, RoutesRoute } from './app_routes';
+import {
+  HomeRoute,
+  MainRoute,
+  MapSettingsRoute,
+  AppThemeRoute,
+  FeedbackRoute,
+  AuthRoute,
+  AppDialogRoute,
+  RoutesRoute,
+} from './app_routes';
 import { navigatorTimings } from './navigator_timings';
 import { StackRouter } from './stack_router';
 import { UniqueKey } from './unique_key';

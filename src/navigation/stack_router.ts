@@ -164,7 +164,9 @@ export class StackRouter {
     const used = new Set<RouteEntry>();
     let changed = routes.length !== old.length;
     const next = routes.map((r, i) => {
-      const match = old.find((e) => !used.has(e) && e.route.name === r.name && deepEquals(keyOf(e.route), keyOf(r)));
+      const match = old.find(
+        (e) => !used.has(e) && e.route.name === r.name && deepEquals(keyOf(e.route), keyOf(r)),
+      );
       if (!match) {
         changed = true;
         return new RouteEntry(r, 'declarative', this.reconciled);
@@ -201,7 +203,10 @@ export class StackRouter {
 
   /** Pushed pages on this stack and every stack nested in its pages. */
   pushedCount(): number {
-    return this.entries.reduce((n, e) => n + (e.origin === 'pushed' ? 1 : 0) + (e.child?.pushedCount() ?? 0), 0);
+    return this.entries.reduce(
+      (n, e) => n + (e.origin === 'pushed' ? 1 : 0) + (e.child?.pushedCount() ?? 0),
+      0,
+    );
   }
 
   /** Closes one given page (the back gesture's target). */
@@ -241,7 +246,9 @@ export class StackRouter {
   }
 
   private handlerFor(name: string): StackRouter {
-    const up = this.chain().find((r) => !r.declarative && routeDef(r.owner).children.includes(name));
+    const up = this.chain().find(
+      (r) => !r.declarative && routeDef(r.owner).children.includes(name),
+    );
     if (up) return up;
     // From a page that hosts the stack (the main page and the main route's children, say).
     for (let top = this.current; top?.child; top = top.child.current) {

@@ -8,7 +8,11 @@ import type { PageRouteInfo } from './page_route_info';
 import type { RouteEntry } from './route_entry';
 import type { StackRouter } from './stack_router';
 
-const PageContent = memo(function PageContent(props: { router: StackRouter; entry: RouteEntry; route: PageRouteInfo }) {
+const PageContent = memo(function PageContent(props: {
+  router: StackRouter;
+  entry: RouteEntry;
+  route: PageRouteInfo;
+}) {
   const registry = useContext(PageRegistryContext) ?? pageRegistry;
   const { router, entry, route } = props;
   const scope = useMemo(() => ({ router, entry }), [router, entry]);
@@ -38,7 +42,10 @@ export function StackView({ router, testId }: { router: StackRouter; testId?: st
         const above = entries.slice(i + 1);
         const covered = above.some((e) => e.def.kind !== 'dialog');
         const kind = entry.def.kind;
-        const delay = above.find((e) => e.def.kind !== 'dialog')?.def.kind === 'fade' ? navigatorTimings.fadeMs : navigatorTimings.standardMs;
+        const delay =
+          above.find((e) => e.def.kind !== 'dialog')?.def.kind === 'fade'
+            ? navigatorTimings.fadeMs
+            : navigatorTimings.standardMs;
         const style: CSSProperties = covered
           ? // Stay visible while the page above comes in, then hide.
             { visibility: 'hidden', transition: `visibility 0s linear ${delay}ms` }

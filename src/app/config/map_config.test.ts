@@ -13,10 +13,13 @@ describe('MapConfigDefault', () => {
     expect(config.getStyleJsonPath({ isLightTheme: false })).toBe('assets/map/map_style_dark.json');
   });
 
-  it.each(['assets/map/map_style_light.json', 'assets/map/map_style_dark.json'])('%s is a valid style that needs no network', (path) => {
-    const text = readFileSync(resolve(import.meta.dirname, '../../..', path), 'utf8');
-    const style = JSON.parse(text) as Record<string, unknown>;
-    expect(validateStyleMin(style as never)).toEqual([]);
-    expect(text).not.toMatch(/https?:\/\//);
-  });
+  it.each(['assets/map/map_style_light.json', 'assets/map/map_style_dark.json'])(
+    '%s is a valid style that needs no network',
+    (path) => {
+      const text = readFileSync(resolve(import.meta.dirname, '../../..', path), 'utf8');
+      const style = JSON.parse(text) as Record<string, unknown>;
+      expect(validateStyleMin(style as never)).toEqual([]);
+      expect(text).not.toMatch(/https?:\/\//);
+    },
+  );
 });

@@ -26,7 +26,9 @@ describe('groupBy and capitalized', () => {
     ['їжак', 'Їжак'],
     ['1st', '1st'],
     [' x', ' x'],
-  ])('capitalized(%j) is %j', (input, out) => expect(StringExtentions.capitalized(input)).toBe(out));
+  ])('capitalized(%j) is %j', (input, out) =>
+    expect(StringExtentions.capitalized(input)).toBe(out),
+  );
 });
 
 describe('pagination trigger band', () => {
@@ -34,7 +36,9 @@ describe('pagination trigger band', () => {
     [0, 0, true], // shorter than its viewport: any notification triggers
     [849, 1000, false],
     [850, 1000, true],
-  ])('offset %i of %i triggers: %s', (offset, max, expected) => expect(isInPaginationBand(offset, max)).toBe(expected));
+  ])('offset %i of %i triggers: %s', (offset, max, expected) =>
+    expect(isInPaginationBand(offset, max)).toBe(expected),
+  );
 });
 
 describe('subscriptions', () => {

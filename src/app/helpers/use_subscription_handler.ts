@@ -5,7 +5,10 @@ import { Subscription, type Unsubscribable } from 'rxjs';
  * The view's counterpart of the state holder's subscription mixin: the subscriptions that
  * `subscribe` returns live until the view goes (or `deps` change), then are all cancelled.
  */
-export function useSubscriptionHandler(subscribe: () => readonly Unsubscribable[], deps: DependencyList): void {
+export function useSubscriptionHandler(
+  subscribe: () => readonly Unsubscribable[],
+  deps: DependencyList,
+): void {
   useEffect(() => {
     const composite = new Subscription();
     for (const s of subscribe()) composite.add(() => s.unsubscribe());

@@ -10,7 +10,8 @@ export function doOnPostFrame(callback: () => void): () => void {
       if (!cancelled) callback();
     }, 0);
   };
-  const raf = typeof requestAnimationFrame === 'function' ? requestAnimationFrame(afterPaint) : undefined;
+  const raf =
+    typeof requestAnimationFrame === 'function' ? requestAnimationFrame(afterPaint) : undefined;
   if (raf === undefined) afterPaint();
   return () => {
     cancelled = true;

@@ -11,13 +11,20 @@ function toPosition(p: GeolocationPosition): DevicePosition {
 }
 
 function toError(e: GeolocationPositionError): GeolocationError {
-  const kind = e.code === e.PERMISSION_DENIED ? 'permissionDenied' : e.code === e.TIMEOUT ? 'timeout' : 'positionUnavailable';
+  const kind =
+    e.code === e.PERMISSION_DENIED
+      ? 'permissionDenied'
+      : e.code === e.TIMEOUT
+        ? 'timeout'
+        : 'positionUnavailable';
   return new GeolocationError(kind, e.message || kind);
 }
 
 /** Positions from the browser's Geolocation API; each subscription holds one watch. */
 export class BrowserGeolocation implements Geolocation {
-  constructor(private readonly api: globalThis.Geolocation | undefined = globalThis.navigator?.geolocation) {}
+  constructor(
+    private readonly api: globalThis.Geolocation | undefined = globalThis.navigator?.geolocation,
+  ) {}
 
   getPositionStream(): Observable<DevicePosition> {
     return new Observable<DevicePosition>((subscriber) => {
@@ -36,7 +43,8 @@ export class BrowserGeolocation implements Geolocation {
 
   getCurrentPosition(): Promise<DevicePosition> {
     const api = this.api;
-    if (!api) return Promise.reject(new GeolocationError('unsupported', 'This browser gives no positions'));
+    if (!api)
+      return Promise.reject(new GeolocationError('unsupported', 'This browser gives no positions'));
     return new Promise((resolve, reject) =>
       api.getCurrentPosition(
         (p) => resolve(toPosition(p)),

@@ -26,6 +26,8 @@ export class FakeGeolocation implements Geolocation {
   }
 
   getCurrentPosition(): Promise<DevicePosition> {
-    return this.last ? Promise.resolve(this.last) : Promise.reject(new GeolocationError('positionUnavailable', 'no position yet'));
+    return this.last
+      ? Promise.resolve(this.last)
+      : Promise.reject(new GeolocationError('positionUnavailable', 'no position yet'));
   }
 }

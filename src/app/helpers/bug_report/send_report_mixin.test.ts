@@ -1,7 +1,12 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { setUpI18n } from '@/test/i18n_setup';
 import { tr } from '@/app/i18n/i18n';
-import { sendProblemReport, SendReportMixin, type ReportMessages, type ReportUserSource } from './send_report_mixin';
+import {
+  sendProblemReport,
+  SendReportMixin,
+  type ReportMessages,
+  type ReportUserSource,
+} from './send_report_mixin';
 
 beforeAll(async () => {
   await setUpI18n('en');
@@ -9,7 +14,12 @@ beforeAll(async () => {
 
 function messages() {
   const shown: [string, number][] = [];
-  return { shown, holder: { showMessage: (t: string, ms: number) => shown.push([t, ms]) } satisfies ReportMessages };
+  return {
+    shown,
+    holder: {
+      showMessage: (t: string, ms: number) => shown.push([t, ms]),
+    } satisfies ReportMessages,
+  };
 }
 
 describe('sendLogsInSentry', () => {
@@ -17,21 +27,33 @@ describe('sendLogsInSentry', () => {
     const m = messages();
     const send = vi.fn(async () => {});
     const users = { currentUser: { id: 'c7', firstName: 'Olena', lastName: 'Koval' } };
-    await expect(sendProblemReport({ users, messages: m.holder, send }, [], 'late', 'Something went wrong')).resolves.toBe(true);
-    expect(send).toHaveBeenCalledWith([], 'late', 'Something went wrong', { name: 'Olena Koval', id: 'c7' });
+    await expect(
+      sendProblemReport({ users, messages: m.holder, send }, [], 'late', 'Something went wrong'),
+    ).resolves.toBe(true);
+    expect(send).toHaveBeenCalledWith([], 'late', 'Something went wrong', {
+      name: 'Olena Koval',
+      id: 'c7',
+    });
     expect(m.shown).toEqual([[tr('settings.logs_are_sent_message'), 3000]]);
   });
 
   it('without a cached courier the name is one space and the id empty', async () => {
     const send = vi.fn(async () => {});
-    await sendProblemReport({ users: { currentUser: null }, messages: messages().holder, send }, [], '', 'm');
+    await sendProblemReport(
+      { users: { currentUser: null }, messages: messages().holder, send },
+      [],
+      '',
+      'm',
+    );
     expect(send).toHaveBeenCalledWith([], '', 'm', { name: ' ', id: '' });
   });
 
   it('a delivery that fails, or a collector that is not there, shows the failure text and never throws', async () => {
     for (const send of [vi.fn(async () => Promise.reject(new Error('413'))), undefined]) {
       const m = messages();
-      await expect(sendProblemReport({ users: { currentUser: null }, messages: m.holder, send }, [], '', 'm')).resolves.toBe(false);
+      await expect(
+        sendProblemReport({ users: { currentUser: null }, messages: m.holder, send }, [], '', 'm'),
+      ).resolves.toBe(false);
       expect(m.shown).toEqual([[tr('app.something_went_wrong'), 3000]]);
     }
   });

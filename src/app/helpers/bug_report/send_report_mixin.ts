@@ -19,7 +19,12 @@ export interface ReportMessages {
   showMessage(text: string, durationMs: number): void;
 }
 
-export type SendLogs = (files: ReportFile[], comment: string, message: string, user: UserData) => Promise<void>;
+export type SendLogs = (
+  files: ReportFile[],
+  comment: string,
+  message: string,
+  user: UserData,
+) => Promise<void>;
 
 const MESSAGE_MS = 3000;
 
@@ -37,14 +42,20 @@ export async function sendProblemReport(
   let delivered: boolean;
   try {
     const user = deps.users.currentUser;
-    const userData: UserData = { name: `${user?.firstName ?? ''} ${user?.lastName ?? ''}`, id: user?.id ?? '' };
+    const userData: UserData = {
+      name: `${user?.firstName ?? ''} ${user?.lastName ?? ''}`,
+      id: user?.id ?? '',
+    };
     await (deps.send ?? sendLogs)(files, comment, message, userData);
     delivered = true;
   } catch {
     delivered = false;
   }
   try {
-    deps.messages.showMessage(tr(delivered ? 'settings.logs_are_sent_message' : 'app.something_went_wrong'), MESSAGE_MS);
+    deps.messages.showMessage(
+      tr(delivered ? 'settings.logs_are_sent_message' : 'app.something_went_wrong'),
+      MESSAGE_MS,
+    );
   } catch {
     // a closed message holder has nobody left to tell
   }
@@ -64,7 +75,12 @@ export function SendReportMixin<TBase extends AnyClass>(Base: TBase) {
     protected abstract get reportMessages(): ReportMessages;
 
     sendLogsInSentry(files: ReportFile[], comment: string, message: string): Promise<boolean> {
-      return sendProblemReport({ users: this.reportUsers, messages: this.reportMessages }, files, comment, message);
+      return sendProblemReport(
+        { users: this.reportUsers, messages: this.reportMessages },
+        files,
+        comment,
+        message,
+      );
     }
   }
   return SendReport;

@@ -7,8 +7,16 @@ const range = (from: number, n: number) => Array.from({ length: n }, (_, i) => f
 
 function delegate() {
   const seen: PaginationState<number>[] = [];
-  const logger = { call: vi.fn(), info: vi.fn(), warn: vi.fn(), severe: vi.fn() } satisfies BaseLogger;
-  const d = new PaginationDelegate<number>((s) => seen.push(s), () => logger);
+  const logger = {
+    call: vi.fn(),
+    info: vi.fn(),
+    warn: vi.fn(),
+    severe: vi.fn(),
+  } satisfies BaseLogger;
+  const d = new PaginationDelegate<number>(
+    (s) => seen.push(s),
+    () => logger,
+  );
   const trace = () => seen.map((s) => `${s.constructor.name}:${paginationItems(s).length}`);
   return { d, seen, logger, trace };
 }
@@ -21,7 +29,12 @@ describe('PaginationDelegate', () => {
     await d.nextPage(async (p) => (pages.push(p), []));
     await d.nextPage(async (p) => (pages.push(p), range(0, 25)));
     expect(pages).toEqual([1]);
-    expect(trace()).toEqual(['FirstPageLoading:0', 'FirstPage:25', 'NextPageLoading:25', 'NextPage:25']);
+    expect(trace()).toEqual([
+      'FirstPageLoading:0',
+      'FirstPage:25',
+      'NextPageLoading:25',
+      'NextPage:25',
+    ]);
   });
 
   it('a short first page expects no more: nextPage reports nothing', async () => {
@@ -74,7 +87,10 @@ describe('PaginationDelegate', () => {
       throw new Error('boom');
     });
     expect(trace().slice(-1)).toEqual(['FirstPageError:0']);
-    expect(logger.warn).toHaveBeenCalledWith('PaginationDelegate fetchFirst error:', expect.objectContaining({ stackTrace: expect.any(String) }));
+    expect(logger.warn).toHaveBeenCalledWith(
+      'PaginationDelegate fetchFirst error:',
+      expect.objectContaining({ stackTrace: expect.any(String) }),
+    );
     expect(d.expectsMore).toBe(false);
   });
 

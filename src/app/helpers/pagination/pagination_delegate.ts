@@ -56,7 +56,12 @@ export class PaginationDelegate<T> {
 
   /** Loads the page after the items held; refused while a further page or a refresh loads, or when no more are expected. */
   async nextPage(loader: (page: number) => Promise<readonly T[]>): Promise<void> {
-    if (this.current instanceof NextPageLoading || this.current instanceof RefreshLoading || !this.hasMore) return;
+    if (
+      this.current instanceof NextPageLoading ||
+      this.current instanceof RefreshLoading ||
+      !this.hasMore
+    )
+      return;
     this.report(new NextPageLoading<T>([...this.items]));
     try {
       const page = Math.ceil(this.items.length / PaginationDelegate.pageSize);

@@ -12,7 +12,9 @@ export function isInPaginationBand(offset: number, maxExtent: number): boolean {
  * Calls `onPaginationTriggered` on every scroll of the one element the returned ref is attached
  * to while it is within 150 px of its end; the delegate's guards make repeated calls harmless.
  */
-export function usePaginationTrigger(onPaginationTriggered: () => void): (el: HTMLElement | null) => void {
+export function usePaginationTrigger(
+  onPaginationTriggered: () => void,
+): (el: HTMLElement | null) => void {
   const callback = useRef(onPaginationTriggered);
   useEffect(() => {
     callback.current = onPaginationTriggered;
@@ -23,7 +25,8 @@ export function usePaginationTrigger(onPaginationTriggered: () => void): (el: HT
     detach.current = null;
     if (!el) return;
     const onScroll = () => {
-      if (isInPaginationBand(el.scrollTop, Math.max(0, el.scrollHeight - el.clientHeight))) callback.current();
+      if (isInPaginationBand(el.scrollTop, Math.max(0, el.scrollHeight - el.clientHeight)))
+        callback.current();
     };
     el.addEventListener('scroll', onScroll, { passive: true });
     detach.current = () => el.removeEventListener('scroll', onScroll);

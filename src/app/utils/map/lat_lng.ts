@@ -9,11 +9,18 @@ export class LatLng {
   constructor(latitude: number, longitude: number) {
     this.latitude = Math.min(90, Math.max(-90, latitude));
     // Wrap only what lies outside, so a longitude in range comes back exactly.
-    this.longitude = longitude >= -180 && longitude < 180 ? longitude : ((((longitude + 180) % 360) + 360) % 360) - 180;
+    this.longitude =
+      longitude >= -180 && longitude < 180
+        ? longitude
+        : ((((longitude + 180) % 360) + 360) % 360) - 180;
   }
 
   equals(other: unknown): boolean {
-    return other instanceof LatLng && other.latitude === this.latitude && other.longitude === this.longitude;
+    return (
+      other instanceof LatLng &&
+      other.latitude === this.latitude &&
+      other.longitude === this.longitude
+    );
   }
 
   /** The map library's [longitude, latitude] order. */
@@ -34,7 +41,11 @@ export class LatLngBounds {
   ) {}
 
   equals(other: unknown): boolean {
-    return other instanceof LatLngBounds && other.southwest.equals(this.southwest) && other.northeast.equals(this.northeast);
+    return (
+      other instanceof LatLngBounds &&
+      other.southwest.equals(this.southwest) &&
+      other.northeast.equals(this.northeast)
+    );
   }
 
   /** The map library's bounds form, [[west, south], [east, north]]. */

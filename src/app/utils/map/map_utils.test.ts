@@ -13,7 +13,10 @@ describe('MapUtils.boundsFromLatLngList', () => {
     const b = MapUtils.boundsFromLatLngList(points);
     expect([b.southwest.latitude, b.southwest.longitude]).toEqual(sw);
     expect([b.northeast.latitude, b.northeast.longitude]).toEqual(ne);
-    expect(b.toLngLatBounds()).toEqual([[sw[1], sw[0]], [ne[1], ne[0]]]);
+    expect(b.toLngLatBounds()).toEqual([
+      [sw[1], sw[0]],
+      [ne[1], ne[0]],
+    ]);
   });
 
   it('refuses an empty list', () => {

@@ -36,7 +36,8 @@ export const browserMarkerSurface: MarkerSurfaceFactory = (w, h) => {
   canvas.height = h;
   return {
     context: canvas.getContext('2d'),
-    encodePng: () => new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png')).then(bytesOf),
+    encodePng: () =>
+      new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png')).then(bytesOf),
     release: () => {
       canvas.width = 0;
       canvas.height = 0;

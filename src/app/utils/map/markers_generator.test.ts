@@ -1,6 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { MarkerSurface, MarkerSurfaceFactory } from './marker_surface';
-import { MarkerGenerator, MarkerGeneratorCacheController, MarkerModel, type MarkerView } from './markers_generator';
+import {
+  MarkerGenerator,
+  MarkerGeneratorCacheController,
+  MarkerModel,
+  type MarkerView,
+} from './markers_generator';
 
 /** Surfaces that record their size and encode to [width, height, first painted colour code]. */
 function fakeSurfaces(opts: { failEncode?: boolean; noContext?: boolean } = {}) {
@@ -38,16 +43,30 @@ const view = (colour: string, size = 40): MarkerView => ({
   },
 });
 
-function run(markers: MarkerModel[], opts: { cache?: MarkerGeneratorCacheController; ratio?: number; surfaces?: ReturnType<typeof fakeSurfaces> } = {}) {
+function run(
+  markers: MarkerModel[],
+  opts: {
+    cache?: MarkerGeneratorCacheController;
+    ratio?: number;
+    surfaces?: ReturnType<typeof fakeSurfaces>;
+  } = {},
+) {
   const surfaces = opts.surfaces ?? fakeSurfaces();
   const callback = vi.fn();
-  const p = new MarkerGenerator(callback, markers, opts.cache ?? null).generate({ pixelRatio: opts.ratio ?? 1, surface: surfaces.factory });
+  const p = new MarkerGenerator(callback, markers, opts.cache ?? null).generate({
+    pixelRatio: opts.ratio ?? 1,
+    surface: surfaces.factory,
+  });
   return { p, callback, surfaces };
 }
 
 describe('MarkerGenerator', () => {
   it('gives one bitmap per marker in the markers order, once, after the frame', async () => {
-    const { p, callback, surfaces } = run([new MarkerModel('a', view('a', 10)), new MarkerModel('b', view('b', 20)), new MarkerModel('c', view('c', 30))]);
+    const { p, callback, surfaces } = run([
+      new MarkerModel('a', view('a', 10)),
+      new MarkerModel('b', view('b', 20)),
+      new MarkerModel('c', view('c', 30)),
+    ]);
     expect(callback).not.toHaveBeenCalled();
     const bitmaps = await p;
     expect(bitmaps.map((b) => [...b])).toEqual([
@@ -80,7 +99,10 @@ describe('MarkerGenerator', () => {
 
   it('two markers of one batch with the same key are both drawn and cached; later lookups find the first', async () => {
     const cache = new MarkerGeneratorCacheController();
-    const { p, surfaces } = run([new MarkerModel('k', view('x')), new MarkerModel('k', view('y'))], { cache });
+    const { p, surfaces } = run(
+      [new MarkerModel('k', view('x')), new MarkerModel('k', view('y'))],
+      { cache },
+    );
     await p;
     expect(surfaces.made).toHaveLength(2);
     expect(cache.size).toBe(2);
@@ -97,19 +119,41 @@ describe('MarkerGenerator', () => {
     const { p } = run([new MarkerModel('zero', view('a', 0)), new MarkerModel('ok', view('b'))]);
     const bitmaps = await p;
     expect(bitmaps.map((b) => b.length)).toEqual([0, 3]);
-    const noContext = run([new MarkerModel('a', view('a'))], { surfaces: fakeSurfaces({ noContext: true }) });
+    const noContext = run([new MarkerModel('a', view('a'))], {
+      surfaces: fakeSurfaces({ noContext: true }),
+    });
     expect((await noContext.p)[0]).toHaveLength(0);
   });
 
   it.each([
-    ['drawing', () => run([new MarkerModel('ok', view('a')), new MarkerModel('bad', { width: 4, height: 4, paint: () => { throw new Error('bad paint'); } })])],
-    ['encoding', () => run([new MarkerModel('a', view('a'))], { surfaces: fakeSurfaces({ failEncode: true }) })],
-  ])('an error while %s fails the batch, frees its surfaces and still calls back', async (_, start) => {
-    const { p, callback, surfaces } = start();
-    await expect(p).rejects.toThrow();
-    expect(callback).toHaveBeenCalledTimes(1);
-    expect(callback.mock.calls[0]![0]).toEqual([]);
-    expect(callback.mock.calls[0]![1]).toBeInstanceOf(Error);
-    expect(surfaces.made.every((s) => s.released)).toBe(true);
-  });
+    [
+      'drawing',
+      () =>
+        run([
+          new MarkerModel('ok', view('a')),
+          new MarkerModel('bad', {
+            width: 4,
+            height: 4,
+            paint: () => {
+              throw new Error('bad paint');
+            },
+          }),
+        ]),
+    ],
+    [
+      'encoding',
+      () =>
+        run([new MarkerModel('a', view('a'))], { surfaces: fakeSurfaces({ failEncode: true }) }),
+    ],
+  ])(
+    'an error while %s fails the batch, frees its surfaces and still calls back',
+    async (_, start) => {
+      const { p, callback, surfaces } = start();
+      await expect(p).rejects.toThrow();
+      expect(callback).toHaveBeenCalledTimes(1);
+      expect(callback.mock.calls[0]![0]).toEqual([]);
+      expect(callback.mock.calls[0]![1]).toBeInstanceOf(Error);
+      expect(surfaces.made.every((s) => s.released)).toBe(true);
+    },
+  );
 });

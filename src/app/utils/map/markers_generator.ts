@@ -1,5 +1,10 @@
 import { doOnPostFrame } from '@/app/utils/post_frame';
-import { browserMarkerSurface, type MarkerContext2D, type MarkerSurface, type MarkerSurfaceFactory } from './marker_surface';
+import {
+  browserMarkerSurface,
+  type MarkerContext2D,
+  type MarkerSurface,
+  type MarkerSurfaceFactory,
+} from './marker_surface';
 
 /** A marker's look: its size in CSS pixels and how it draws itself there. */
 export interface MarkerView {
@@ -97,7 +102,8 @@ export class MarkerGenerator {
   }
 
   private async run(context: MarkerGeneratorContext): Promise<Uint8Array[]> {
-    const ratio = context.pixelRatio ?? (typeof window !== 'undefined' ? window.devicePixelRatio : 1) ?? 1;
+    const ratio =
+      context.pixelRatio ?? (typeof window !== 'undefined' ? window.devicePixelRatio : 1) ?? 1;
     const surfaceOf = context.surface ?? browserMarkerSurface;
     // Every lookup of the batch comes before any drawing ends, so two markers of one batch with
     // the same key are both drawn.
@@ -119,7 +125,12 @@ export class MarkerGenerator {
   }
 }
 
-async function draw(view: MarkerView, ratio: number, surfaceOf: MarkerSurfaceFactory, surfaces: MarkerSurface[]): Promise<Uint8Array> {
+async function draw(
+  view: MarkerView,
+  ratio: number,
+  surfaceOf: MarkerSurfaceFactory,
+  surfaces: MarkerSurface[],
+): Promise<Uint8Array> {
   const w = Math.round(view.width * ratio);
   const h = Math.round(view.height * ratio);
   if (!(w > 0 && h > 0)) return EMPTY();

@@ -35,4 +35,6 @@ export class LocationProviderServiceImpl implements LocationProviderService {
   }
 }
 
-export const LocationProviderServiceToken = new Token<LocationProviderService>('LocationProviderService');
+export const LocationProviderServiceToken = new Token<LocationProviderService>(
+  'LocationProviderService',
+);

@@ -18,14 +18,26 @@ export class MapSettingsEntity extends Equatable {
   /** All three keys are required, each a boolean. */
   static fromJson(json: unknown): MapSettingsEntity {
     const r = new JsonReader(json, 'MapSettingsEntity');
-    return new MapSettingsEntity(r.bool('slotStartTime'), r.bool('slotFinishTime'), r.bool('weight'));
+    return new MapSettingsEntity(
+      r.bool('slotStartTime'),
+      r.bool('slotFinishTime'),
+      r.bool('weight'),
+    );
   }
 
   toJson(): JsonMap {
-    return { slotStartTime: this.slotStartTime, slotFinishTime: this.slotFinishTime, weight: this.weight };
+    return {
+      slotStartTime: this.slotStartTime,
+      slotFinishTime: this.slotFinishTime,
+      weight: this.weight,
+    };
   }
 
-  copyWith(change: { slotStartTime?: boolean; slotFinishTime?: boolean; weight?: boolean }): MapSettingsEntity {
+  copyWith(change: {
+    slotStartTime?: boolean;
+    slotFinishTime?: boolean;
+    weight?: boolean;
+  }): MapSettingsEntity {
     return new MapSettingsEntity(
       change.slotStartTime ?? this.slotStartTime,
       change.slotFinishTime ?? this.slotFinishTime,

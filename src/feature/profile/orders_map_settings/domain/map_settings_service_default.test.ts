@@ -10,7 +10,12 @@ async function service(stored?: string) {
   const prefs = await TypedPreferences.getInstance(new MemoryPrefBackend());
   const storage: AppKeyValueStorage = new SharedPreferencesStorage(prefs);
   if (stored !== undefined) await storage.putString('orders_map_settings', stored);
-  const logger = { call: vi.fn(), info: vi.fn(), warn: vi.fn(), severe: vi.fn() } satisfies BaseLogger;
+  const logger = {
+    call: vi.fn(),
+    info: vi.fn(),
+    warn: vi.fn(),
+    severe: vi.fn(),
+  } satisfies BaseLogger;
   return { s: new MapSettingsServiceDefault(storage, () => logger), storage, logger };
 }
 
@@ -30,7 +35,9 @@ describe('MapSettingsServiceDefault', () => {
   it('stores the settings whole and reads them back at the next read', async () => {
     const { s, storage } = await service();
     await s.updateSettings(new MapSettingsEntity(false, true, false));
-    expect(storage.getString('orders_map_settings')).toBe('{"slotStartTime":false,"slotFinishTime":true,"weight":false}');
+    expect(storage.getString('orders_map_settings')).toBe(
+      '{"slotStartTime":false,"slotFinishTime":true,"weight":false}',
+    );
     expect(s.settings.equals(new MapSettingsEntity(false, true, false))).toBe(true);
   });
 });
