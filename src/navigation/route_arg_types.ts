@@ -3,6 +3,7 @@
  * opaque here; switching one to the real type is a change in this file alone.
  */
 import type { OrderEntity } from '@/app/entity/order_entity';
+import type { InAppMessageBloc } from '@/feature/in_app_message/domain/in_app_message_bloc';
 import type { RouteEntity } from '@/feature/routes/domain/entities/route_entity';
 import type { RouteLiteEntity } from '@/feature/routes/domain/entities/route_lite_entity';
 import type { RoutePointBean } from '@/feature/routes/domain/entities/route_point_bean';
@@ -21,8 +22,8 @@ export type PreDefinedOrdersArg = unknown;
 export type OrderActionParamsArg = unknown;
 /** A stories entity. */
 export type StoriesEntityArg = unknown;
-/** A page's in-app message holder (`InAppMessageBloc`). */
-export type InAppMessageBlocArg = unknown;
+/** A page's in-app message holder. */
+export type InAppMessageBlocArg = InAppMessageBloc;
 /** The open-orders page's state holder, as filter controller or details notifier. */
 export type AvailableOrdersControllerArg = unknown;
 /** The reservation service and the orders service of the open orders. */

@@ -1,6 +1,8 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { setUpI18n } from '@/test/i18n_setup';
 import { tr } from '@/app/i18n/i18n';
+import type { InAppMessageEntityMessage } from '@/feature/in_app_message/domain/in_app_message_entity';
+import type { InAppMessageEventShowTemp } from '@/feature/in_app_message/domain/in_app_message_event';
 import {
   sendProblemReport,
   SendReportMixin,
@@ -12,14 +14,16 @@ beforeAll(async () => {
   await setUpI18n('en');
 });
 
+/** A message holder that records what it is asked to show, and for how long. */
 function messages() {
   const shown: [string, number][] = [];
-  return {
-    shown,
-    holder: {
-      showMessage: (t: string, ms: number) => shown.push([t, ms]),
-    } satisfies ReportMessages,
+  const holder: ReportMessages = {
+    add: (e) => {
+      const ev = e as InAppMessageEventShowTemp;
+      shown.push([(ev.entity as InAppMessageEntityMessage).text, ev.durationMs]);
+    },
   };
+  return { shown, holder };
 }
 
 describe('sendLogsInSentry', () => {
@@ -64,7 +68,7 @@ describe('sendLogsInSentry', () => {
       protected get reportUsers(): ReportUserSource {
         return { currentUser: null };
       }
-      protected get reportMessages(): ReportMessages {
+      protected get inAppMessageBloc(): ReportMessages {
         return m.holder;
       }
     }

@@ -1,4 +1,7 @@
 import { tr } from '@/app/i18n/i18n';
+import type { InAppMessageBloc } from '@/feature/in_app_message/domain/in_app_message_bloc';
+import { InAppMessageEntityMessage } from '@/feature/in_app_message/domain/in_app_message_entity';
+import { InAppMessageEvent } from '@/feature/in_app_message/domain/in_app_message_event';
 import { sendLogs } from '@/libs/logs_collector/logs_collector';
 import type { ReportFile, UserData } from '@/libs/logs_collector/logs_configuration';
 
@@ -14,10 +17,8 @@ export interface ReportUserSource {
   readonly currentUser: ReportUser | null;
 }
 
-/** Shows a short text on the screen's message holder. */
-export interface ReportMessages {
-  showMessage(text: string, durationMs: number): void;
-}
+/** The screen's message holder, as far as the report uses it. */
+export type ReportMessages = Pick<InAppMessageBloc, 'add'>;
 
 export type SendLogs = (
   files: ReportFile[],
@@ -25,8 +26,6 @@ export type SendLogs = (
   message: string,
   user: UserData,
 ) => Promise<void>;
-
-const MESSAGE_MS = 3000;
 
 /**
  * Sends a problem report with the recent log lines and tells the courier how it went: the
@@ -52,10 +51,8 @@ export async function sendProblemReport(
     delivered = false;
   }
   try {
-    deps.messages.showMessage(
-      tr(delivered ? 'settings.logs_are_sent_message' : 'app.something_went_wrong'),
-      MESSAGE_MS,
-    );
+    const text = tr(delivered ? 'settings.logs_are_sent_message' : 'app.something_went_wrong');
+    deps.messages.add(InAppMessageEvent.showTemp(new InAppMessageEntityMessage(text)));
   } catch {
     // a closed message holder has nobody left to tell
   }
@@ -72,11 +69,11 @@ type AnyClass = abstract new (...args: any[]) => object;
 export function SendReportMixin<TBase extends AnyClass>(Base: TBase) {
   abstract class SendReport extends Base {
     protected abstract get reportUsers(): ReportUserSource;
-    protected abstract get reportMessages(): ReportMessages;
+    protected abstract get inAppMessageBloc(): ReportMessages;
 
     sendLogsInSentry(files: ReportFile[], comment: string, message: string): Promise<boolean> {
       return sendProblemReport(
-        { users: this.reportUsers, messages: this.reportMessages },
+        { users: this.reportUsers, messages: this.inAppMessageBloc },
         files,
         comment,
         message,
