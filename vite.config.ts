@@ -11,7 +11,7 @@ process.env.TZ = 'Europe/Kyiv';
 const root = import.meta.dirname;
 
 /** Unit and integration tests run their own devstack on this host, apart from `npm start`'s. */
-export const TEST_DEVSTACK_HOST = '127.0.0.1:4411';
+export const TEST_DEVSTACK_HOST = process.env.WENDARO_TEST_DEVSTACK_HOST ?? '127.0.0.1:4411';
 
 function testEnv(): Record<string, string> {
   const saved = process.env.VITE_DEVSTACK_HOST;

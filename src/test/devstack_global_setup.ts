@@ -2,7 +2,8 @@ import { createDevstack } from '../../devstack/src/devstack';
 
 /** One devstack for the integration tests, on the host the test settings point at. */
 export default async function setup(): Promise<() => Promise<void>> {
-  const port = Number(new URL(`http://${process.env.VITE_DEVSTACK_HOST ?? '127.0.0.1:4411'}`).port || 4411);
+  const host = process.env.WENDARO_TEST_DEVSTACK_HOST ?? '127.0.0.1:4411';
+  const port = Number(new URL(`http://${host}`).port);
   const stack = createDevstack({ port });
   await stack.start();
   return () => stack.stop();

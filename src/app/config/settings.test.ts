@@ -5,8 +5,9 @@ import { BuildType } from './build_type';
 
 describe('configuration by build type', () => {
   it('points every host of a test run at the test devstack', () => {
-    expect(settings.hosts.qa.backendV1).toBe('http://127.0.0.1:4411/backend/v1/');
-    expect(settings.sentryDsnTest).toBe('http://devstackpublickey@127.0.0.1:4411/sentry/2');
+    const host = process.env.WENDARO_TEST_DEVSTACK_HOST ?? '127.0.0.1:4411';
+    expect(settings.hosts.qa.backendV1).toBe(`http://${host}/backend/v1/`);
+    expect(settings.sentryDsnTest).toBe(`http://devstackpublickey@${host}/sentry/2`);
   });
 
   it.each([
@@ -27,7 +28,7 @@ describe('configuration by build type', () => {
   it('fills the identity settings', () => {
     const q = new EnvironmentConfigDefault(true, false).qoIDConfig;
     expect(q.scopes).toEqual(['openid', 'offline_access']);
-    expect(q.discoveryUrl).toBe('http://127.0.0.1:4411/idp/.well-known/openid-configuration');
+    expect(q.discoveryUrl).toBe(`${settings.devstackOrigin}/idp/.well-known/openid-configuration`);
     expect(q.redirectUrl).toBe(`${window.location.origin}/signin-callback`);
     expect(q.postLogoutRedirectUrl).toBe(`${window.location.origin}/logout-callback`);
   });
