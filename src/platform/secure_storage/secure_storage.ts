@@ -7,6 +7,8 @@ export interface SecureStorage {
   read(key: string): Promise<string | null>;
   write(key: string, value: string): Promise<void>;
   delete(key: string): Promise<void>;
+  /** Reads what is persisted now, past this page's mirror (another tab may have written). */
+  readStored?(key: string): Promise<string | null>;
 }
 
 /** An in-memory stand-in for tests. */

@@ -84,13 +84,24 @@ export class WebCryptoSecureStorage implements SecureStorage {
     if (this.mirror.has(key)) return this.mirror.get(key)!;
     await this.queue;
     if (this.mirror.has(key)) return this.mirror.get(key)!;
+    const text = await this.load(key);
+    if (!this.mirror.has(key)) this.mirror.set(key, text);
+    return this.mirror.get(key)!;
+  }
+
+  async readStored(key: string): Promise<string | null> {
+    await this.queue;
+    const text = await this.load(key);
+    this.mirror.set(key, text);
+    return text;
+  }
+
+  private async load(key: string): Promise<string | null> {
     const db = await this.open();
     const sealed = (await request(db.transaction(VALUES).objectStore(VALUES).get(key))) as Sealed | undefined;
     if (!sealed) return null;
     const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv as BufferSource }, await this.masterKey(), sealed.data);
-    const text = new TextDecoder().decode(plain);
-    if (!this.mirror.has(key)) this.mirror.set(key, text);
-    return this.mirror.get(key)!;
+    return new TextDecoder().decode(plain);
   }
 
   write(key: string, value: string): Promise<void> {
