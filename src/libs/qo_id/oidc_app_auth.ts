@@ -67,6 +67,8 @@ export class OidcAppAuth implements AppAuth {
         response_type: 'code',
         stateStore: this.stateStore,
         loadUserInfo: false,
+        // A provider that never answers must not hold the refresh queue forever.
+        requestTimeoutInSeconds: 30,
       });
       this.clients.set(key, c);
     }
