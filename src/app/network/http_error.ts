@@ -1,4 +1,8 @@
+import { joinUrl } from './query_string';
 import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+
+/** What replaces the value of an "authorization" header wherever a request is shown or kept. */
+export const AUTHORIZATION_MASK = '*** masked ***';
 
 /** A connection that could not be made or did not answer in time. */
 export class SocketException extends Error {
@@ -24,6 +28,9 @@ export class HttpError extends Error {
     const bodyMessage = body && typeof body === 'object' ? (body as { message?: unknown }).message : undefined;
     super(typeof bodyMessage === 'string' ? bodyMessage : cause.message);
     this.name = 'HttpError';
+    // The request is finished: keep no bearer token in an error that may be logged or reported.
+    const headers = cause.config?.headers;
+    if (headers?.has?.('authorization')) headers.set('authorization', AUTHORIZATION_MASK);
     this.statusCode = cause.response?.status ?? null;
     this.body = body;
     this.response = cause.response;
@@ -46,7 +53,7 @@ export class HttpError extends Error {
 export function fullUrl(cfg: { baseURL?: string; url?: string }): string {
   const url = cfg.url ?? '';
   if (/^[a-z][a-z0-9+.-]*:\/\//i.test(url)) return url;
-  return (cfg.baseURL ?? '') + url;
+  return cfg.baseURL ? joinUrl(cfg.baseURL, url) : url;
 }
 
 const SOCKET_CODES = new Set(['ERR_NETWORK', 'ECONNABORTED', 'ETIMEDOUT', 'ECONNREFUSED', 'ECONNRESET', 'ENOTFOUND', 'EAI_AGAIN', 'ERR_CANCELED']);

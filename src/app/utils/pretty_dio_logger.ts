@@ -1,12 +1,10 @@
 import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import type { HttpInterceptor } from '@/app/network/http_interceptor';
-import { fullUrl } from '@/app/network/http_error';
+import { AUTHORIZATION_MASK, fullUrl } from '@/app/network/http_error';
 import { serializeQuery, type QueryValue } from '@/app/network/query_string';
 import { DateTime } from '@/app/utils/date_time';
 import { valueText } from '@/app/utils/value_record';
 
-/** What replaces the value of an "authorization" header in every dump and in the network log. */
-export const AUTHORIZATION_MASK = '*** masked ***';
 const ERROR_LABEL = 'HttpError';
 
 export function maskHeader(name: string, value: unknown): string {
