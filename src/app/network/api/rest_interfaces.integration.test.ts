@@ -51,7 +51,7 @@ describe('REST interfaces against devstack', () => {
     const stories = new StoriesAPIClient(factory.storiesClient);
     const config = ConfigManagerApiBuilder.buildAPI(env.networkConfig.configUrl);
     const occurred = new RouteActionStatusChangeOccurredAtDTO({ occurredAt: '2025-03-14T09:00:00.000Z' });
-    const points = new RoutePointsRequestDTO({ points: [new RoutePointPositionModelDTO({ id: 'p 1', position: 2 })] });
+    const points = new RoutePointsRequestDTO({ updatedAt: '2025-03-14T08:00:00.000Z', points: [new RoutePointPositionModelDTO({ id: 'p 1', position: 2 })] });
 
     // [call, method, path and query as they arrive, body]
     const table: Array<[() => Promise<unknown>, string, string, unknown]> = [
@@ -81,7 +81,7 @@ describe('REST interfaces against devstack', () => {
       ],
       [() => routes.createRoute().catch((e: unknown) => e), 'POST', '/backend/v1/couriers/routes', null],
       [() => routes.getRouteDetails('r#1').catch((e: unknown) => e), 'GET', '/backend/v1/couriers/routes/r%231', null],
-      [() => routes.setNewPointsList('r1', points).catch((e: unknown) => e), 'PATCH', '/backend/v1/couriers/routes/r1/points/sort', { points: [{ id: 'p 1', position: 2 }] }],
+      [() => routes.setNewPointsList('r1', points).catch((e: unknown) => e), 'PATCH', '/backend/v1/couriers/routes/r1/points/sort', { updatedAt: '2025-03-14T08:00:00.000Z', points: [{ id: 'p 1', position: 2 }] }],
       [
         () => routes.setNewActionStatus('r1', 'p1', 'a1', 'completed', occurred).catch((e: unknown) => e),
         'PATCH',
