@@ -96,6 +96,15 @@ export class CourierBackendService implements DevService {
     this.prefix = `/backend/${version}`;
   }
 
+  /** POST /__control/backend-v1/profile {...fields} changes the first demo courier's profile. */
+  control(action: string, body: unknown, res: ServerResponse): boolean {
+    if (action !== 'profile' || this.version !== 'v1') return false;
+    const courier = this.state.couriers[0];
+    if (!courier) return this.fail(res, 404, 'No courier');
+    Object.assign(courier.profile, body as Json);
+    return this.ok(res, courier.profile);
+  }
+
   reset(scenario: string): void {
     // Both versions share the state; the first one resets it.
     if (this.version === 'v1') this.state.reset(scenario);
