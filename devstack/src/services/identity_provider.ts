@@ -1,3 +1,4 @@
+// eslint-disable-next-line @typescript-eslint/triple-slash-reference -- the package ships no types; these are ours
 /// <reference path="./oidc_provider.d.ts" />
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { exportJWK, generateKeyPair, type JWK } from 'jose';
@@ -134,7 +135,6 @@ export class IdentityProviderService {
     const priv = { ...(await exportJWK(privateKey)), alg: 'RS256', use: 'sig', kid: 'devstack-1' };
     const pub = { ...(await exportJWK(publicKey)), alg: 'RS256', use: 'sig', kid: 'devstack-1' };
     this.publicJwks = { keys: [pub] };
-    const svc = this;
 
     const config: Configuration = {
       adapter: adapterFor(this.store),
@@ -162,7 +162,7 @@ export class IdentityProviderService {
       },
       interactions: { url: (_ctx, interaction) => `${IDP_PREFIX}/interaction/${interaction.uid}` },
       ttl: {
-        AccessToken: () => svc.accessTokenTtlS,
+        AccessToken: () => this.accessTokenTtlS,
         Session: 86400,
         Grant: 14 * 86400,
         RefreshToken: 14 * 86400,
@@ -182,14 +182,14 @@ export class IdentityProviderService {
         },
         resourceIndicators: {
           enabled: true,
-          defaultResource: () => svc.resource,
+          defaultResource: () => this.resource,
           useGrantedResource: () => true,
           getResourceServerInfo: () => ({
             // The token response then names the app's scopes, as the chain's provider does.
             scope: 'openid offline_access',
-            audience: svc.resource,
+            audience: this.resource,
             accessTokenFormat: 'jwt',
-            accessTokenTTL: svc.accessTokenTtlS,
+            accessTokenTTL: this.accessTokenTtlS,
             jwt: { sign: { alg: 'RS256' } },
           }),
         },

@@ -57,7 +57,7 @@ export class DefaultClientFactory implements ClientFactory {
   private guest: AxiosInstance | null = null;
   private stories: AxiosInstance | null = null;
   private prettyDioLoggerInstance: PrettyDioLogger | null = null;
-  private readonly aborts = new Map<AxiosInstance, AbortController>();
+  private readonly aborts = new WeakMap<AxiosInstance, AbortController>();
   private readonly decoder: JsonDecoder;
   private readonly networkLog: LogNetworkEventProvider;
 

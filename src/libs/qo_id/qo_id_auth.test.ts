@@ -14,11 +14,11 @@ const config = new QoIdConfig('client', 'http://app/signin-callback', 'http://ap
 const expired = new QoIdToken('at', 'rt', DateTime.utc(2020, 1, 1, 10), 'id', ['openid', 'offline_access']);
 const tick = () => new Promise((r) => setTimeout(r, 0));
 
-function fakeAppAuth(): AppAuth & { [k: string]: ReturnType<typeof vi.fn> } {
+function fakeAppAuth() {
   return {
-    authorizeAndExchangeCode: vi.fn(),
-    token: vi.fn(() => Promise.resolve({ accessToken: 'at2', refreshToken: 'rt2', accessTokenExpirationDateTime: DateTime.utc(2030, 1, 1), idToken: 'id2', scopes: ['other'] })),
-    endSession: vi.fn(() => Promise.resolve()),
+    authorizeAndExchangeCode: vi.fn<AppAuth['authorizeAndExchangeCode']>(),
+    token: vi.fn<AppAuth['token']>(() => Promise.resolve({ accessToken: 'at2', refreshToken: 'rt2', accessTokenExpirationDateTime: DateTime.utc(2030, 1, 1), idToken: 'id2', scopes: ['other'] })),
+    endSession: vi.fn<AppAuth['endSession']>(() => Promise.resolve()),
   };
 }
 

@@ -30,7 +30,7 @@ export class RefreshInterceptor implements HttpInterceptor {
 
   private async refreshAndResend(error: AxiosError): Promise<AxiosResponse> {
     developerLog.write('The token has expired, need to receive a new one');
-    let refreshed = false;
+    let refreshed: boolean;
     try {
       await this.auth.exchangeToken();
       refreshed = (await this.auth.authenticationState) === AuthenticationState.authenticated;
