@@ -34,7 +34,11 @@ export class ScriptedAuthBrowser implements AuthBrowser {
   }
 
   private async go(url: string, init: RequestInit = {}): Promise<Response> {
-    const res = await fetch(url, { ...init, redirect: 'manual', headers: { ...(init.headers as Record<string, string>), cookie: this.cookieHeader() } });
+    const res = await fetch(url, {
+      ...init,
+      redirect: 'manual',
+      headers: { ...(init.headers as Record<string, string>), cookie: this.cookieHeader() },
+    });
     this.keep(res);
     return res;
   }
@@ -54,19 +58,32 @@ export class ScriptedAuthBrowser implements AuthBrowser {
       }
       const html = await res.text();
       const forms = [...html.matchAll(/<form([^>]*)>([\s\S]*?)<\/form>/g)];
-      if (forms.length === 0) throw new Error(`Provider page without a way on (${res.status}): ${html.slice(0, 300)}`);
-      const pick = forms.find((f) => (this.cancel ? /abort/.test(f[1]!) : !/abort/.test(f[1]!))) ?? forms[0]!;
+      if (forms.length === 0)
+        throw new Error(`Provider page without a way on (${res.status}): ${html.slice(0, 300)}`);
+      const pick =
+        forms.find((f) => (this.cancel ? /abort/.test(f[1]!) : !/abort/.test(f[1]!))) ?? forms[0]!;
       const action = /action="([^"]+)"/.exec(pick[1]!)?.[1] ?? next;
       const fields = new URLSearchParams();
       for (const m of pick[2]!.matchAll(/<input[^>]*>/g)) {
         const name = /name="([^"]+)"/.exec(m[0])?.[1];
         if (!name) continue;
         const value = /value="([^"]*)"/.exec(m[0])?.[1] ?? '';
-        fields.set(name, name === 'login' ? this.login : name === 'password' ? this.password : value.replace(/&#(\d+);/g, (_s, d: string) => String.fromCharCode(Number(d))));
+        fields.set(
+          name,
+          name === 'login'
+            ? this.login
+            : name === 'password'
+              ? this.password
+              : value.replace(/&#(\d+);/g, (_s, d: string) => String.fromCharCode(Number(d))),
+        );
       }
       if (/name="login"/.test(pick[2]!) && res.status === 401) throw new AuthBrowserClosed();
       next = new URL(action.replace(/&amp;/g, '&'), next).href;
-      init = { method: 'POST', body: fields.toString(), headers: { 'content-type': 'application/x-www-form-urlencoded' } };
+      init = {
+        method: 'POST',
+        body: fields.toString(),
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      };
     }
     throw new Error('Too many redirects at the provider');
   }

@@ -6,11 +6,16 @@ import { ScriptedAuthBrowser } from './scripted_auth_browser';
 import { devstack } from './devstack_client';
 
 /** A fresh identity client against devstack's provider, in a QA build's configuration. */
-export async function freshIdentity(login = 'courier1'): Promise<{ auth: QoIdAuth; browser: ScriptedAuthBrowser; storage: MemorySecureStorage }> {
+export async function freshIdentity(
+  login = 'courier1',
+): Promise<{ auth: QoIdAuth; browser: ScriptedAuthBrowser; storage: MemorySecureStorage }> {
   QoIdAuth.resetForTests();
   const browser = new ScriptedAuthBrowser(login);
   const storage = new MemorySecureStorage();
-  await QoIdAuth.init(new EnvironmentConfigDefault(true, false).qoIDConfig, { appAuth: new OidcAppAuth(browser), secureStorage: storage });
+  await QoIdAuth.init(new EnvironmentConfigDefault(true, false).qoIDConfig, {
+    appAuth: new OidcAppAuth(browser),
+    secureStorage: storage,
+  });
   return { auth: QoIdAuth.instance, browser, storage };
 }
 
@@ -21,4 +26,5 @@ export async function signedIn(login = 'courier1') {
   return ctx;
 }
 
-export const setAccessTokenTtl = (seconds: number) => devstack.post('/__control/idp/access-token-ttl', { seconds });
+export const setAccessTokenTtl = (seconds: number) =>
+  devstack.post('/__control/idp/access-token-ttl', { seconds });

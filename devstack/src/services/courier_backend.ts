@@ -7,7 +7,13 @@ import { loadCouriers, type DemoCourier } from './demo_couriers.js';
 import type { IdentityProviderService } from './identity_provider.js';
 
 type Json = Record<string, unknown>;
-type Route = Json & { id: string; status: string; points?: Array<Json & { id: string; status: string; actions?: Array<Json & { id: string; status: string }> }> };
+type Route = Json & {
+  id: string;
+  status: string;
+  points?: Array<
+    Json & { id: string; status: string; actions?: Array<Json & { id: string; status: string }> }
+  >;
+};
 
 function optionalScenario<T>(scenario: string, file: string, fallback: T): T {
   try {
@@ -19,7 +25,8 @@ function optionalScenario<T>(scenario: string, file: string, fallback: T): T {
 
 const clone = <T>(v: T): T => structuredClone(v);
 
-const ymd = (d: Date): string => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+const ymd = (d: Date): string =>
+  `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 
 /** Shifts on days around today (local wall-clock times), and one a year ago on today's date. */
 function scheduleAroundToday(): Json[] {
@@ -42,7 +49,14 @@ function scheduleAroundToday(): Json[] {
       branch: { name: 'Даркстор Позняки', id: '0b7c2e51-6d3a-4f88-9e12-4a5b6c7d8e01' },
     };
   };
-  return [slot(0, '14:00', '20:00'), slot(0, '08:30', '13:00'), slot(1, '09:00', '18:00'), slot(3, '10:00', '16:00'), slot(-1, '09:00', '18:00'), slot(0, '07:00', '12:00', -1)];
+  return [
+    slot(0, '14:00', '20:00'),
+    slot(0, '08:30', '13:00'),
+    slot(1, '09:00', '18:00'),
+    slot(3, '10:00', '16:00'),
+    slot(-1, '09:00', '18:00'),
+    slot(0, '07:00', '12:00', -1),
+  ];
 }
 
 /** The state of the courier backend that both versions share; reset to the scenario. */
@@ -59,9 +73,15 @@ export class BackendState {
 
   reset(scenario: string): void {
     this.couriers = clone(loadCouriers(scenario));
-    this.activeRoutes = clone(optionalScenario<{ items?: Route[] }>(scenario, 'active_routes.json', {}).items ?? []);
-    this.closedRoutes = clone(optionalScenario<{ items?: Json[] }>(scenario, 'closed_routes.json', {}).items ?? []);
-    this.openOrders = clone(optionalScenario<{ items?: Json[] }>(scenario, 'open_orders.json', {}).items ?? []);
+    this.activeRoutes = clone(
+      optionalScenario<{ items?: Route[] }>(scenario, 'active_routes.json', {}).items ?? [],
+    );
+    this.closedRoutes = clone(
+      optionalScenario<{ items?: Json[] }>(scenario, 'closed_routes.json', {}).items ?? [],
+    );
+    this.openOrders = clone(
+      optionalScenario<{ items?: Json[] }>(scenario, 'open_orders.json', {}).items ?? [],
+    );
     this.reserved.clear();
     this.feedbackToday.clear();
     this.schedule = scheduleAroundToday();
@@ -120,10 +140,19 @@ export class CourierBackendService implements DevService {
     this.keys ??= createLocalJWKSet(await this.idp.jwks());
     let sub: string | undefined;
     try {
-      const { payload } = await jwtVerify(m[1]!, this.keys, { issuer: this.idp.issuer, audience: this.idp.resource });
+      const { payload } = await jwtVerify(m[1]!, this.keys, {
+        issuer: this.idp.issuer,
+        audience: this.idp.resource,
+      });
       sub = payload.sub;
     } catch (e) {
-      error(res, 401, (e as { code?: string }).code === 'ERR_JWT_EXPIRED' ? 'Access token expired' : 'Invalid access token');
+      error(
+        res,
+        401,
+        (e as { code?: string }).code === 'ERR_JWT_EXPIRED'
+          ? 'Access token expired'
+          : 'Invalid access token',
+      );
       return null;
     }
     const courier = this.state.couriers.find((c) => c.profile.userId === sub);
@@ -159,7 +188,11 @@ export class CourierBackendService implements DevService {
       case 'GET schedule/slots':
         return this.ok(res, this.schedule(req.query));
       case 'POST couriers/routes/:/orders/:/return':
-        this.recorder.record('order-returns', { routeId: seg[2], orderId: seg[4], body: bodyJson(req) });
+        this.recorder.record('order-returns', {
+          routeId: seg[2],
+          orderId: seg[4],
+          body: bodyJson(req),
+        });
         return this.ok(res, undefined, 204);
       case 'PATCH couriers/orders/:': {
         const b = bodyJson<{ courierFeedback?: unknown }>(req);
@@ -171,12 +204,16 @@ export class CourierBackendService implements DevService {
       }
       case 'GET couriers/routes': {
         const statuses = req.query.getAll('filter[status][]');
-        const items = this.state.activeRoutes.filter((r) => statuses.length === 0 || statuses.includes(r.status));
+        const items = this.state.activeRoutes.filter(
+          (r) => statuses.length === 0 || statuses.includes(r.status),
+        );
         return this.ok(res, { total: items.length, items });
       }
       case 'GET couriers/routes-lite': {
         const statuses = req.query.getAll('filter[status][]');
-        const all = this.state.closedRoutes.filter((r) => statuses.length === 0 || statuses.includes(String(r.status)));
+        const all = this.state.closedRoutes.filter(
+          (r) => statuses.length === 0 || statuses.includes(String(r.status)),
+        );
         const offset = Number(req.query.get('offset') ?? 0);
         const limit = Number(req.query.get('limit') ?? all.length);
         return this.ok(res, { total: all.length, items: all.slice(offset, offset + limit) });
@@ -203,12 +240,20 @@ export class CourierBackendService implements DevService {
       case 'GET couriers/routes/:/points/:/actions/:/allowed-statuses': {
         const action = this.findAction(seg[2]!, seg[4]!, seg[6]!);
         if (!action) return this.fail(res, 404, 'Action not found');
-        const items = action.status === 'new' ? [{ code: 'completed', title: 'Виконано' }, { code: 'canceled', title: 'Скасовано' }] : [];
+        const items =
+          action.status === 'new'
+            ? [
+                { code: 'completed', title: 'Виконано' },
+                { code: 'canceled', title: 'Скасовано' },
+              ]
+            : [];
         return this.ok(res, { total: items.length, items });
       }
       case 'GET couriers/orders': {
         const statuses = req.query.getAll('filter[status][]');
-        const items = this.state.openOrders.filter((o) => statuses.length === 0 || statuses.includes(String(o.status)));
+        const items = this.state.openOrders.filter(
+          (o) => statuses.length === 0 || statuses.includes(String(o.status)),
+        );
         return this.ok(res, { total: items.length, items });
       }
       case 'PATCH couriers/order/:/assign': {
@@ -226,7 +271,13 @@ export class CourierBackendService implements DevService {
         const b = bodyJson<{ score?: unknown; comment?: unknown }>(req);
         if (b?.score !== 1 && b?.score !== 5) return this.fail(res, 422, 'score must be 1 or 5');
         const now = new Date().toISOString();
-        const fb = { id: this.state.nextId('fb'), score: b.score, comment: typeof b.comment === 'string' ? b.comment : null, createdAt: now, updatedAt: now };
+        const fb = {
+          id: this.state.nextId('fb'),
+          score: b.score,
+          comment: typeof b.comment === 'string' ? b.comment : null,
+          createdAt: now,
+          updatedAt: now,
+        };
         this.state.feedbackToday.set(profile.userId, fb);
         this.recorder.record('feedback', fb);
         return this.ok(res, fb, 201);
@@ -259,7 +310,8 @@ export class CourierBackendService implements DevService {
   private findOrder(id: string): Json | undefined {
     for (const r of this.state.activeRoutes) {
       for (const p of r.points ?? []) {
-        for (const s of (p.shipments as Array<{ order?: Json }> | undefined) ?? []) if (s.order?.id === id) return s.order;
+        for (const s of (p.shipments as Array<{ order?: Json }> | undefined) ?? [])
+          if (s.order?.id === id) return s.order;
       }
     }
     return undefined;
@@ -271,19 +323,28 @@ export class CourierBackendService implements DevService {
     return p?.actions?.find((x) => x.id === actionId);
   }
 
-  private changeStatus(req: DevRequest, res: ServerResponse, routeId: string, pointId: string, actionId: string, status: string): true {
+  private changeStatus(
+    req: DevRequest,
+    res: ServerResponse,
+    routeId: string,
+    pointId: string,
+    actionId: string,
+    status: string,
+  ): true {
     const route = this.state.activeRoutes.find((x) => x.id === routeId);
     const point = route?.points?.find((x) => x.id === pointId);
     const action = point?.actions?.find((x) => x.id === actionId);
     if (!route || !point || !action) return this.fail(res, 404, 'Action not found');
-    if (status !== 'completed' && status !== 'canceled') return this.fail(res, 422, `Unknown status ${status}`);
+    if (status !== 'completed' && status !== 'canceled')
+      return this.fail(res, 422, `Unknown status ${status}`);
     if (action.status !== 'new') return this.fail(res, 422, 'Status cannot be changed');
     const b = bodyJson<{ occurredAt?: unknown }>(req);
     action.status = status;
     action.updatedAt = typeof b?.occurredAt === 'string' ? b.occurredAt : new Date().toISOString();
     if (point.actions!.every((a) => a.status !== 'new')) point.status = 'completed';
     else point.status = 'in_progress';
-    if (route.points!.every((x) => x.status === 'completed' || x.status === 'canceled')) route.status = 'completed';
+    if (route.points!.every((x) => x.status === 'completed' || x.status === 'canceled'))
+      route.status = 'completed';
     else route.status = 'in_progress';
     this.recorder.record('action-status-changes', { routeId, pointId, actionId, status, body: b });
     return this.ok(res, undefined, 204);
@@ -292,7 +353,8 @@ export class CourierBackendService implements DevService {
   private createRoute(res: ServerResponse, profile: Json & { userId: string }): true {
     const orders = this.state.reserved.get(profile.userId) ?? [];
     const template = this.state.activeRoutes[0];
-    if (orders.length === 0 || !template) return this.fail(res, 422, 'No reserved orders to build a route from');
+    if (orders.length === 0 || !template)
+      return this.fail(res, 422, 'No reserved orders to build a route from');
     const route = clone(template);
     route.id = this.state.nextId('route');
     route.status = 'new';
@@ -307,14 +369,26 @@ export class CourierBackendService implements DevService {
   private schedule(query: URLSearchParams): Json {
     const from = query.get('filter[dateFrom]');
     const to = query.get('filter[dateTo]');
-    const items = this.state.schedule.filter((s) => (!from || String(s.dateFrom) >= from) && (!to || String(s.dateFrom) <= to));
+    const items = this.state.schedule.filter(
+      (s) => (!from || String(s.dateFrom) >= from) && (!to || String(s.dateFrom) <= to),
+    );
     return { total: items.length, items };
   }
 
   private metrics(query: URLSearchParams): Json {
     const types = query.getAll('filter[calculationTypes][]');
-    const values: Record<string, number> = { distance_total: 42.7, order_price_total: 15230.5, order_weight: 318.4, order_completed_count: 57 };
-    return { calculatedAt: new Date().toISOString(), metrics: types.filter((t) => t in values).map((t) => ({ type: t, value: values[t], subDimension: null })) };
+    const values: Record<string, number> = {
+      distance_total: 42.7,
+      order_price_total: 15230.5,
+      order_weight: 318.4,
+      order_completed_count: 57,
+    };
+    return {
+      calculatedAt: new Date().toISOString(),
+      metrics: types
+        .filter((t) => t in values)
+        .map((t) => ({ type: t, value: values[t], subDimension: null })),
+    };
   }
 }
 

@@ -24,12 +24,21 @@ export class FlagServerService implements DevService {
   handle(req: DevRequest, res: ServerResponse): boolean {
     if (req.method === 'GET' && req.path === '/flags') {
       const tags = (req.query.get('tags') ?? '').split(',').filter(Boolean);
-      const list = this.flags.filter((f) => tags.length === 0 || f.tags?.some((t) => tags.includes(t.value)));
-      json(res, 200, list.map(({ byBranch: _rule, ...wire }) => wire));
+      const list = this.flags.filter(
+        (f) => tags.length === 0 || f.tags?.some((t) => tags.includes(t.value)),
+      );
+      json(
+        res,
+        200,
+        list.map(({ byBranch: _rule, ...wire }) => wire),
+      );
       return true;
     }
     if (req.method === 'POST' && req.path === '/evaluation/batch') {
-      const b = bodyJson<{ entities?: Array<{ entityContext?: Record<string, unknown> | null }>; flagKeys?: string[] }>(req);
+      const b = bodyJson<{
+        entities?: Array<{ entityContext?: Record<string, unknown> | null }>;
+        flagKeys?: string[];
+      }>(req);
       if (!b || !Array.isArray(b.flagKeys) || !Array.isArray(b.entities)) {
         error(res, 400, 'entities and flagKeys are required');
         return true;
@@ -39,8 +48,15 @@ export class FlagServerService implements DevService {
           const flag = this.flags.find((f) => f.key === key);
           if (!flag) return { flagKey: key, variantKey: '' };
           const branch = e.entityContext?.branchId;
-          const variantKey = (typeof branch === 'string' && flag.byBranch?.[branch]) || flag.variants?.[0]?.key || '';
-          return { flagKey: key, variantKey, evalContext: { entityContext: e.entityContext ?? null } };
+          const variantKey =
+            (typeof branch === 'string' && flag.byBranch?.[branch]) ||
+            flag.variants?.[0]?.key ||
+            '';
+          return {
+            flagKey: key,
+            variantKey,
+            evalContext: { entityContext: e.entityContext ?? null },
+          };
         }),
       );
       json(res, 200, { evaluationResults });
@@ -58,7 +74,10 @@ export class FlagServerService implements DevService {
       error(res, 404, 'Unknown flag');
       return true;
     }
-    flag.variants = [{ ...(flag.variants?.[0] ?? {}), key: b.variant }, ...(flag.variants?.slice(1) ?? [])];
+    flag.variants = [
+      { ...(flag.variants?.[0] ?? {}), key: b.variant },
+      ...(flag.variants?.slice(1) ?? []),
+    ];
     flag.byBranch = {};
     json(res, 200, flag);
     return true;

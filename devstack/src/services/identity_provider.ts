@@ -2,7 +2,12 @@
 /// <reference path="./oidc_provider.d.ts" />
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { exportJWK, generateKeyPair, type JWK } from 'jose';
-import Provider, { type Adapter, type AdapterPayload, type Configuration, type KoaContextWithOIDC } from 'oidc-provider';
+import Provider, {
+  type Adapter,
+  type AdapterPayload,
+  type Configuration,
+  type KoaContextWithOIDC,
+} from 'oidc-provider';
 import { json } from '../http_kit.js';
 import { demoPassword, loadCouriers, type DemoCourier } from './demo_couriers.js';
 
@@ -43,8 +48,15 @@ function adapterFor(store: Store) {
     }
     async upsert(id: string, payload: AdapterPayload, expiresIn: number): Promise<void> {
       const key = this.key(id);
-      store.items.set(key, { payload, expiresAt: expiresIn ? Date.now() + expiresIn * 1000 : Infinity });
-      if (this.model === 'Session' && payload.uid) store.items.set(`SessionUid:${payload.uid}`, { payload: { id } as AdapterPayload, expiresAt: Infinity });
+      store.items.set(key, {
+        payload,
+        expiresAt: expiresIn ? Date.now() + expiresIn * 1000 : Infinity,
+      });
+      if (this.model === 'Session' && payload.uid)
+        store.items.set(`SessionUid:${payload.uid}`, {
+          payload: { id } as AdapterPayload,
+          expiresAt: Infinity,
+        });
       if (payload.grantId) {
         const set = store.grants.get(payload.grantId) ?? new Set<string>();
         set.add(key);
@@ -88,7 +100,13 @@ function page(title: string, body: string): string {
 export function loopbackCallback(uri: string, path: string): boolean {
   try {
     const u = new URL(uri);
-    return (u.protocol === 'http:' || u.protocol === 'https:') && (u.hostname === '127.0.0.1' || u.hostname === 'localhost') && u.pathname === path && !u.username && !u.password;
+    return (
+      (u.protocol === 'http:' || u.protocol === 'https:') &&
+      (u.hostname === '127.0.0.1' || u.hostname === 'localhost') &&
+      u.pathname === path &&
+      !u.username &&
+      !u.password
+    );
   } catch {
     return false;
   }
@@ -155,7 +173,8 @@ export class IdentityProviderService {
       pkce: { required: () => true },
       rotateRefreshToken: true,
       cookies: { keys: [process.env.DEVSTACK_IDP_COOKIE_KEY ?? 'devstack-idp-cookie-key'] },
-      clientBasedCORS: (_ctx, origin) => loopbackCallback(`${origin}/signin-callback`, '/signin-callback'),
+      clientBasedCORS: (_ctx, origin) =>
+        loopbackCallback(`${origin}/signin-callback`, '/signin-callback'),
       findAccount: (_ctx, sub) => {
         const c = this.couriers.find((x) => x.profile.userId === sub);
         return c ? { accountId: sub, claims: () => ({ sub }) } : undefined;
@@ -177,7 +196,10 @@ export class IdentityProviderService {
           enabled: true,
           // The app asked for the sign-out itself: confirm without a question.
           logoutSource: (ctx, form) => {
-            ctx.body = page('Вихід', `${form}<p>Вихід…</p><script>document.forms[0].submit()</script>`);
+            ctx.body = page(
+              'Вихід',
+              `${form}<p>Вихід…</p><script>document.forms[0].submit()</script>`,
+            );
           },
         },
         resourceIndicators: {
@@ -196,7 +218,10 @@ export class IdentityProviderService {
       },
       renderError: (ctx, out) => {
         ctx.type = 'html';
-        ctx.body = page('Помилка', `<h1>Помилка входу</h1><p class="err">${esc(String(out.error))}: ${esc(String(out.error_description ?? ''))}</p>`);
+        ctx.body = page(
+          'Помилка',
+          `<h1>Помилка входу</h1><p class="err">${esc(String(out.error))}: ${esc(String(out.error_description ?? ''))}</p>`,
+        );
       },
     };
 
@@ -236,7 +261,11 @@ export class IdentityProviderService {
     if (subPath === '/session/end') await this.revokeOnEndSession(provider, req, url);
     // "offline_access" needs the consent prompt; the app never shows one, so devstack asks for it.
     let search = url.search;
-    if (subPath === '/auth' && url.searchParams.get('scope')?.split(' ').includes('offline_access') && !url.searchParams.has('prompt')) {
+    if (
+      subPath === '/auth' &&
+      url.searchParams.get('scope')?.split(' ').includes('offline_access') &&
+      !url.searchParams.has('prompt')
+    ) {
       url.searchParams.set('prompt', 'consent');
       search = url.search;
     }
@@ -244,10 +273,17 @@ export class IdentityProviderService {
     // Mounted under the prefix: the provider reads its mount path from originalUrl.
     (req as IncomingMessage & { originalUrl?: string }).originalUrl = IDP_PREFIX + subPath + search;
     req.url = subPath + search;
-    await (provider.callback() as (req: IncomingMessage, res: ServerResponse) => Promise<void>)(req, res);
+    await (provider.callback() as (req: IncomingMessage, res: ServerResponse) => Promise<void>)(
+      req,
+      res,
+    );
   }
 
-  private async revokeOnEndSession(provider: Provider, req: IncomingMessage, url: URL): Promise<void> {
+  private async revokeOnEndSession(
+    provider: Provider,
+    req: IncomingMessage,
+    url: URL,
+  ): Promise<void> {
     const hint = url.searchParams.get('id_token_hint');
     if (!hint || req.method !== 'GET') return;
     try {
@@ -261,15 +297,27 @@ export class IdentityProviderService {
     }
   }
 
-  private async interaction(provider: Provider, req: IncomingMessage, res: ServerResponse, action: string | undefined): Promise<void> {
+  private async interaction(
+    provider: Provider,
+    req: IncomingMessage,
+    res: ServerResponse,
+    action: string | undefined,
+  ): Promise<void> {
     const details = await provider.interactionDetails(req, res).catch(() => null);
     if (!details) {
       res.writeHead(400, { 'content-type': 'text/html; charset=utf-8' });
-      res.end(page('Помилка', '<p class="err">Сеанс входу завершився. Почніть знову з застосунку.</p>'));
+      res.end(
+        page('Помилка', '<p class="err">Сеанс входу завершився. Почніть знову з застосунку.</p>'),
+      );
       return;
     }
     if (req.method === 'POST' && action === 'abort') {
-      await provider.interactionFinished(req, res, { error: 'access_denied', error_description: 'user cancelled flow' }, { mergeWithLastSubmission: false });
+      await provider.interactionFinished(
+        req,
+        res,
+        { error: 'access_denied', error_description: 'user cancelled flow' },
+        { mergeWithLastSubmission: false },
+      );
       return;
     }
     let failed = false;
@@ -278,22 +326,40 @@ export class IdentityProviderService {
       const login = form.get('login') ?? '';
       const courier = this.couriers.find((c) => c.login === login);
       if (courier && form.get('password') === demoPassword()) {
-        await provider.interactionFinished(req, res, { login: { accountId: courier.profile.userId } }, { mergeWithLastSubmission: false });
+        await provider.interactionFinished(
+          req,
+          res,
+          { login: { accountId: courier.profile.userId } },
+          { mergeWithLastSubmission: false },
+        );
         return;
       }
       failed = true;
     }
     if (details.prompt.name === 'consent') {
       // The app's own scopes are granted without a consent page.
-      const grant = (details.grantId && (await provider.Grant.find(details.grantId))) || new provider.Grant({ clientId: String(details.params.client_id), accountId: String(details.session?.accountId) });
+      const grant =
+        (details.grantId && (await provider.Grant.find(details.grantId))) ||
+        new provider.Grant({
+          clientId: String(details.params.client_id),
+          accountId: String(details.session?.accountId),
+        });
       grant.addOIDCScope('openid offline_access');
       grant.addResourceScope(this.resource, 'openid offline_access');
       const grantId = await grant.save();
-      await provider.interactionFinished(req, res, { consent: { grantId } }, { mergeWithLastSubmission: true });
+      await provider.interactionFinished(
+        req,
+        res,
+        { consent: { grantId } },
+        { mergeWithLastSubmission: true },
+      );
       return;
     }
     const uid = esc(details.uid);
-    res.writeHead(failed ? 401 : 200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' });
+    res.writeHead(failed ? 401 : 200, {
+      'content-type': 'text/html; charset=utf-8',
+      'cache-control': 'no-store',
+    });
     res.end(
       page(
         'Вхід кур’єра',

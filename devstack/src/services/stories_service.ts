@@ -9,7 +9,10 @@ export class StoriesService implements DevService {
   private widgets: Record<string, unknown> = {};
 
   reset(scenario: string): void {
-    this.widgets = scenarioFile<{ widgets: Record<string, unknown> }>(scenario, 'stories.json').widgets;
+    this.widgets = scenarioFile<{ widgets: Record<string, unknown> }>(
+      scenario,
+      'stories.json',
+    ).widgets;
   }
 
   handle(req: DevRequest, res: ServerResponse): boolean {

@@ -28,7 +28,9 @@ describe('client factory', () => {
     const token = await auth.authenticate();
     const log = new LogNetworkEventProvider();
     const qa = new EnvironmentConfigDefault(true, false);
-    const factory = new DefaultClientFactory(qa.networkConfig, AppLogger.instance, qa, { networkLog: log });
+    const factory = new DefaultClientFactory(qa.networkConfig, AppLogger.instance, qa, {
+      networkLog: log,
+    });
     await new CourierAPIClient(factory.client).getCourier();
     await Promise.resolve();
 
@@ -43,7 +45,9 @@ describe('client factory', () => {
 
     const prodLog = new LogNetworkEventProvider();
     const prod = new EnvironmentConfigDefault(false, false);
-    const prodFactory = new DefaultClientFactory(qa.networkConfig, AppLogger.instance, prod, { networkLog: prodLog });
+    const prodFactory = new DefaultClientFactory(qa.networkConfig, AppLogger.instance, prod, {
+      networkLog: prodLog,
+    });
     await new CourierAPIClient(prodFactory.client).getCourier();
     await Promise.resolve();
     expect(prodLog.events).toHaveLength(0);
@@ -53,13 +57,19 @@ describe('client factory', () => {
     await freshIdentity();
     const log = new LogNetworkEventProvider();
     const qa = new EnvironmentConfigDefault(true, false);
-    const factory = new DefaultClientFactory(qa.networkConfig, AppLogger.instance, qa, { networkLog: log });
-    await expect(new CourierAPIClient(factory.clientV2).getCourier()).rejects.toMatchObject({ statusCode: 401 });
+    const factory = new DefaultClientFactory(qa.networkConfig, AppLogger.instance, qa, {
+      networkLog: log,
+    });
+    await expect(new CourierAPIClient(factory.clientV2).getCourier()).rejects.toMatchObject({
+      statusCode: 401,
+    });
     const [req] = await devstack.received('/backend/v2/couriers/my');
     expect(req!.headers.authorization).toBeUndefined();
 
     await devstack.fault({ path: '/backend/v2/', drop: true, times: 1 });
-    await expect(new CourierAPIClient(factory.clientV2).getCourier()).rejects.toMatchObject({ statusCode: null });
+    await expect(new CourierAPIClient(factory.clientV2).getCourier()).rejects.toMatchObject({
+      statusCode: null,
+    });
     await Promise.resolve();
     expect(log.events[0]!.response).toBeNull();
     expect(log.events[0]!.error).not.toBeNull();
@@ -69,9 +79,14 @@ describe('client factory', () => {
   it('decodes answers of 51,200 characters or more in the background', async () => {
     const { auth } = await freshIdentity();
     await auth.authenticate();
-    const decoder: JsonDecoder = { decodeInBackground: vi.fn((t: string) => Promise.resolve(JSON.parse(t) as unknown)) };
+    const decoder: JsonDecoder = {
+      decodeInBackground: vi.fn((t: string) => Promise.resolve(JSON.parse(t) as unknown)),
+    };
     const qa = new EnvironmentConfigDefault(true, false);
-    const factory = new DefaultClientFactory(qa.networkConfig, AppLogger.instance, qa, { jsonDecoder: decoder, networkLog: new LogNetworkEventProvider() });
+    const factory = new DefaultClientFactory(qa.networkConfig, AppLogger.instance, qa, {
+      jsonDecoder: decoder,
+      networkLog: new LogNetworkEventProvider(),
+    });
     const api = new CourierAPIClient(factory.client);
     await api.getCourier();
     expect(decoder.decodeInBackground).not.toHaveBeenCalled();

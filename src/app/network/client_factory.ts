@@ -1,7 +1,11 @@
 import axios, { isAxiosError, type AxiosAdapter, type AxiosInstance } from 'axios';
 import { Token } from '@/platform/service_locator/service_locator';
 import type { BaseLogger } from '@/libs/core_logger/app_logger';
-import { hostsFor, type EnvironmentConfig, type NetworkConfig } from '@/app/config/environment_config';
+import {
+  hostsFor,
+  type EnvironmentConfig,
+  type NetworkConfig,
+} from '@/app/config/environment_config';
 import { settings } from '@/app/config/settings';
 import { AuthInterceptor } from '@/libs/qo_id/auth_interceptor';
 import { RefreshInterceptor } from '@/libs/qo_id/refresh_interceptor';
@@ -9,7 +13,12 @@ import { PrettyDioLogger } from '@/app/utils/pretty_dio_logger';
 import { NetworkLogDioLogger } from '@/app/utils/network_log_dio_logger';
 import { LogNetworkLogger, type LogNetworkEventProvider } from '@/app/utils/log_network_event';
 import { installInterceptors, type HttpInterceptor } from './http_interceptor';
-import { BACKGROUND_JSON_THRESHOLD, decodeBody, workerJsonDecoder, type JsonDecoder } from './json_decoder';
+import {
+  BACKGROUND_JSON_THRESHOLD,
+  decodeBody,
+  workerJsonDecoder,
+  type JsonDecoder,
+} from './json_decoder';
 import { serializeQuery, type QueryValue } from './query_string';
 
 export interface ClientFactory {
@@ -37,7 +46,10 @@ const utf8Length = (text: string): number => new TextEncoder().encode(text).leng
 
 function decodingAdapter(decoder: JsonDecoder, large: (text: string) => boolean): AxiosAdapter {
   const base = axios.getAdapter(axios.defaults.adapter);
-  const decode = (data: unknown) => (typeof data === 'string' && large(data) ? decodeBody(data, decoder, 0) : decodeBody(data, decoder, Infinity));
+  const decode = (data: unknown) =>
+    typeof data === 'string' && large(data)
+      ? decodeBody(data, decoder, 0)
+      : decodeBody(data, decoder, Infinity);
   return async (config) => {
     try {
       const r = await base(config);
@@ -72,7 +84,9 @@ export class DefaultClientFactory implements ClientFactory {
   }
 
   private get prettyDioLogger(): PrettyDioLogger {
-    this.prettyDioLoggerInstance ??= new PrettyDioLogger({ logPrint: (line) => this.logger.info(line) });
+    this.prettyDioLoggerInstance ??= new PrettyDioLogger({
+      logPrint: (line) => this.logger.info(line),
+    });
     return this.prettyDioLoggerInstance;
   }
 
@@ -86,7 +100,11 @@ export class DefaultClientFactory implements ClientFactory {
     return chain;
   }
 
-  private create(baseURL: string, timeoutMs: number, large: (text: string) => boolean): AxiosInstance {
+  private create(
+    baseURL: string,
+    timeoutMs: number,
+    large: (text: string) => boolean,
+  ): AxiosInstance {
     const abort = new AbortController();
     const instance = axios.create({
       baseURL,
@@ -97,16 +115,25 @@ export class DefaultClientFactory implements ClientFactory {
       responseType: 'text',
       transformResponse: [(data: unknown) => data],
       adapter: decodingAdapter(this.decoder, large),
-      paramsSerializer: { serialize: (params) => serializeQuery(params as Record<string, QueryValue>) },
+      paramsSerializer: {
+        serialize: (params) => serializeQuery(params as Record<string, QueryValue>),
+      },
     });
     this.aborts.set(instance, abort);
     return instance;
   }
 
-  buildClient({ refreshToken = true, v2 = false }: { refreshToken?: boolean; v2?: boolean } = {}): AxiosInstance {
+  buildClient({
+    refreshToken = true,
+    v2 = false,
+  }: { refreshToken?: boolean; v2?: boolean } = {}): AxiosInstance {
     const hosts = hostsFor(this.networkConfig);
     // One overall limit: axios has no separate connect and send time-outs.
-    const instance = this.create(v2 ? hosts.backendV2 : hosts.backendV1, 40_000, (t) => t.length >= BACKGROUND_JSON_THRESHOLD);
+    const instance = this.create(
+      v2 ? hosts.backendV2 : hosts.backendV1,
+      40_000,
+      (t) => t.length >= BACKGROUND_JSON_THRESHOLD,
+    );
     const chain: HttpInterceptor[] = [new AuthInterceptor()];
     if (refreshToken) chain.push(new RefreshInterceptor(instance));
     installInterceptors(instance, [...chain, ...this.tail()]);
@@ -114,14 +141,24 @@ export class DefaultClientFactory implements ClientFactory {
   }
 
   private buildAuthClient(guest: boolean): AxiosInstance {
-    const instance = this.create(hostsFor(this.networkConfig).identityApi, 0, (t) => utf8Length(t) >= BACKGROUND_JSON_THRESHOLD);
-    const chain: HttpInterceptor[] = guest ? [] : [new AuthInterceptor(), new RefreshInterceptor(instance)];
+    const instance = this.create(
+      hostsFor(this.networkConfig).identityApi,
+      0,
+      (t) => utf8Length(t) >= BACKGROUND_JSON_THRESHOLD,
+    );
+    const chain: HttpInterceptor[] = guest
+      ? []
+      : [new AuthInterceptor(), new RefreshInterceptor(instance)];
     installInterceptors(instance, [...chain, ...this.tail()]);
     return instance;
   }
 
   private buildStoriesClient(): AxiosInstance {
-    const instance = this.create(settings.storiesBase, 0, (t) => utf8Length(t) >= BACKGROUND_JSON_THRESHOLD);
+    const instance = this.create(
+      settings.storiesBase,
+      0,
+      (t) => utf8Length(t) >= BACKGROUND_JSON_THRESHOLD,
+    );
     installInterceptors(instance, this.tail());
     return instance;
   }

@@ -25,7 +25,8 @@ export class HttpError extends Error {
 
   constructor(override readonly cause: AxiosError) {
     const body = cause.response?.data;
-    const bodyMessage = body && typeof body === 'object' ? (body as { message?: unknown }).message : undefined;
+    const bodyMessage =
+      body && typeof body === 'object' ? (body as { message?: unknown }).message : undefined;
     super(typeof bodyMessage === 'string' ? bodyMessage : cause.message);
     this.name = 'HttpError';
     // The request is finished: keep no bearer token in an error that may be logged or reported.
@@ -56,7 +57,16 @@ export function fullUrl(cfg: { baseURL?: string; url?: string }): string {
   return cfg.baseURL ? joinUrl(cfg.baseURL, url) : url;
 }
 
-const SOCKET_CODES = new Set(['ERR_NETWORK', 'ECONNABORTED', 'ETIMEDOUT', 'ECONNREFUSED', 'ECONNRESET', 'ENOTFOUND', 'EAI_AGAIN', 'ERR_CANCELED']);
+const SOCKET_CODES = new Set([
+  'ERR_NETWORK',
+  'ECONNABORTED',
+  'ETIMEDOUT',
+  'ECONNREFUSED',
+  'ECONNRESET',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'ERR_CANCELED',
+]);
 
 /**
  * Whether a failure means the phone could not reach the server (no connection, a dropped

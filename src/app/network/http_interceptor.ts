@@ -5,13 +5,18 @@ import type { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConf
  * failures too. `onError` resolves with a response to recover, or rejects to pass the failure on.
  */
 export interface HttpInterceptor {
-  onRequest?(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig | Promise<InternalAxiosRequestConfig>;
+  onRequest?(
+    config: InternalAxiosRequestConfig,
+  ): InternalAxiosRequestConfig | Promise<InternalAxiosRequestConfig>;
   onResponse?(response: AxiosResponse): AxiosResponse | Promise<AxiosResponse>;
   onError?(error: AxiosError): Promise<AxiosResponse>;
 }
 
 /** Installs a chain on a client. Axios runs request handlers last-added first, so they go in reversed. */
-export function installInterceptors(client: AxiosInstance, chain: readonly HttpInterceptor[]): void {
+export function installInterceptors(
+  client: AxiosInstance,
+  chain: readonly HttpInterceptor[],
+): void {
   for (const i of [...chain].reverse()) {
     if (i.onRequest) client.interceptors.request.use((c) => i.onRequest!(c));
   }

@@ -8,7 +8,9 @@ describe('decodeBody', () => {
   ])('a JSON text of %i characters goes to the background: %s', async (length, background) => {
     const text = JSON.stringify({ v: 'x'.repeat(length - 8) });
     expect(text).toHaveLength(length);
-    const decoder: JsonDecoder = { decodeInBackground: vi.fn((t: string) => Promise.resolve(JSON.parse(t) as unknown)) };
+    const decoder: JsonDecoder = {
+      decodeInBackground: vi.fn((t: string) => Promise.resolve(JSON.parse(t) as unknown)),
+    };
     expect(await decodeBody(text, decoder)).toEqual(JSON.parse(text));
     expect(decoder.decodeInBackground).toHaveBeenCalledTimes(background ? 1 : 0);
   });

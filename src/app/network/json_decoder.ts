@@ -38,10 +38,16 @@ export const workerJsonDecoder: JsonDecoder = {
 };
 
 /** Decodes a response text: large ones in the background, short ones at once; non-JSON stays text. */
-export async function decodeBody(data: unknown, decoder: JsonDecoder, threshold = BACKGROUND_JSON_THRESHOLD): Promise<unknown> {
+export async function decodeBody(
+  data: unknown,
+  decoder: JsonDecoder,
+  threshold = BACKGROUND_JSON_THRESHOLD,
+): Promise<unknown> {
   if (typeof data !== 'string' || data.length === 0) return data === '' ? null : data;
   try {
-    return data.length >= threshold ? await decoder.decodeInBackground(data) : (JSON.parse(data) as unknown);
+    return data.length >= threshold
+      ? await decoder.decodeInBackground(data)
+      : (JSON.parse(data) as unknown);
   } catch {
     return data;
   }

@@ -3,7 +3,14 @@
  * one pair per list element under the same key, a map as key[entry]=value pairs, and a null
  * that is still present as the bare key.
  */
-export type QueryValue = string | number | boolean | null | undefined | readonly (string | number | boolean)[] | Readonly<Record<string, unknown>>;
+export type QueryValue =
+  | string
+  | number
+  | boolean
+  | null
+  | undefined
+  | readonly (string | number | boolean)[]
+  | Readonly<Record<string, unknown>>;
 
 const enc = (v: string) => encodeURIComponent(v);
 

@@ -41,7 +41,11 @@ export class LogNetworkEvent {
     readonly timestamp: DateTime | null,
   ) {}
 
-  static now(request: LogRequest, response: LogResponse | null, opts: { error?: LogNetworkError | null } = {}): LogNetworkEvent {
+  static now(
+    request: LogRequest,
+    response: LogResponse | null,
+    opts: { error?: LogNetworkError | null } = {},
+  ): LogNetworkEvent {
     return new LogNetworkEvent(request, response, opts.error ?? null, DateTime.now());
   }
 

@@ -1,10 +1,24 @@
-import { AxiosHeaders, type AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import {
+  AxiosHeaders,
+  type AxiosError,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 import type { HttpInterceptor } from '@/app/network/http_interceptor';
-import { LogHeaders, LogNetworkError, LogNetworkEvent, LogRequest, LogResponse, type LogNetworkEventProvider } from './log_network_event';
+import {
+  LogHeaders,
+  LogNetworkError,
+  LogNetworkEvent,
+  LogRequest,
+  LogResponse,
+  type LogNetworkEventProvider,
+} from './log_network_event';
 import { maskHeader, requestUri } from './pretty_dio_logger';
 
 function requestOf(c: InternalAxiosRequestConfig): LogRequest {
-  const headers = Object.entries(AxiosHeaders.from(c.headers).toJSON()).map(([k, v]) => [k, maskHeader(k, v)] as const);
+  const headers = Object.entries(AxiosHeaders.from(c.headers).toJSON()).map(
+    ([k, v]) => [k, maskHeader(k, v)] as const,
+  );
   let body: unknown = c.data ?? null;
   if (typeof body === 'string') {
     try {
@@ -13,7 +27,12 @@ function requestOf(c: InternalAxiosRequestConfig): LogRequest {
       // kept as the text it was
     }
   }
-  return new LogRequest(requestUri(c), (c.method ?? 'get').toUpperCase(), new LogHeaders(headers), body);
+  return new LogRequest(
+    requestUri(c),
+    (c.method ?? 'get').toUpperCase(),
+    new LogHeaders(headers),
+    body,
+  );
 }
 
 function responseOf(r: AxiosResponse): LogResponse {
@@ -40,7 +59,11 @@ export class NetworkLogDioLogger implements HttpInterceptor {
     return Promise.reject(error);
   }
 
-  private record(config: InternalAxiosRequestConfig | undefined, response: AxiosResponse | null, error: AxiosError | null): void {
+  private record(
+    config: InternalAxiosRequestConfig | undefined,
+    response: AxiosResponse | null,
+    error: AxiosError | null,
+  ): void {
     try {
       if (!config) return;
       const err = error ? new LogNetworkError(String(error)) : null;

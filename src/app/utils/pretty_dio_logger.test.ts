@@ -1,18 +1,38 @@
 import { describe, expect, it, vi } from 'vitest';
-import { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import {
+  AxiosError,
+  AxiosHeaders,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 import { PrettyDioLogger } from './pretty_dio_logger';
 import { AUTHORIZATION_MASK } from '@/app/network/http_error';
 import { DateTime } from './date_time';
 
 const BOTTOM = `╚${'═'.repeat(150)}╝`;
 
-function config(method: string, extra: Partial<InternalAxiosRequestConfig> = {}): InternalAxiosRequestConfig {
-  return { method, baseURL: 'http://127.0.0.1:4400/backend/v1/', url: 'couriers/my', headers: new AxiosHeaders({ 'content-type': 'application/json', authorization: 'Bearer secret-token' }), timeout: 40_000, ...extra } as InternalAxiosRequestConfig;
+function config(
+  method: string,
+  extra: Partial<InternalAxiosRequestConfig> = {},
+): InternalAxiosRequestConfig {
+  return {
+    method,
+    baseURL: 'http://127.0.0.1:4400/backend/v1/',
+    url: 'couriers/my',
+    headers: new AxiosHeaders({
+      'content-type': 'application/json',
+      authorization: 'Bearer secret-token',
+    }),
+    timeout: 40_000,
+    ...extra,
+  } as InternalAxiosRequestConfig;
 }
 
 function capture() {
   const lines: string[] = [];
-  const logger = new PrettyDioLogger({ logPrint: (l) => lines.push(l instanceof DateTime ? '<now>' : String(l)) });
+  const logger = new PrettyDioLogger({
+    logPrint: (l) => lines.push(l instanceof DateTime ? '<now>' : String(l)),
+  });
   return { lines, logger };
 }
 
@@ -23,7 +43,12 @@ function response(data: unknown, c = config('get')): AxiosResponse {
 describe('PrettyDioLogger', () => {
   it('frames a request with its query, headers (authorization masked) and body', () => {
     const { lines, logger } = capture();
-    logger.onRequest(config('patch', { params: { 'filter[x]': ['a', 'b'] }, data: { active: true, transport: null } }));
+    logger.onRequest(
+      config('patch', {
+        params: { 'filter[x]': ['a', 'b'] },
+        data: { active: true, transport: null },
+      }),
+    );
     expect(lines).toEqual([
       '',
       '<now>',
@@ -80,7 +105,9 @@ describe('PrettyDioLogger', () => {
   it('cuts a long text value into pieces without its key, and nests maps and lists', () => {
     const { lines, logger } = capture();
     const long = 'x'.repeat(300);
-    logger.onResponse(response({ comment: long, branch: { id: 'b', modes: ['fast'], nested: { a: 1 } }, n: 5 }));
+    logger.onResponse(
+      response({ comment: long, branch: { id: 'b', modes: ['fast'], nested: { a: 1 } }, n: 5 }),
+    );
     const body = lines.slice(lines.indexOf('║') + 1, lines.lastIndexOf('║'));
     const inner = '        ';
     const width = 150 - inner.length;
@@ -103,10 +130,25 @@ describe('PrettyDioLogger', () => {
   it('frames a failed answer with its status and body, and a failure without answer with its kind', async () => {
     const { lines, logger } = capture();
     const c = config('get');
-    const bad = new AxiosError('Request failed', 'ERR_BAD_REQUEST', c, null, { data: { message: 'Courier not found' }, status: 403, statusText: 'Forbidden', headers: {}, config: c } as AxiosResponse);
+    const bad = new AxiosError('Request failed', 'ERR_BAD_REQUEST', c, null, {
+      data: { message: 'Courier not found' },
+      status: 403,
+      statusText: 'Forbidden',
+      headers: {},
+      config: c,
+    } as AxiosResponse);
     await expect(logger.onError(bad)).rejects.toBe(bad);
-    expect(lines.slice(2, 4)).toEqual(['╔╣ HttpError ║ Status: 403 Forbidden', '║  http://127.0.0.1:4400/backend/v1/couriers/my']);
-    expect(lines.slice(5)).toEqual(['╔ ERR_BAD_REQUEST', '    {', '         message: "Courier not found"', '    }', '']);
+    expect(lines.slice(2, 4)).toEqual([
+      '╔╣ HttpError ║ Status: 403 Forbidden',
+      '║  http://127.0.0.1:4400/backend/v1/couriers/my',
+    ]);
+    expect(lines.slice(5)).toEqual([
+      '╔ ERR_BAD_REQUEST',
+      '    {',
+      '         message: "Courier not found"',
+      '    }',
+      '',
+    ]);
     lines.length = 0;
     const spy = vi.fn();
     await logger.onError(new AxiosError('Network Error', 'ERR_NETWORK', c)).catch(spy);

@@ -28,7 +28,8 @@ export function requestUri(config: InternalAxiosRequestConfig): string {
   return q ? `${base}${base.includes('?') ? '&' : '?'}${q}` : base;
 }
 
-const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+const isMap = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 export interface PrettyDioLoggerOptions {
   logPrint?: (line: unknown) => void;
@@ -70,7 +71,10 @@ export class PrettyDioLogger implements HttpInterceptor {
   onResponse(response: AxiosResponse): AxiosResponse {
     try {
       const c = response.config;
-      this.boxed(`Response ║ ${(c.method ?? 'get').toUpperCase()} ║ Status: ${response.status} ${response.statusText ?? ''}`, requestUri(c));
+      this.boxed(
+        `Response ║ ${(c.method ?? 'get').toUpperCase()} ║ Status: ${response.status} ${response.statusText ?? ''}`,
+        requestUri(c),
+      );
       this.logPrint('╔ Body');
       this.logPrint('║');
       this.printBody(response.data);
@@ -86,7 +90,10 @@ export class PrettyDioLogger implements HttpInterceptor {
     try {
       const r = error.response;
       if (r) {
-        this.boxed(`${ERROR_LABEL} ║ Status: ${r.status} ${r.statusText ?? ''}`, error.config ? requestUri(error.config) : '');
+        this.boxed(
+          `${ERROR_LABEL} ║ Status: ${r.status} ${r.statusText ?? ''}`,
+          error.config ? requestUri(error.config) : '',
+        );
         if (r.data !== undefined && r.data !== null && r.data !== '') {
           this.logPrint(`╔ ${error.code ?? 'ERR_BAD_RESPONSE'}`);
           this.printBody(r.data);
@@ -146,7 +153,8 @@ export class PrettyDioLogger implements HttpInterceptor {
   }
 
   private block(text: string): void {
-    for (let i = 0; i < text.length; i += this.maxWidth) this.logPrint(text.slice(i, i + this.maxWidth));
+    for (let i = 0; i < text.length; i += this.maxWidth)
+      this.logPrint(text.slice(i, i + this.maxWidth));
     if (text.length === 0) this.logPrint('');
   }
 
@@ -161,14 +169,22 @@ export class PrettyDioLogger implements HttpInterceptor {
   }
 
   private canFlattenMap(m: Record<string, unknown>): boolean {
-    return Object.values(m).every((v) => !isMap(v) && !Array.isArray(v)) && valueText(m).length < this.maxWidth;
+    return (
+      Object.values(m).every((v) => !isMap(v) && !Array.isArray(v)) &&
+      valueText(m).length < this.maxWidth
+    );
   }
 
   private canFlattenList(l: unknown[]): boolean {
     return l.length < 10 && valueText(l).length < this.maxWidth;
   }
 
-  private prettyMap(map: Record<string, unknown>, t: number, isListItem = false, isLast = false): void {
+  private prettyMap(
+    map: Record<string, unknown>,
+    t: number,
+    isListItem = false,
+    isLast = false,
+  ): void {
     if (t === 1 || isListItem) this.logPrint(`${this.indent(t)}{`);
     const keys = Object.keys(map);
     keys.forEach((key, i) => {
@@ -178,7 +194,8 @@ export class PrettyDioLogger implements HttpInterceptor {
       let value = map[key];
       if (typeof value === 'string') value = `"${value.replace(/[\r\n]+/g, ' ')}"`;
       if (isMap(value)) {
-        if (this.canFlattenMap(value)) this.logPrint(`${inner} ${key}: ${valueText(value)}${comma}`);
+        if (this.canFlattenMap(value))
+          this.logPrint(`${inner} ${key}: ${valueText(value)}${comma}`);
         else {
           this.logPrint(`${inner} ${key}: {`);
           this.prettyMap(value, t + 1);
@@ -194,7 +211,8 @@ export class PrettyDioLogger implements HttpInterceptor {
         const text = valueText(value).replace(/\n/g, '');
         const width = this.maxWidth - inner.length;
         if (text.length + inner.length > width) {
-          for (let p = 0; p < text.length; p += width) this.logPrint(`${inner} ${text.slice(p, p + width)}`);
+          for (let p = 0; p < text.length; p += width)
+            this.logPrint(`${inner} ${text.slice(p, p + width)}`);
         } else this.logPrint(`${inner} ${key}: ${text}${comma}`);
       }
     });
@@ -205,7 +223,8 @@ export class PrettyDioLogger implements HttpInterceptor {
     list.forEach((el, i) => {
       const last = i === list.length - 1;
       if (isMap(el)) {
-        if (this.canFlattenMap(el)) this.logPrint(`${this.indent(t)}  ${valueText(el)}${last ? '' : ','}`);
+        if (this.canFlattenMap(el))
+          this.logPrint(`${this.indent(t)}  ${valueText(el)}${last ? '' : ','}`);
         else this.prettyMap(el, t + 1, true, last);
       } else this.logPrint(`${this.indent(t + 2)} ${valueText(el)}${last ? '' : ','}`);
     });

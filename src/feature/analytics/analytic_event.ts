@@ -29,8 +29,10 @@ export enum AnalyticEventNavigationClickPlace {
 export enum AnalyticEventOrdersPlace {
   list = 'list',
 }
-export const analyticEventNavigationClickPlaceText = (p: AnalyticEventNavigationClickPlace) => `AnalyticEventNavigationClickPlace.${p}`;
-export const analyticEventOrdersPlaceText = (p: AnalyticEventOrdersPlace) => `AnalyticEventOrdersPlace.${p}`;
+export const analyticEventNavigationClickPlaceText = (p: AnalyticEventNavigationClickPlace) =>
+  `AnalyticEventNavigationClickPlace.${p}`;
+export const analyticEventOrdersPlaceText = (p: AnalyticEventOrdersPlace) =>
+  `AnalyticEventOrdersPlace.${p}`;
 
 const yesNo = (b: boolean) => (b ? 'yes' : 'no');
 
@@ -141,7 +143,12 @@ export class AnalyticEventMakeRoute extends AnalyticEvent {
     super();
   }
   log(a: AnalyticsService): Promise<void> {
-    return a.logEvent('make_route', { order_count: this.ordersCount, place: this.place, route_id: this.routeId, filial_id: this.filialId });
+    return a.logEvent('make_route', {
+      order_count: this.ordersCount,
+      place: this.place,
+      route_id: this.routeId,
+      filial_id: this.filialId,
+    });
   }
   protected override get fields() {
     return [

@@ -55,5 +55,7 @@ export class NoAnalyticsService implements AnalyticsService {
 
 /** The analytics service of this build. */
 export function defaultAnalyticsService(): AnalyticsService {
-  return settings.devstackOrigin ? new DevstackAnalyticsService(settings.devstackOrigin) : new NoAnalyticsService();
+  return settings.devstackOrigin
+    ? new DevstackAnalyticsService(settings.devstackOrigin)
+    : new NoAnalyticsService();
 }

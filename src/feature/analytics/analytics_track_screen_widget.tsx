@@ -3,7 +3,9 @@ import { AnalyticEventOnScreenView } from './analytic_event';
 import type { AnalyticsProvider } from './analytics_provider';
 
 const VISIBLE_FRACTION = 0.4;
-const THRESHOLDS = Array.from({ length: 21 }, (_, i) => i / 20).concat([0.41]).sort((a, b) => a - b);
+const THRESHOLDS = Array.from({ length: 21 }, (_, i) => i / 20)
+  .concat([0.41])
+  .sort((a, b) => a - b);
 
 export interface AnalyticsTrackScreenWidgetProps {
   screenName: string;
@@ -12,7 +14,11 @@ export interface AnalyticsTrackScreenWidgetProps {
 }
 
 /** Reports a screen view whenever more than 40 % of its screen becomes visible. */
-export function AnalyticsTrackScreenWidget({ screenName, provider, children }: AnalyticsTrackScreenWidgetProps) {
+export function AnalyticsTrackScreenWidget({
+  screenName,
+  provider,
+  children,
+}: AnalyticsTrackScreenWidgetProps) {
   const ref = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const el = ref.current;
@@ -34,6 +40,10 @@ export function AnalyticsTrackScreenWidget({ screenName, provider, children }: A
 }
 
 /** One visibility report. */
-export function onVisibility(fraction: number, screenName: string, provider: AnalyticsProvider): void {
+export function onVisibility(
+  fraction: number,
+  screenName: string,
+  provider: AnalyticsProvider,
+): void {
   if (fraction > VISIBLE_FRACTION) provider.logEvent(new AnalyticEventOnScreenView(screenName));
 }

@@ -3,7 +3,8 @@ import { ConnectivityResult, FakeConnectivity } from '@/platform/connectivity/co
 import type { BaseLogger } from '@/libs/core_logger/app_logger';
 import { ConnectivityResultListX, ConnectivityServiceDefault } from './connectivity_service';
 
-const logger = () => ({ info: vi.fn(), warn: vi.fn(), severe: vi.fn(), call: vi.fn() }) satisfies BaseLogger;
+const logger = () =>
+  ({ info: vi.fn(), warn: vi.fn(), severe: vi.fn(), call: vi.fn() }) satisfies BaseLogger;
 
 describe('connectivity service', () => {
   beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout'] }));

@@ -3,7 +3,12 @@ import { Token } from '@/platform/service_locator/service_locator';
 import { ConnectivityResult, type Connectivity } from '@/platform/connectivity/connectivity';
 import type { BaseLogger } from '@/libs/core_logger/app_logger';
 
-const ONLINE = [ConnectivityResult.mobile, ConnectivityResult.ethernet, ConnectivityResult.wifi, ConnectivityResult.vpn];
+const ONLINE = [
+  ConnectivityResult.mobile,
+  ConnectivityResult.ethernet,
+  ConnectivityResult.wifi,
+  ConnectivityResult.vpn,
+];
 
 /** Whether a list of connection kinds gives a network path at all. */
 export const ConnectivityResultListX = {
@@ -34,7 +39,9 @@ export class ConnectivityServiceDefault implements ConnectivityService {
       this.logger.info(`ConnectivityService: hasConnection == ${online}`);
     });
     setTimeout(() => {
-      void connectivity.checkConnectivity().then((list) => this.subject.next(ConnectivityResultListX.hasConnection(list)));
+      void connectivity
+        .checkConnectivity()
+        .then((list) => this.subject.next(ConnectivityResultListX.hasConnection(list)));
     }, FIRST_CHECK_MS);
   }
 

@@ -15,7 +15,9 @@ const env = new EnvironmentConfigDefault(true, false);
 const BRANCH = '0b7c2e51-6d3a-4f88-9e12-4a5b6c7d8e01';
 
 async function service(): Promise<EcomFlagrService> {
-  const factory = new DefaultClientFactory(env.networkConfig, AppLogger.instance, env, { networkLog: new LogNetworkEventProvider() });
+  const factory = new DefaultClientFactory(env.networkConfig, AppLogger.instance, env, {
+    networkLog: new LogNetworkEventProvider(),
+  });
   return new EcomFlagrService({
     environment: new FlagrEnvironment(hostsFor(env.networkConfig).flagServer),
     tags: [settings.flagTag],
@@ -44,15 +46,28 @@ describe('flag service against devstack', () => {
     expect(flags.isEnabled('show-stories')).toBe(true);
     // "enabled": false on the server, but its first variant is "on".
     expect(flags.isEnabled('show-greetings-screen')).toBe(true);
-    expect(lines.some((l) => l.includes(`[FlagrServiceImpl][refreshFlags] Successfully received ${flags.features.length} feature flags`))).toBe(true);
+    expect(
+      lines.some((l) =>
+        l.includes(
+          `[FlagrServiceImpl][refreshFlags] Successfully received ${flags.features.length} feature flags`,
+        ),
+      ),
+    ).toBe(true);
     const [list] = await devstack.received('/flagr/api/v1/flags');
     expect(list!.query).toEqual({ enabled: 'true', preload: 'true', tags: settings.flagTag });
     expect(list!.headers.authorization).toMatch(/^Bearer /);
 
-    expect(await flags.isEnabledWithContext({ branchId: BRANCH }, 'pickup-unfinished-orders')).toBe(true);
-    expect(await flags.isEnabledWithContext({ branchId: 'other' }, 'pickup-unfinished-orders')).toBe(false);
+    expect(await flags.isEnabledWithContext({ branchId: BRANCH }, 'pickup-unfinished-orders')).toBe(
+      true,
+    );
+    expect(
+      await flags.isEnabledWithContext({ branchId: 'other' }, 'pickup-unfinished-orders'),
+    ).toBe(false);
     const evaluation = (await devstack.received('/flagr/api/v1/evaluation/batch'))[0]!;
-    expect(evaluation.body).toEqual({ entities: [{ entityContext: { branchId: BRANCH } }], flagKeys: ['pickup-unfinished-orders'] });
+    expect(evaluation.body).toEqual({
+      entities: [{ entityContext: { branchId: BRANCH } }],
+      flagKeys: ['pickup-unfinished-orders'],
+    });
     expect(flags.isEnabled('pickup-unfinished-orders')).toBe(false);
 
     await flags.refreshFeature('strict-location', { entityContext: { branchId: BRANCH } });
@@ -71,7 +86,17 @@ describe('flag service against devstack', () => {
     await flags.refreshFlags();
     expect(flags.features).toEqual([]);
     expect(flags.isEnabled('show-stories')).toBe(false);
-    expect(lines.some((l) => l.startsWith('WARNING') && l.includes('[FlagrServiceImpl] Exception during refreshing Flagr features. Used default values'))).toBe(true);
-    expect(await flags.isEnabledWithContext({ branchId: BRANCH }, 'enable-return-order')).toBe(false);
+    expect(
+      lines.some(
+        (l) =>
+          l.startsWith('WARNING') &&
+          l.includes(
+            '[FlagrServiceImpl] Exception during refreshing Flagr features. Used default values',
+          ),
+      ),
+    ).toBe(true);
+    expect(await flags.isEnabledWithContext({ branchId: BRANCH }, 'enable-return-order')).toBe(
+      false,
+    );
   });
 });

@@ -16,7 +16,8 @@ export class EcomFlagrService {
 
   constructor(config: FlagrConfig, dataSource?: FlagrDataSource) {
     this.logger = config.logger;
-    this.dataSource = dataSource ?? new FlagrDataSource(config.environment.baseUrl, config.tags, config.client);
+    this.dataSource =
+      dataSource ?? new FlagrDataSource(config.environment.baseUrl, config.tags, config.client);
     this.defaults = FlagrMapper.toEntity(config.defaultFeatures);
     this.overrideDefaults = FlagrMapper.toEntity(config.overrideDefaultFeatures);
     this.current = this.fallback();
@@ -38,11 +39,16 @@ export class EcomFlagrService {
   async refreshFlags(): Promise<void> {
     try {
       const list = await this.dataSource.getFeatures();
-      this.logger.info(`[FlagrServiceImpl][refreshFlags] Successfully received ${list.length} feature flags`);
+      this.logger.info(
+        `[FlagrServiceImpl][refreshFlags] Successfully received ${list.length} feature flags`,
+      );
       this.publish(list);
     } catch (e) {
       this.publish(this.fallback());
-      this.logger.warn('[FlagrServiceImpl] Exception during refreshing Flagr features. Used default values', { error: e });
+      this.logger.warn(
+        '[FlagrServiceImpl] Exception during refreshing Flagr features. Used default values',
+        { error: e },
+      );
     }
   }
 
@@ -54,7 +60,10 @@ export class EcomFlagrService {
     return (await this.dataSource.getFeature(entityContext, key)).isEnabled;
   }
 
-  async refreshFeature(key: string, opts: { entityContext?: EntityContext | null } = {}): Promise<void> {
+  async refreshFeature(
+    key: string,
+    opts: { entityContext?: EntityContext | null } = {},
+  ): Promise<void> {
     const result = await this.dataSource.getFeature(opts.entityContext ?? null, key);
     const copy = [...this.current];
     const i = copy.findIndex((f) => f.key === key);

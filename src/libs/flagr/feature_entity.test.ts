@@ -15,7 +15,23 @@ describe('flag record to entity', () => {
   });
 
   it('writes the record back under the same keys, the update time in ISO 8601', () => {
-    const m = FeatureResponseModel.fromJson({ id: 7.9, key: 'k', updatedAt: '2025-03-01T10:00:00Z', tags: [{ id: 1, value: 't' }], variants: [{ id: 2, key: 'on', attachment: { a: 1 } }] });
-    expect(m.toJson()).toEqual({ dataRecordsEnabled: null, description: null, enabled: null, id: 7, key: 'k', segments: null, tags: [{ id: 1, value: 't' }], updatedAt: '2025-03-01T10:00:00.000Z', variants: [{ id: 2, key: 'on', attachment: { a: 1 } }] });
+    const m = FeatureResponseModel.fromJson({
+      id: 7.9,
+      key: 'k',
+      updatedAt: '2025-03-01T10:00:00Z',
+      tags: [{ id: 1, value: 't' }],
+      variants: [{ id: 2, key: 'on', attachment: { a: 1 } }],
+    });
+    expect(m.toJson()).toEqual({
+      dataRecordsEnabled: null,
+      description: null,
+      enabled: null,
+      id: 7,
+      key: 'k',
+      segments: null,
+      tags: [{ id: 1, value: 't' }],
+      updatedAt: '2025-03-01T10:00:00.000Z',
+      variants: [{ id: 2, key: 'on', attachment: { a: 1 } }],
+    });
   });
 });

@@ -17,7 +17,10 @@ export class FeatureEntity extends Equatable {
   /** On exactly when the first variant is "yes" or "on"; the record's own "enabled" is not read. */
   static from(model: FeatureResponseModel): FeatureEntity {
     const first = model.variants?.[0]?.key;
-    return new FeatureEntity(model.key ?? 'key_not_found', first !== undefined && first !== null && ON.has(first));
+    return new FeatureEntity(
+      model.key ?? 'key_not_found',
+      first !== undefined && first !== null && ON.has(first),
+    );
   }
 
   static isOnVariant(key: string | null | undefined): boolean {

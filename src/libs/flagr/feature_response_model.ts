@@ -23,7 +23,11 @@ export class Variants {
   ) {}
   static fromJson(json: unknown): Variants {
     const r = new JsonReader(json, 'Variants');
-    return new Variants(r.optInt('id'), r.optString('key'), r.optObject('attachment', (v) => v as Record<string, unknown>));
+    return new Variants(
+      r.optInt('id'),
+      r.optString('key'),
+      r.optObject('attachment', (v) => v as Record<string, unknown>),
+    );
   }
   toJson(): JsonMap {
     return { id: this.id, key: this.key, attachment: this.attachment };
@@ -46,7 +50,8 @@ export class FeatureResponseModel {
   static fromJson(json: unknown): FeatureResponseModel {
     const r = new JsonReader(json, 'FeatureResponseModel');
     const segments = r.json.segments;
-    if (segments !== undefined && segments !== null && !Array.isArray(segments)) throw new JsonTypeError('FeatureResponseModel', 'segments', 'list', segments);
+    if (segments !== undefined && segments !== null && !Array.isArray(segments))
+      throw new JsonTypeError('FeatureResponseModel', 'segments', 'list', segments);
     const updated = r.optString('updatedAt');
     return new FeatureResponseModel(
       r.optBool('dataRecordsEnabled'),
@@ -78,13 +83,20 @@ export class FeatureResponseModel {
 export class EvaluationResultsModel {
   constructor(readonly variantKey: string | null) {}
   static fromJson(json: unknown): EvaluationResultsModel {
-    return new EvaluationResultsModel(new JsonReader(json, 'EvaluationResultsModel').optString('variantKey'));
+    return new EvaluationResultsModel(
+      new JsonReader(json, 'EvaluationResultsModel').optString('variantKey'),
+    );
   }
 }
 
 export class SingleFeatureResponseModel {
   constructor(readonly evaluationResults: EvaluationResultsModel[]) {}
   static fromJson(json: unknown): SingleFeatureResponseModel {
-    return new SingleFeatureResponseModel(new JsonReader(json, 'SingleFeatureResponseModel').list('evaluationResults', EvaluationResultsModel.fromJson));
+    return new SingleFeatureResponseModel(
+      new JsonReader(json, 'SingleFeatureResponseModel').list(
+        'evaluationResults',
+        EvaluationResultsModel.fromJson,
+      ),
+    );
   }
 }

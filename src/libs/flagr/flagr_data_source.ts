@@ -25,7 +25,10 @@ export class FlagrDataSource {
   /** Never fails: any failure gives the flag off. */
   async getFeature(entityContext: EntityContext | null, key: string): Promise<FeatureEntity> {
     try {
-      const res = await this.client.post<unknown>(`${this.baseUrl}/evaluation/batch`, JSON.stringify({ entities: [{ entityContext }], flagKeys: [key] }));
+      const res = await this.client.post<unknown>(
+        `${this.baseUrl}/evaluation/batch`,
+        JSON.stringify({ entities: [{ entityContext }], flagKeys: [key] }),
+      );
       const first = SingleFeatureResponseModel.fromJson(res.data).evaluationResults[0];
       return new FeatureEntity(key, FeatureEntity.isOnVariant(first?.variantKey));
     } catch {

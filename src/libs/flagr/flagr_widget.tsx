@@ -13,7 +13,10 @@ export interface FlagrWidgetProps {
 /** Shows its child only while the flag is on. */
 export function FlagrWidget({ flagKey, children, padding, valueIfMissing }: FlagrWidgetProps) {
   const cubit = useBloc(FlagrCubit);
-  const on = useBlocSelector(cubit, (list) => list.find((f) => f.key === flagKey)?.isEnabled ?? valueIfMissing);
+  const on = useBlocSelector(
+    cubit,
+    (list) => list.find((f) => f.key === flagKey)?.isEnabled ?? valueIfMissing,
+  );
   if (!on) return null;
   return <div style={{ padding }}>{children}</div>;
 }

@@ -13,7 +13,10 @@ describe('pop-up sign-in page', () => {
     const other = new BroadcastChannel('qo_id_auth_callback');
     other.postMessage('http://evil.example/signin-callback?code=x');
     other.close();
-    const callback = { pathname: '/signin-callback', href: `${RETURN}?code=abc&state=s` } as Location;
+    const callback = {
+      pathname: '/signin-callback',
+      href: `${RETURN}?code=abc&state=s`,
+    } as Location;
     expect(completeAuthCallback(callback)).toBe(true);
     expect(await done).toBe(`${RETURN}?code=abc&state=s`);
     expect(window.open).toHaveBeenCalledWith('http://idp/auth', 'qo_id_auth', expect.any(String));
@@ -28,7 +31,9 @@ describe('pop-up sign-in page', () => {
     vi.advanceTimersByTime(600);
     await expect(done).rejects.toBeInstanceOf(AuthBrowserClosed);
     vi.mocked(window.open).mockReturnValue(null);
-    await expect(new PopupAuthBrowser().open('http://idp/auth', RETURN)).rejects.toBeInstanceOf(AuthBrowserClosed);
+    await expect(new PopupAuthBrowser().open('http://idp/auth', RETURN)).rejects.toBeInstanceOf(
+      AuthBrowserClosed,
+    );
     expect(completeAuthCallback({ pathname: '/', href: '/' } as Location)).toBe(false);
   });
 });

@@ -3,4 +3,5 @@ export enum AuthenticationState {
   unauthenticated = 'unauthenticated',
 }
 
-export const authenticationStateText = (s: AuthenticationState): string => `AuthenticationState.${s}`;
+export const authenticationStateText = (s: AuthenticationState): string =>
+  `AuthenticationState.${s}`;

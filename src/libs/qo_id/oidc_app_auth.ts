@@ -1,7 +1,20 @@
-import { ErrorResponse, ErrorTimeout, InMemoryWebStorage, OidcClient, WebStorageStateStore, type RefreshState, type SigninResponse } from 'oidc-client-ts';
+import {
+  ErrorResponse,
+  ErrorTimeout,
+  InMemoryWebStorage,
+  OidcClient,
+  WebStorageStateStore,
+  type RefreshState,
+  type SigninResponse,
+} from 'oidc-client-ts';
 import { DateTime } from '@/app/utils/date_time';
 import { SocketException } from '@/app/network/http_error';
-import type { AppAuth, AuthorizationTokenRequest, EndSessionRequest, TokenRequest } from './app_auth';
+import type {
+  AppAuth,
+  AuthorizationTokenRequest,
+  EndSessionRequest,
+  TokenRequest,
+} from './app_auth';
 import { AuthBrowserClosed, type AuthBrowser } from './auth_browser';
 import { PlatformException, USER_CANCELLED_FLOW } from './platform_exception';
 import type { TokenResponse } from './qo_id_token';
@@ -9,31 +22,49 @@ import type { TokenResponse } from './qo_id_token';
 const DISCOVERY_SUFFIX = '/.well-known/openid-configuration';
 
 function authorityOf(discoveryUrl: string): string {
-  return discoveryUrl.endsWith(DISCOVERY_SUFFIX) ? discoveryUrl.slice(0, -DISCOVERY_SUFFIX.length) : discoveryUrl;
+  return discoveryUrl.endsWith(DISCOVERY_SUFFIX)
+    ? discoveryUrl.slice(0, -DISCOVERY_SUFFIX.length)
+    : discoveryUrl;
 }
 
 function toResponse(r: SigninResponse): TokenResponse {
   return {
     accessToken: r.access_token || null,
     refreshToken: r.refresh_token ?? null,
-    accessTokenExpirationDateTime: r.expires_at !== undefined ? DateTime.fromEpochMs(r.expires_at * 1000) : null,
+    accessTokenExpirationDateTime:
+      r.expires_at !== undefined ? DateTime.fromEpochMs(r.expires_at * 1000) : null,
     idToken: r.id_token ?? null,
     scopes: r.scope ? r.scope.split(' ') : null,
   };
 }
 
 /** What fetch throws, by browser, when the server cannot be reached. */
-const FETCH_FAILURES = new Set(['fetch failed', 'Failed to fetch', 'NetworkError when attempting to fetch resource.', 'Load failed', 'Network request failed']);
+const FETCH_FAILURES = new Set([
+  'fetch failed',
+  'Failed to fetch',
+  'NetworkError when attempting to fetch resource.',
+  'Load failed',
+  'Network request failed',
+]);
 
 /** The platform's failures: the server out of reach, the provider's refusal, the rest. */
 function translate(e: unknown, code: string): unknown {
   if (e instanceof PlatformException || e instanceof SocketException) return e;
   if (e instanceof ErrorTimeout) return new SocketException('Timeout');
-  if (e instanceof TypeError && FETCH_FAILURES.has(e.message)) return new SocketException(e.message);
+  if (e instanceof TypeError && FETCH_FAILURES.has(e.message))
+    return new SocketException(e.message);
   if (e instanceof AuthBrowserClosed) return new PlatformException(code, USER_CANCELLED_FLOW);
   if (e instanceof ErrorResponse) {
-    if (e.error === 'access_denied') return new PlatformException(code, `${USER_CANCELLED_FLOW}: ${e.error_description ?? e.error}`);
-    return new PlatformException(code, `${e.error ?? 'error'}: ${e.error_description ?? e.message}`, e);
+    if (e.error === 'access_denied')
+      return new PlatformException(
+        code,
+        `${USER_CANCELLED_FLOW}: ${e.error_description ?? e.error}`,
+      );
+    return new PlatformException(
+      code,
+      `${e.error ?? 'error'}: ${e.error_description ?? e.message}`,
+      e,
+    );
   }
   if (e instanceof Error) return new PlatformException(code, e.message, e);
   return e;
@@ -49,12 +80,19 @@ export class OidcAppAuth implements AppAuth {
 
   constructor(
     private readonly browser: AuthBrowser,
-    stateStorage: Storage = typeof sessionStorage !== 'undefined' ? sessionStorage : new InMemoryWebStorage(),
+    stateStorage: Storage = typeof sessionStorage !== 'undefined'
+      ? sessionStorage
+      : new InMemoryWebStorage(),
   ) {
     this.stateStore = new WebStorageStateStore({ prefix: 'qo_id.', store: stateStorage });
   }
 
-  private client(discoveryUrl: string, clientId: string, redirectUrl: string, scopes: readonly string[]): OidcClient {
+  private client(
+    discoveryUrl: string,
+    clientId: string,
+    redirectUrl: string,
+    scopes: readonly string[],
+  ): OidcClient {
     const key = [discoveryUrl, clientId, redirectUrl, scopes.join(' ')].join('|');
     let c = this.clients.get(key);
     if (!c) {
@@ -77,7 +115,12 @@ export class OidcAppAuth implements AppAuth {
 
   async authorizeAndExchangeCode(request: AuthorizationTokenRequest): Promise<TokenResponse> {
     try {
-      const client = this.client(request.discoveryUrl, request.clientId, request.redirectUrl, request.scopes);
+      const client = this.client(
+        request.discoveryUrl,
+        request.clientId,
+        request.redirectUrl,
+        request.scopes,
+      );
       const signin = await client.createSigninRequest({ state: undefined });
       const returned = await this.browser.open(signin.url, request.redirectUrl);
       return toResponse(await client.processSigninResponse(returned));
@@ -88,9 +131,19 @@ export class OidcAppAuth implements AppAuth {
 
   async token(request: TokenRequest): Promise<TokenResponse> {
     try {
-      const client = this.client(request.discoveryUrl, request.clientId, request.redirectUrl, request.scopes);
+      const client = this.client(
+        request.discoveryUrl,
+        request.clientId,
+        request.redirectUrl,
+        request.scopes,
+      );
       // The library's refresh state, without the id token: the stored one is not re-validated.
-      const state = { refresh_token: request.refreshToken, session_state: null, scope: request.scopes.join(' '), profile: {} } as unknown as RefreshState;
+      const state = {
+        refresh_token: request.refreshToken,
+        session_state: null,
+        scope: request.scopes.join(' '),
+        profile: {},
+      } as unknown as RefreshState;
       return toResponse(await client.useRefreshToken({ state }));
     } catch (e) {
       throw translate(e, 'token_failed');

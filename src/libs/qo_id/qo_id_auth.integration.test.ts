@@ -20,7 +20,10 @@ describe('identity client against the devstack provider', () => {
     QoIdAuth.resetForTests();
     browser = new ScriptedAuthBrowser();
     storage = new WebCryptoSecureStorage(`qoid_${Math.random()}`);
-    await QoIdAuth.init(new EnvironmentConfigDefault(true, false).qoIDConfig, { appAuth: new OidcAppAuth(browser), secureStorage: storage });
+    await QoIdAuth.init(new EnvironmentConfigDefault(true, false).qoIDConfig, {
+      appAuth: new OidcAppAuth(browser),
+      secureStorage: storage,
+    });
   });
   afterEach(() => QoIdAuth.resetForTests());
 
@@ -30,7 +33,9 @@ describe('identity client against the devstack provider', () => {
     const authorizeUrl = new URL(browser.opened[0]!);
     expect(authorizeUrl.searchParams.get('code_challenge_method')).toBe('S256');
     expect(authorizeUrl.searchParams.get('scope')).toBe('openid offline_access');
-    expect(authorizeUrl.searchParams.get('redirect_uri')).toBe(`${window.location.origin}/signin-callback`);
+    expect(authorizeUrl.searchParams.get('redirect_uri')).toBe(
+      `${window.location.origin}/signin-callback`,
+    );
     expect(token.accessToken.split('.')).toHaveLength(3);
     expect(token.refreshToken).toBeTruthy();
     expect(token.scopes).toEqual(['openid', 'offline_access']);
@@ -73,6 +78,8 @@ describe('identity client against the devstack provider', () => {
 
   it('gives a first listener the current state', async () => {
     await QoIdAuth.instance.authenticate();
-    expect(await firstValueFrom(QoIdAuth.instance.stateStream)).toBe(AuthenticationState.authenticated);
+    expect(await firstValueFrom(QoIdAuth.instance.stateStream)).toBe(
+      AuthenticationState.authenticated,
+    );
   });
 });

@@ -10,14 +10,31 @@ import { AuthenticationState } from './authentication_state';
 import { QO_ID_STORAGE_TOKEN_KEY } from './qo_id_storage';
 import { developerLog } from './developer_log';
 
-const config = new QoIdConfig('client', 'http://app/signin-callback', 'http://app/logout-callback', 'http://idp/.well-known/openid-configuration', ['openid', 'offline_access']);
-const expired = new QoIdToken('at', 'rt', DateTime.utc(2020, 1, 1, 10), 'id', ['openid', 'offline_access']);
+const config = new QoIdConfig(
+  'client',
+  'http://app/signin-callback',
+  'http://app/logout-callback',
+  'http://idp/.well-known/openid-configuration',
+  ['openid', 'offline_access'],
+);
+const expired = new QoIdToken('at', 'rt', DateTime.utc(2020, 1, 1, 10), 'id', [
+  'openid',
+  'offline_access',
+]);
 const tick = () => new Promise((r) => setTimeout(r, 0));
 
 function fakeAppAuth() {
   return {
     authorizeAndExchangeCode: vi.fn<AppAuth['authorizeAndExchangeCode']>(),
-    token: vi.fn<AppAuth['token']>(() => Promise.resolve({ accessToken: 'at2', refreshToken: 'rt2', accessTokenExpirationDateTime: DateTime.utc(2030, 1, 1), idToken: 'id2', scopes: ['other'] })),
+    token: vi.fn<AppAuth['token']>(() =>
+      Promise.resolve({
+        accessToken: 'at2',
+        refreshToken: 'rt2',
+        accessTokenExpirationDateTime: DateTime.utc(2030, 1, 1),
+        idToken: 'id2',
+        scopes: ['other'],
+      }),
+    ),
     endSession: vi.fn<AppAuth['endSession']>(() => Promise.resolve()),
   };
 }
@@ -36,7 +53,9 @@ describe('QoIdAuth', () => {
 
   it('refuses a second init and keeps the first instance; refuses use before init', async () => {
     const first = QoIdAuth.instance;
-    await expect(QoIdAuth.init(config, { appAuth, secureStorage: storage })).rejects.toThrow('QoIdAuth already initialized.');
+    await expect(QoIdAuth.init(config, { appAuth, secureStorage: storage })).rejects.toThrow(
+      'QoIdAuth already initialized.',
+    );
     expect(QoIdAuth.instance).toBe(first);
     QoIdAuth.resetForTests();
     expect(() => QoIdAuth.instance).toThrow('QoIdAuth must be initialized. Please call init().');
@@ -44,15 +63,27 @@ describe('QoIdAuth', () => {
 
   it('writes the token JSON under its key and reads it back; an expired token still counts as signed in', async () => {
     await QoIdAuth.instance.storage.saveToken(expired);
-    const stored = JSON.parse(storage.values.get(QO_ID_STORAGE_TOKEN_KEY)!) as Record<string, unknown>;
-    expect(stored).toEqual({ accessToken: 'at', refreshToken: 'rt', accessTokenExpirationDateTime: '2020-01-01 10:00:00.000Z', idToken: 'id', scopes: ['openid', 'offline_access'] });
+    const stored = JSON.parse(storage.values.get(QO_ID_STORAGE_TOKEN_KEY)!) as Record<
+      string,
+      unknown
+    >;
+    expect(stored).toEqual({
+      accessToken: 'at',
+      refreshToken: 'rt',
+      accessTokenExpirationDateTime: '2020-01-01 10:00:00.000Z',
+      idToken: 'id',
+      scopes: ['openid', 'offline_access'],
+    });
     expect((await QoIdAuth.instance.retrieveToken())!.equals(expired)).toBe(true);
     expect(await QoIdAuth.instance.authenticationState).toBe(AuthenticationState.authenticated);
     expect(String(expired)).not.toContain('rt');
   });
 
   it('fails to read a stored token that lacks a key', async () => {
-    storage.values.set(QO_ID_STORAGE_TOKEN_KEY, JSON.stringify({ accessToken: 'a', refreshToken: 'r', idToken: 'i', scopes: [] }));
+    storage.values.set(
+      QO_ID_STORAGE_TOKEN_KEY,
+      JSON.stringify({ accessToken: 'a', refreshToken: 'r', idToken: 'i', scopes: [] }),
+    );
     await expect(QoIdAuth.instance.retrieveToken()).rejects.toThrow(TypeError);
   });
 
@@ -61,7 +92,11 @@ describe('QoIdAuth', () => {
     expect(appAuth.token).not.toHaveBeenCalled();
     await QoIdAuth.instance.storage.saveToken(expired);
     const t = await QoIdAuth.instance.exchangeToken();
-    expect(appAuth.token.mock.calls[0]![0]).toMatchObject({ grantType: 'refresh_token', refreshToken: 'rt', clientId: 'client' });
+    expect(appAuth.token.mock.calls[0]![0]).toMatchObject({
+      grantType: 'refresh_token',
+      refreshToken: 'rt',
+      clientId: 'client',
+    });
     expect(t!.scopes).toEqual(['openid', 'offline_access']);
     expect((await QoIdAuth.instance.retrieveToken())!.refreshToken).toBe('rt2');
   });
@@ -74,9 +109,16 @@ describe('QoIdAuth', () => {
     await tick();
     await QoIdAuth.instance.logout();
     await tick();
-    expect(appAuth.endSession.mock.calls[0]![0]).toMatchObject({ idTokenHint: 'id', postLogoutRedirectUrl: 'http://app/logout-callback', allowInsecureConnections: false });
+    expect(appAuth.endSession.mock.calls[0]![0]).toMatchObject({
+      idTokenHint: 'id',
+      postLogoutRedirectUrl: 'http://app/logout-callback',
+      allowInsecureConnections: false,
+    });
     expect(storage.values.has(QO_ID_STORAGE_TOKEN_KEY)).toBe(false);
-    expect(states).toEqual([AuthenticationState.authenticated, AuthenticationState.unauthenticated]);
+    expect(states).toEqual([
+      AuthenticationState.authenticated,
+      AuthenticationState.unauthenticated,
+    ]);
   });
 
   it('tells a first listener the current state once; a second listener hears only later changes', async () => {

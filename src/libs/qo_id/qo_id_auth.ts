@@ -90,7 +90,9 @@ export class QoIdAuth {
       });
       const token = QoIdToken.fromResponse(response);
       // Not awaited: the storage's mirror answers the next read at once.
-      void this.storage.saveToken(token).catch((e: unknown) => logException('[QO ID] Authentication error: ', e));
+      void this.storage
+        .saveToken(token)
+        .catch((e: unknown) => logException('[QO ID] Authentication error: ', e));
       this.authController.next(AuthenticationState.authenticated);
       return token;
     } catch (e) {
@@ -149,7 +151,9 @@ export class QoIdAuth {
     } catch (e) {
       logException('[QO ID] Logout error: ', e);
     }
-    void this.storage.saveToken(null).catch((e: unknown) => logException('[QO ID] Logout error: ', e));
+    void this.storage
+      .saveToken(null)
+      .catch((e: unknown) => logException('[QO ID] Logout error: ', e));
     this.authController.next(AuthenticationState.unauthenticated);
   }
 

@@ -12,7 +12,8 @@ export interface TokenResponse {
 }
 
 function required<T>(value: T | null | undefined, name: string): T {
-  if (value === null || value === undefined) throw new TypeError(`Null check operator used on a null value (${name})`);
+  if (value === null || value === undefined)
+    throw new TypeError(`Null check operator used on a null value (${name})`);
   return value;
 }
 
@@ -28,7 +29,13 @@ export class QoIdToken extends Equatable {
   }
 
   get props(): readonly unknown[] {
-    return [this.accessToken, this.refreshToken, this.accessTokenExpirationDateTime, this.idToken, this.scopes];
+    return [
+      this.accessToken,
+      this.refreshToken,
+      this.accessTokenExpirationDateTime,
+      this.idToken,
+      this.scopes,
+    ];
   }
 
   static fromJson(json: unknown): QoIdToken {
@@ -43,7 +50,10 @@ export class QoIdToken extends Equatable {
   }
 
   /** Each of the four token values must be present; scopes from the argument, the response, or none. */
-  static fromResponse(response: TokenResponse, opts: { scopes?: readonly string[] } = {}): QoIdToken {
+  static fromResponse(
+    response: TokenResponse,
+    opts: { scopes?: readonly string[] } = {},
+  ): QoIdToken {
     return new QoIdToken(
       required(response.accessToken, 'accessToken'),
       required(response.refreshToken, 'refreshToken'),

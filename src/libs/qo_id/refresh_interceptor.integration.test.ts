@@ -55,13 +55,17 @@ describe('token refresh on the version-1 client', () => {
 
   it('lets a 401 on the version-2 client reach the caller without a refresh', async () => {
     const before = await tokenRequests();
-    const e = await new NotificationAPIClient(factory.clientV2).sendToken(new NotificationRequestDTO('t', 'd')).catch((x: unknown) => x);
+    const e = await new NotificationAPIClient(factory.clientV2)
+      .sendToken(new NotificationRequestDTO('t', 'd'))
+      .catch((x: unknown) => x);
     expect((e as HttpError).statusCode).toBe(401);
     expect(await tokenRequests()).toBe(before);
   });
 
   it('ends the session when the provider refuses the refresh token', async () => {
-    await devstack.post('/__control/idp/revoke', { accountId: '5b0e3a7d-91c4-4e2f-8a6b-7d3c1e9f2a40' });
+    await devstack.post('/__control/idp/revoke', {
+      accountId: '5b0e3a7d-91c4-4e2f-8a6b-7d3c1e9f2a40',
+    });
     const e = await new CourierAPIClient(factory.client).getCourier().catch((x: unknown) => x);
     expect((e as HttpError).statusCode).toBe(401);
     await sleep(0);
@@ -80,8 +84,18 @@ describe('token refresh on the version-1 client', () => {
 
   it('keeps the session when the re-sent request fails for another reason', async () => {
     // The first try meets the expired token; the re-send meets a server failure.
-    await devstack.fault({ path: '/backend/v1/couriers/my', status: 401, message: 'expired', times: 1 });
-    await devstack.fault({ path: '/backend/v1/couriers/my', status: 500, message: 'Server failure', times: 1 });
+    await devstack.fault({
+      path: '/backend/v1/couriers/my',
+      status: 401,
+      message: 'expired',
+      times: 1,
+    });
+    await devstack.fault({
+      path: '/backend/v1/couriers/my',
+      status: 500,
+      message: 'Server failure',
+      times: 1,
+    });
     const e = await new CourierAPIClient(factory.client).getCourier().catch((x: unknown) => x);
     expect((e as HttpError).statusCode).toBe(500);
     expect(await QoIdAuth.instance.retrieveToken()).not.toBeNull();

@@ -17,7 +17,8 @@ export interface Connectivity {
   readonly onConnectivityChanged: Observable<ConnectivityResult[]>;
 }
 
-const sameList = (a: ConnectivityResult[], b: ConnectivityResult[]) => a.length === b.length && a.every((x, i) => x === b[i]);
+const sameList = (a: ConnectivityResult[], b: ConnectivityResult[]) =>
+  a.length === b.length && a.every((x, i) => x === b[i]);
 
 interface NetworkInformationLike extends EventTarget {
   type?: string;
@@ -39,7 +40,8 @@ export class BrowserConnectivity implements Connectivity {
   constructor(private readonly win: Window = window) {
     this.onConnectivityChanged = new Observable<ConnectivityResult[]>((sub) => {
       const emit = () => sub.next(this.current());
-      const connection = (this.win.navigator as Navigator & { connection?: NetworkInformationLike }).connection;
+      const connection = (this.win.navigator as Navigator & { connection?: NetworkInformationLike })
+        .connection;
       this.win.addEventListener('online', emit);
       this.win.addEventListener('offline', emit);
       connection?.addEventListener('change', emit);
@@ -53,7 +55,8 @@ export class BrowserConnectivity implements Connectivity {
 
   private current(): ConnectivityResult[] {
     if (!this.win.navigator.onLine) return [ConnectivityResult.none];
-    const type = (this.win.navigator as Navigator & { connection?: NetworkInformationLike }).connection?.type;
+    const type = (this.win.navigator as Navigator & { connection?: NetworkInformationLike })
+      .connection?.type;
     // Online with a kind the browser does not name: a wired-like path.
     return [BY_TYPE[type ?? ''] ?? ConnectivityResult.ethernet];
   }

@@ -57,7 +57,10 @@ export class WebCryptoSecureStorage implements SecureStorage {
       const db = await this.open();
       const existing = await request(db.transaction(KEYS).objectStore(KEYS).get(MASTER));
       if (existing) return existing as CryptoKey;
-      const created = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+      const created = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+        'encrypt',
+        'decrypt',
+      ]);
       const tx = db.transaction(KEYS, 'readwrite');
       // add, not put: when another tab raced us, its key wins and we read it back.
       tx.objectStore(KEYS).add(created, MASTER);
@@ -98,9 +101,14 @@ export class WebCryptoSecureStorage implements SecureStorage {
 
   private async load(key: string): Promise<string | null> {
     const db = await this.open();
-    const sealed = (await request(db.transaction(VALUES).objectStore(VALUES).get(key))) as Sealed | undefined;
+    const sealed = (await request(db.transaction(VALUES).objectStore(VALUES).get(key))) as
+      Sealed | undefined;
     if (!sealed) return null;
-    const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv as BufferSource }, await this.masterKey(), sealed.data);
+    const plain = await crypto.subtle.decrypt(
+      { name: 'AES-GCM', iv: sealed.iv as BufferSource },
+      await this.masterKey(),
+      sealed.data,
+    );
     return new TextDecoder().decode(plain);
   }
 
@@ -108,7 +116,11 @@ export class WebCryptoSecureStorage implements SecureStorage {
     this.mirror.set(key, value);
     return this.enqueue(async () => {
       const iv = crypto.getRandomValues(new Uint8Array(12));
-      const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, await this.masterKey(), new TextEncoder().encode(value));
+      const data = await crypto.subtle.encrypt(
+        { name: 'AES-GCM', iv },
+        await this.masterKey(),
+        new TextEncoder().encode(value),
+      );
       const db = await this.open();
       const tx = db.transaction(VALUES, 'readwrite');
       tx.objectStore(VALUES).put({ iv, data } satisfies Sealed, key);
@@ -130,6 +142,7 @@ export class WebCryptoSecureStorage implements SecureStorage {
   async rawRecord(key: string): Promise<Sealed | undefined> {
     await this.queue;
     const db = await this.open();
-    return (await request(db.transaction(VALUES).objectStore(VALUES).get(key))) as Sealed | undefined;
+    return (await request(db.transaction(VALUES).objectStore(VALUES).get(key))) as
+      Sealed | undefined;
   }
 }

@@ -5,8 +5,17 @@ export class DimensionTypeDTO extends WireEnumMember {
   static readonly distanceTotal = new DimensionTypeDTO('distanceTotal', 0, 'distance_total');
   static readonly orderPriceTotal = new DimensionTypeDTO('orderPriceTotal', 1, 'order_price_total');
   static readonly orderWeight = new DimensionTypeDTO('orderWeight', 2, 'order_weight');
-  static readonly orderCompletedCount = new DimensionTypeDTO('orderCompletedCount', 3, 'order_completed_count');
-  static readonly values: readonly DimensionTypeDTO[] = [DimensionTypeDTO.distanceTotal, DimensionTypeDTO.orderPriceTotal, DimensionTypeDTO.orderWeight, DimensionTypeDTO.orderCompletedCount];
+  static readonly orderCompletedCount = new DimensionTypeDTO(
+    'orderCompletedCount',
+    3,
+    'order_completed_count',
+  );
+  static readonly values: readonly DimensionTypeDTO[] = [
+    DimensionTypeDTO.distanceTotal,
+    DimensionTypeDTO.orderPriceTotal,
+    DimensionTypeDTO.orderWeight,
+    DimensionTypeDTO.orderCompletedCount,
+  ];
   private constructor(name: string, index: number, value: string) {
     super('DimensionTypeDTO', name, index, value);
   }
@@ -38,7 +47,11 @@ export class DimensionDTO {
     const r = new JsonReader(json, 'DimensionDTO');
     const value = r.json.value;
     if (typeof value !== 'number') throw new JsonTypeError('DimensionDTO', 'value', 'num', value);
-    return new DimensionDTO(r.enumValue('type', dimensionTable), value, r.optList('subDimension', SubDimensionDTO.fromJson));
+    return new DimensionDTO(
+      r.enumValue('type', dimensionTable),
+      value,
+      r.optList('subDimension', SubDimensionDTO.fromJson),
+    );
   }
   toJson(): JsonMap {
     return { type: this.type.value, value: this.value, subDimension: this.subDimension };
@@ -52,7 +65,10 @@ export class CourierMetricResponseDTO {
   ) {}
   static fromJson(json: unknown): CourierMetricResponseDTO {
     const r = new JsonReader(json, 'CourierMetricResponseDTO');
-    return new CourierMetricResponseDTO(r.string('calculatedAt'), r.list('metrics', DimensionDTO.fromJson));
+    return new CourierMetricResponseDTO(
+      r.string('calculatedAt'),
+      r.list('metrics', DimensionDTO.fromJson),
+    );
   }
   toJson(): JsonMap {
     return { calculatedAt: this.calculatedAt, metrics: this.metrics };

@@ -11,10 +11,20 @@ export class PauseDTO {
   }
   static fromJson(json: unknown): PauseDTO {
     const r = new JsonReader(json, 'PauseDTO');
-    return new PauseDTO({ till: r.optString('till'), creatorType: r.optString('creatorType'), creatorId: r.optString('creatorId'), createdAt: r.optString('createdAt') });
+    return new PauseDTO({
+      till: r.optString('till'),
+      creatorType: r.optString('creatorType'),
+      creatorId: r.optString('creatorId'),
+      createdAt: r.optString('createdAt'),
+    });
   }
   toJson(): JsonMap {
-    return { till: this.till, creatorType: this.creatorType, creatorId: this.creatorId, createdAt: this.createdAt };
+    return {
+      till: this.till,
+      creatorType: this.creatorType,
+      creatorId: this.creatorId,
+      createdAt: this.createdAt,
+    };
   }
 }
 
@@ -42,7 +52,11 @@ export class CourierScheduleItemsDTO {
   }
   static fromJson(json: unknown): CourierScheduleItemsDTO {
     const r = new JsonReader(json, 'CourierScheduleItemsDTO');
-    return new CourierScheduleItemsDTO({ weekDay: r.optString('weekDay'), open: r.optString('open'), closed: r.optString('closed') });
+    return new CourierScheduleItemsDTO({
+      weekDay: r.optString('weekDay'),
+      open: r.optString('open'),
+      closed: r.optString('closed'),
+    });
   }
   toJson(): JsonMap {
     return { weekDay: this.weekDay, open: this.open, closed: this.closed };

@@ -34,7 +34,12 @@ export class ConfigManagerDTO {
 export class ConfigManagerResponseDTO {
   constructor(readonly settings: ConfigManagerDTO) {}
   static fromJson(json: unknown): ConfigManagerResponseDTO {
-    return new ConfigManagerResponseDTO(new JsonReader(json, 'ConfigManagerResponseDTO').object('settings', ConfigManagerDTO.fromJson));
+    return new ConfigManagerResponseDTO(
+      new JsonReader(json, 'ConfigManagerResponseDTO').object(
+        'settings',
+        ConfigManagerDTO.fromJson,
+      ),
+    );
   }
   toJson(): JsonMap {
     return { settings: this.settings };

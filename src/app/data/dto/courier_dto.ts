@@ -18,7 +18,10 @@ export class CourierMultiplierItemDTO {
   }
   static fromJson(json: unknown): CourierMultiplierItemDTO {
     const r = new JsonReader(json, 'CourierMultiplierItemDTO');
-    return new CourierMultiplierItemDTO({ value: optNumber(r, 'value'), reasonType: r.optString('reasonType') });
+    return new CourierMultiplierItemDTO({
+      value: optNumber(r, 'value'),
+      reasonType: r.optString('reasonType'),
+    });
   }
   toJson(): JsonMap {
     return { value: this.value, reasonType: this.reasonType };
@@ -33,7 +36,10 @@ export class CourierMultiplierDTO {
   }
   static fromJson(json: unknown): CourierMultiplierDTO {
     const r = new JsonReader(json, 'CourierMultiplierDTO');
-    return new CourierMultiplierDTO({ totalValue: optNumber(r, 'totalValue'), items: r.optList('items', CourierMultiplierItemDTO.fromJson) });
+    return new CourierMultiplierDTO({
+      totalValue: optNumber(r, 'totalValue'),
+      items: r.optList('items', CourierMultiplierItemDTO.fromJson),
+    });
   }
   toJson(): JsonMap {
     return { totalValue: this.totalValue, items: this.items };

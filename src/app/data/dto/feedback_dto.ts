@@ -26,9 +26,21 @@ export class FeedbackDTO {
   ) {}
   static fromJson(json: unknown): FeedbackDTO {
     const r = new JsonReader(json, 'FeedbackDTO');
-    return new FeedbackDTO(r.string('id'), r.int('score'), r.optString('comment'), r.string('createdAt'), r.string('updatedAt'));
+    return new FeedbackDTO(
+      r.string('id'),
+      r.int('score'),
+      r.optString('comment'),
+      r.string('createdAt'),
+      r.string('updatedAt'),
+    );
   }
   toJson(): JsonMap {
-    return { id: this.id, score: this.score, comment: this.comment, createdAt: this.createdAt, updatedAt: this.updatedAt };
+    return {
+      id: this.id,
+      score: this.score,
+      comment: this.comment,
+      createdAt: this.createdAt,
+      updatedAt: this.updatedAt,
+    };
   }
 }

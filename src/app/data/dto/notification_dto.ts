@@ -18,7 +18,11 @@ export class NotificationResponseDTO {
   ) {}
   static fromJson(json: unknown): NotificationResponseDTO {
     const r = new JsonReader(json, 'NotificationResponseDTO');
-    return new NotificationResponseDTO(r.optString('auth'), r.optString('refresh'), r.optString('id'));
+    return new NotificationResponseDTO(
+      r.optString('auth'),
+      r.optString('refresh'),
+      r.optString('id'),
+    );
   }
   toJson(): JsonMap {
     return { auth: this.auth, refresh: this.refresh, id: this.id };

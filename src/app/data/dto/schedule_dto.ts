@@ -92,7 +92,10 @@ export class TaskScheduleResponseDTO {
   ) {}
   static fromJson(json: unknown): TaskScheduleResponseDTO {
     const r = new JsonReader(json, 'TaskScheduleResponseDTO');
-    return new TaskScheduleResponseDTO(r.optInt('total'), r.optList('items', ScheduleItemDTO.fromJson));
+    return new TaskScheduleResponseDTO(
+      r.optInt('total'),
+      r.optList('items', ScheduleItemDTO.fromJson),
+    );
   }
   toJson(): JsonMap {
     return { total: this.total, items: this.items };

@@ -26,7 +26,9 @@ export class StoriesStoryButton {
 export class StoriesStoryInfoMetaData {
   constructor(readonly duration: number | null) {}
   static fromJson(json: unknown): StoriesStoryInfoMetaData {
-    return new StoriesStoryInfoMetaData(new JsonReader(json, 'StoriesStoryInfoMetaData').optInt('duration'));
+    return new StoriesStoryInfoMetaData(
+      new JsonReader(json, 'StoriesStoryInfoMetaData').optInt('duration'),
+    );
   }
   toJson(): JsonMap {
     return { duration: this.duration };
@@ -79,7 +81,11 @@ export class StoriesWidgetData {
   ) {}
   static fromJson(json: unknown): StoriesWidgetData {
     const r = new JsonReader(json, 'StoriesWidgetData');
-    return new StoriesWidgetData(r.string('title'), r.int('id'), r.list('stories', StoriesStoryInfo.fromJson));
+    return new StoriesWidgetData(
+      r.string('title'),
+      r.int('id'),
+      r.list('stories', StoriesStoryInfo.fromJson),
+    );
   }
   toJson(): JsonMap {
     return { title: this.title, id: this.id, stories: this.stories };
@@ -94,7 +100,9 @@ export class StoriesWidgetInfo {
     const raw = r.json.data;
     if (raw === undefined || raw === null) return new StoriesWidgetInfo(null);
     if (!Array.isArray(raw)) throw new JsonTypeError('StoriesWidgetInfo', 'data', 'list', raw);
-    return new StoriesWidgetInfo(raw.map((x: unknown) => (x === null ? null : StoriesWidgetData.fromJson(x))));
+    return new StoriesWidgetInfo(
+      raw.map((x: unknown) => (x === null ? null : StoriesWidgetData.fromJson(x))),
+    );
   }
   toJson(): JsonMap {
     return { data: this.data };

@@ -16,7 +16,11 @@ export class ConfigManagerAPIClient implements ConfigManagerAPI {
   constructor(private readonly client: AxiosInstance) {}
 
   getStatus(): Promise<ConfigManagerResponseDTO> {
-    return sendFor(this.client, { method: 'GET', path: 'apps/wendaro/configs' }, ConfigManagerResponseDTO.fromJson);
+    return sendFor(
+      this.client,
+      { method: 'GET', path: 'apps/wendaro/configs' },
+      ConfigManagerResponseDTO.fromJson,
+    );
   }
 }
 

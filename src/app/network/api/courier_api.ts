@@ -27,7 +27,11 @@ export class CourierAPIClient implements CourierAPI {
     return sendFor(this.client, { method: 'GET', path: 'couriers/my' }, CourierDTO.fromJson);
   }
   changeStatus(request: CourierStatusRequestDTO): Promise<CourierDTO> {
-    return sendFor(this.client, { method: 'PATCH', path: 'couriers/my/active', body: request }, CourierDTO.fromJson);
+    return sendFor(
+      this.client,
+      { method: 'PATCH', path: 'couriers/my/active', body: request },
+      CourierDTO.fromJson,
+    );
   }
   async locationRequest(request: LocationRequestDTO): Promise<void> {
     await send(this.client, { method: 'POST', path: 'couriers/location/track', body: request });
@@ -35,14 +39,31 @@ export class CourierAPIClient implements CourierAPI {
   getSchedule(dateFrom: string | null, dateTo: string | null): Promise<TaskScheduleResponseDTO> {
     return sendFor(
       this.client,
-      { method: 'GET', path: 'schedule/slots', query: { 'filter[dateFrom]': dateFrom, 'filter[dateTo]': dateTo }, dropQueryNulls: true },
+      {
+        method: 'GET',
+        path: 'schedule/slots',
+        query: { 'filter[dateFrom]': dateFrom, 'filter[dateTo]': dateTo },
+        dropQueryNulls: true,
+      },
       TaskScheduleResponseDTO.fromJson,
     );
   }
-  async returnOrder(orderId: string, request: OrderReturnRequestDTO, routeId: string): Promise<void> {
-    await send(this.client, { method: 'POST', path: `couriers/routes/${pathParam(routeId)}/orders/${pathParam(orderId)}/return`, body: request });
+  async returnOrder(
+    orderId: string,
+    request: OrderReturnRequestDTO,
+    routeId: string,
+  ): Promise<void> {
+    await send(this.client, {
+      method: 'POST',
+      path: `couriers/routes/${pathParam(routeId)}/orders/${pathParam(orderId)}/return`,
+      body: request,
+    });
   }
   sendCourierFeedback(request: CourierNotesDTO, orderId: string): Promise<OrderItemDTO> {
-    return sendFor(this.client, { method: 'PATCH', path: `couriers/orders/${pathParam(orderId)}`, body: request }, OrderItemDTO.fromJson);
+    return sendFor(
+      this.client,
+      { method: 'PATCH', path: `couriers/orders/${pathParam(orderId)}`, body: request },
+      OrderItemDTO.fromJson,
+    );
   }
 }

@@ -14,9 +14,17 @@ export class FeedbackAPIClient implements FeedbackAPI {
   constructor(private readonly client: AxiosInstance) {}
 
   sendFeedback(request: FeedbackRequestDTO): Promise<FeedbackDTO> {
-    return sendFor(this.client, { method: 'POST', path: 'couriers/feedbacks/courier-shift', body: request }, FeedbackDTO.fromJson);
+    return sendFor(
+      this.client,
+      { method: 'POST', path: 'couriers/feedbacks/courier-shift', body: request },
+      FeedbackDTO.fromJson,
+    );
   }
   getTodayFeedback(): Promise<FeedbackDTO> {
-    return sendFor(this.client, { method: 'GET', path: 'couriers/feedbacks/courier-shift/today' }, FeedbackDTO.fromJson);
+    return sendFor(
+      this.client,
+      { method: 'GET', path: 'couriers/feedbacks/courier-shift/today' },
+      FeedbackDTO.fromJson,
+    );
   }
 }

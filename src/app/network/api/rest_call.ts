@@ -30,7 +30,11 @@ export async function send(client: AxiosInstance, req: RestRequest): Promise<unk
 }
 
 /** Sends and reads the body as a JSON object with the record's reader. */
-export async function sendFor<T>(client: AxiosInstance, req: RestRequest, read: (json: unknown) => T): Promise<T> {
+export async function sendFor<T>(
+  client: AxiosInstance,
+  req: RestRequest,
+  read: (json: unknown) => T,
+): Promise<T> {
   const data = await send(client, req);
   return read(asMap(data, 'response'));
 }

@@ -13,6 +13,10 @@ export class StoriesAPIClient implements StoriesAPI {
   constructor(private readonly client: AxiosInstance) {}
 
   getWidget(widgetId: string): Promise<StoriesWidgetInfo> {
-    return sendFor(this.client, { method: 'GET', path: 'worker/v3/widgets/', query: { widget_id: widgetId } }, StoriesWidgetInfo.fromJson);
+    return sendFor(
+      this.client,
+      { method: 'GET', path: 'worker/v3/widgets/', query: { widget_id: widgetId } },
+      StoriesWidgetInfo.fromJson,
+    );
   }
 }

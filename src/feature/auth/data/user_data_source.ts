@@ -44,6 +44,8 @@ export class UserDataSourcePrefsImpl implements UserDataSource {
   }
 
   async changeActivityStatus(active: boolean): Promise<User> {
-    return User.fromCourierDTO(await this.api.changeStatus(new CourierStatusRequestDTO(active, null)));
+    return User.fromCourierDTO(
+      await this.api.changeStatus(new CourierStatusRequestDTO(active, null)),
+    );
   }
 }

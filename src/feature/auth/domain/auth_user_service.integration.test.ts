@@ -27,8 +27,18 @@ async function build(login = 'courier1') {
   const { auth, browser } = await freshIdentity(login);
   const { storage, backend } = memoryKeyValueStorage();
   const factory = new DefaultClientFactory(env.networkConfig, AppLogger.instance, env);
-  const repo = new UserRepositoryImpl(new UserDataSourcePrefsImpl(storage, new CourierAPIClient(factory.client)));
-  const service = AuthUserServiceImpl.create(repo, new FirebaseAnalyticsProvider(new DevstackAnalyticsService(settings.devstackOrigin), AppLogger.instance), env, auth);
+  const repo = new UserRepositoryImpl(
+    new UserDataSourcePrefsImpl(storage, new CourierAPIClient(factory.client)),
+  );
+  const service = AuthUserServiceImpl.create(
+    repo,
+    new FirebaseAnalyticsProvider(
+      new DevstackAnalyticsService(settings.devstackOrigin),
+      AppLogger.instance,
+    ),
+    env,
+    auth,
+  );
   return { service, backend, browser, auth };
 }
 
@@ -52,16 +62,28 @@ describe('courier service against devstack', () => {
     service.userStream.subscribe((u) => events.push(`user:${u.id}:${u.active}`));
     service.activityStatus.subscribe((a) => events.push(`active:${a}`));
     await settle();
-    expect(changes(events)).toEqual(['auth:unauthenticated', 'active:false', 'auth:unauthenticated']);
+    expect(changes(events)).toEqual([
+      'auth:unauthenticated',
+      'active:false',
+      'auth:unauthenticated',
+    ]);
     events.length = 0;
 
     await service.authenticate();
     await settle();
-    const cached = JSON.parse((JSON.parse(backend.data.get('user')!) as { v: string }).v) as { id: string; status: string };
+    const cached = JSON.parse((JSON.parse(backend.data.get('user')!) as { v: string }).v) as {
+      id: string;
+      status: string;
+    };
     expect(cached.id).toBe(COURIER);
     expect(service.currentUser().isEcom).toBe(true);
     // The identity client announces the token before the profile is cached, then the profile makes it count.
-    expect(changes(events)).toEqual(['auth:unauthenticated', `user:${COURIER}:false`, 'active:false', 'auth:authenticated']);
+    expect(changes(events)).toEqual([
+      'auth:unauthenticated',
+      `user:${COURIER}:false`,
+      'active:false',
+      'auth:authenticated',
+    ]);
 
     events.length = 0;
     await service.setActivityStatus(true);
@@ -70,12 +92,23 @@ describe('courier service against devstack', () => {
     expect(service.currentUser().active).toBe(true);
     expect(await devstack.records('courier-activity')).toEqual([{ userId: COURIER, active: true }]);
 
-    const analytics = await devstack.records<{ kind: string; name?: string; params?: unknown; value?: string }>('analytics');
+    const analytics = await devstack.records<{
+      kind: string;
+      name?: string;
+      params?: unknown;
+      value?: string;
+    }>('analytics');
     expect(analytics).toEqual([
       { kind: 'event', name: 'login', params: { registration: 'no' } },
       { kind: 'user_id', value: 'test' },
     ]);
-    expect(lines.some((l) => l.includes('FirebaseAnalyticsProvider: logEvent ==> AnalyticEventLogin{newCourier: false, userId: test}'))).toBe(true);
+    expect(
+      lines.some((l) =>
+        l.includes(
+          'FirebaseAnalyticsProvider: logEvent ==> AnalyticEventLogin{newCourier: false, userId: test}',
+        ),
+      ),
+    ).toBe(true);
 
     events.length = 0;
     await service.logout();
@@ -102,7 +135,11 @@ describe('courier service against devstack', () => {
     expect((e as HttpError).statusCode).toBe(403);
     expect(backend.data.size).toBe(0);
     expect(await QoIdAuth.instance.retrieveToken()).toBeNull();
-    expect(lines.some((l) => l.startsWith('SEVERE') && l.includes('AuthUserService authenticate error:'))).toBe(true);
+    expect(
+      lines.some(
+        (l) => l.startsWith('SEVERE') && l.includes('AuthUserService authenticate error:'),
+      ),
+    ).toBe(true);
   });
 
   it('ends quietly when the courier cancels the sign-in', async () => {

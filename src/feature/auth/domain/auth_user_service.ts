@@ -1,4 +1,11 @@
-import { BehaviorSubject, asapScheduler, filter, observeOn, type Observable, type Subscription } from 'rxjs';
+import {
+  BehaviorSubject,
+  asapScheduler,
+  filter,
+  observeOn,
+  type Observable,
+  type Subscription,
+} from 'rxjs';
 import { AuthenticationState } from '@/libs/qo_id/authentication_state';
 import type { QoIdAuth } from '@/libs/qo_id/qo_id_auth';
 import { PlatformException } from '@/libs/qo_id/platform_exception';
@@ -20,7 +27,8 @@ function collect(text: string): void {
 }
 
 /** Later values of a subject, delivered a turn after they were pushed, latest first to a new listener. */
-const asStream = <T>(s: BehaviorSubject<T>): Observable<T> => s.asObservable().pipe(observeOn(asapScheduler));
+const asStream = <T>(s: BehaviorSubject<T>): Observable<T> =>
+  s.asObservable().pipe(observeOn(asapScheduler));
 
 /**
  * The one courier service: sign-in and sign-out, the cached profile, the activity switch, and
@@ -40,7 +48,9 @@ export class AuthUserServiceImpl implements AuthService, UserService, UserActivi
     private readonly qoId: QoIdAuth,
   ) {
     const cached = repository.getLastUser();
-    this.authController = new BehaviorSubject<AuthenticationState>(AuthenticationState.unauthenticated);
+    this.authController = new BehaviorSubject<AuthenticationState>(
+      AuthenticationState.unauthenticated,
+    );
     void qoId.authenticationState.then((s) => this.onAuthStateChange(s));
     this.subscriptions.push(qoId.stateStream.subscribe((s) => this.onAuthStateChange(s)));
     // Unseeded: null stands for "nothing pushed yet" and is never handed out.
@@ -56,8 +66,18 @@ export class AuthUserServiceImpl implements AuthService, UserService, UserActivi
   }
 
   /** The one service per worker; later calls return it and ignore their arguments. */
-  static create(repository: UserRepository, analytics: AnalyticsProvider, environment: EnvironmentConfig, qoId: QoIdAuth): AuthUserServiceImpl {
-    AuthUserServiceImpl.current ??= new AuthUserServiceImpl(repository, analytics, environment, qoId);
+  static create(
+    repository: UserRepository,
+    analytics: AnalyticsProvider,
+    environment: EnvironmentConfig,
+    qoId: QoIdAuth,
+  ): AuthUserServiceImpl {
+    AuthUserServiceImpl.current ??= new AuthUserServiceImpl(
+      repository,
+      analytics,
+      environment,
+      qoId,
+    );
     return AuthUserServiceImpl.current;
   }
 
@@ -105,7 +125,10 @@ export class AuthUserServiceImpl implements AuthService, UserService, UserActivi
         collect(ERROR_LINE);
         if (e.message.toLowerCase().includes('user cancelled flow')) return;
       }
-      AppLogger.instance.severe(ERROR_LINE, { error: e, stackTrace: e instanceof Error ? e.stack : undefined });
+      AppLogger.instance.severe(ERROR_LINE, {
+        error: e,
+        stackTrace: e instanceof Error ? e.stack : undefined,
+      });
       collect(String(e));
       await this.clearData();
       throw e;

@@ -15,7 +15,10 @@ export class AppLocationStorageDefault implements AppLocationStorage {
   constructor(private readonly storage: AppKeyValueStorage) {}
 
   async storeLocation(location: AppLocation): Promise<void> {
-    const ok = await this.storage.putString(StorageKeys.lastLocation, JSON.stringify(location.toJson()));
+    const ok = await this.storage.putString(
+      StorageKeys.lastLocation,
+      JSON.stringify(location.toJson()),
+    );
     if (!ok) throw new Error(`Could not persist "${StorageKeys.lastLocation}"`);
   }
 

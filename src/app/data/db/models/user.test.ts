@@ -7,7 +7,12 @@ import { UserDataSourcePrefsImpl } from '@/feature/auth/data/user_data_source';
 import type { CourierAPI } from '@/app/network/api/courier_api';
 import { CourierMultiplierType, User, UserBranch, UserStatus } from './user';
 
-const scenario = JSON.parse(readFileSync(resolve(import.meta.dirname, '../../../../../devstack/scenarios/default/couriers.json'), 'utf8')) as { couriers: Array<{ profile: unknown }> };
+const scenario = JSON.parse(
+  readFileSync(
+    resolve(import.meta.dirname, '../../../../../devstack/scenarios/default/couriers.json'),
+    'utf8',
+  ),
+) as { couriers: Array<{ profile: unknown }> };
 const profile = scenario.couriers[0]!.profile as Record<string, unknown>;
 const store = () => new UserDataSourcePrefsImpl(memoryKeyValueStorage().storage, {} as CourierAPI);
 
@@ -30,21 +35,30 @@ describe('User from the backend profile', () => {
   });
 
   it('takes orders only with "fast" among the working modes; "ECOM" is no e-commerce courier', () => {
-    const without = User.fromCourierDTO(CourierDTO.fromJson({ ...profile, branch: { id: 'b', workingModes: null, businessId: 'ECOM' } }));
+    const without = User.fromCourierDTO(
+      CourierDTO.fromJson({
+        ...profile,
+        branch: { id: 'b', workingModes: null, businessId: 'ECOM' },
+      }),
+    );
     expect(without.branch!.canTakeOrders).toBe(false);
     expect(without.isEcom).toBe(false);
   });
 
   it('compares without the branch', () => {
     const u = User.fromCourierDTO(CourierDTO.fromJson(profile));
-    expect(u.copyWith({ branch: new UserBranch('x', '', '', '', '', 0, 0, false) }).equals(u)).toBe(true);
+    expect(u.copyWith({ branch: new UserBranch('x', '', '', '', '', 0, 0, false) }).equals(u)).toBe(
+      true,
+    );
   });
 });
 
 describe('the cached courier under "user"', () => {
   it('round-trips, writing the status by member name', async () => {
     const s = store();
-    const u = User.fromCourierDTO(CourierDTO.fromJson({ ...profile, status: 'back_to_dark_store' }));
+    const u = User.fromCourierDTO(
+      CourierDTO.fromJson({ ...profile, status: 'back_to_dark_store' }),
+    );
     await s.saveUser(u);
     const back = s.getLastUser()!;
     expect(back.equals(u)).toBe(true);
@@ -56,7 +70,14 @@ describe('the cached courier under "user"', () => {
     ['the backend text as status', { id: 'u', status: 'back_to_dark_store' }, null],
     ['no id', { active: true }, null],
     ['not JSON', '{', null],
-    ['a branch without "canTakeOrders"', { id: 'u', branch: { id: 'b', externalId: 'e', name: 'n', address: 'a', latitude: 50, longitude: 30 } }, true],
+    [
+      'a branch without "canTakeOrders"',
+      {
+        id: 'u',
+        branch: { id: 'b', externalId: 'e', name: 'n', address: 'a', latitude: 50, longitude: 30 },
+      },
+      true,
+    ],
   ])('with %s', async (_name, stored, canTakeOrders) => {
     const { storage } = memoryKeyValueStorage();
     await storage.putString('user', typeof stored === 'string' ? stored : JSON.stringify(stored));

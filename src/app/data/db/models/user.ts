@@ -1,7 +1,11 @@
 import { Equatable } from '@/app/utils/value_record';
 import { JsonReader, JsonArgumentError, type JsonMap } from '@/app/data/dto/json_reader';
 import type { CourierBranchDTO } from '@/app/data/dto/branch_dto';
-import type { CourierDTO, CourierMultiplierDTO, CourierMultiplierItemDTO } from '@/app/data/dto/courier_dto';
+import type {
+  CourierDTO,
+  CourierMultiplierDTO,
+  CourierMultiplierItemDTO,
+} from '@/app/data/dto/courier_dto';
 import { LocationLatLng } from '@/feature/location/domain/location_latlng';
 
 export enum UserStatus {
@@ -33,10 +37,14 @@ const MULTIPLIER_WIRE: ReadonlyArray<readonly [CourierMultiplierType, string]> =
 function multiplierFromWire(text: string | null, strict: boolean): CourierMultiplierType {
   const hit = MULTIPLIER_WIRE.find(([, w]) => w === text);
   if (hit) return hit[0];
-  if (strict) throw new JsonArgumentError(`\`${String(text)}\` is not one of the supported values: ${MULTIPLIER_WIRE.map(([, w]) => w).join(', ')}`);
+  if (strict)
+    throw new JsonArgumentError(
+      `\`${String(text)}\` is not one of the supported values: ${MULTIPLIER_WIRE.map(([, w]) => w).join(', ')}`,
+    );
   return CourierMultiplierType.individual;
 }
-const multiplierToWire = (t: CourierMultiplierType): string => MULTIPLIER_WIRE.find(([m]) => m === t)![1];
+const multiplierToWire = (t: CourierMultiplierType): string =>
+  MULTIPLIER_WIRE.find(([m]) => m === t)![1];
 
 function number(r: JsonReader, field: string, required: boolean): number | null {
   const v = r.json[field];
@@ -44,7 +52,8 @@ function number(r: JsonReader, field: string, required: boolean): number | null 
     if (required) throw new TypeError(`${r.record}.${field}: expected num, got null`);
     return null;
   }
-  if (typeof v !== 'number') throw new TypeError(`${r.record}.${field}: expected num, got ${typeof v}`);
+  if (typeof v !== 'number')
+    throw new TypeError(`${r.record}.${field}: expected num, got ${typeof v}`);
   return v;
 }
 
@@ -59,11 +68,17 @@ export class CourierMultiplierItem extends Equatable {
     return [this.value, this.reasonType];
   }
   static fromDTO(dto: CourierMultiplierItemDTO): CourierMultiplierItem {
-    return new CourierMultiplierItem(dto.value ?? 0, multiplierFromWire(dto.reasonType ?? '', false));
+    return new CourierMultiplierItem(
+      dto.value ?? 0,
+      multiplierFromWire(dto.reasonType ?? '', false),
+    );
   }
   static fromJson(json: unknown): CourierMultiplierItem {
     const r = new JsonReader(json, 'CourierMultiplierItem');
-    return new CourierMultiplierItem(number(r, 'value', true)!, multiplierFromWire(r.string('reasonType'), true));
+    return new CourierMultiplierItem(
+      number(r, 'value', true)!,
+      multiplierFromWire(r.string('reasonType'), true),
+    );
   }
   toJson(): JsonMap {
     return { value: this.value, reasonType: multiplierToWire(this.reasonType) };
@@ -81,14 +96,23 @@ export class CourierMultiplier extends Equatable {
     return [this.totalValue, this.items];
   }
   static fromDTO(dto: CourierMultiplierDTO): CourierMultiplier {
-    return new CourierMultiplier(dto.totalValue ?? 0, dto.items ? dto.items.map(CourierMultiplierItem.fromDTO) : null);
+    return new CourierMultiplier(
+      dto.totalValue ?? 0,
+      dto.items ? dto.items.map(CourierMultiplierItem.fromDTO) : null,
+    );
   }
   static fromJson(json: unknown): CourierMultiplier {
     const r = new JsonReader(json, 'CourierMultiplier');
-    return new CourierMultiplier(number(r, 'totalValue', false) ?? 0, r.optList('items', CourierMultiplierItem.fromJson));
+    return new CourierMultiplier(
+      number(r, 'totalValue', false) ?? 0,
+      r.optList('items', CourierMultiplierItem.fromJson),
+    );
   }
   toJson(): JsonMap {
-    return { totalValue: this.totalValue, items: this.items ? this.items.map((i) => i.toJson()) : null };
+    return {
+      totalValue: this.totalValue,
+      items: this.items ? this.items.map((i) => i.toJson()) : null,
+    };
   }
 }
 
@@ -106,7 +130,16 @@ export class UserBranch extends Equatable {
     super();
   }
   get props(): readonly unknown[] {
-    return [this.id, this.externalId, this.businessId, this.name, this.address, this.latitude, this.longitude, this.canTakeOrders];
+    return [
+      this.id,
+      this.externalId,
+      this.businessId,
+      this.name,
+      this.address,
+      this.latitude,
+      this.longitude,
+      this.canTakeOrders,
+    ];
   }
   get position(): LocationLatLng {
     return new LocationLatLng(this.latitude, this.longitude);
@@ -167,7 +200,16 @@ export class User extends Equatable {
   }
 
   get props(): readonly unknown[] {
-    return [this.id, this.active, this.firstName, this.lastName, this.birthday, this.status, this.avatar, this.multipliers];
+    return [
+      this.id,
+      this.active,
+      this.firstName,
+      this.lastName,
+      this.birthday,
+      this.status,
+      this.avatar,
+      this.multipliers,
+    ];
   }
 
   /** Whoever finds no cached courier uses this one. */
@@ -180,7 +222,17 @@ export class User extends Equatable {
   }
 
   copyWith({ branch }: { branch?: UserBranch | null } = {}): User {
-    return new User(this.id, this.active, this.firstName, this.lastName, this.birthday, this.status, branch ?? this.branch, this.avatar, this.multipliers);
+    return new User(
+      this.id,
+      this.active,
+      this.firstName,
+      this.lastName,
+      this.birthday,
+      this.status,
+      branch ?? this.branch,
+      this.avatar,
+      this.multipliers,
+    );
   }
 
   static fromCourierDTO(dto: CourierDTO): User {
@@ -203,7 +255,10 @@ export class User extends Equatable {
     let status = UserStatus.available;
     if (statusText !== null) {
       const found = Object.values(UserStatus).find((s) => s === statusText);
-      if (!found) throw new JsonArgumentError(`\`${statusText}\` is not one of the supported values: ${Object.values(UserStatus).join(', ')}`);
+      if (!found)
+        throw new JsonArgumentError(
+          `\`${statusText}\` is not one of the supported values: ${Object.values(UserStatus).join(', ')}`,
+        );
       status = found;
     }
     return new User(

@@ -8,12 +8,28 @@ import { FeedbackRepoImpl } from './feedback_repo';
 
 const httpError = (status: number) => {
   const config = { headers: { has: () => false } } as unknown as InternalAxiosRequestConfig;
-  return new HttpError(new AxiosError('failed', 'ERR_BAD_REQUEST', config, null, { status, data: { message: 'x' }, statusText: '', headers: {}, config } as AxiosResponse));
+  return new HttpError(
+    new AxiosError('failed', 'ERR_BAD_REQUEST', config, null, {
+      status,
+      data: { message: 'x' },
+      statusText: '',
+      headers: {},
+      config,
+    } as AxiosResponse),
+  );
 };
 
 function setup(today: () => Promise<FeedbackDTO>) {
-  const ds: FeedbackDataSource = { sendFeedback: vi.fn(() => Promise.resolve(new FeedbackDTO('1', 5, null, 'c', 'u'))), getTodayFeedback: vi.fn(today) };
-  const logger = { warn: vi.fn(), info: vi.fn(), severe: vi.fn(), call: vi.fn() } satisfies BaseLogger;
+  const ds: FeedbackDataSource = {
+    sendFeedback: vi.fn(() => Promise.resolve(new FeedbackDTO('1', 5, null, 'c', 'u'))),
+    getTodayFeedback: vi.fn(today),
+  };
+  const logger = {
+    warn: vi.fn(),
+    info: vi.fn(),
+    severe: vi.fn(),
+    call: vi.fn(),
+  } satisfies BaseLogger;
   return { repo: new FeedbackRepoImpl(ds, logger), ds, logger };
 }
 
@@ -24,7 +40,9 @@ describe('feedback repository', () => {
   ])('sends %j (positive %s) as %s', async (comment, positive, expected) => {
     const { repo, ds } = setup(() => Promise.reject(new Error()));
     await repo.sendFeedback(comment, positive);
-    expect((ds.sendFeedback as ReturnType<typeof vi.fn>).mock.calls[0]![0].equals(expected)).toBe(true);
+    expect((ds.sendFeedback as ReturnType<typeof vi.fn>).mock.calls[0]![0].equals(expected)).toBe(
+      true,
+    );
   });
 
   it('turns only a 404 into "no feedback today", logging each request failure once', async () => {
@@ -37,6 +55,10 @@ describe('feedback repository', () => {
     const c = setup(() => Promise.reject(new TypeError('FeedbackDTO.createdAt: expected string')));
     await expect(c.repo.hasFeedbackForToday()).rejects.toBeInstanceOf(TypeError);
     expect(c.logger.warn).not.toHaveBeenCalled();
-    expect(await setup(() => Promise.resolve(new FeedbackDTO('1', 5, null, 'c', 'u'))).repo.hasFeedbackForToday()).toBe(true);
+    expect(
+      await setup(() =>
+        Promise.resolve(new FeedbackDTO('1', 5, null, 'c', 'u')),
+      ).repo.hasFeedbackForToday(),
+    ).toBe(true);
   });
 });

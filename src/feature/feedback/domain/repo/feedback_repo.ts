@@ -19,7 +19,9 @@ export class FeedbackRepoImpl implements FeedbackRepo {
 
   async sendFeedback(comment: string, isPositive: boolean): Promise<void> {
     const trimmed = comment.trim();
-    await this.dataSource.sendFeedback(new FeedbackRequestDTO(isPositive ? 5 : 1, trimmed === '' ? null : trimmed));
+    await this.dataSource.sendFeedback(
+      new FeedbackRequestDTO(isPositive ? 5 : 1, trimmed === '' ? null : trimmed),
+    );
   }
 
   async hasFeedbackForToday(): Promise<boolean> {

@@ -19,7 +19,13 @@ export class ScheduleEntity {
     readonly branch: ScheduleItemBranch | null,
   ) {}
   static fromDTO(dto: ScheduleItemDTO): ScheduleEntity {
-    return new ScheduleEntity(dto.id, DateStringX.dateTime(dto.dateTimeFrom), DateStringX.dateTime(dto.dateTimeTo), dto.timeFrom, dto.branch ? ScheduleItemBranch.fromDTO(dto.branch) : null);
+    return new ScheduleEntity(
+      dto.id,
+      DateStringX.dateTime(dto.dateTimeFrom),
+      DateStringX.dateTime(dto.dateTimeTo),
+      dto.timeFrom,
+      dto.branch ? ScheduleItemBranch.fromDTO(dto.branch) : null,
+    );
   }
 }
 

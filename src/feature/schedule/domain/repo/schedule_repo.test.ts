@@ -7,9 +7,21 @@ import { TaskScheduleResponseDTO } from '@/app/data/dto/schedule_dto';
 import { ScheduleRepoImpl } from './schedule_repo';
 
 const slot = (id: string, dateTimeFrom: string, timeFrom: string) =>
-  ScheduleItemDTO.fromJson({ id, dateTimeFrom, dateTimeTo: dateTimeFrom, dateFrom: dateTimeFrom.slice(0, 10), timeFrom, dateTo: '', timeTo: '' });
+  ScheduleItemDTO.fromJson({
+    id,
+    dateTimeFrom,
+    dateTimeTo: dateTimeFrom,
+    dateFrom: dateTimeFrom.slice(0, 10),
+    timeFrom,
+    dateTo: '',
+    timeTo: '',
+  });
 
-const source = (items: ScheduleItemDTO[]): ScheduleDataSource & { getSchedule: ReturnType<typeof vi.fn> } => ({ getSchedule: vi.fn(() => Promise.resolve(items)) });
+const source = (
+  items: ScheduleItemDTO[],
+): ScheduleDataSource & { getSchedule: ReturnType<typeof vi.fn> } => ({
+  getSchedule: vi.fn(() => Promise.resolve(items)),
+});
 
 describe('schedule repository', () => {
   beforeEach(() => {
@@ -37,13 +49,30 @@ describe('schedule repository', () => {
   });
 
   it('gives 15 empty days without slots, and fails on a start that is no date-time', async () => {
-    expect((await new ScheduleRepoImpl(source([])).getScheduleDayList()).every((d) => d.items.length === 0)).toBe(true);
-    await expect(new ScheduleRepoImpl(source([slot('bad', 'tomorrow', '09:00')])).getScheduleDayList()).rejects.toThrow();
+    expect(
+      (await new ScheduleRepoImpl(source([])).getScheduleDayList()).every(
+        (d) => d.items.length === 0,
+      ),
+    ).toBe(true);
+    await expect(
+      new ScheduleRepoImpl(source([slot('bad', 'tomorrow', '09:00')])).getScheduleDayList(),
+    ).rejects.toThrow();
   });
 
   it('asks for today to today and sorts by the start text', async () => {
-    const api = { getSchedule: vi.fn(() => Promise.resolve(new TaskScheduleResponseDTO(null, [slot('b', '2025-03-14T9:00', '9:00'), slot('a', '2025-03-14T10:00:00', '10:00')]))) };
-    const today = await new ScheduleRepoImpl(new ScheduleDataSourceAPI(api as unknown as CourierAPI)).getTodaySchedule();
+    const api = {
+      getSchedule: vi.fn(() =>
+        Promise.resolve(
+          new TaskScheduleResponseDTO(null, [
+            slot('b', '2025-03-14T9:00', '9:00'),
+            slot('a', '2025-03-14T10:00:00', '10:00'),
+          ]),
+        ),
+      ),
+    };
+    const today = await new ScheduleRepoImpl(
+      new ScheduleDataSourceAPI(api as unknown as CourierAPI),
+    ).getTodaySchedule();
     expect(api.getSchedule).toHaveBeenCalledWith('2025-03-14', '2025-03-14');
     expect(today.items.map((i) => i.id)).toEqual(['a', 'b']);
   });

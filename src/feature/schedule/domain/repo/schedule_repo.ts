@@ -15,7 +15,8 @@ const DAYS = 15;
 const DAY_MS = 86_400_000;
 
 /** By the start time's text, character by character. */
-const byTimeFrom = (a: ScheduleEntity, b: ScheduleEntity) => (a.timeFrom < b.timeFrom ? -1 : a.timeFrom > b.timeFrom ? 1 : 0);
+const byTimeFrom = (a: ScheduleEntity, b: ScheduleEntity) =>
+  a.timeFrom < b.timeFrom ? -1 : a.timeFrom > b.timeFrom ? 1 : 0;
 
 const sameLocalDate = (a: DateTime, b: DateTime) => {
   const x = a.toLocal();
@@ -34,7 +35,9 @@ export class ScheduleRepoImpl implements ScheduleRepo {
     let day = DateTime.now();
     for (let i = 0; i < DAYS; i++) {
       // The whole calendar date, so last year's shift on this date is not today's.
-      const items = slots.filter((_s, j) => sameLocalDate(starts[j]!, day)).map(ScheduleEntity.fromDTO);
+      const items = slots
+        .filter((_s, j) => sameLocalDate(starts[j]!, day))
+        .map(ScheduleEntity.fromDTO);
       items.sort(byTimeFrom);
       days.push(new ScheduleDayEntity(day, items));
       day = day.add(DAY_MS);
@@ -46,7 +49,9 @@ export class ScheduleRepoImpl implements ScheduleRepo {
     const now = DateTime.now();
     const from = DateTime.local(now.year, now.month, now.day, 0, 0, 0);
     const to = DateTime.local(now.year, now.month, now.day, 23, 59, 59);
-    const items = (await this.dataSource.getSchedule({ dateFrom: from, dateTo: to })).map(ScheduleEntity.fromDTO);
+    const items = (await this.dataSource.getSchedule({ dateFrom: from, dateTo: to })).map(
+      ScheduleEntity.fromDTO,
+    );
     items.sort(byTimeFrom);
     return new ScheduleDayEntity(now, items);
   }
