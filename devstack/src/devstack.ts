@@ -1,6 +1,11 @@
 import { Devstack } from './server.js';
 import { CrashIngestService } from './services/crash_ingest.js';
 import { RemoteConfigService } from './services/remote_config.js';
+import { IdentityProviderService } from './services/identity_provider.js';
+import { BackendState, CourierBackendService } from './services/courier_backend.js';
+import { FlagServerService } from './services/flag_server.js';
+import { StoriesService } from './services/stories_service.js';
+import { AnalyticsRecorderService } from './services/analytics_recorder.js';
 import type { DevService } from './http_kit.js';
 
 export interface CreateOptions {
@@ -12,6 +17,17 @@ export interface CreateOptions {
 export function createDevstack(opts: CreateOptions): Devstack {
   const services: DevService[] = [];
   const stack = new Devstack({ port: opts.port, scenario: opts.scenario, services });
-  services.push(new CrashIngestService(stack.control), new RemoteConfigService());
+  const idp = new IdentityProviderService(stack.origin);
+  const backend = new BackendState();
+  services.push(
+    new CrashIngestService(stack.control),
+    new RemoteConfigService(),
+    idp,
+    new CourierBackendService('v1', backend, idp, stack.control),
+    new CourierBackendService('v2', backend, idp, stack.control),
+    new FlagServerService(),
+    new StoriesService(),
+    new AnalyticsRecorderService(stack.control),
+  );
   return stack;
 }

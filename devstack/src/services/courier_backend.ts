@@ -1,0 +1,433 @@
+import type { ServerResponse } from 'node:http';
+import { createLocalJWKSet, jwtVerify, type JWTVerifyGetKey } from 'jose';
+import { bodyJson, error, json, noContent, type DevRequest, type DevService } from '../http_kit.js';
+import type { Control } from '../control.js';
+import { scenarioFile } from '../scenario.js';
+import { loadCouriers, type DemoCourier } from './demo_couriers.js';
+import type { IdentityProviderService } from './identity_provider.js';
+
+type Json = Record<string, unknown>;
+type Route = Json & {
+  id: string;
+  status: string;
+  points?: Array<
+    Json & { id: string; status: string; actions?: Array<Json & { id: string; status: string }> }
+  >;
+};
+
+function optionalScenario<T>(scenario: string, file: string, fallback: T): T {
+  try {
+    return scenarioFile<T>(scenario, file);
+  } catch {
+    return fallback;
+  }
+}
+
+const clone = <T>(v: T): T => structuredClone(v);
+
+const ymd = (d: Date): string =>
+  `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+
+/** Shifts on days around today (local wall-clock times), and one a year ago on today's date. */
+function scheduleAroundToday(): Json[] {
+  const slot = (dayOffset: number, from: string, to: string, yearOffset = 0): Json => {
+    const d = new Date();
+    d.setFullYear(d.getFullYear() + yearOffset);
+    d.setDate(d.getDate() + dayOffset);
+    const date = ymd(d);
+    return {
+      id: `slot-${date}-${from}`,
+      branchId: '0b7c2e51-6d3a-4f88-9e12-4a5b6c7d8e01',
+      status: 'planned',
+      transportType: 'bicycle',
+      dateTimeFrom: `${date}T${from}:00`,
+      dateTimeTo: `${date}T${to}:00`,
+      dateFrom: date,
+      timeFrom: from,
+      dateTo: date,
+      timeTo: to,
+      branch: { name: 'Даркстор Позняки', id: '0b7c2e51-6d3a-4f88-9e12-4a5b6c7d8e01' },
+    };
+  };
+  return [
+    slot(0, '14:00', '20:00'),
+    slot(0, '08:30', '13:00'),
+    slot(1, '09:00', '18:00'),
+    slot(3, '10:00', '16:00'),
+    slot(-1, '09:00', '18:00'),
+    slot(0, '07:00', '12:00', -1),
+  ];
+}
+
+/** The state of the courier backend that both versions share; reset to the scenario. */
+export class BackendState {
+  couriers: DemoCourier[] = [];
+  activeRoutes: Route[] = [];
+  closedRoutes: Json[] = [];
+  openOrders: Json[] = [];
+  /** Orders the courier reserved, by courier id. */
+  reserved = new Map<string, Json[]>();
+  feedbackToday = new Map<string, Json>();
+  schedule: Json[] = [];
+  private seq = 0;
+
+  reset(scenario: string): void {
+    this.couriers = clone(loadCouriers(scenario));
+    this.activeRoutes = clone(
+      optionalScenario<{ items?: Route[] }>(scenario, 'active_routes.json', {}).items ?? [],
+    );
+    this.closedRoutes = clone(
+      optionalScenario<{ items?: Json[] }>(scenario, 'closed_routes.json', {}).items ?? [],
+    );
+    this.openOrders = clone(
+      optionalScenario<{ items?: Json[] }>(scenario, 'open_orders.json', {}).items ?? [],
+    );
+    this.reserved.clear();
+    this.feedbackToday.clear();
+    this.schedule = scheduleAroundToday();
+  }
+
+  nextId(prefix: string): string {
+    this.seq += 1;
+    return `${prefix}-${Date.now().toString(36)}-${this.seq}`;
+  }
+}
+
+interface Caller {
+  courier: DemoCourier;
+}
+
+/**
+ * The courier backend, one instance per version: every endpoint of the app's REST interfaces
+ * at its exact path, each checking the Bearer token against the identity provider's keys.
+ */
+export class CourierBackendService implements DevService {
+  readonly name: string;
+  readonly prefix: string;
+  private keys: JWTVerifyGetKey | null = null;
+
+  constructor(
+    private readonly version: 'v1' | 'v2',
+    private readonly state: BackendState,
+    private readonly idp: IdentityProviderService,
+    private readonly recorder: Control,
+  ) {
+    this.name = `backend-${version}`;
+    this.prefix = `/backend/${version}`;
+  }
+
+  /** POST /__control/backend-v1/profile {...fields} changes the first demo courier's profile. */
+  control(action: string, body: unknown, res: ServerResponse): boolean {
+    if (action !== 'profile' || this.version !== 'v1') return false;
+    const courier = this.state.couriers[0];
+    if (!courier) return this.fail(res, 404, 'No courier');
+    Object.assign(courier.profile, body as Json);
+    return this.ok(res, courier.profile);
+  }
+
+  reset(scenario: string): void {
+    // Both versions share the state; the first one resets it.
+    if (this.version === 'v1') this.state.reset(scenario);
+  }
+
+  private async caller(req: DevRequest, res: ServerResponse): Promise<Caller | null> {
+    const header = req.headers.authorization ?? '';
+    const m = /^Bearer (.+)$/.exec(header);
+    if (!m) {
+      error(res, 401, 'Missing access token');
+      return null;
+    }
+    this.keys ??= createLocalJWKSet(await this.idp.jwks());
+    let sub: string | undefined;
+    try {
+      const { payload } = await jwtVerify(m[1]!, this.keys, {
+        issuer: this.idp.issuer,
+        audience: this.idp.resource,
+      });
+      sub = payload.sub;
+    } catch (e) {
+      error(
+        res,
+        401,
+        (e as { code?: string }).code === 'ERR_JWT_EXPIRED'
+          ? 'Access token expired'
+          : 'Invalid access token',
+      );
+      return null;
+    }
+    const courier = this.state.couriers.find((c) => c.profile.userId === sub);
+    if (!courier || courier.unknownToBackend) {
+      error(res, 403, 'Courier not found');
+      return null;
+    }
+    return { courier };
+  }
+
+  async handle(req: DevRequest, res: ServerResponse): Promise<boolean> {
+    const who = await this.caller(req, res);
+    if (!who) return true;
+    const p = req.path.replace(/\/{2,}/g, '/');
+    const seg = p.split('/').filter(Boolean).map(decodeURIComponent);
+    const profile = who.courier.profile;
+    const key = routeKey(req.method, seg);
+
+    switch (key) {
+      case 'GET couriers/my':
+        return this.ok(res, profile);
+      case 'PATCH couriers/my/active': {
+        const b = bodyJson<{ active?: unknown }>(req);
+        if (typeof b?.active !== 'boolean') return this.fail(res, 422, 'active must be a boolean');
+        profile.active = b.active;
+        profile.updatedAt = new Date().toISOString();
+        this.recorder.record('courier-activity', { userId: profile.userId, active: b.active });
+        return this.ok(res, profile);
+      }
+      case 'POST couriers/location/track':
+        this.recorder.record('tracked-positions', bodyJson(req));
+        return this.ok(res, undefined, 201);
+      case 'GET schedule/slots':
+        return this.ok(res, this.schedule(req.query));
+      case 'POST couriers/routes/:/orders/:/return':
+        this.recorder.record('order-returns', {
+          routeId: seg[2],
+          orderId: seg[4],
+          body: bodyJson(req),
+        });
+        return this.ok(res, undefined, 204);
+      case 'PATCH couriers/orders/:': {
+        const b = bodyJson<{ courierFeedback?: unknown }>(req);
+        const order = this.findOrder(seg[2]!);
+        if (!order) return this.fail(res, 404, 'Order not found');
+        order.courierFeedback = b?.courierFeedback ?? null;
+        this.recorder.record('courier-notes', { orderId: seg[2], body: b });
+        return this.ok(res, order);
+      }
+      case 'GET couriers/routes': {
+        const statuses = req.query.getAll('filter[status][]');
+        const items = this.state.activeRoutes.filter(
+          (r) => statuses.length === 0 || statuses.includes(r.status),
+        );
+        return this.ok(res, { total: items.length, items });
+      }
+      case 'GET couriers/routes-lite': {
+        const statuses = req.query.getAll('filter[status][]');
+        const all = this.state.closedRoutes.filter(
+          (r) => statuses.length === 0 || statuses.includes(String(r.status)),
+        );
+        const offset = Number(req.query.get('offset') ?? 0);
+        const limit = Number(req.query.get('limit') ?? all.length);
+        return this.ok(res, { total: all.length, items: all.slice(offset, offset + limit) });
+      }
+      case 'POST couriers/routes':
+        return this.createRoute(res, profile);
+      case 'GET couriers/routes/:': {
+        const r = this.state.activeRoutes.find((x) => x.id === seg[2]);
+        return r ? this.ok(res, r) : this.fail(res, 404, 'Route not found');
+      }
+      case 'PATCH couriers/routes/:/points/sort': {
+        const r = this.state.activeRoutes.find((x) => x.id === seg[2]);
+        if (!r) return this.fail(res, 404, 'Route not found');
+        const b = bodyJson<{ points?: Array<{ id: string; position: number }> }>(req);
+        for (const pos of b?.points ?? []) {
+          const point = r.points?.find((x) => x.id === pos.id);
+          if (point) point.position = pos.position;
+        }
+        this.recorder.record('route-sorts', { routeId: r.id, body: b });
+        return this.ok(res, undefined, 204);
+      }
+      case 'PATCH couriers/routes/:/points/:/actions/:/change-status/to/:':
+        return this.changeStatus(req, res, seg[2]!, seg[4]!, seg[6]!, seg[9]!);
+      case 'GET couriers/routes/:/points/:/actions/:/allowed-statuses': {
+        const action = this.findAction(seg[2]!, seg[4]!, seg[6]!);
+        if (!action) return this.fail(res, 404, 'Action not found');
+        const items =
+          action.status === 'new'
+            ? [
+                { code: 'completed', title: 'Виконано' },
+                { code: 'canceled', title: 'Скасовано' },
+              ]
+            : [];
+        return this.ok(res, { total: items.length, items });
+      }
+      case 'GET couriers/orders': {
+        const statuses = req.query.getAll('filter[status][]');
+        const items = this.state.openOrders.filter(
+          (o) => statuses.length === 0 || statuses.includes(String(o.status)),
+        );
+        return this.ok(res, { total: items.length, items });
+      }
+      case 'PATCH couriers/order/:/assign': {
+        const i = this.state.openOrders.findIndex((o) => o.id === seg[2]);
+        if (i < 0) return this.fail(res, 409, 'Order is no longer available');
+        const [order] = this.state.openOrders.splice(i, 1);
+        const mine = this.state.reserved.get(profile.userId) ?? [];
+        mine.push(order!);
+        this.state.reserved.set(profile.userId, mine);
+        return this.ok(res, order);
+      }
+      case 'GET couriers/:/metrics/aggregate':
+        return this.ok(res, this.metrics(req.query));
+      case 'POST couriers/feedbacks/courier-shift': {
+        const b = bodyJson<{ score?: unknown; comment?: unknown }>(req);
+        if (b?.score !== 1 && b?.score !== 5) return this.fail(res, 422, 'score must be 1 or 5');
+        const now = new Date().toISOString();
+        const fb = {
+          id: this.state.nextId('fb'),
+          score: b.score,
+          comment: typeof b.comment === 'string' ? b.comment : null,
+          createdAt: now,
+          updatedAt: now,
+        };
+        this.state.feedbackToday.set(profile.userId, fb);
+        this.recorder.record('feedback', fb);
+        return this.ok(res, fb, 201);
+      }
+      case 'GET couriers/feedbacks/courier-shift/today': {
+        const fb = this.state.feedbackToday.get(profile.userId);
+        return fb ? this.ok(res, fb) : this.fail(res, 404, 'No feedback today');
+      }
+      case 'POST courier/notifications/tokens': {
+        const b = bodyJson<{ token?: unknown; deviceId?: unknown }>(req);
+        this.recorder.record('push-tokens', { userId: profile.userId, ...b });
+        return this.ok(res, { auth: null, refresh: null, id: this.state.nextId('push') }, 201);
+      }
+      default:
+        return false;
+    }
+  }
+
+  private ok(res: ServerResponse, body: unknown, status = 200): true {
+    if (body === undefined) noContent(res, status);
+    else json(res, status, body);
+    return true;
+  }
+
+  private fail(res: ServerResponse, status: number, message: string): true {
+    error(res, status, message);
+    return true;
+  }
+
+  private findOrder(id: string): Json | undefined {
+    for (const r of this.state.activeRoutes) {
+      for (const p of r.points ?? []) {
+        for (const s of (p.shipments as Array<{ order?: Json }> | undefined) ?? [])
+          if (s.order?.id === id) return s.order;
+      }
+    }
+    return undefined;
+  }
+
+  private findAction(routeId: string, pointId: string, actionId: string) {
+    const r = this.state.activeRoutes.find((x) => x.id === routeId);
+    const p = r?.points?.find((x) => x.id === pointId);
+    return p?.actions?.find((x) => x.id === actionId);
+  }
+
+  private changeStatus(
+    req: DevRequest,
+    res: ServerResponse,
+    routeId: string,
+    pointId: string,
+    actionId: string,
+    status: string,
+  ): true {
+    const route = this.state.activeRoutes.find((x) => x.id === routeId);
+    const point = route?.points?.find((x) => x.id === pointId);
+    const action = point?.actions?.find((x) => x.id === actionId);
+    if (!route || !point || !action) return this.fail(res, 404, 'Action not found');
+    if (status !== 'completed' && status !== 'canceled')
+      return this.fail(res, 422, `Unknown status ${status}`);
+    if (action.status !== 'new') return this.fail(res, 422, 'Status cannot be changed');
+    const b = bodyJson<{ occurredAt?: unknown }>(req);
+    action.status = status;
+    action.updatedAt = typeof b?.occurredAt === 'string' ? b.occurredAt : new Date().toISOString();
+    if (point.actions!.every((a) => a.status !== 'new')) point.status = 'completed';
+    else point.status = 'in_progress';
+    if (route.points!.every((x) => x.status === 'completed' || x.status === 'canceled'))
+      route.status = 'completed';
+    else route.status = 'in_progress';
+    this.recorder.record('action-status-changes', { routeId, pointId, actionId, status, body: b });
+    return this.ok(res, undefined, 204);
+  }
+
+  private createRoute(res: ServerResponse, profile: Json & { userId: string }): true {
+    const orders = this.state.reserved.get(profile.userId) ?? [];
+    const template = this.state.activeRoutes[0];
+    if (orders.length === 0 || !template)
+      return this.fail(res, 422, 'No reserved orders to build a route from');
+    const route = clone(template);
+    route.id = this.state.nextId('route');
+    route.status = 'new';
+    route.createdAt = new Date().toISOString();
+    route.totalOrders = orders.length;
+    this.state.activeRoutes.push(route);
+    this.state.reserved.delete(profile.userId);
+    this.recorder.record('created-routes', { id: route.id, orderIds: orders.map((o) => o.id) });
+    return this.ok(res, route, 201);
+  }
+
+  private schedule(query: URLSearchParams): Json {
+    const from = query.get('filter[dateFrom]');
+    const to = query.get('filter[dateTo]');
+    const items = this.state.schedule.filter(
+      (s) => (!from || String(s.dateFrom) >= from) && (!to || String(s.dateFrom) <= to),
+    );
+    return { total: items.length, items };
+  }
+
+  private metrics(query: URLSearchParams): Json {
+    const types = query.getAll('filter[calculationTypes][]');
+    const values: Record<string, number> = {
+      distance_total: 42.7,
+      order_price_total: 15230.5,
+      order_weight: 318.4,
+      order_completed_count: 57,
+    };
+    return {
+      calculatedAt: new Date().toISOString(),
+      metrics: types
+        .filter((t) => t in values)
+        .map((t) => ({ type: t, value: values[t], subDimension: null })),
+    };
+  }
+}
+
+const ROUTES = [
+  'GET couriers/my',
+  'PATCH couriers/my/active',
+  'POST couriers/location/track',
+  'GET schedule/slots',
+  'POST couriers/routes/:/orders/:/return',
+  'PATCH couriers/orders/:',
+  'GET couriers/routes',
+  'GET couriers/routes-lite',
+  'POST couriers/routes',
+  'GET couriers/routes/:',
+  'PATCH couriers/routes/:/points/sort',
+  'PATCH couriers/routes/:/points/:/actions/:/change-status/to/:',
+  'GET couriers/routes/:/points/:/actions/:/allowed-statuses',
+  'GET couriers/orders',
+  'PATCH couriers/order/:/assign',
+  'GET couriers/:/metrics/aggregate',
+  'POST couriers/feedbacks/courier-shift',
+  'GET couriers/feedbacks/courier-shift/today',
+  'POST courier/notifications/tokens',
+];
+
+/** The endpoint pattern that a request matches ("" when none); literal segments win over ":". */
+function routeKey(method: string, seg: string[]): string {
+  let best = '';
+  let bestLiterals = -1;
+  for (const r of ROUTES) {
+    const [m, path] = r.split(' ') as [string, string];
+    const parts = path.split('/');
+    if (m !== method || parts.length !== seg.length) continue;
+    if (!parts.every((x, i) => x === ':' || x === seg[i])) continue;
+    const literals = parts.filter((x) => x !== ':').length;
+    if (literals > bestLiterals) {
+      best = r;
+      bestLiterals = literals;
+    }
+  }
+  return best;
+}

@@ -1,0 +1,13 @@
+import type { JsonMap } from './json_reader';
+
+export enum OrderReturnReasonDTO {
+  declinedByClient = 'declinedByClient',
+  deliveryTimeChanged = 'deliveryTimeChanged',
+}
+
+export class OrderReturnRequestDTO {
+  constructor(readonly reason: string) {}
+  toJson(): JsonMap {
+    return { reason: this.reason };
+  }
+}

@@ -1,0 +1,49 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import { AnalyticEventOnScreenView } from './analytic_event';
+import type { AnalyticsProvider } from './analytics_provider';
+
+const VISIBLE_FRACTION = 0.4;
+const THRESHOLDS = Array.from({ length: 21 }, (_, i) => i / 20)
+  .concat([0.41])
+  .sort((a, b) => a - b);
+
+export interface AnalyticsTrackScreenWidgetProps {
+  screenName: string;
+  provider: AnalyticsProvider;
+  children: ReactNode;
+}
+
+/** Reports a screen view whenever more than 40 % of its screen becomes visible. */
+export function AnalyticsTrackScreenWidget({
+  screenName,
+  provider,
+  children,
+}: AnalyticsTrackScreenWidgetProps) {
+  const ref = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const el = ref.current;
+    if (!el || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        for (const e of entries) onVisibility(e.intersectionRatio, screenName, provider);
+      },
+      { threshold: THRESHOLDS },
+    );
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [screenName, provider]);
+  return (
+    <div ref={ref} data-analytics-screen={screenName} style={{ width: '100%', height: '100%' }}>
+      {children}
+    </div>
+  );
+}
+
+/** One visibility report. */
+export function onVisibility(
+  fraction: number,
+  screenName: string,
+  provider: AnalyticsProvider,
+): void {
+  if (fraction > VISIBLE_FRACTION) provider.logEvent(new AnalyticEventOnScreenView(screenName));
+}

@@ -1,0 +1,54 @@
+import type { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import type { HttpInterceptor } from '@/app/network/http_interceptor';
+import { isSocketError } from '@/app/network/http_error';
+import { AuthenticationState } from './authentication_state';
+import { developerLog } from './developer_log';
+import { QoIdAuth } from './qo_id_auth';
+
+const RESENT = '_qoIdResent';
+type Resent = InternalAxiosRequestConfig & { [RESENT]?: boolean };
+
+/**
+ * Refreshes the token after a 401 and re-sends the request once. Failures pass one at a time;
+ * a re-sent request's own failure skips the queue and goes back to the handler waiting for it.
+ */
+export class RefreshInterceptor implements HttpInterceptor {
+  private readonly auth: QoIdAuth;
+  private queue: Promise<unknown> = Promise.resolve();
+
+  constructor(private readonly client: AxiosInstance) {
+    this.auth = QoIdAuth.instance;
+  }
+
+  onError(error: AxiosError): Promise<AxiosResponse> {
+    if ((error.config as Resent | undefined)?.[RESENT]) return Promise.reject(error);
+    if (!error.response || error.response.status !== 401) return Promise.reject(error);
+    const run = this.queue.then(() => this.refreshAndResend(error));
+    this.queue = run.catch(() => undefined);
+    return run;
+  }
+
+  private async refreshAndResend(error: AxiosError): Promise<AxiosResponse> {
+    developerLog.write('The token has expired, need to receive a new one');
+    let refreshed: boolean;
+    try {
+      await this.auth.exchangeToken();
+      refreshed = (await this.auth.authenticationState) === AuthenticationState.authenticated;
+    } catch (e) {
+      // A refresh the phone could not send (offline, timed out) keeps the session.
+      if (!isSocketError(e)) this.auth.clearSession();
+      developerLog.write('The token has not been updated');
+      throw error;
+    }
+    if (!refreshed) {
+      developerLog.write('The token has not been updated');
+      throw error;
+    }
+    developerLog.write('The token has been updated');
+    const config = { ...(error.config as Resent), [RESENT]: true } as Resent;
+    config.headers.delete('authorization');
+    // The token worked; whatever the re-sent request meets now is its own failure, and the
+    // session stays.
+    return this.client.request(config);
+  }
+}
