@@ -24,8 +24,10 @@ function withRefreshLock<T>(job: () => Promise<T>): Promise<T> {
   return locks.request(REFRESH_LOCK, job) as Promise<T>;
 }
 
+/** Failures of the platform or the storage are logged; programming errors (a missing value) are not. */
 function logException(prefix: string, e: unknown): void {
-  if (e instanceof Error) developerLog.write(`${prefix}${String(e)} \nStack: ${e.stack ?? ''}`);
+  if (!(e instanceof Error) || e instanceof TypeError || e instanceof RangeError) return;
+  developerLog.write(`${prefix}${String(e)} \nStack: ${e.stack ?? ''}`);
 }
 
 /** The identity client: sign-in, token storage and refresh, sign-out, and the state stream. */
