@@ -26,7 +26,7 @@ export class OverlayHistory {
 
   constructor(
     private readonly history: History = window.history,
-    private readonly events: Pick<Window, 'addEventListener'> = window,
+    private readonly events: Pick<Window, 'addEventListener' | 'removeEventListener'> = window,
   ) {}
 
   get size(): number {
@@ -40,6 +40,12 @@ export class OverlayHistory {
     }
     this.open.push(entry);
     this.pushLevel(this.open.length);
+  }
+
+  /** Stops following the back gesture (for tests; the app keeps one for the page's life). */
+  dispose(): void {
+    this.events.removeEventListener('popstate', this.onPopState);
+    this.installed = false;
   }
 
   /** An overlay closed by the app: its entry and those above it are replaced by the ones still open. */

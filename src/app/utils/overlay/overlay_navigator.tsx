@@ -1,4 +1,4 @@
-import { createContext, useContext, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { overlayHistory, type OverlayHistory } from './overlay_history';
 
 export interface OverlayRoute {
@@ -103,6 +103,8 @@ export function OverlayHost({ overlays, children }: { overlays?: OverlayNavigato
     (cb) => nav.subscribe(cb),
     () => nav.pages,
   );
+  // Pages of a host that goes away go with it, and give back their history entries.
+  useEffect(() => () => [...nav.pages].reverse().forEach((p) => p.route.close()), [nav]);
   return (
     <OverlayNavigatorContext.Provider value={nav}>
       <div style={{ display: 'contents' }} inert={pages.length > 0}>
