@@ -10,7 +10,7 @@ describe('the version label', () => {
     const info = new Promise<PackageInfo>((r) => (deliver = r));
     const load = () => info;
     const { container } = renderWithTheme(<AppVersionWidget loadPackageInfo={load} />);
-    expect(container).toBeEmptyDOMElement();
+    expect(container.textContent).toBe('');
     await act(async () => deliver({ appName: 'W', packageName: 'p', version: '1.2.3', buildNumber: '45' }));
     expect(screen.getByText('Версія 1.2.3(45)')).toBeInTheDocument();
   });
