@@ -1,5 +1,8 @@
 import type { ServiceLocator } from '@/platform/service_locator/service_locator';
-import { ConfigManagerApiBuilder, ConfigManagerAPIToken } from '@/app/network/api/config_manager_api';
+import {
+  ConfigManagerApiBuilder,
+  ConfigManagerAPIToken,
+} from '@/app/network/api/config_manager_api';
 import { EnvironmentConfigToken } from '@/app/config/environment_config';
 import { BaseLoggerToken } from '@/libs/core_logger/app_logger';
 import { PackageInfoToken } from '@/platform/package_info/package_info';

@@ -4,7 +4,10 @@ import { OverlayHistory } from './overlay_history';
 const made: OverlayHistory[] = [];
 afterEach(() => made.splice(0).forEach((h) => h.dispose()));
 
-const popped = () => new Promise<void>((r) => window.addEventListener('popstate', () => setTimeout(r, 0), { once: true }));
+const popped = () =>
+  new Promise<void>((r) =>
+    window.addEventListener('popstate', () => setTimeout(r, 0), { once: true }),
+  );
 
 function entry(dismissible: boolean) {
   const e = { dismissible, dismissed: 0, dismiss: () => (e.dismissed += 1) };

@@ -1,4 +1,11 @@
-import { createContext, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { overlayHistory, type OverlayHistory } from './overlay_history';
 
 export interface OverlayRoute {
@@ -97,7 +104,13 @@ export function useOverlayNavigator(): OverlayNavigator {
 export const useOverlayRoute = (): OverlayRoute | null => useContext(OverlayRouteContext);
 
 /** Shows its children and, above them, the pages of its overlay navigator; beneath an open page nothing takes input. */
-export function OverlayHost({ overlays, children }: { overlays?: OverlayNavigator; children: ReactNode }) {
+export function OverlayHost({
+  overlays,
+  children,
+}: {
+  overlays?: OverlayNavigator;
+  children: ReactNode;
+}) {
   const [nav] = useState(() => overlays ?? new OverlayNavigator());
   const pages = useSyncExternalStore(
     (cb) => nav.subscribe(cb),
@@ -121,7 +134,9 @@ export function OverlayHost({ overlays, children }: { overlays?: OverlayNavigato
             ...(p.kind === 'page' ? { background: '#fff', overflow: 'auto' } : {}),
           }}
         >
-          <OverlayRouteContext.Provider value={p.route}>{p.build(p.route)}</OverlayRouteContext.Provider>
+          <OverlayRouteContext.Provider value={p.route}>
+            {p.build(p.route)}
+          </OverlayRouteContext.Provider>
         </div>
       ))}
     </OverlayNavigatorContext.Provider>

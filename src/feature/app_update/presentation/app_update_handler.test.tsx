@@ -3,7 +3,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { renderWithTheme } from '@/test/render_with_theme';
 import { ServiceLocator } from '@/platform/service_locator/service_locator';
 import { AppLifecycleState, FakeAppLifecycle } from '@/platform/lifecycle/app_lifecycle';
-import { FakeUrlLauncher, UrlLauncher, browserUrlLauncher } from '@/platform/url_launcher/url_launcher';
+import {
+  FakeUrlLauncher,
+  UrlLauncher,
+  browserUrlLauncher,
+} from '@/platform/url_launcher/url_launcher';
 import { AppLifecycleToken } from '@/app/di/tokens';
 import { AppConfigToken, type AppConfig } from '@/app/config/app_config';
 import { settings } from '@/app/config/settings';
@@ -27,7 +31,12 @@ class FakeConfigService implements ConfigManagerService {
   }
 }
 
-const appConfig: AppConfig = { appStoreId: 'id 42/x', switch1: true, switch2: true, switch3: false };
+const appConfig: AppConfig = {
+  appStoreId: 'id 42/x',
+  switch1: true,
+  switch2: true,
+  switch3: false,
+};
 
 describe('the update prompt', () => {
   let service: FakeConfigService;

@@ -5,7 +5,11 @@ import { AppLifecycleState } from '@/platform/lifecycle/app_lifecycle';
 import { AppLifecycleToken } from '@/app/di/tokens';
 import { AppConfigToken } from '@/app/config/app_config';
 import { AppDialogRoute } from '@/app/presentation/widgets/dialog/app_dialog_route';
-import { OverlayHost, OverlayNavigator, type OverlayRoute } from '@/app/utils/overlay/overlay_navigator';
+import {
+  OverlayHost,
+  OverlayNavigator,
+  type OverlayRoute,
+} from '@/app/utils/overlay/overlay_navigator';
 import { AppUpdateLevelEntity } from '@/feature/config_manager/domain/entity/app_update_level_entity';
 import { ConfigManagerServiceToken } from '@/feature/config_manager/domain/service/config_manager_service';
 import { AppUpdateCubit } from './cubit/app_update_cubit';

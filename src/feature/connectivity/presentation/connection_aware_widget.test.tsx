@@ -20,7 +20,8 @@ class FakeConnectivity implements ConnectivityService {
 
 const slot = () => screen.getByTestId(ConnectivityTestingKeys.bar).closest('[data-shown]')!;
 const shown = () => slot().getAttribute('data-shown') === 'true';
-const online = () => screen.getByTestId(ConnectivityTestingKeys.bar).getAttribute('data-online') === 'true';
+const online = () =>
+  screen.getByTestId(ConnectivityTestingKeys.bar).getAttribute('data-online') === 'true';
 
 describe('the connectivity bar', () => {
   beforeEach(() => {

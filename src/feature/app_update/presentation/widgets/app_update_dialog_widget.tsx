@@ -27,13 +27,17 @@ export function AppUpdateDialogWidget({ critical }: { critical: boolean }) {
       onPressed={() => cubit.onUpdatePressed()}
     />
   );
-  const title = t(critical ? 'app_update.critical_update_title' : 'app_update.new_update_available_title');
+  const title = t(
+    critical ? 'app_update.critical_update_title' : 'app_update.new_update_available_title',
+  );
   return (
     <div
       role="dialog"
       aria-modal="true"
       aria-label={title}
-      data-testid={critical ? AppUpdateTestingKeys.criticalUpdateDialog : AppUpdateTestingKeys.newVersionDialog}
+      data-testid={
+        critical ? AppUpdateTestingKeys.criticalUpdateDialog : AppUpdateTestingKeys.newVersionDialog
+      }
       style={{
         margin: `0 ${u(16)}`,
         borderRadius: u(8),
@@ -42,10 +46,16 @@ export function AppUpdateDialogWidget({ critical }: { critical: boolean }) {
         padding: `${u(16)} 0`,
       }}
     >
-      <div style={{ ...ts(DSTextStyle.bold18, undefined, undefined), padding: `0 ${u(16)}` }}>{title}</div>
+      <div style={{ ...ts(DSTextStyle.bold18, undefined, undefined), padding: `0 ${u(16)}` }}>
+        {title}
+      </div>
       <div style={{ height: 1, background: AppUpdateColors.divider, margin: `${u(12)} 0` }} />
       <div style={{ ...ts(DSTextStyle.regular16, undefined, undefined), padding: `0 ${u(16)}` }}>
-        {t(critical ? 'app_update.critical_update_message' : 'app_update.new_update_available_message')}
+        {t(
+          critical
+            ? 'app_update.critical_update_message'
+            : 'app_update.new_update_available_message',
+        )}
       </div>
       <div style={{ height: u(16) }} />
       <div style={{ padding: `0 ${u(16)}` }}>

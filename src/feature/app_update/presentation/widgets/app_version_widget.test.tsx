@@ -11,7 +11,9 @@ describe('the version label', () => {
     const load = () => info;
     const { container } = renderWithTheme(<AppVersionWidget loadPackageInfo={load} />);
     expect(container.textContent).toBe('');
-    await act(async () => deliver({ appName: 'W', packageName: 'p', version: '1.2.3', buildNumber: '45' }));
+    await act(async () =>
+      deliver({ appName: 'W', packageName: 'p', version: '1.2.3', buildNumber: '45' }),
+    );
     expect(screen.getByText('Версія 1.2.3(45)')).toBeInTheDocument();
   });
 });

@@ -19,7 +19,9 @@ function repoWith(installed: string, source: ConfigManagerDataSource, log = logg
   return new ConfigManagerRepositoryImpl(source, info, log);
 }
 
-const serving = (d: ConfigManagerDTO): ConfigManagerDataSource => ({ getStatus: () => Promise.resolve(d) });
+const serving = (d: ConfigManagerDTO): ConfigManagerDataSource => ({
+  getStatus: () => Promise.resolve(d),
+});
 
 describe('version comparison', () => {
   it.each([
@@ -55,7 +57,13 @@ describe('the remote configuration as the app reads it', () => {
   it('reads whole-number radii and leaves the rest empty', async () => {
     const config = await repoWith(
       '1.0.0',
-      serving(dto({ strictLocationRangeDS: '150', strictLocationRangeResto: '150m', strictLocationRangeGuest: '' })),
+      serving(
+        dto({
+          strictLocationRangeDS: '150',
+          strictLocationRangeResto: '150m',
+          strictLocationRangeGuest: '',
+        }),
+      ),
     ).getConfig();
     expect(config).toEqual(
       new ConfigManagerEntity({ updateLevel: L.noUpdateNeeded, strictLocationRangeDS: 150 }),
@@ -85,7 +93,9 @@ describe('the remote configuration as the app reads it', () => {
     const source: ConfigManagerDataSource = {
       getStatus: () => Promise.resolve(ConfigManagerDTO.fromJson({ minVersionAndroid: 5 })),
     };
-    expect(await repoWith('1.0.0', source, log).getConfig()).toEqual(ConfigManagerEntity.defaultConfig);
+    expect(await repoWith('1.0.0', source, log).getConfig()).toEqual(
+      ConfigManagerEntity.defaultConfig,
+    );
     expect(log.severe).toHaveBeenCalledTimes(1);
   });
 });

@@ -30,7 +30,9 @@ export class ConfigManagerRepositoryImpl implements ConfigManagerRepository {
     try {
       return this.toEntity(await this.dataSource.getStatus());
     } catch (error) {
-      this.logger.severe('ConfigManagerRepository: could not read the remote configuration', { error });
+      this.logger.severe('ConfigManagerRepository: could not read the remote configuration', {
+        error,
+      });
       return ConfigManagerEntity.defaultConfig;
     }
   }
