@@ -1,0 +1,123 @@
+import type { Page } from '@playwright/test';
+import { devstack, expect, test } from './support';
+
+const CRITICAL = 'app_update--critical_update-dialog';
+const OPTIONAL = 'app_update--new_version-dialog';
+
+async function serveConfig(settings: Record<string, string>): Promise<void> {
+  await devstack.control('config/set', { settings });
+}
+
+/** The page goes to the background and comes back, as when the courier switches apps. */
+async function backgroundAndReturn(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const set = (v: DocumentVisibilityState) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => v });
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+    set('hidden');
+    set('visible');
+  });
+}
+
+async function configFetches(): Promise<number> {
+  return (await devstack.received('/config/v1/apps/wendaro/configs')).length;
+}
+
+test.describe('remote configuration and the update prompt', () => {
+  test('a minimum version above the app forces an update that cannot be dismissed', async ({ page }) => {
+    await serveConfig({ minVersionAndroid: '99.0.0', lastVersionAndroid: '99.0.0' });
+    await page.goto('/');
+    const dialog = page.getByTestId(CRITICAL);
+    await expect(dialog).toBeVisible();
+    await expect(page.getByTestId('app_update--critical_update-outline-button')).toHaveCount(0);
+
+    await page.keyboard.press('Escape');
+    await page.mouse.click(10, 10); // the barrier
+    await page.goBack(); // the phone's back gesture
+    await expect(dialog).toBeVisible();
+
+    const popup = page.waitForEvent('popup');
+    await page.getByTestId('app_update--critical_update-colored-button').click();
+    expect((await popup).url()).toContain('/store/app/id');
+    await expect(dialog).toBeVisible();
+  });
+
+  test('a newer latest version is offered once per level and can be put off', async ({ page }) => {
+    await serveConfig({ minVersionAndroid: '1.0.0', lastVersionAndroid: '99.0.0' });
+    await page.goto('/');
+    await expect(page.getByTestId(OPTIONAL)).toBeVisible();
+    await page.getByTestId('app_update--critical_update-outline-button').click();
+    await expect(page.getByTestId(OPTIONAL)).toHaveCount(0);
+
+    // Back in the foreground with the same level: checked again, not shown again.
+    const before = await configFetches();
+    await backgroundAndReturn(page);
+    await expect.poll(configFetches).toBe(before + 1);
+    await expect(page.getByTestId(OPTIONAL)).toHaveCount(0);
+
+    // The level rises while the app is away: the critical prompt replaces it.
+    await serveConfig({ minVersionAndroid: '99.0.0' });
+    await backgroundAndReturn(page);
+    await expect(page.getByTestId(CRITICAL)).toBeVisible();
+
+    // The configuration cannot be fetched: the level falls back and the prompt closes.
+    await devstack.control('faults', { path: '/config/', status: 503, times: 1 });
+    await backgroundAndReturn(page);
+    await expect(page.getByTestId(CRITICAL)).toHaveCount(0);
+  });
+
+  test('the optional prompt closes with the back gesture', async ({ page }) => {
+    await serveConfig({ lastVersionAndroid: '99.0.0' });
+    await page.goto('/');
+    await expect(page.getByTestId(OPTIONAL)).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId(OPTIONAL)).toHaveCount(0);
+    expect(page.url()).not.toBe('about:blank');
+  });
+});
+
+test.describe('the connectivity bar', () => {
+  test('offline shows at once; back online shows the online bar, which hides 3 s later', async ({ page, context }) => {
+    await page.goto('/');
+    const bar = page.getByTestId('connectivity--status-bar');
+    await expect(page.getByTestId('root-view')).toBeAttached();
+    await expect(bar).toBeHidden();
+
+    await context.setOffline(true);
+    await expect(bar).toBeVisible();
+    await expect(bar).toHaveText("Немає з'єднання з інтернетом");
+
+    await context.setOffline(false);
+    await expect(bar).toHaveText("З'єднання відновлено");
+    const back = Date.now();
+    await page.waitForTimeout(2000);
+    await expect(bar).toBeVisible();
+    await expect(bar).toBeHidden({ timeout: 3000 });
+    expect(Date.now() - back).toBeGreaterThanOrEqual(2900);
+  });
+});
+
+test.describe('the developer menu', () => {
+  // Needs the shell's sign-in, so that backend requests (with a token) reach the network log.
+  test.fixme('a pair of double taps opens it; the network log lists the requests', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('root-view')).toBeAttached();
+    await expect.poll(configFetches).toBeGreaterThan(0);
+    await page.mouse.dblclick(180, 380);
+    await page.mouse.dblclick(180, 380);
+    await expect(page.getByTestId('dev_menu--page')).toBeVisible();
+    await page.getByText('Network Logs').click();
+    await page.getByPlaceholder('enter keyword to search').fill('CONFIGS');
+    await expect(page.getByText('/config/v1/apps/wendaro/configs').first()).toBeVisible();
+    await page.getByText('/config/v1/apps/wendaro/configs').first().click();
+    await expect(page.getByText('Log Entry')).toBeVisible();
+    await page.getByRole('tab', { name: 'Response' }).click();
+    await expect(page.getByText('200', { exact: true })).toBeVisible();
+
+    // Back twice: the entry, then the list; the menu is left.
+    await page.goBack();
+    await page.goBack();
+    await expect(page.getByTestId('dev_menu--page')).toBeVisible();
+  });
+});
