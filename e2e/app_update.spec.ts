@@ -25,7 +25,9 @@ async function configFetches(): Promise<number> {
 }
 
 test.describe('remote configuration and the update prompt', () => {
-  test('a minimum version above the app forces an update that cannot be dismissed', async ({ page }) => {
+  test('a minimum version above the app forces an update that cannot be dismissed', async ({
+    page,
+  }) => {
     await serveConfig({ minVersionAndroid: '99.0.0', lastVersionAndroid: '99.0.0' });
     await page.goto('/');
     const dialog = page.getByTestId(CRITICAL);
@@ -43,7 +45,10 @@ test.describe('remote configuration and the update prompt', () => {
     await expect(dialog).toBeVisible();
   });
 
-  test('a newer latest version is offered once per level and can be put off', async ({ page }) => {
+  test('a newer latest version is offered once per level and can be put off', async ({
+    page,
+    consoleErrors,
+  }) => {
     await serveConfig({ minVersionAndroid: '1.0.0', lastVersionAndroid: '99.0.0' });
     await page.goto('/');
     await expect(page.getByTestId(OPTIONAL)).toBeVisible();
@@ -65,6 +70,10 @@ test.describe('remote configuration and the update prompt', () => {
     await devstack.control('faults', { path: '/config/', status: 503, times: 1 });
     await backgroundAndReturn(page);
     await expect(page.getByTestId(CRITICAL)).toHaveCount(0);
+    // The browser reports the injected 503 itself; that one is expected.
+    const injected = consoleErrors.filter((e) => e.includes('503'));
+    expect(injected).toHaveLength(1);
+    consoleErrors.splice(consoleErrors.indexOf(injected[0]!), 1);
   });
 
   test('the optional prompt closes with the back gesture', async ({ page }) => {
@@ -78,7 +87,10 @@ test.describe('remote configuration and the update prompt', () => {
 });
 
 test.describe('the connectivity bar', () => {
-  test('offline shows at once; back online shows the online bar, which hides 3 s later', async ({ page, context }) => {
+  test('offline shows at once; back online shows the online bar, which hides 3 s later', async ({
+    page,
+    context,
+  }) => {
     await page.goto('/');
     const bar = page.getByTestId('connectivity--status-bar');
     await expect(page.getByTestId('root-view')).toBeAttached();
@@ -100,7 +112,9 @@ test.describe('the connectivity bar', () => {
 
 test.describe('the developer menu', () => {
   // Needs the shell's sign-in, so that backend requests (with a token) reach the network log.
-  test.fixme('a pair of double taps opens it; the network log lists the requests', async ({ page }) => {
+  test.fixme('a pair of double taps opens it; the network log lists the requests', async ({
+    page,
+  }) => {
     await page.goto('/');
     await expect(page.getByTestId('root-view')).toBeAttached();
     await expect.poll(configFetches).toBeGreaterThan(0);
