@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { renderWithTheme } from '@/test/render_with_theme';
 import { AppConfigDefault } from '@/app/config/app_config';
 import { EnvironmentConfigDefault } from '@/app/config/environment_config';
@@ -31,6 +31,9 @@ Object.defineProperty(window.PointerEvent?.prototype ?? MouseEvent.prototype, 'i
   get: () => true,
 });
 
+/** Long enough for the lazily loaded menu to show, had it been opened. */
+const settle = () => act(() => new Promise((r) => setTimeout(r, 50)));
+
 describe('the developer menu gesture', () => {
   it.each([
     ['QA', true, false],
@@ -49,26 +52,28 @@ describe('the developer menu gesture', () => {
     },
   );
 
-  it('1.2 s apart they do not, and the second becomes the new reference', () => {
+  it('1.2 s apart they do not, and the second becomes the new reference', async () => {
     const { doubleTapAt } = mount(true, false);
     doubleTapAt(12_000);
     doubleTapAt(13_200);
+    await settle();
     expect(screen.queryByTestId('dev_menu--page')).toBeNull();
     doubleTapAt(14_000);
-    expect(screen.getByTestId('dev_menu--page')).toBeInTheDocument();
+    expect(await screen.findByTestId('dev_menu--page')).toBeInTheDocument();
   });
 
-  it('a double tap within the first second after start opens it', () => {
+  it('a double tap within the first second after start opens it', async () => {
     const { doubleTapAt } = mount(true, false);
     doubleTapAt(10_500);
-    expect(screen.getByTestId('dev_menu--page')).toBeInTheDocument();
+    expect(await screen.findByTestId('dev_menu--page')).toBeInTheDocument();
   });
 
-  it('never opens in the production build', () => {
+  it('never opens in the production build', async () => {
     const { doubleTapAt } = mount(false, false);
     doubleTapAt(10_100);
     doubleTapAt(10_600);
     doubleTapAt(11_000);
+    await settle();
     expect(screen.queryByTestId('dev_menu--page')).toBeNull();
   });
 });

@@ -1,8 +1,10 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useRef, useState, type ReactNode } from 'react';
 import type { AppConfig } from '@/app/config/app_config';
 import type { EnvironmentConfig } from '@/app/config/environment_config';
 import { OverlayHost, OverlayNavigator } from '@/app/utils/overlay/overlay_navigator';
-import { DevMenuPage } from './dev_menu_page';
+
+// The developer screens load only when first opened; the courier never needs them.
+const DevMenuPage = lazy(() => import('./dev_menu_page').then((m) => ({ default: m.DevMenuPage })));
 
 /** Two taps this close make a double tap. */
 const DOUBLE_TAP_MS = 300;
@@ -35,7 +37,12 @@ export function DevMenuHandlerWidget({ children, environmentConfig, now = Date.n
     const at = now();
     const previous = lastDoubleTap.current ?? createdAt;
     lastDoubleTap.current = at;
-    if (at - previous < SECRET_MS) overlays.push(() => <DevMenuPage />);
+    if (at - previous < SECRET_MS)
+      overlays.push(() => (
+        <Suspense fallback={null}>
+          <DevMenuPage />
+        </Suspense>
+      ));
   };
 
   return (
