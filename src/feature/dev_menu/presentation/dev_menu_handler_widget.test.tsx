@@ -40,12 +40,13 @@ describe('the developer menu gesture', () => {
     ['stage', false, true],
   ])(
     'in a %s build two double taps 0.8 s apart open the menu and its network log',
-    (_, test, stage) => {
+    async (_, test, stage) => {
       const { doubleTapAt } = mount(test, stage);
       doubleTapAt(12_000);
+      await settle();
       expect(screen.queryByTestId('dev_menu--page')).toBeNull();
       doubleTapAt(12_800);
-      expect(screen.getByTestId('dev_menu--page')).toBeInTheDocument();
+      expect(await screen.findByTestId('dev_menu--page')).toBeInTheDocument();
       fireEvent.click(screen.getByText('Network Logs'));
       expect(screen.getByPlaceholderText('enter keyword to search')).toBeInTheDocument();
       expect(screen.getByText('Network Logs', { selector: 'h1' })).toBeInTheDocument();
