@@ -12,6 +12,9 @@ import { sl } from '@/platform/service_locator/service_locator';
 import { diConfigure } from '@/app/di/di_configure';
 import { App } from '@/app/presentation/app';
 import { registerShellPages } from '@/app/presentation/root/shell_pages';
+import { registerAppUpdateShellLayer } from '@/feature/app_update/app_update_shell_layer';
+import { registerDevMenuShellLayer } from '@/feature/dev_menu/dev_menu_shell_layer';
+import { registerConnectivityBarShellLayer } from '@/feature/connectivity/presentation/connectivity_bar_shell_layer';
 import { StorageKeys } from '@/app/data/storage/storage_keys';
 import { QoIdAuth } from '@/libs/qo_id/qo_id_auth';
 import { AppLogger, AppLoggerCollectorImpl } from '@/libs/core_logger/app_logger';
@@ -95,6 +98,9 @@ async function run(container: HTMLElement): Promise<void> {
   await step('service-locator', () => diConfigure(appConfig, environment, { crashReporter: reporter }));
   await step('root-view', () => {
     registerShellPages();
+    registerAppUpdateShellLayer();
+    registerDevMenuShellLayer();
+    registerConnectivityBarShellLayer();
     // The stored theme is on the page before the first frame, so there is no flash of the other one.
     applyStoredTheme(sl.get(AppKeyValueStorageToken));
     createRoot(container).render(createElement(App, { i18n }));

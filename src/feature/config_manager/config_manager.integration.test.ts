@@ -1,7 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { devstack } from '@/test/devstack_client';
 import { ServiceLocator } from '@/platform/service_locator/service_locator';
-import { EnvironmentConfigDefault, EnvironmentConfigToken } from '@/app/config/environment_config';
+import { EnvironmentConfigDefault } from '@/app/config/environment_config';
+import {
+  ConfigManagerApiBuilder,
+  ConfigManagerAPIToken,
+} from '@/app/network/api/config_manager_api';
 import { BaseLoggerToken, type BaseLogger } from '@/libs/core_logger/app_logger';
 import { PackageInfoToken } from '@/platform/package_info/package_info';
 import { registerConfigManager } from './di';
@@ -14,7 +18,11 @@ function service(installed: string) {
   const severe: unknown[] = [];
   const logger: BaseLogger = { call() {}, info() {}, warn() {}, severe: (m) => severe.push(m) };
   locator.registerSingleton(BaseLoggerToken, logger);
-  locator.registerSingleton(EnvironmentConfigToken, new EnvironmentConfigDefault(true, false));
+  const qa = new EnvironmentConfigDefault(true, false);
+  locator.registerSingleton(
+    ConfigManagerAPIToken,
+    ConfigManagerApiBuilder.buildAPI(qa.networkConfig.configUrl),
+  );
   locator.registerSingleton(PackageInfoToken, {
     appName: 'W',
     packageName: 'p',
