@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { devstack, expect, test } from './support';
+import { devstack, expect, expectOne, test } from './support';
+import { signIn } from './sign_in_helper';
 
 const CRITICAL = 'app_update--critical_update-dialog';
 const OPTIONAL = 'app_update--new_version-dialog';
@@ -111,27 +112,44 @@ test.describe('the connectivity bar', () => {
 });
 
 test.describe('the developer menu', () => {
-  // Needs the shell's sign-in, so that backend requests (with a token) reach the network log.
-  test.fixme('a pair of double taps opens it; the network log lists the requests', async ({
+  test('a pair of double taps opens it; the network log lists the requests with the token masked', async ({
     page,
+    context,
   }) => {
+    await context.grantPermissions(['notifications', 'geolocation']);
     await page.goto('/');
-    await expect(page.getByTestId('root-view')).toBeAttached();
-    await expect.poll(configFetches).toBeGreaterThan(0);
-    await page.mouse.dblclick(180, 380);
-    await page.mouse.dblclick(180, 380);
+    await expectOne(page.getByTestId('auth--submit-button'));
+    await signIn(page);
+    await expectOne(page.getByTestId('home--delivery-button'));
+
+    await page.mouse.dblclick(180, 40);
+    await page.mouse.dblclick(180, 40);
     await expect(page.getByTestId('dev_menu--page')).toBeVisible();
     await page.getByText('Network Logs').click();
-    await page.getByPlaceholder('enter keyword to search').fill('CONFIGS');
-    await expect(page.getByText('/config/v1/apps/wendaro/configs').first()).toBeVisible();
-    await page.getByText('/config/v1/apps/wendaro/configs').first().click();
-    await expect(page.getByText('Log Entry')).toBeVisible();
-    await page.getByRole('tab', { name: 'Response' }).click();
-    await expect(page.getByText('200', { exact: true })).toBeVisible();
+    await page.getByPlaceholder('enter keyword to search').fill('BACKEND/V1');
+    const rows = page.getByRole('listitem');
+    await expect(rows.first()).toBeVisible();
+    const shown = Number(
+      (await page.getByTestId('network-log--results').textContent())?.split(' ')[0],
+    );
+    expect(shown).toBeGreaterThan(0);
+    await expect(rows).toHaveCount(shown);
+    for (const path of await rows.allTextContents())
+      expect(path.toLowerCase()).toContain('/backend/v1');
 
-    // Back twice: the entry, then the list; the menu is left.
+    await rows.first().getByRole('button').click();
+    await expect(page.getByText('Log Entry')).toBeVisible();
+    await expect(page.getByText('authorization', { exact: true })).toBeVisible();
+    const body = await page.locator('body').textContent();
+    expect(body).not.toMatch(/Bearer\s+ey/);
+
+    // Back twice: the entry, then the list; the menu stays.
     await page.goBack();
+    await expect(page.getByText('Log Entry')).toHaveCount(0);
     await page.goBack();
     await expect(page.getByTestId('dev_menu--page')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('dev_menu--page')).toHaveCount(0);
+    await expectOne(page.getByTestId('home--delivery-button'));
   });
 });
