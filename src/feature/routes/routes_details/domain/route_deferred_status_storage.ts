@@ -1,4 +1,4 @@
-import { BehaviorSubject, type Observable } from 'rxjs';
+import { BehaviorSubject, asapScheduler, observeOn, type Observable } from 'rxjs';
 import { Token } from '@/platform/service_locator/service_locator';
 import type { AppKeyValueStorage } from '@/app/data/storage/app_key_value_storage';
 import { StorageKeys } from '@/app/data/storage/storage_keys';
@@ -56,8 +56,9 @@ export class RouteDeferredStatusStorageDefault implements RouteDeferredStatusSto
     await this.storage.remove(KEY);
   }
 
+  /** Delivered a turn after publication, so a listener that reads the store finds the write. */
   get statusChanges(): Observable<RouteDeferredStatusChangeEntity[]> {
-    return this.subject.asObservable();
+    return this.subject.pipe(observeOn(asapScheduler));
   }
 
   private async write(list: RouteDeferredStatusChangeEntity[]): Promise<void> {
