@@ -151,6 +151,8 @@ export function openWalk(
     closed: 0,
     dialogs: 0,
     feedbackPages: 0,
+    /** For each dialog or page shown: whether the screen was still open. */
+    pagesWhileOpen: [] as boolean[],
     messages: shown,
   };
   const cubit = new RouteDetailsCubit({
@@ -166,10 +168,12 @@ export function openWalk(
     locationStorage: w.locationStorage,
     showRouteCompletedDialog: () => {
       seen.dialogs += 1;
+      seen.pagesWhileOpen.push(seen.closed === 0);
       return Promise.resolve();
     },
     showFeedbackPage: () => {
       seen.feedbackPages += 1;
+      seen.pagesWhileOpen.push(seen.closed === 0);
       return Promise.resolve();
     },
     deferredStatusStorage: over.deferred ?? w.deferred,

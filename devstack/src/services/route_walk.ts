@@ -135,10 +135,7 @@ export function replaceShiftToday(schedule: Json[], body: unknown, now = new Dat
 }
 
 /** Marks an action done on the backend's side, as another device or an operator would. */
-export function completeOnBackend(
-  routes: readonly WalkRoute[],
-  body: unknown,
-): string | null {
+export function completeOnBackend(routes: readonly WalkRoute[], body: unknown): string | null {
   const b = (body ?? {}) as { routeId?: string; pointId?: string; actionId?: string };
   const hit = findAction(routes, b.routeId ?? '', b.pointId ?? '', b.actionId ?? '');
   if (!hit) return 'Action not found';

@@ -1,7 +1,4 @@
-import {
-  RouteActionStatusDTO,
-  type RoutePointsRequestDTO,
-} from '@/app/data/dto/route_dto';
+import { RouteActionStatusDTO, type RoutePointsRequestDTO } from '@/app/data/dto/route_dto';
 import type { DateTime } from '@/app/utils/date_time';
 import { RouteEntity } from '@/feature/routes/domain/entities/route_entity';
 import { RouteActionStatus } from '@/feature/routes/domain/entities/route_enums';
@@ -11,7 +8,11 @@ import type { RouteDetailsDataSource } from './route_details_data_source';
 export interface RouteDetailsRepository {
   getRouteDetails(routeId: string): Promise<RouteEntity>;
   /** In the backend's order. */
-  getAllowedStatuses(actionId: string, pointId: string, routeId: string): Promise<RouteActionStatus[]>;
+  getAllowedStatuses(
+    actionId: string,
+    pointId: string,
+    routeId: string,
+  ): Promise<RouteActionStatus[]>;
   /** Sends the change, then gives the route as the backend now has it. */
   setNewActionStatus(
     actionId: string,

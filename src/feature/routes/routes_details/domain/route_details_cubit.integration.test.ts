@@ -181,11 +181,29 @@ describe('the deferred path', () => {
     await expect(cubit.finishCurrentAction()).resolves.toBe(true);
 
     const stored = w.deferred.getDeferredStatusChange();
-    expect(stored.map((c) => [c.actionId, c.type, c.nextActionType, c.isLastAction, c.isNextActionLast])).toEqual([
-      ['ac-301', RouteDeferredStatusChangeType.arrived, RouteDeferredStatusChangeType.delivery, false, true],
-      ['ac-302', RouteDeferredStatusChangeType.delivery, RouteDeferredStatusChangeType.delivery, true, true],
+    expect(
+      stored.map((c) => [c.actionId, c.type, c.nextActionType, c.isLastAction, c.isNextActionLast]),
+    ).toEqual([
+      [
+        'ac-301',
+        RouteDeferredStatusChangeType.arrived,
+        RouteDeferredStatusChangeType.delivery,
+        false,
+        true,
+      ],
+      [
+        'ac-302',
+        RouteDeferredStatusChangeType.delivery,
+        RouteDeferredStatusChangeType.delivery,
+        true,
+        true,
+      ],
     ]);
-    expect(w.storage.getListString(StorageKeys.routeGuestScheduledStatusChange).map((t) => JSON.parse(t) as unknown)).toEqual([
+    expect(
+      w.storage
+        .getListString(StorageKeys.routeGuestScheduledStatusChange)
+        .map((t) => JSON.parse(t) as unknown),
+    ).toEqual([
       expect.objectContaining({ actionId: 'ac-301', occurredAt: '2025-03-14T12:00:00.000' }),
       expect.objectContaining({ actionId: 'ac-302', occurredAt: '2025-03-14T12:04:30.000' }),
     ]);
@@ -201,7 +219,8 @@ describe('the deferred path', () => {
     const send = w.repository.setNewActionStatus.bind(w.repository);
     vi.spyOn(w.repository, 'setNewActionStatus').mockImplementation((...args) => {
       sentAt.push(Date.now());
-      if (sentAt.length === 2) shownBeforeSecond = loaded(cubit.state).route.activePoint!.activeAction!.id;
+      if (sentAt.length === 2)
+        shownBeforeSecond = loaded(cubit.state).route.activePoint!.activeAction!.id;
       return send(...args);
     });
     await backendControl.online();
@@ -236,8 +255,14 @@ describe('the deferred path', () => {
 
     await backendControl.online();
     // Reopening a screen (a new store object over the same preferences, as after a restart).
-    const again = openWalk(w, route, { deferred: new RouteDeferredStatusStorageDefault(w.storage) });
-    await until(() => w.storage.getListString(StorageKeys.routeGuestScheduledStatusChange).length === 0, 50, 'sent');
+    const again = openWalk(w, route, {
+      deferred: new RouteDeferredStatusStorageDefault(w.storage),
+    });
+    await until(
+      () => w.storage.getListString(StorageKeys.routeGuestScheduledStatusChange).length === 0,
+      50,
+      'sent',
+    );
     expect((await statusChanges()).map((c) => c.actionId)).toEqual(['ac-201']);
     await again.cubit.close();
   });
@@ -305,7 +330,12 @@ describe('loading', () => {
   it('ends a failed load in the failed state, closes on 404 and on a route that is over', async () => {
     const route = await w.repository.getRouteDetails(KV1043);
     const { cubit, seen } = openWalk(w, route);
-    await devstack.fault({ path: `${BACKEND}couriers/routes/${KV1043}`, method: 'GET', status: 500, times: 1 });
+    await devstack.fault({
+      path: `${BACKEND}couriers/routes/${KV1043}`,
+      method: 'GET',
+      status: 500,
+      times: 1,
+    });
     await cubit.fetch();
     expect(cubit.state).toBeInstanceOf(RouteDetailsViewStateFailed);
     expect(seen.closed).toBe(0);
@@ -314,11 +344,20 @@ describe('loading', () => {
     expect(loaded(cubit.state).route.id).toBe(KV1043);
 
     // A quiet refresh that fails keeps the route on screen.
-    await devstack.fault({ path: `${BACKEND}couriers/routes/${KV1043}`, method: 'GET', status: 500, times: 1 });
+    await devstack.fault({
+      path: `${BACKEND}couriers/routes/${KV1043}`,
+      method: 'GET',
+      status: 500,
+      times: 1,
+    });
     await cubit.refresh();
     expect(loaded(cubit.state).route.id).toBe(KV1043);
 
-    await devstack.fault({ path: `${BACKEND}couriers/routes/${KV1043}`, method: 'GET', status: 404 });
+    await devstack.fault({
+      path: `${BACKEND}couriers/routes/${KV1043}`,
+      method: 'GET',
+      status: 404,
+    });
     await cubit.refresh();
     await cubit.refresh();
     expect(seen.closed).toBe(1);

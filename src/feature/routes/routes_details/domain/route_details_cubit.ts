@@ -237,7 +237,9 @@ export class RouteDetailsCubit extends Base implements RouteUpdater {
       );
       const s = this.loaded;
       if (s) {
-        this.emitSafe(s.copyWith({ locationStatusChangeMode: this._getLocationStatusChangeMode() }));
+        this.emitSafe(
+          s.copyWith({ locationStatusChangeMode: this._getLocationStatusChangeMode() }),
+        );
       }
     } catch {
       // the mode stays as it was
@@ -461,7 +463,9 @@ export class RouteDetailsCubit extends Base implements RouteUpdater {
     const last = route.points.at(-1);
     const active = route.activePoint;
     if (!last || !active || active.id !== last.id) return false;
-    const lastOpen = [...last.actions].reverse().find((a) => a.status !== RouteActionStatus.canceled);
+    const lastOpen = [...last.actions]
+      .reverse()
+      .find((a) => a.status !== RouteActionStatus.canceled);
     const activeAction = last.activeAction;
     return (
       !!lastOpen &&
@@ -732,7 +736,9 @@ export class RouteDetailsCubit extends Base implements RouteUpdater {
     }
     this._toggleCellsValidation(true);
     this.deps.inAppMessageBloc.add(
-      InAppMessageEvent.showTemp(new InAppMessageEntityMessage(tr('route_details.pickup_cells_message'))),
+      InAppMessageEvent.showTemp(
+        new InAppMessageEntityMessage(tr('route_details.pickup_cells_message')),
+      ),
     );
     return false;
   }

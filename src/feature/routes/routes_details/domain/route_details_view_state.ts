@@ -6,9 +6,7 @@ import { RouteDetailsLocationStatusChangeMode } from './route_details_location_s
 import type { RouteDetailsOrderCellsStatus } from './route_details_order_cells_status';
 
 export type RouteDetailsViewState =
-  | RouteDetailsViewStateProgress
-  | RouteDetailsViewStateFailed
-  | RouteDetailsViewStateLoaded;
+  RouteDetailsViewStateProgress | RouteDetailsViewStateFailed | RouteDetailsViewStateLoaded;
 
 /** The route is being loaded. */
 export class RouteDetailsViewStateProgress extends Equatable {
