@@ -12,6 +12,7 @@ import { sl } from '@/platform/service_locator/service_locator';
 import { diConfigure } from '@/app/di/di_configure';
 import { App } from '@/app/presentation/app';
 import { registerShellPages } from '@/app/presentation/root/shell_pages';
+import { registerFeedbackPages } from '@/feature/feedback/pages';
 import { registerAppUpdateShellLayer } from '@/feature/app_update/app_update_shell_layer';
 import { registerDevMenuShellLayer } from '@/feature/dev_menu/dev_menu_shell_layer';
 import { registerConnectivityBarShellLayer } from '@/feature/connectivity/presentation/connectivity_bar_shell_layer';
@@ -98,6 +99,7 @@ async function run(container: HTMLElement): Promise<void> {
   await step('service-locator', () => diConfigure(appConfig, environment, { crashReporter: reporter }));
   await step('root-view', () => {
     registerShellPages();
+    registerFeedbackPages();
     registerAppUpdateShellLayer();
     registerDevMenuShellLayer();
     registerConnectivityBarShellLayer();

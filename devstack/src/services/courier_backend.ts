@@ -5,6 +5,14 @@ import type { Control } from '../control.js';
 import { scenarioFile } from '../scenario.js';
 import { loadCouriers, type DemoCourier } from './demo_couriers.js';
 import type { IdentityProviderService } from './identity_provider.js';
+import {
+  allowedStatuses,
+  applyStatusChange,
+  completeOnBackend,
+  findAction,
+  replaceShiftToday,
+  withWallClockTimes,
+} from './route_walk.js';
 
 type Json = Record<string, unknown>;
 type Route = Json & {
@@ -84,7 +92,7 @@ export class BackendState {
     );
     this.reserved.clear();
     this.feedbackToday.clear();
-    this.schedule = scheduleAroundToday();
+    this.schedule = withWallClockTimes(scheduleAroundToday());
   }
 
   nextId(prefix: string): string {
@@ -118,7 +126,18 @@ export class CourierBackendService implements DevService {
 
   /** POST /__control/backend-v1/profile {...fields} changes the first demo courier's profile. */
   control(action: string, body: unknown, res: ServerResponse): boolean {
-    if (action !== 'profile' || this.version !== 'v1') return false;
+    if (this.version !== 'v1') return false;
+    // POST /__control/backend-v1/shift-today {none} | {fromMinutes, toMinutes}
+    if (action === 'shift-today') {
+      this.state.schedule = replaceShiftToday(this.state.schedule, body);
+      return this.ok(res, this.state.schedule);
+    }
+    // POST /__control/backend-v1/complete-action {routeId, pointId, actionId}
+    if (action === 'complete-action') {
+      const refused = completeOnBackend(this.state.activeRoutes, body);
+      return refused ? this.fail(res, 422, refused) : this.ok(res, { ok: true });
+    }
+    if (action !== 'profile') return false;
     const courier = this.state.couriers[0];
     if (!courier) return this.fail(res, 404, 'No courier');
     Object.assign(courier.profile, body as Json);
@@ -238,15 +257,9 @@ export class CourierBackendService implements DevService {
       case 'PATCH couriers/routes/:/points/:/actions/:/change-status/to/:':
         return this.changeStatus(req, res, seg[2]!, seg[4]!, seg[6]!, seg[9]!);
       case 'GET couriers/routes/:/points/:/actions/:/allowed-statuses': {
-        const action = this.findAction(seg[2]!, seg[4]!, seg[6]!);
-        if (!action) return this.fail(res, 404, 'Action not found');
-        const items =
-          action.status === 'new'
-            ? [
-                { code: 'completed', title: 'Виконано' },
-                { code: 'canceled', title: 'Скасовано' },
-              ]
-            : [];
+        const hit = findAction(this.state.activeRoutes, seg[2]!, seg[4]!, seg[6]!);
+        if (!hit) return this.fail(res, 404, 'Action not found');
+        const items = allowedStatuses(hit.route, hit.action);
         return this.ok(res, { total: items.length, items });
       }
       case 'GET couriers/orders': {
@@ -317,12 +330,6 @@ export class CourierBackendService implements DevService {
     return undefined;
   }
 
-  private findAction(routeId: string, pointId: string, actionId: string) {
-    const r = this.state.activeRoutes.find((x) => x.id === routeId);
-    const p = r?.points?.find((x) => x.id === pointId);
-    return p?.actions?.find((x) => x.id === actionId);
-  }
-
   private changeStatus(
     req: DevRequest,
     res: ServerResponse,
@@ -331,21 +338,11 @@ export class CourierBackendService implements DevService {
     actionId: string,
     status: string,
   ): true {
-    const route = this.state.activeRoutes.find((x) => x.id === routeId);
-    const point = route?.points?.find((x) => x.id === pointId);
-    const action = point?.actions?.find((x) => x.id === actionId);
-    if (!route || !point || !action) return this.fail(res, 404, 'Action not found');
-    if (status !== 'completed' && status !== 'canceled')
-      return this.fail(res, 422, `Unknown status ${status}`);
-    if (action.status !== 'new') return this.fail(res, 422, 'Status cannot be changed');
+    const hit = findAction(this.state.activeRoutes, routeId, pointId, actionId);
+    if (!hit) return this.fail(res, 404, 'Action not found');
     const b = bodyJson<{ occurredAt?: unknown }>(req);
-    action.status = status;
-    action.updatedAt = typeof b?.occurredAt === 'string' ? b.occurredAt : new Date().toISOString();
-    if (point.actions!.every((a) => a.status !== 'new')) point.status = 'completed';
-    else point.status = 'in_progress';
-    if (route.points!.every((x) => x.status === 'completed' || x.status === 'canceled'))
-      route.status = 'completed';
-    else route.status = 'in_progress';
+    const refused = applyStatusChange(hit.route, hit.point, hit.action, status, b?.occurredAt);
+    if (refused) return this.fail(res, 422, refused);
     this.recorder.record('action-status-changes', { routeId, pointId, actionId, status, body: b });
     return this.ok(res, undefined, 204);
   }

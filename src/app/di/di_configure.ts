@@ -56,6 +56,7 @@ import { BrowserConnectivity } from '@/platform/connectivity/connectivity';
 import { registerConfigManager } from '@/feature/config_manager/di';
 import { BrowserGeolocation } from '@/platform/geolocation/browser_geolocation';
 import { GeolocationToken } from '@/platform/geolocation/geolocation';
+import { registerRouteWalkFeature } from '@/feature/routes/routes_details/di';
 import {
   AppLifecycleToken,
   browserDevicePlatform,
@@ -146,6 +147,7 @@ export async function diConfigure(
   await greetings.init();
   l.registerSingleton(GreetingServiceToken, greetings);
   l.registerLazySingleton(StoriesServiceToken, () => new NoStoriesService());
+  registerRouteWalkFeature(l);
   // The courier service follows the identity client from here on.
   l.get(UserServiceToken);
 }

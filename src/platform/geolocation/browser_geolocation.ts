@@ -1,5 +1,10 @@
 import { Observable } from 'rxjs';
-import { GeolocationError, type DevicePosition, type Geolocation } from './geolocation';
+import {
+  GeolocationError,
+  type CurrentPositionOptions,
+  type DevicePosition,
+  type Geolocation,
+} from './geolocation';
 
 function toPosition(p: GeolocationPosition): DevicePosition {
   return {
@@ -41,14 +46,19 @@ export class BrowserGeolocation implements Geolocation {
     });
   }
 
-  getCurrentPosition(): Promise<DevicePosition> {
+  getCurrentPosition(options: CurrentPositionOptions = {}): Promise<DevicePosition> {
     const api = this.api;
+    const best = options.accuracy === 'best';
     if (!api)
       return Promise.reject(new GeolocationError('unsupported', 'This browser gives no positions'));
     return new Promise((resolve, reject) =>
       api.getCurrentPosition(
         (p) => resolve(toPosition(p)),
         (e) => reject(toError(e)),
+        // A fix that never comes must not hold up the courier's slide.
+        best
+          ? { enableHighAccuracy: true, maximumAge: 0, timeout: 15_000 }
+          : { maximumAge: 10_000, timeout: 15_000 },
       ),
     );
   }

@@ -1,10 +1,17 @@
 import { Subject, type Observable } from 'rxjs';
-import { GeolocationError, type DevicePosition, type Geolocation } from './geolocation';
+import {
+  GeolocationError,
+  type CurrentPositionOptions,
+  type DevicePosition,
+  type Geolocation,
+} from './geolocation';
 
 /** Positions given by the test: `emit` sends one to every watcher, `fail` ends them with an error. */
 export class FakeGeolocation implements Geolocation {
   private subject = new Subject<DevicePosition>();
   last: DevicePosition | null = null;
+  /** The options of every current-position request, in order. */
+  readonly requests: CurrentPositionOptions[] = [];
 
   get watchers(): boolean {
     return this.subject.observed;
@@ -25,7 +32,8 @@ export class FakeGeolocation implements Geolocation {
     return this.subject.asObservable();
   }
 
-  getCurrentPosition(): Promise<DevicePosition> {
+  getCurrentPosition(options: CurrentPositionOptions = {}): Promise<DevicePosition> {
+    this.requests.push(options);
     return this.last
       ? Promise.resolve(this.last)
       : Promise.reject(new GeolocationError('positionUnavailable', 'no position yet'));

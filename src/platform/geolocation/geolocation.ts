@@ -21,12 +21,18 @@ export class GeolocationError extends Error {
   }
 }
 
+/** How hard one position request tries. */
+export interface CurrentPositionOptions {
+  /** "best": the most accurate fix the phone can give, never a cached one. */
+  readonly accuracy?: 'default' | 'best';
+}
+
 /** The phone's positions. */
 export interface Geolocation {
   /** The positions as they come, with the platform's default settings; fails with a `GeolocationError`. */
   getPositionStream(): Observable<DevicePosition>;
   /** One current position; fails with a `GeolocationError`. */
-  getCurrentPosition(): Promise<DevicePosition>;
+  getCurrentPosition(options?: CurrentPositionOptions): Promise<DevicePosition>;
 }
 
 export const GeolocationToken = new Token<Geolocation>('Geolocation');
