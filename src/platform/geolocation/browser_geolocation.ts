@@ -1,5 +1,10 @@
 import { Observable } from 'rxjs';
-import { GeolocationError, type DevicePosition, type Geolocation } from './geolocation';
+import {
+  GeolocationError,
+  type DevicePosition,
+  type Geolocation,
+  type PositionRequestOptions,
+} from './geolocation';
 
 function toPosition(p: GeolocationPosition): DevicePosition {
   return {
@@ -41,7 +46,7 @@ export class BrowserGeolocation implements Geolocation {
     });
   }
 
-  getCurrentPosition(): Promise<DevicePosition> {
+  getCurrentPosition(options: PositionRequestOptions = {}): Promise<DevicePosition> {
     const api = this.api;
     if (!api)
       return Promise.reject(new GeolocationError('unsupported', 'This browser gives no positions'));
@@ -49,6 +54,10 @@ export class BrowserGeolocation implements Geolocation {
       api.getCurrentPosition(
         (p) => resolve(toPosition(p)),
         (e) => reject(toError(e)),
+        {
+          ...(options.timeoutMs !== undefined ? { timeout: options.timeoutMs } : {}),
+          ...(options.maximumAgeMs !== undefined ? { maximumAge: options.maximumAgeMs } : {}),
+        },
       ),
     );
   }

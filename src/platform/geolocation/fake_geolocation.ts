@@ -5,6 +5,10 @@ import { GeolocationError, type DevicePosition, type Geolocation } from './geolo
 export class FakeGeolocation implements Geolocation {
   private subject = new Subject<DevicePosition>();
   last: DevicePosition | null = null;
+  /** When set, current-position requests fail with it. */
+  currentError: GeolocationError | null = null;
+  /** How many current-position requests were made. */
+  currentRequests = 0;
 
   get watchers(): boolean {
     return this.subject.observed;
@@ -26,6 +30,8 @@ export class FakeGeolocation implements Geolocation {
   }
 
   getCurrentPosition(): Promise<DevicePosition> {
+    this.currentRequests++;
+    if (this.currentError) return Promise.reject(this.currentError);
     return this.last
       ? Promise.resolve(this.last)
       : Promise.reject(new GeolocationError('positionUnavailable', 'no position yet'));

@@ -21,12 +21,20 @@ export class GeolocationError extends Error {
   }
 }
 
+/** How long one position request may take and how old an answer may be. */
+export interface PositionRequestOptions {
+  /** Milliseconds after the permission is settled; no limit when absent. */
+  readonly timeoutMs?: number;
+  /** The age of a cached position that still counts; 0 (a fresh one) when absent. */
+  readonly maximumAgeMs?: number;
+}
+
 /** The phone's positions. */
 export interface Geolocation {
   /** The positions as they come, with the platform's default settings; fails with a `GeolocationError`. */
   getPositionStream(): Observable<DevicePosition>;
   /** One current position; fails with a `GeolocationError`. */
-  getCurrentPosition(): Promise<DevicePosition>;
+  getCurrentPosition(options?: PositionRequestOptions): Promise<DevicePosition>;
 }
 
 export const GeolocationToken = new Token<Geolocation>('Geolocation');
