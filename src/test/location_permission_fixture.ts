@@ -7,7 +7,10 @@ import {
   type UserActivityService,
   type UserService,
 } from '@/feature/auth/domain/auth_service';
-import { AnalyticsProviderToken, type AnalyticsProvider } from '@/feature/analytics/analytics_provider';
+import {
+  AnalyticsProviderToken,
+  type AnalyticsProvider,
+} from '@/feature/analytics/analytics_provider';
 import {
   LocationPermissionHandler,
   LocationPermissionHandlerToken,
@@ -24,8 +27,27 @@ export function courier(opts: { active?: boolean; branchId?: string | null } = {
   const branch =
     opts.branchId === null
       ? null
-      : new UserBranch(opts.branchId ?? 'branch-7', 'ext-7', 'ecom', 'Поділ', 'вул. Сагайдачного, 1', 50.46, 30.52, true);
-  return new User('courier-1', opts.active ?? false, 'Олена', 'Коваль', null, UserStatus.available, branch, null, null);
+      : new UserBranch(
+          opts.branchId ?? 'branch-7',
+          'ext-7',
+          'ecom',
+          'Поділ',
+          'вул. Сагайдачного, 1',
+          50.46,
+          30.52,
+          true,
+        );
+  return new User(
+    'courier-1',
+    opts.active ?? false,
+    'Олена',
+    'Коваль',
+    null,
+    UserStatus.available,
+    branch,
+    null,
+    null,
+  );
 }
 
 /** The courier service as the gate and the location flow see it. */
@@ -61,8 +83,15 @@ export class FakeCourierService implements UserService, UserActivityService {
 }
 
 /** A locator with fake permissions, flags, courier service and analytics, and the real handler. */
-export function locationPermissionWorld(opts: { user?: User; hideFlow?: boolean; cachedHideFlow?: boolean } = {}) {
-  const locator = ServiceLocator.asNewInstance();
+export function locationPermissionWorld(
+  opts: {
+    user?: User;
+    hideFlow?: boolean;
+    cachedHideFlow?: boolean;
+    locator?: ServiceLocator;
+  } = {},
+) {
+  const locator = opts.locator ?? ServiceLocator.asNewInstance();
   const { storage } = memoryKeyValueStorage();
   const permissions = new FakePermissions();
   const users = new FakeCourierService(opts.user);
@@ -96,13 +125,24 @@ export function locationPermissionWorld(opts: { user?: User; hideFlow?: boolean;
 /** A dialog context whose dialogs the test closes or acts in. */
 export class FakeDialogContext implements DialogContext {
   mounted = true;
-  readonly shown: Array<{ element: React.ReactElement; barrierDismissible: boolean; close: () => void }> = [];
+  readonly shown: Array<{
+    element: React.ReactElement;
+    barrierDismissible: boolean;
+    close: () => void;
+  }> = [];
   /** Called with each dialog as it opens; by default the courier closes it. */
   onShow: (d: FakeDialogContext['shown'][number]) => void = (d) => d.close();
 
-  showDialog(build: (close: () => void) => React.ReactElement, options: { barrierDismissible?: boolean } = {}) {
+  showDialog(
+    build: (close: () => void) => React.ReactElement,
+    options: { barrierDismissible?: boolean } = {},
+  ) {
     return new Promise<void>((resolve) => {
-      const entry = { element: null as unknown as React.ReactElement, barrierDismissible: options.barrierDismissible ?? true, close: resolve };
+      const entry = {
+        element: null as unknown as React.ReactElement,
+        barrierDismissible: options.barrierDismissible ?? true,
+        close: resolve,
+      };
       entry.element = build(resolve);
       this.shown.push(entry);
       this.onShow(entry);

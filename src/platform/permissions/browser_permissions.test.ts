@@ -38,24 +38,30 @@ describe('BrowserPermissions', () => {
     ['granted', 'granted'],
     ['prompt', 'denied'],
     ['denied', 'permanentlyDenied'],
-  ] as const)('reads the site grant "%s" as %s for both location permissions, asking nothing', async (web, app) => {
-    const { permissions, geo } = setup(web);
-    expect(await permissions.status('locationWhenInUse')).toBe(app);
-    expect(await permissions.status('locationAlways')).toBe(app);
-    expect(geo.currentRequests).toBe(0);
-  });
+  ] as const)(
+    'reads the site grant "%s" as %s for both location permissions, asking nothing',
+    async (web, app) => {
+      const { permissions, geo } = setup(web);
+      expect(await permissions.status('locationWhenInUse')).toBe(app);
+      expect(await permissions.status('locationAlways')).toBe(app);
+      expect(geo.currentRequests).toBe(0);
+    },
+  );
 
   it.each([
     ['allowed', 'granted', undefined, 'granted'],
     ['allowed, no fix yet', 'granted', unavailable, 'granted'],
     ['dismissed', 'prompt', denied, 'denied'],
     ['blocked', 'denied', denied, 'permanentlyDenied'],
-  ] as const)('a request prompts through a position request: %s gives %s', async (_, next, error, status) => {
-    const { permissions, answer } = setup('prompt');
-    const prompt = answer(next, error);
-    expect(await permissions.request('locationWhenInUse')).toBe(status);
-    expect(prompt).toHaveBeenCalledTimes(1);
-  });
+  ] as const)(
+    'a request prompts through a position request: %s gives %s',
+    async (_, next, error, status) => {
+      const { permissions, answer } = setup('prompt');
+      const prompt = answer(next, error);
+      expect(await permissions.request('locationWhenInUse')).toBe(status);
+      expect(prompt).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('never prompts for a grant it already has, nor for a blocked site', async () => {
     for (const [state, status] of [

@@ -1,12 +1,7 @@
 import { BehaviorSubject, Observable, defer, of, type Subscription } from 'rxjs';
 import { catchError, distinctUntilChanged, map, repeat, skip, switchMap } from 'rxjs/operators';
 import { GeolocationError, type Geolocation } from '@/platform/geolocation/geolocation';
-import type {
-  AppPermission,
-  PermissionStatus,
-  Permissions,
-  ServiceStatus,
-} from './permissions';
+import type { AppPermission, PermissionStatus, Permissions, ServiceStatus } from './permissions';
 
 /** How long a prompt may wait for a position once the courier has answered it. */
 const PROMPT_TIMEOUT_MS = 10_000;
@@ -74,7 +69,9 @@ export class BrowserPermissions implements Permissions {
 
   locationServiceStatusStream(): Observable<ServiceStatus> {
     return this.states().pipe(
-      switchMap((state) => (state === 'granted' ? this.watchService() : of<ServiceStatus>('enabled'))),
+      switchMap((state) =>
+        state === 'granted' ? this.watchService() : of<ServiceStatus>('enabled'),
+      ),
       distinctUntilChanged(),
     );
   }

@@ -1,10 +1,5 @@
 import { BehaviorSubject, Subject, type Observable } from 'rxjs';
-import type {
-  AppPermission,
-  PermissionStatus,
-  Permissions,
-  ServiceStatus,
-} from './permissions';
+import type { AppPermission, PermissionStatus, Permissions, ServiceStatus } from './permissions';
 
 /** Permissions the test sets; requests and settings trips answer what the test scripts. */
 export class FakePermissions implements Permissions {

@@ -9,12 +9,7 @@ export type AppPermission = 'locationWhenInUse' | 'locationAlways';
  * `permanentlyDenied` only changes in the platform's settings.
  */
 export type PermissionStatus =
-  | 'granted'
-  | 'denied'
-  | 'permanentlyDenied'
-  | 'restricted'
-  | 'limited'
-  | 'provisional';
+  'granted' | 'denied' | 'permanentlyDenied' | 'restricted' | 'limited' | 'provisional';
 
 /** Whether the phone's location service is on. */
 export type ServiceStatus = 'enabled' | 'disabled';

@@ -3,7 +3,11 @@ import type { ReactElement } from 'react';
 import { firstValueFrom } from 'rxjs';
 import { take, toArray } from 'rxjs/operators';
 import { StorageKeys } from '@/app/data/storage/storage_keys';
-import { courier, FakeDialogContext, locationPermissionWorld } from '@/test/location_permission_fixture';
+import {
+  courier,
+  FakeDialogContext,
+  locationPermissionWorld,
+} from '@/test/location_permission_fixture';
 import type { LocationPermissionDialogProps } from '../presentation/permission_dialog_page';
 import { LocationPermissionHandler } from './location_permission_helper';
 
@@ -30,7 +34,10 @@ describe('LocationPermissionHandler', () => {
   ])('asks the blocking-flow flag with %s', async (_, user, context) => {
     const w = locationPermissionWorld({ user, hideFlow: true });
     expect(await w.handler.checkHideLocationBlockingFlow()).toBe(true);
-    expect(w.flags.isEnabledWithContext).toHaveBeenCalledWith(context, 'hide-location-blocking-flow');
+    expect(w.flags.isEnabledWithContext).toHaveBeenCalledWith(
+      context,
+      'hide-location-blocking-flow',
+    );
   });
 
   it('a failed flag evaluation counts as off', async () => {
@@ -76,7 +83,8 @@ describe('LocationPermissionHandler', () => {
     const blocked = locationPermissionWorld();
     blocked.permissions.set('locationWhenInUse', 'permanentlyDenied');
     // Only the always permission counts on return.
-    blocked.permissions.onOpenSettings = () => blocked.permissions.set('locationWhenInUse', 'granted');
+    blocked.permissions.onOpenSettings = () =>
+      blocked.permissions.set('locationWhenInUse', 'granted');
     expect(await blocked.handler.requestWhenInUsePermission()).toBe(false);
     blocked.permissions.set('locationWhenInUse', 'permanentlyDenied');
     blocked.permissions.onOpenSettings = () => blocked.permissions.set('locationAlways', 'granted');
@@ -99,9 +107,9 @@ describe('LocationPermissionHandler', () => {
     const w = locationPermissionWorld();
     w.permissions.setLocation('granted');
     const failing = () => Promise.reject(new Error('backend said no'));
-    await expect(w.handler.locationAlwaysRequiredAction(failing, new FakeDialogContext())).rejects.toThrow(
-      'backend said no',
-    );
+    await expect(
+      w.handler.locationAlwaysRequiredAction(failing, new FakeDialogContext()),
+    ).rejects.toThrow('backend said no');
   });
 
   it.each([
@@ -134,6 +142,8 @@ describe('LocationPermissionHandler', () => {
   it('a failure of the platform permission service reaches the caller', async () => {
     const w = locationPermissionWorld();
     w.permissions.failure = new Error('permission service gone');
-    await expect(w.handler.checkLocationAlwaysPermission()).rejects.toThrow('permission service gone');
+    await expect(w.handler.checkLocationAlwaysPermission()).rejects.toThrow(
+      'permission service gone',
+    );
   });
 });

@@ -28,7 +28,10 @@ export interface DialogContext {
    * Shows the dialog that `build` makes with its close action; resolves once it has closed, or
    * once the element that shows it has gone.
    */
-  showDialog(build: (close: () => void) => ReactElement, options?: ShowDialogOptions): Promise<void>;
+  showDialog(
+    build: (close: () => void) => ReactElement,
+    options?: ShowDialogOptions,
+  ): Promise<void>;
 }
 
 interface OpenDialog {

@@ -24,9 +24,15 @@ export function LocationPermissionDialog({ isBlocking, onAllow }: LocationPermis
       title={t('location.popup_title_text')}
       message={t('location.popup_message_text')}
       submitButton={
-        onAllow ? new CourierDialogSubmitButtonConfig(onAllow, t('location.popup_button_label_text')) : null
+        onAllow
+          ? new CourierDialogSubmitButtonConfig(onAllow, t('location.popup_button_label_text'))
+          : null
       }
-      cancelButton={isBlocking ? null : new CourierDialogCancelButtonConfig(null, t('location.continue_button_text'))}
+      cancelButton={
+        isBlocking
+          ? null
+          : new CourierDialogCancelButtonConfig(null, t('location.continue_button_text'))
+      }
     />
   );
 }

@@ -10,9 +10,14 @@ type World = ReturnType<typeof locationPermissionWorld>;
 
 function show(w: World) {
   const view = renderWithTheme(
-    <LocationPageWidget users={w.users} handler={w.handler} flags={w.flags as unknown as EcomFlagrService} />,
+    <LocationPageWidget
+      users={w.users}
+      handler={w.handler}
+      flags={w.flags as unknown as EcomFlagrService}
+    />,
   );
-  const press = () => act(async () => fireEvent.click(screen.getByTestId('location--continue-button')));
+  const press = () =>
+    act(async () => fireEvent.click(screen.getByTestId('location--continue-button')));
   return { view, press };
 }
 
@@ -22,22 +27,27 @@ describe('location request page', () => {
   it('shows the picture, the texts and the continue button', () => {
     show(locationPermissionWorld());
     expect(screen.getByText('Дозвольте доступ до геолокації')).toBeInTheDocument();
-    expect(document.querySelector('[data-asset="assets/icons/location/location_permitions.svg"]')).not.toBeNull();
+    expect(
+      document.querySelector('[data-asset="assets/icons/location/location_permitions.svg"]'),
+    ).not.toBeNull();
     expect(screen.getByTestId('location--continue-button')).toHaveTextContent('Продовжити');
   });
 
   it.each([
     ['flag off: the always permission is asked through the settings', false, 1],
     ['flag on: no settings trip', true, 0],
-  ])('first press with the when-in-use permission granted — %s; the page is marked', async (_, hide, trips) => {
-    const w = locationPermissionWorld({ hideFlow: hide });
-    w.permissions.set('locationWhenInUse', 'granted');
-    const { press } = show(w);
-    await press();
-    await waitFor(() => expect(w.handler.hasBeenRequested).toBe(true));
-    expect(w.permissions.settingsOpened).toBe(trips);
-    expect(dialog()).toBeNull();
-  });
+  ])(
+    'first press with the when-in-use permission granted — %s; the page is marked',
+    async (_, hide, trips) => {
+      const w = locationPermissionWorld({ hideFlow: hide });
+      w.permissions.set('locationWhenInUse', 'granted');
+      const { press } = show(w);
+      await press();
+      await waitFor(() => expect(w.handler.hasBeenRequested).toBe(true));
+      expect(w.permissions.settingsOpened).toBe(trips);
+      expect(dialog()).toBeNull();
+    },
+  );
 
   it('first press when permanently denied: the settings, then the always request when granted there', async () => {
     const w = locationPermissionWorld();
@@ -105,7 +115,11 @@ describe('location request page', () => {
     await press();
     await waitFor(() => expect(w.permissions.requests).toEqual(['locationWhenInUse']));
     view.rerender(
-      <LocationPageWidget users={w.users} handler={w.handler} flags={w.flags as unknown as EcomFlagrService} />,
+      <LocationPageWidget
+        users={w.users}
+        handler={w.handler}
+        flags={w.flags as unknown as EcomFlagrService}
+      />,
     );
     await press();
     await waitFor(() => expect(w.permissions.requests).toHaveLength(2));
@@ -116,11 +130,20 @@ describe('LocationPermissionDialog', () => {
   it.each([
     ['blocking without an action: title and message only', true, false, []],
     ['blocking with an action: allow only', true, true, ['common--submit-button']],
-    ['not blocking with an action: continue and allow', false, true, ['common--cancel-button', 'common--submit-button']],
+    [
+      'not blocking with an action: continue and allow',
+      false,
+      true,
+      ['common--cancel-button', 'common--submit-button'],
+    ],
   ])('%s', (_, isBlocking, withAction, buttons) => {
     const onAllow = vi.fn();
-    renderWithTheme(<LocationPermissionDialog isBlocking={isBlocking} onAllow={withAction ? onAllow : null} />);
-    expect(screen.getByRole('dialog', { name: 'Потрібен доступ до геолокації' })).toBeInTheDocument();
+    renderWithTheme(
+      <LocationPermissionDialog isBlocking={isBlocking} onAllow={withAction ? onAllow : null} />,
+    );
+    expect(
+      screen.getByRole('dialog', { name: 'Потрібен доступ до геолокації' }),
+    ).toBeInTheDocument();
     expect(screen.queryAllByRole('button').map((b) => b.dataset.testid)).toEqual(buttons);
     if (withAction) {
       fireEvent.click(screen.getByTestId('common--submit-button'));

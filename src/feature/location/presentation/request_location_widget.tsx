@@ -52,9 +52,13 @@ export function LocationPageWidget({ users, handler, flags }: Props) {
               isBlocking={blockingRequest}
               onAllow={() => {
                 close();
-                handler.requestLocationAlwaysPermission().catch((e: unknown) =>
-                  AppLogger.instance.severe('The location permission request failed', { error: e }),
-                );
+                handler
+                  .requestLocationAlwaysPermission()
+                  .catch((e: unknown) =>
+                    AppLogger.instance.severe('The location permission request failed', {
+                      error: e,
+                    }),
+                  );
               }}
             />
           ),
@@ -81,7 +85,15 @@ export function LocationPageWidget({ users, handler, flags }: Props) {
         background: appVar('pageBackground'),
       }}
     >
-      <div style={{ flex: '1 1 0', minHeight: 0, width: '100%', display: 'flex', justifyContent: 'center' }}>
+      <div
+        style={{
+          flex: '1 1 0',
+          minHeight: 0,
+          width: '100%',
+          display: 'flex',
+          justifyContent: 'center',
+        }}
+      >
         <img
           src={assetUrl(LOCATION_PAGE_PICTURE)}
           alt=""

@@ -15,7 +15,10 @@ export function ReadyToWorkPage() {
     <BlocProvider
       type={ReadyToWorkCubit}
       create={() =>
-        new ReadyToWorkCubit(sl.get(UserActivityServiceToken), sl.get(UserServiceToken).currentUser().active)
+        new ReadyToWorkCubit(
+          sl.get(UserActivityServiceToken),
+          sl.get(UserServiceToken).currentUser().active,
+        )
       }
     >
       <ReadyToWorkWidget handler={handler} testId={READY_TO_WORK_WIDGET_KEY} />

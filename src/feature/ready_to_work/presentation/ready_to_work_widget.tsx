@@ -12,7 +12,10 @@ import { InAppMessageBloc } from '@/feature/in_app_message/domain/in_app_message
 import { InAppMessageEntityMessage } from '@/feature/in_app_message/domain/in_app_message_entity';
 import { InAppMessageEvent } from '@/feature/in_app_message/domain/in_app_message_event';
 import type { LocationPermissionHandler } from '@/feature/location/domain/location_permission_helper';
-import { useDialogContext, type DialogContext } from '@/feature/location/presentation/dialog_context';
+import {
+  useDialogContext,
+  type DialogContext,
+} from '@/feature/location/presentation/dialog_context';
 import { ReadyToWorkCubit } from './cubit/ready_to_work_cubit';
 
 export const READY_TO_WORK_PICTURE = 'assets/icons/ready_to_work/illustrations- 1.webp';

@@ -14,7 +14,13 @@ export class ReadyToWorkState extends Equatable {
     return [this.isActive, this.inProgress];
   }
 
-  copyWith({ isActive, inProgress }: { isActive?: boolean; inProgress?: boolean }): ReadyToWorkState {
+  copyWith({
+    isActive,
+    inProgress,
+  }: {
+    isActive?: boolean;
+    inProgress?: boolean;
+  }): ReadyToWorkState {
     return new ReadyToWorkState(isActive ?? this.isActive, inProgress ?? this.inProgress);
   }
 }
