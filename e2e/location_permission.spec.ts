@@ -1,7 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test';
-import { devstack, expect, test } from './support';
-
-const DEMO_PASSWORD = process.env.DEVSTACK_DEMO_PASSWORD ?? 'wendaro-demo';
+import { devstack, expect, expectOne, test } from './support';
+import { signIn as signInOnScreen } from './sign_in_helper';
 const POZNIAKY = { latitude: 50.3985, longitude: 30.6312 };
 
 const requestPage = (page: Page) => page.locator('[data-route="RequestLocationRoute"]');
@@ -11,15 +10,17 @@ const explanation = (page: Page) => page.getByTestId('location--permission-dialo
 const gate = (page: Page) => page.getByTestId('ready_to_work--widget');
 
 /** Signs in on the sign-in screen through devstack's login page. */
-async function signIn(page: Page, login = 'courier1'): Promise<void> {
+async function signIn(page: Page): Promise<void> {
   await page.goto('/');
-  const popup = page.waitForEvent('popup');
-  await page.getByTestId('auth--submit-button').click();
-  const idp = await popup;
-  await idp.getByTestId('idp-login').fill(login);
-  await idp.getByTestId('idp-password').fill(DEMO_PASSWORD);
-  await idp.getByTestId('idp-submit').click();
+  await expectOne(page.getByTestId('auth--submit-button'));
+  await signInOnScreen(page);
   await expect(page.locator('[data-route="MainRoute"]')).toBeAttached();
+}
+
+/** Notifications are allowed throughout, so that their own page stays away; location as the test says. */
+async function allow(context: BrowserContext, location: boolean): Promise<void> {
+  await context.clearPermissions();
+  await context.grantPermissions(location ? ['notifications', 'geolocation'] : ['notifications']);
 }
 
 /** The page goes to the background and comes back, as when the courier returns from the settings. */
@@ -63,13 +64,11 @@ async function locationService(context: BrowserContext, page: Page, on: boolean)
 }
 
 test.describe('location permission and the ready-to-work gate', () => {
-  test.fixme(true, 'needs the app shell (root page, sign-in screen, home tabs), not merged yet');
-
   test('a courier who refuses the location passes the request page and the explanation, and cannot go on shift', async ({
     page,
     context,
   }) => {
-    await context.clearPermissions();
+    await allow(context, false);
     await signIn(page);
     await expect(requestPage(page)).toBeVisible();
     await expect(page.getByTestId('location--continue-button')).toBeVisible();
@@ -84,7 +83,11 @@ test.describe('location permission and the ready-to-work gate', () => {
 
     await expect(gate(page)).toBeVisible();
     await expect(gate(page).locator('img')).toHaveJSProperty('complete', true);
-    expect(await gate(page).locator('img').evaluate((i: HTMLImageElement) => i.naturalWidth)).toBeGreaterThan(0);
+    expect(
+      await gate(page)
+        .locator('img')
+        .evaluate((i: HTMLImageElement) => i.naturalWidth),
+    ).toBeGreaterThan(0);
     await slideToWork(page);
     await expect(explanation(page)).toBeVisible();
     await page.getByTestId('common--cancel-button').click();
@@ -92,8 +95,11 @@ test.describe('location permission and the ready-to-work gate', () => {
     expect(await activitySwitches()).toEqual([]);
   });
 
-  test('with the location granted, the courier slides to go on shift and the gate goes', async ({ page, context }) => {
-    await context.grantPermissions(['geolocation']);
+  test('with the location granted, the courier slides to go on shift and the gate goes', async ({
+    page,
+    context,
+  }) => {
+    await allow(context, true);
     await locationService(context, page, true);
     await signIn(page);
     await expect(requestPage(page)).toHaveCount(0);
@@ -107,14 +113,14 @@ test.describe('location permission and the ready-to-work gate', () => {
     page,
     context,
   }) => {
-    await context.grantPermissions(['geolocation']);
+    await allow(context, true);
     await locationService(context, page, true);
     await signIn(page);
     await slideToWork(page);
     await expect.poll(activitySwitches).toEqual([true]);
 
     // The permission is taken away in the browser while the app is in the background.
-    await context.clearPermissions();
+    await allow(context, false);
     await backgroundAndReturn(page);
     await expect(requestPage(page)).toBeVisible();
     await page.getByTestId('location--continue-button').click();
@@ -131,7 +137,7 @@ test.describe('location permission and the ready-to-work gate', () => {
     await page.mouse.click(5, 5);
     await expect(missingDialog(page)).toBeVisible();
 
-    await context.grantPermissions(['geolocation']);
+    await allow(context, true);
     await missingDialog(page).getByTestId('common--submit-button').click();
     await backgroundAndReturn(page);
     await expect(missingDialog(page)).toHaveCount(0);

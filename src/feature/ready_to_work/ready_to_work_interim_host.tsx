@@ -19,5 +19,6 @@ function GateWhileOffShift() {
  * Does nothing once another page is registered for the tab.
  */
 export function registerReadyToWorkInterimHost(): void {
-  if (!pageRegistry.has(RoutesRoute.routeName)) registerPage(RoutesRoute, () => <GateWhileOffShift />);
+  if (!pageRegistry.has(RoutesRoute.routeName))
+    registerPage(RoutesRoute, () => <GateWhileOffShift />);
 }
