@@ -12,6 +12,9 @@ import { sl } from '@/platform/service_locator/service_locator';
 import { diConfigure } from '@/app/di/di_configure';
 import { App } from '@/app/presentation/app';
 import { provideRootLocation, registerShellPages } from '@/app/presentation/root/shell_pages';
+import { registerAppUpdateShellLayer } from '@/feature/app_update/app_update_shell_layer';
+import { registerDevMenuShellLayer } from '@/feature/dev_menu/dev_menu_shell_layer';
+import { registerConnectivityBarShellLayer } from '@/feature/connectivity/presentation/connectivity_bar_shell_layer';
 import { registerLocationDialog } from '@/app/presentation/root/app_page';
 import { registerLocationPermissionPages } from '@/feature/location/location_permission_pages';
 import {
@@ -103,6 +106,9 @@ async function run(container: HTMLElement): Promise<void> {
   await step('service-locator', () => diConfigure(appConfig, environment, { crashReporter: reporter }));
   await step('root-view', () => {
     registerShellPages();
+    registerAppUpdateShellLayer();
+    registerDevMenuShellLayer();
+    registerConnectivityBarShellLayer();
     registerLocationPermissionPages();
     provideRootLocation({ permissions: () => rootLocationPermissions(sl), service: () => rootLocationService(sl) });
     registerLocationDialog(rootLocationDialog);

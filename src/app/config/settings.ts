@@ -51,6 +51,8 @@ export const settings = {
   urlScheme: read('VITE_URL_SCHEME', 'ua.trelka.wendaro'),
   flagTag: read('VITE_FLAGR_TAG', 'wendaro'),
   appStoreId: read('VITE_APP_STORE_ID'),
+  /** The app's store page; "{appStoreId}" stands for the store id. */
+  storeUrl: read('VITE_STORE_URL'),
   recruitmentUrl: read('VITE_RECRUITMENT_URL'),
   firebase: {
     apiKey: read('VITE_FIREBASE_API_KEY'),

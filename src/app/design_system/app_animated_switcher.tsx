@@ -37,7 +37,7 @@ export function AppAnimatedSwitcher({ children }: { children: ReactNode }) {
   }, []);
 
   return (
-    <div style={{ display: 'grid', placeItems: 'stretch', position: 'absolute', inset: 0 }}>
+    <div style={{ display: 'grid', placeItems: 'stretch', position: 'relative', width: '100%', height: '100%' }}>
       {layers.map((l) => (
         <div
           key={l.id}

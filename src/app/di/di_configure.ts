@@ -54,6 +54,7 @@ import { TypedPreferences } from '@/platform/preferences/preferences';
 import { CrashReporterToken, type CrashReporter } from '@/platform/crash_reporter/crash_reporter';
 import { BrowserAppLifecycle } from '@/platform/lifecycle/app_lifecycle';
 import { BrowserConnectivity } from '@/platform/connectivity/connectivity';
+import { registerConfigManager } from '@/feature/config_manager/di';
 import { BrowserGeolocation } from '@/platform/geolocation/browser_geolocation';
 import { GeolocationToken } from '@/platform/geolocation/geolocation';
 import {
@@ -114,6 +115,7 @@ export async function diConfigure(
   l.registerSingleton(ConfigManagerAPIToken, ConfigManagerApiBuilder.buildAPI(environmentConfig.networkConfig.configUrl));
   l.registerSingleton(FeedbackAPIToken, new FeedbackAPIClient(factory.client));
   l.registerSingleton(StoriesAPIToken, new StoriesAPIClient(factory.storiesClient));
+  registerConfigManager(l);
 
   // Domain services and stores.
   l.registerLazySingleton(AnalyticsProviderToken, () => new FirebaseAnalyticsProvider(defaultAnalyticsService(), l.get(BaseLoggerToken)));

@@ -1,0 +1,155 @@
+import type { Page } from '@playwright/test';
+import { devstack, expect, expectOne, test } from './support';
+import { signIn } from './sign_in_helper';
+
+const CRITICAL = 'app_update--critical_update-dialog';
+const OPTIONAL = 'app_update--new_version-dialog';
+
+async function serveConfig(settings: Record<string, string>): Promise<void> {
+  await devstack.control('config/set', { settings });
+}
+
+/** The page goes to the background and comes back, as when the courier switches apps. */
+async function backgroundAndReturn(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const set = (v: DocumentVisibilityState) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => v });
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+    set('hidden');
+    set('visible');
+  });
+}
+
+async function configFetches(): Promise<number> {
+  return (await devstack.received('/config/v1/apps/wendaro/configs')).length;
+}
+
+test.describe('remote configuration and the update prompt', () => {
+  test('a minimum version above the app forces an update that cannot be dismissed', async ({
+    page,
+  }) => {
+    await serveConfig({ minVersionAndroid: '99.0.0', lastVersionAndroid: '99.0.0' });
+    await page.goto('/');
+    const dialog = page.getByTestId(CRITICAL);
+    await expect(dialog).toBeVisible();
+    await expect(page.getByTestId('app_update--critical_update-outline-button')).toHaveCount(0);
+
+    await page.keyboard.press('Escape');
+    await page.mouse.click(10, 10); // the barrier
+    await page.goBack(); // the phone's back gesture
+    await expect(dialog).toBeVisible();
+
+    const popup = page.waitForEvent('popup');
+    await page.getByTestId('app_update--critical_update-colored-button').click();
+    expect((await popup).url()).toContain('/store/app/id');
+    await expect(dialog).toBeVisible();
+  });
+
+  test('a newer latest version is offered once per level and can be put off', async ({
+    page,
+    consoleErrors,
+  }) => {
+    await serveConfig({ minVersionAndroid: '1.0.0', lastVersionAndroid: '99.0.0' });
+    await page.goto('/');
+    await expect(page.getByTestId(OPTIONAL)).toBeVisible();
+    await page.getByTestId('app_update--critical_update-outline-button').click();
+    await expect(page.getByTestId(OPTIONAL)).toHaveCount(0);
+
+    // Back in the foreground with the same level: checked again, not shown again.
+    const before = await configFetches();
+    await backgroundAndReturn(page);
+    await expect.poll(configFetches).toBe(before + 1);
+    await expect(page.getByTestId(OPTIONAL)).toHaveCount(0);
+
+    // The level rises while the app is away: the critical prompt replaces it.
+    await serveConfig({ minVersionAndroid: '99.0.0' });
+    await backgroundAndReturn(page);
+    await expect(page.getByTestId(CRITICAL)).toBeVisible();
+
+    // The configuration cannot be fetched: the level falls back and the prompt closes.
+    await devstack.control('faults', { path: '/config/', status: 503, times: 1 });
+    await backgroundAndReturn(page);
+    await expect(page.getByTestId(CRITICAL)).toHaveCount(0);
+    // The browser reports the injected 503 itself; that one is expected.
+    const injected = consoleErrors.filter((e) => e.includes('503'));
+    expect(injected).toHaveLength(1);
+    consoleErrors.splice(consoleErrors.indexOf(injected[0]!), 1);
+  });
+
+  test('the optional prompt closes with the back gesture', async ({ page }) => {
+    await serveConfig({ lastVersionAndroid: '99.0.0' });
+    await page.goto('/');
+    await expect(page.getByTestId(OPTIONAL)).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId(OPTIONAL)).toHaveCount(0);
+    expect(page.url()).not.toBe('about:blank');
+  });
+});
+
+test.describe('the connectivity bar', () => {
+  test('offline shows at once; back online shows the online bar, which hides 3 s later', async ({
+    page,
+    context,
+  }) => {
+    await page.goto('/');
+    const bar = page.getByTestId('connectivity--status-bar');
+    await expect(page.getByTestId('root-view')).toBeAttached();
+    await expect(bar).toBeHidden();
+
+    await context.setOffline(true);
+    await expect(bar).toBeVisible();
+    await expect(bar).toHaveText("Немає з'єднання з інтернетом");
+
+    await context.setOffline(false);
+    await expect(bar).toHaveText("З'єднання відновлено");
+    const back = Date.now();
+    await page.waitForTimeout(2000);
+    await expect(bar).toBeVisible();
+    await expect(bar).toBeHidden({ timeout: 3000 });
+    expect(Date.now() - back).toBeGreaterThanOrEqual(2900);
+  });
+});
+
+test.describe('the developer menu', () => {
+  test('a pair of double taps opens it; the network log lists the requests with the token masked', async ({
+    page,
+    context,
+  }) => {
+    await context.grantPermissions(['notifications', 'geolocation']);
+    await page.goto('/');
+    await expectOne(page.getByTestId('auth--submit-button'));
+    await signIn(page);
+    await expectOne(page.getByTestId('home--delivery-button'));
+
+    await page.mouse.dblclick(180, 40);
+    await page.mouse.dblclick(180, 40);
+    await expect(page.getByTestId('dev_menu--page')).toBeVisible();
+    await page.getByText('Network Logs').click();
+    await page.getByPlaceholder('enter keyword to search').fill('BACKEND/V1');
+    const rows = page.getByRole('listitem');
+    await expect(rows.first()).toBeVisible();
+    const shown = Number(
+      (await page.getByTestId('network-log--results').textContent())?.split(' ')[0],
+    );
+    expect(shown).toBeGreaterThan(0);
+    await expect(rows).toHaveCount(shown);
+    for (const path of await rows.allTextContents())
+      expect(path.toLowerCase()).toContain('/backend/v1');
+
+    await rows.first().getByRole('button').click();
+    await expect(page.getByText('Log Entry')).toBeVisible();
+    await expect(page.getByText('authorization', { exact: true })).toBeVisible();
+    const body = await page.locator('body').textContent();
+    expect(body).not.toMatch(/Bearer\s+ey/);
+
+    // Back twice: the entry, then the list; the menu stays.
+    await page.goBack();
+    await expect(page.getByText('Log Entry')).toHaveCount(0);
+    await page.goBack();
+    await expect(page.getByTestId('dev_menu--page')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('dev_menu--page')).toHaveCount(0);
+    await expectOne(page.getByTestId('home--delivery-button'));
+  });
+});
