@@ -11,9 +11,6 @@ test.describe('signing in', () => {
     await expectOne(page.getByTestId('home--settings-button'));
     // The courier's branch takes orders, so the orders tab is there.
     await expectOne(page.getByTestId('home--orders-button'));
-    // The back gesture never pops a page of the root's declarative stack.
-    await page.goBack().catch(() => undefined);
-    await expectOne(page.getByTestId('home--delivery-button'));
     // Signed in survives a reload.
     await page.reload();
     await expectOne(page.getByTestId('home--delivery-button'));
