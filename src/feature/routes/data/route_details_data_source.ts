@@ -1,0 +1,61 @@
+import {
+  RouteActionStatusChangeOccurredAtDTO,
+  type RouteActionStatusDTO,
+  type RouteDTO,
+  type RoutePointAllowedStatusResponseDTO,
+  type RoutePointsRequestDTO,
+} from '@/app/data/dto/route_dto';
+import type { RoutesAPI } from '@/app/network/api/routes_api';
+import type { DateTime } from '@/app/utils/date_time';
+
+/** The REST calls on one route. */
+export interface RouteDetailsDataSource {
+  getRouteDetails(routeId: string): Promise<RouteDTO>;
+  getAllowedStatuses(
+    actionId: string,
+    pointId: string,
+    routeId: string,
+  ): Promise<RoutePointAllowedStatusResponseDTO>;
+  setNewActionStatus(
+    actionId: string,
+    occurredAt: DateTime,
+    pointId: string,
+    routeId: string,
+    status: RouteActionStatusDTO,
+  ): Promise<void>;
+  setNewPointsList(request: RoutePointsRequestDTO, routeId: string): Promise<void>;
+}
+
+export class RouteDetailsDataSourceAPI implements RouteDetailsDataSource {
+  constructor(private readonly api: RoutesAPI) {}
+
+  getRouteDetails(routeId: string): Promise<RouteDTO> {
+    return this.api.getRouteDetails(routeId);
+  }
+
+  getAllowedStatuses(
+    actionId: string,
+    pointId: string,
+    routeId: string,
+  ): Promise<RoutePointAllowedStatusResponseDTO> {
+    return this.api.getAllowedStatuses(routeId, pointId, actionId);
+  }
+
+  setNewActionStatus(
+    actionId: string,
+    occurredAt: DateTime,
+    pointId: string,
+    routeId: string,
+    status: RouteActionStatusDTO,
+  ): Promise<void> {
+    // The backend keeps instants in UTC; a local time is sent as the same instant with "Z".
+    const body = new RouteActionStatusChangeOccurredAtDTO({
+      occurredAt: occurredAt.toUtc().toIso8601String(),
+    });
+    return this.api.setNewActionStatus(routeId, pointId, actionId, status.value, body);
+  }
+
+  setNewPointsList(request: RoutePointsRequestDTO, routeId: string): Promise<void> {
+    return this.api.setNewPointsList(routeId, request);
+  }
+}
