@@ -50,7 +50,8 @@ export class ActiveRoutesCubit
     const users = this.userService;
     return {
       get currentUser() {
-        return users.currentUser();
+        const u = users.currentUser();
+        return { id: u.id, firstName: u.firstName ?? '', lastName: u.lastName ?? '' };
       },
     };
   }
