@@ -56,15 +56,15 @@ export function shipmentIcons(order: OrderEntity, colors: ComponentColors): Ship
 }
 
 const PAYMENT: Record<string, [OrderPaymentWidgetIcon, string] | undefined> = {
-  [OrderPaymentType.online.name]: [OrderPaymentWidgetIcon.online, 'closed_route_details.online'],
-  [OrderPaymentType.cash.name]: [OrderPaymentWidgetIcon.cash, 'closed_route_details.cash'],
-  [OrderPaymentType.card.name]: [OrderPaymentWidgetIcon.card, 'closed_route_details.card'],
+  [OrderPaymentType.online.memberName]: [OrderPaymentWidgetIcon.online, 'closed_route_details.online'],
+  [OrderPaymentType.cash.memberName]: [OrderPaymentWidgetIcon.cash, 'closed_route_details.cash'],
+  [OrderPaymentType.card.memberName]: [OrderPaymentWidgetIcon.card, 'closed_route_details.card'],
 };
 
 /** "120.50 ₴ (card)": the amount with two decimals and the way it was paid. */
 export function orderPaymentText(order: OrderEntity, t: TFunction): { icon: OrderPaymentWidgetIcon; text: string } | null {
   const pay = order.paymentInfo;
-  const kind = pay ? PAYMENT[pay.paymentType.name] : undefined;
+  const kind = pay ? PAYMENT[pay.paymentType.memberName] : undefined;
   if (!pay || !kind) return null;
   return { icon: kind[0], text: `${pay.moneyTotalAmount.toFixed(2)} ₴ (${t(kind[1])})` };
 }
