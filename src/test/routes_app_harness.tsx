@@ -5,7 +5,10 @@ import { ThemeDataScope } from '@/app/design_system/app_theme_scope';
 import { AnalyticsProviderToken } from '@/feature/analytics/analytics_provider';
 import { UserActivityServiceToken, UserServiceToken } from '@/feature/auth/domain/auth_service';
 import { RoutesServiceToken } from '@/feature/routes/domain/routes_service';
-import { RoutesHomeHostContext, type RoutesHomeHost } from '@/feature/routes/presentation/routes_home_host';
+import {
+  RoutesHomeHostContext,
+  type RoutesHomeHost,
+} from '@/feature/routes/presentation/routes_home_host';
 import { RoutesPage } from '@/feature/routes/presentation/routes_page';
 import { AppRouter } from '@/navigation/app_router';
 import { AppRoute, HomeRoute, MainRoute, RoutesRoute } from '@/navigation/app_routes';
@@ -46,7 +49,9 @@ export function renderRoutesApp(opts: {
   registry.register(AppRoute, () => <DeclarativeRouter routes={[new MainRoute()]} />);
   registry.register(MainRoute, () => <MainPage />);
   registry.register(HomeRoute, () => (
-    <RoutesHomeHostContext.Provider value={opts.host ?? { payload: () => null, hasOrdersTab: () => true }}>
+    <RoutesHomeHostContext.Provider
+      value={opts.host ?? { payload: () => null, hasOrdersTab: () => true }}
+    >
       <div style={{ height: 760 }}>
         <DeclarativeRouter routes={[new RoutesRoute()]} />
       </div>

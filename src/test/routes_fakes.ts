@@ -62,7 +62,9 @@ export class FakeRoutesService implements RoutesService {
   readonly createRoute = vi.fn();
   readonly clearCache = vi.fn(async () => {});
 
-  getActiveRoutes({ forceNoCache = false }: { forceNoCache?: boolean } = {}): Promise<RoutesDataEntity> {
+  getActiveRoutes({
+    forceNoCache = false,
+  }: { forceNoCache?: boolean } = {}): Promise<RoutesDataEntity> {
     this.calls.push(forceNoCache);
     return this.answer(forceNoCache);
   }

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { closedRouteInFull, daysToToday, page, routesForToday, shiftIso, wallClockAsUtc } from './routes_catalog';
+import {
+  closedRouteInFull,
+  daysToToday,
+  page,
+  routesForToday,
+  shiftIso,
+  wallClockAsUtc,
+} from './routes_catalog';
 
 const q = (s: string) => new URLSearchParams(s);
 
@@ -14,7 +21,9 @@ describe('routes catalog', () => {
   });
 
   it("writes a closed route's instant as the backend's wall clock with a Z", () => {
-    expect(wallClockAsUtc('2025-03-13T23:30:00.000Z', 'Europe/Kyiv')).toBe('2025-03-14T01:30:00.000Z');
+    expect(wallClockAsUtc('2025-03-13T23:30:00.000Z', 'Europe/Kyiv')).toBe(
+      '2025-03-14T01:30:00.000Z',
+    );
     expect(wallClockAsUtc(null)).toBeNull();
   });
 
@@ -25,21 +34,34 @@ describe('routes catalog', () => {
       { id: 'c', status: 'completed', createdAt: '2025-03-14T09:00:00.000Z' },
     ];
     const ids = (s: string) => page(routes, q(s)).items.map((r) => r.id);
-    expect(ids('filter[status][]=new&filter[status][]=in_progress&filter[sort][]=createdAt')).toEqual(['a', 'b']);
+    expect(
+      ids('filter[status][]=new&filter[status][]=in_progress&filter[sort][]=createdAt'),
+    ).toEqual(['a', 'b']);
     expect(ids('filter[sort][]=-createdAt&offset=1&limit=1')).toEqual(['b']);
     expect(() => page(routes, q('offset=-1'))).toThrow('offset must be a whole number');
   });
 
   it('serves a closed route in full with its stops done, or canceled with it', () => {
-    const template = { id: 't', points: [{ id: 'p1', status: 'new', actions: [{ id: 'a1', status: 'new' }] }] };
+    const template = {
+      id: 't',
+      points: [{ id: 'p1', status: 'new', actions: [{ id: 'a1', status: 'new' }] }],
+    };
     const done = closedRouteInFull({ id: 'r-0001', status: 'completed', number: 'KV-1' }, template);
-    expect(done).toMatchObject({ id: 'r-0001', number: 'KV-1', points: [{ id: 'p1-0001', status: 'completed', actions: [{ status: 'completed' }] }] });
+    expect(done).toMatchObject({
+      id: 'r-0001',
+      number: 'KV-1',
+      points: [{ id: 'p1-0001', status: 'completed', actions: [{ status: 'completed' }] }],
+    });
     const canceled = closedRouteInFull({ id: 'r-0002', status: 'canceled' }, template);
     expect(canceled).toMatchObject({ points: [{ status: 'canceled' }] });
   });
 
   it('shifts the scenario routes so the newest closed day is yesterday', () => {
-    const { closed } = routesForToday([], [{ id: 'x', updatedAt: '2025-03-13T19:40:00.000Z' }], new Date('2025-06-01T10:00:00Z'));
+    const { closed } = routesForToday(
+      [],
+      [{ id: 'x', updatedAt: '2025-03-13T19:40:00.000Z' }],
+      new Date('2025-06-01T10:00:00Z'),
+    );
     expect(closed[0]!.updatedAt).toBe('2025-05-31T22:40:00.000Z');
   });
 });

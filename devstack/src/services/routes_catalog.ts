@@ -16,13 +16,21 @@ const ISO_RE = /^(\d{4}-\d{2}-\d{2})T(\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?)(Z|[+-]\d
 
 /** Today's calendar date in the backend's zone. */
 function todayInZone(now: Date, zone: string): string {
-  const parts = new Intl.DateTimeFormat('en-CA', { timeZone: zone, year: 'numeric', month: '2-digit', day: '2-digit' }).format(now);
+  const parts = new Intl.DateTimeFormat('en-CA', {
+    timeZone: zone,
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+  }).format(now);
   return parts;
 }
 
 /** Whole days from the scenario's day to today. */
 export function daysToToday(now: Date = new Date(), zone = backendTimeZone()): number {
-  return Math.round((Date.parse(`${todayInZone(now, zone)}T00:00:00Z`) - Date.parse(`${SCENARIO_DAY}T00:00:00Z`)) / DAY_MS);
+  return Math.round(
+    (Date.parse(`${todayInZone(now, zone)}T00:00:00Z`) - Date.parse(`${SCENARIO_DAY}T00:00:00Z`)) /
+      DAY_MS,
+  );
 }
 
 /** An ISO date-time text moved by whole days, written the way it came (with or without a zone). */
@@ -69,11 +77,19 @@ export function wallClockAsUtc(text: unknown, zone = backendTimeZone()): unknown
 }
 
 /** The scenario's routes moved to today; closed routes' times written as wall-clock times. */
-export function routesForToday(active: Json[], closed: Json[], now: Date = new Date()): { active: Json[]; closed: Json[] } {
+export function routesForToday(
+  active: Json[],
+  closed: Json[],
+  now: Date = new Date(),
+): { active: Json[]; closed: Json[] } {
   const days = daysToToday(now);
   return {
     active: shiftDates(active, days),
-    closed: shiftDates(closed, days).map((r) => ({ ...r, createdAt: wallClockAsUtc(r.createdAt), updatedAt: wallClockAsUtc(r.updatedAt) })),
+    closed: shiftDates(closed, days).map((r) => ({
+      ...r,
+      createdAt: wallClockAsUtc(r.createdAt),
+      updatedAt: wallClockAsUtc(r.updatedAt),
+    })),
   };
 }
 
@@ -105,7 +121,10 @@ function whole(query: URLSearchParams, name: string, fallback: number): number {
 }
 
 /** One page of the filtered, sorted list: offset and limit as the client gives them. */
-export function page(routes: readonly Json[], query: URLSearchParams): { total: number; items: Json[] } {
+export function page(
+  routes: readonly Json[],
+  query: URLSearchParams,
+): { total: number; items: Json[] } {
   const all = filterAndSort(routes, query);
   const offset = whole(query, 'offset', 0);
   const limit = whole(query, 'limit', all.length);
@@ -123,7 +142,16 @@ export function closedRouteInFull(lite: Json, template: Json | undefined): Json 
     id: `${String(p.id)}-${String(lite.id).slice(-4)}`,
     routeId: lite.id,
     status: canceled ? 'canceled' : 'completed',
-    actions: ((p.actions as Json[] | undefined) ?? []).map((a) => ({ ...a, status: canceled ? 'canceled' : 'completed' })),
+    actions: ((p.actions as Json[] | undefined) ?? []).map((a) => ({
+      ...a,
+      status: canceled ? 'canceled' : 'completed',
+    })),
   }));
-  return { ...template, ...lite, points, courier: template?.courier ?? null, branch: template?.branch ?? null };
+  return {
+    ...template,
+    ...lite,
+    points,
+    courier: template?.courier ?? null,
+    branch: template?.branch ?? null,
+  };
 }

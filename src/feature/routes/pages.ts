@@ -7,5 +7,7 @@ import { RoutesPage } from './presentation/routes_page';
 /** The routes feature's pages: the delivery tab and a closed route's details. */
 export function registerRoutesPages(): void {
   registerPage(RoutesRoute, () => createElement(RoutesPage));
-  registerPage(ClosedRouteDetailsRoute, ({ args }) => createElement(ClosedRouteDetailsPage, { route: args!.route }));
+  registerPage(ClosedRouteDetailsRoute, ({ args }) =>
+    createElement(ClosedRouteDetailsPage, { route: args!.route }),
+  );
 }

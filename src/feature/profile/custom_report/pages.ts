@@ -5,5 +5,7 @@ import { CustomReportPage } from './presentation/widgets/custom_report_page';
 
 /** The problem report page, opened by every failure screen and the profile. */
 export function registerCustomReportPages(): void {
-  registerPage(CustomReportRoute, ({ args }) => createElement(CustomReportPage, { inAppMessageBloc: args!.inAppMessageBloc }));
+  registerPage(CustomReportRoute, ({ args }) =>
+    createElement(CustomReportPage, { inAppMessageBloc: args!.inAppMessageBloc }),
+  );
 }

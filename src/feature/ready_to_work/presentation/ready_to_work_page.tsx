@@ -8,8 +8,20 @@ import { sl } from '@/platform/service_locator/service_locator';
 /** Stand-in for the ready-to-work gate until the shell's page lands: goes on shift with the slider. */
 export function ReadyToWorkPage() {
   return (
-    <div data-testid="ready_to_work--widget" style={{ display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', height: '100%', padding: u(16), boxSizing: 'border-box' }}>
-      <div style={{ ...ts(DSTextStyle.bold20), textAlign: 'center', marginBottom: u(24) }}>Ready to work?</div>
+    <div
+      data-testid="ready_to_work--widget"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'flex-end',
+        height: '100%',
+        padding: u(16),
+        boxSizing: 'border-box',
+      }}
+    >
+      <div style={{ ...ts(DSTextStyle.bold20), textAlign: 'center', marginBottom: u(24) }}>
+        Ready to work?
+      </div>
       <CourierSlider
         trackColor={ccVar('primaryFill')}
         knobColor={ccVar('primaryContent')}

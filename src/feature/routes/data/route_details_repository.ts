@@ -7,7 +7,11 @@ import type { RouteDetailsDataSource } from './route_details_data_source';
 /** Reading one route and changing it; every failure reaches the caller unchanged. */
 export interface RouteDetailsRepository {
   getRouteDetails(routeId: string): Promise<RouteEntity>;
-  getAllowedStatuses(actionId: string, pointId: string, routeId: string): Promise<RouteActionStatus[]>;
+  getAllowedStatuses(
+    actionId: string,
+    pointId: string,
+    routeId: string,
+  ): Promise<RouteActionStatus[]>;
   /** Completes the action, then reads the route again as the backend now sees it. */
   setNewActionStatus(
     actionId: string,

@@ -4,7 +4,10 @@ import type { RoutesAPI } from '@/app/network/api/routes_api';
 
 /** The routes REST calls of the two lists and of route creation. */
 export interface RoutesDataSource {
-  getRoutes(sorts: readonly RouteSortDTO[], statuses: readonly RouteStatusDTO[]): Promise<RouteDTO[]>;
+  getRoutes(
+    sorts: readonly RouteSortDTO[],
+    statuses: readonly RouteStatusDTO[],
+  ): Promise<RouteDTO[]>;
   getRoutesLite(
     limit: number,
     offset: number,

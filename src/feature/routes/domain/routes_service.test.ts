@@ -74,7 +74,9 @@ describe('RoutesService.getActiveRoutes', () => {
   });
 
   it('not forced, 4.9 s is still waited for the backend', async () => {
-    const { service } = setup(() => new Promise((r) => setTimeout(() => r([route('late')]), 4_900)));
+    const { service } = setup(
+      () => new Promise((r) => setTimeout(() => r([route('late')]), 4_900)),
+    );
     const pending = service.getActiveRoutes();
     await vi.advanceTimersByTimeAsync(4_900);
     expect((await pending).isCache).toBe(false);
@@ -103,18 +105,28 @@ describe('RoutesService.getActiveRoutes', () => {
     await expect(off.service.getActiveRoutes({ forceNoCache: true })).rejects.toBe(err);
   });
 
-  it.each([false, true])('an error status fails the call (forced %s) without the cache', async (forceNoCache) => {
-    const err = status500();
-    const { service, cache } = setup(() => Promise.reject(err));
-    await cache.saveActiveRoutes([route('cached')]);
-    await expect(service.getActiveRoutes({ forceNoCache })).rejects.toBe(err);
-    expect(cache.getActiveRoutes().map((r) => r.id)).toEqual(['cached']);
-  });
+  it.each([false, true])(
+    'an error status fails the call (forced %s) without the cache',
+    async (forceNoCache) => {
+      const err = status500();
+      const { service, cache } = setup(() => Promise.reject(err));
+      await cache.saveActiveRoutes([route('cached')]);
+      await expect(service.getActiveRoutes({ forceNoCache })).rejects.toBe(err);
+      expect(cache.getActiveRoutes().map((r) => r.id)).toEqual(['cached']);
+    },
+  );
 });
 
 describe('RoutesService cache clearing on sign-in', () => {
   it.each([
-    [[AuthenticationState.authenticated, AuthenticationState.unauthenticated, AuthenticationState.authenticated], 1],
+    [
+      [
+        AuthenticationState.authenticated,
+        AuthenticationState.unauthenticated,
+        AuthenticationState.authenticated,
+      ],
+      1,
+    ],
     [[AuthenticationState.unauthenticated, AuthenticationState.authenticated], 1],
     [[AuthenticationState.authenticated, AuthenticationState.authenticated], 0],
   ])('states %j clear the cache %i time(s)', async (states, clears) => {
@@ -134,17 +146,29 @@ describe('RoutesRepository and paging', () => {
     const calls: unknown[][] = [];
     const ds: RoutesDataSource = {
       getRoutes: async (sorts, statuses) => (
-        calls.push(['active', sorts.map((s) => s.value), statuses.map((s) => s.value)]), []
+        calls.push(['active', sorts.map((s) => s.value), statuses.map((s) => s.value)]),
+        []
       ),
       getRoutesLite: async (limit, offset, sorts, statuses) => (
-        calls.push(['closed', limit, offset, sorts.map((s) => s.value), statuses.map((s) => s.value)]), []
+        calls.push([
+          'closed',
+          limit,
+          offset,
+          sorts.map((s) => s.value),
+          statuses.map((s) => s.value),
+        ]),
+        []
       ),
       createRoute: vi.fn(),
     };
     const { storage } = memoryKeyValueStorage();
-    const service = new RoutesServiceImpl(new RoutesRepositoryImpl(ds), new RoutesCacheRepositoryImpl(storage), {
-      authStatus: new BehaviorSubject(AuthenticationState.authenticated),
-    });
+    const service = new RoutesServiceImpl(
+      new RoutesRepositoryImpl(ds),
+      new RoutesCacheRepositoryImpl(storage),
+      {
+        authStatus: new BehaviorSubject(AuthenticationState.authenticated),
+      },
+    );
     await service.getActiveRoutes();
     await service.getClosedRoutes(0, 25);
     await service.getClosedRoutes(3, 25);

@@ -59,7 +59,9 @@ export class RoutesServiceImpl implements RoutesService {
     });
   }
 
-  async getActiveRoutes({ forceNoCache = false }: { forceNoCache?: boolean } = {}): Promise<RoutesDataEntity> {
+  async getActiveRoutes({
+    forceNoCache = false,
+  }: { forceNoCache?: boolean } = {}): Promise<RoutesDataEntity> {
     let isCache = false;
     let routes: RouteEntity[];
     try {

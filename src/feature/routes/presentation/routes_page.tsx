@@ -30,13 +30,19 @@ export function RoutesPageWidget() {
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <AppBarWidget
         title={t('home.delivery')}
-        tabs={new AppBarTabsConfig(
-          controller,
-          state.pages.map((p) => p.label),
-        )}
+        tabs={
+          new AppBarTabsConfig(
+            controller,
+            state.pages.map((p) => p.label),
+          )
+        }
       />
       <div style={{ flex: '1 1 auto', minHeight: 0, position: 'relative' }}>
-        {state.selectedPage === RoutePageEntity.completed ? <ClosedRoutesPage key="closed" /> : <ActiveRoutesPage key="active" />}
+        {state.selectedPage === RoutePageEntity.completed ? (
+          <ClosedRoutesPage key="closed" />
+        ) : (
+          <ActiveRoutesPage key="active" />
+        )}
       </div>
     </div>
   );

@@ -14,14 +14,24 @@ beforeAll(async () => {
   await setUpI18n('en');
 });
 
-const gallery: PickedImage = { name: 'photo.jpg', data: new Uint8Array([1, 2, 3]), type: 'image/jpeg' };
+const gallery: PickedImage = {
+  name: 'photo.jpg',
+  data: new Uint8Array([1, 2, 3]),
+  type: 'image/jpeg',
+};
 
 function setup(pick: PickedImage | null = gallery) {
   let n = 0;
   const urls: PictureUrls = { create: () => `blob:${++n}`, revoke: vi.fn() };
   const picker: ImagePicker = { pickImage: vi.fn(async () => pick) };
   const store = { save: vi.fn(async () => 'sample/1710400000000.png') };
-  const cubit = new CustomReportPageCubit(new FakeUserService(), new InAppMessageBloc(), picker, store, urls);
+  const cubit = new CustomReportPageCubit(
+    new FakeUserService(),
+    new InAppMessageBloc(),
+    picker,
+    store,
+    urls,
+  );
   const send = vi.spyOn(cubit, 'sendLogsInSentry').mockResolvedValue(true);
   return { cubit, send, store, urls };
 }

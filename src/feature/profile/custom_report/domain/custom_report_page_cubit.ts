@@ -27,7 +27,8 @@ export interface PictureUrls {
 }
 
 export const blobPictureUrls: PictureUrls = {
-  create: (data, type) => URL.createObjectURL(new Blob([data as Uint8Array<ArrayBuffer>], { type })),
+  create: (data, type) =>
+    URL.createObjectURL(new Blob([data as Uint8Array<ArrayBuffer>], { type })),
   revoke: (url) => URL.revokeObjectURL(url),
 };
 
@@ -78,12 +79,7 @@ export class CustomReportPageCubit extends SendReportMixin(Cubit<CustomReportPag
 
   async saveImage(editor: { readonly current: PaintOverEditorHandle | null }): Promise<void> {
     this.emitSafe(new CustomReportPageLoadingState());
-    let bytes: Uint8Array | null = null;
-    try {
-      bytes = (await editor.current?.exportPng()) ?? null;
-    } catch {
-      bytes = null;
-    }
+    const bytes = await (editor.current?.exportPng() ?? Promise.resolve(null)).catch(() => null);
     if (bytes) {
       const path = await this.store.save(bytes);
       this.setPicture({ name: path, data: bytes, contentType: 'image/png' });

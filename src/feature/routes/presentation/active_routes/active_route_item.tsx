@@ -12,11 +12,28 @@ export function ActiveRouteItem({ route, testId }: { route: RouteEntity; testId?
   return (
     <div
       data-testid={testId}
-      style={{ background: ccVar('routeCardFill'), borderRadius: u(16), padding: u(16), display: 'flex', flexDirection: 'column', gap: u(16) }}
+      style={{
+        background: ccVar('routeCardFill'),
+        borderRadius: u(16),
+        padding: u(16),
+        display: 'flex',
+        flexDirection: 'column',
+        gap: u(16),
+      }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: u(8) }}>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          gap: u(8),
+        }}
+      >
         <RouteNumberWidget number={route.number} />
-        <RouteStatusWidget status={route.status} testId={ActiveRoutesTestingKeys.routeStatusKey(route.status.nameFormatted, route.number)} />
+        <RouteStatusWidget
+          status={route.status}
+          testId={ActiveRoutesTestingKeys.routeStatusKey(route.status.nameFormatted, route.number)}
+        />
       </div>
       <ActiveRouteInfoWidget route={route} />
       <RouteAddressWidget points={route.points} />

@@ -5,7 +5,13 @@ import { InAppMessageBloc } from '@/feature/in_app_message/domain/in_app_message
 import { RoutesDataEntity } from '@/feature/routes/domain/entities/routes_data_entity';
 import { RouteDetailsRoute } from '@/navigation/app_routes';
 import type { StackRouter } from '@/navigation/stack_router';
-import { FakeRoutesService, FakeUserService, testMultipliers, testRoute, testUser } from '@/test/routes_fakes';
+import {
+  FakeRoutesService,
+  FakeUserService,
+  testMultipliers,
+  testRoute,
+  testUser,
+} from '@/test/routes_fakes';
 import { ActiveRoutesCubit } from './active_routes_cubit';
 import {
   ActiveRoutesViewStateFailed,
@@ -14,7 +20,11 @@ import {
 } from './active_routes_state';
 
 const offline = () => new HttpError(new AxiosError('Network Error', 'ERR_NETWORK'));
-const data = (ids: string[], isCache = false) => new RoutesDataEntity(ids.map((id) => testRoute(id)), isCache);
+const data = (ids: string[], isCache = false) =>
+  new RoutesDataEntity(
+    ids.map((id) => testRoute(id)),
+    isCache,
+  );
 
 function setup(active = true) {
   const routes = new FakeRoutesService();
@@ -25,7 +35,9 @@ function setup(active = true) {
 
 const ids = (c: ActiveRoutesCubit) => {
   const d = c.state.dataState;
-  return d instanceof ActiveRoutesViewStateSuccess ? { ids: d.routes.map((r) => r.id), isCache: d.isCache } : d.constructor.name;
+  return d instanceof ActiveRoutesViewStateSuccess
+    ? { ids: d.routes.map((r) => r.id), isCache: d.isCache }
+    : d.constructor.name;
 };
 
 describe('ActiveRoutesCubit loading', () => {
@@ -57,7 +69,7 @@ describe('ActiveRoutesCubit loading', () => {
     await c.close();
   });
 
-  it("the forced load's \"Timeout\" is retried like a lost connection", async () => {
+  it('the forced load\'s "Timeout" is retried like a lost connection', async () => {
     const { routes, make } = setup();
     let timeouts = 2;
     routes.answer = async (forced) => {
@@ -153,7 +165,9 @@ describe('ActiveRoutesCubit state', () => {
     await vi.waitFor(() => expect(c.state.dataState).toBeInstanceOf(ActiveRoutesViewStateSuccess));
     const pushed: RouteDetailsRoute[] = [];
     let result: unknown = 'other';
-    const router = { push: async (r: RouteDetailsRoute) => (pushed.push(r), result) } as unknown as StackRouter;
+    const router = {
+      push: async (r: RouteDetailsRoute) => (pushed.push(r), result),
+    } as unknown as StackRouter;
     await c.onItemPressed(testRoute('a'), router);
     expect(pushed[0]!.args!.onRouteChangeListener).toBe(c);
     expect(routes.calls).toHaveLength(1);

@@ -38,7 +38,9 @@ export class ActiveRoutesCubit
     activityService: UserActivityService,
     private readonly userService: UserService,
   ) {
-    super(new ActiveRoutesState(userService.currentUser().active, ActiveRoutesViewDataState.loading()));
+    super(
+      new ActiveRoutesState(userService.currentUser().active, ActiveRoutesViewDataState.loading()),
+    );
     void this.fetch();
     this.subscribe([
       userService.userStream.subscribe((u) => this.onUser(u)),
@@ -61,11 +63,13 @@ export class ActiveRoutesCubit
   }
 
   async fetch({ showProgress = true }: { showProgress?: boolean } = {}): Promise<void> {
-    if (showProgress) this.emitSafe(this.state.copyWith({ dataState: ActiveRoutesViewDataState.loading() }));
+    if (showProgress)
+      this.emitSafe(this.state.copyWith({ dataState: ActiveRoutesViewDataState.loading() }));
     await this.load();
     const data = this.state.dataState;
     // An answer from the cache is followed at once by one that must come from the backend.
-    if (data instanceof ActiveRoutesViewStateSuccess && data.isCache) await this.load({ forceNoCache: true });
+    if (data instanceof ActiveRoutesViewStateSuccess && data.isCache)
+      await this.load({ forceNoCache: true });
   }
 
   /**
@@ -80,7 +84,11 @@ export class ActiveRoutesCubit
       try {
         const data = await this.routesService.getActiveRoutes({ forceNoCache: forced });
         if (this.isClosed) return;
-        this.emit(this.state.copyWith({ dataState: ActiveRoutesViewDataState.success(data.routes, data.isCache) }));
+        this.emit(
+          this.state.copyWith({
+            dataState: ActiveRoutesViewDataState.success(data.routes, data.isCache),
+          }),
+        );
         return;
       } catch (e) {
         AppLogger.instance.severe(e);
@@ -102,7 +110,9 @@ export class ActiveRoutesCubit
   }
 
   async onItemPressed(route: RouteEntity, router: StackRouter): Promise<void> {
-    const result = await router.push(new RouteDetailsRoute({ entity: route, onRouteChangeListener: this }));
+    const result = await router.push(
+      new RouteDetailsRoute({ entity: route, onRouteChangeListener: this }),
+    );
     if (result === true) await this.fetch({ showProgress: true });
   }
 
@@ -111,13 +121,19 @@ export class ActiveRoutesCubit
     if (!(data instanceof ActiveRoutesViewStateSuccess)) return;
     const i = data.routes.findIndex((r) => r.id === route.id);
     if (i < 0) {
-      AppLogger.instance.severe(`ActiveRoutesCubit.onRouteChange: no route ${route.id} in the list`);
+      AppLogger.instance.severe(
+        `ActiveRoutesCubit.onRouteChange: no route ${route.id} in the list`,
+      );
       return;
     }
     const routes = [...data.routes];
     routes[i] = route;
-    void this.routesService.saveActiveRoutes(routes).catch((e: unknown) => AppLogger.instance.severe(e));
-    this.emitSafe(this.state.copyWith({ dataState: ActiveRoutesViewDataState.success(routes, data.isCache) }));
+    void this.routesService
+      .saveActiveRoutes(routes)
+      .catch((e: unknown) => AppLogger.instance.severe(e));
+    this.emitSafe(
+      this.state.copyWith({ dataState: ActiveRoutesViewDataState.success(routes, data.isCache) }),
+    );
   }
 
   openCustomSendReport(router: StackRouter): void {

@@ -1,10 +1,21 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { setUpI18n } from '@/test/i18n_setup';
-import { FakeRoutesService, FakeUserService, testMultipliers, testRoute, testUser } from '@/test/routes_fakes';
+import {
+  FakeRoutesService,
+  FakeUserService,
+  testMultipliers,
+  testRoute,
+  testUser,
+} from '@/test/routes_fakes';
 import { renderRoutesApp } from '@/test/routes_app_harness';
 import { RouteDetailsDeepLink } from '@/navigation/app_deep_link';
-import { CustomReportRoute, RouteDetailsRoute, type CustomReportRouteArgs, type RouteDetailsRouteArgs } from '@/navigation/app_routes';
+import {
+  CustomReportRoute,
+  RouteDetailsRoute,
+  type CustomReportRouteArgs,
+  type RouteDetailsRouteArgs,
+} from '@/navigation/app_routes';
 import { HomePagePayloadRouteDetails } from '@/navigation/home_page_payload';
 import { useRouteData } from '@/navigation/router_context';
 import { RoutesDataEntity } from '@/feature/routes/domain/entities/routes_data_entity';
@@ -18,7 +29,11 @@ afterEach(async () => {
   await sl.reset();
 });
 
-const answer = (ids: string[]) => async () => new RoutesDataEntity(ids.map((id) => testRoute(id)), false);
+const answer = (ids: string[]) => async () =>
+  new RoutesDataEntity(
+    ids.map((id) => testRoute(id)),
+    false,
+  );
 
 let opened: RouteDetailsRouteArgs[] = [];
 function DetailsStub() {
@@ -59,7 +74,9 @@ describe('the active routes list', () => {
   it('shows one card per route with its number and status; a tap opens its details with the list as listener', async () => {
     const { routes } = setup();
     await screen.findByTestId('routes--page:item:a');
-    expect(screen.getByTestId('routes--status_label:In progress-number--KV-a')).toHaveTextContent('In progress');
+    expect(screen.getByTestId('routes--status_label:In progress-number--KV-a')).toHaveTextContent(
+      'In progress',
+    );
     act(() => screen.getByTestId('routes--page:item:b').click());
     await screen.findByText('details of b');
     expect(opened[0]!.onRouteChangeListener).toHaveProperty('onRouteChange');

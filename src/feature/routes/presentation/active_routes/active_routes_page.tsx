@@ -21,7 +21,11 @@ import {
   type ActiveRoutesState,
 } from './active_routes_state';
 import { ActiveRoutesTestingKeys } from './active_routes_testing_keys';
-import { ActiveRoutesEmptyWidget, ActiveRoutesListWidget, ActiveRoutesProgressWidget } from './active_routes_views';
+import {
+  ActiveRoutesEmptyWidget,
+  ActiveRoutesListWidget,
+  ActiveRoutesProgressWidget,
+} from './active_routes_views';
 
 /** The active routes section: its own message holder and state holder, closed with the page. */
 export function ActiveRoutesPage() {
@@ -30,16 +34,24 @@ export function ActiveRoutesPage() {
   return (
     <InAppMessageContainer bloc={messages}>
       <BlocProvider type={InAppMessageBloc} value={messages}>
-      <BlocProvider
-        type={ActiveRoutesCubit}
-        create={() =>
-          new ActiveRoutesCubit(messages, sl.get(RoutesServiceToken), sl.get(UserActivityServiceToken), sl.get(UserServiceToken))
-        }
-      >
-        <AnalyticsTrackScreenWidget screenName="active_routes" provider={sl.get(AnalyticsProviderToken)}>
-          <ActiveRoutesWidget />
-        </AnalyticsTrackScreenWidget>
-      </BlocProvider>
+        <BlocProvider
+          type={ActiveRoutesCubit}
+          create={() =>
+            new ActiveRoutesCubit(
+              messages,
+              sl.get(RoutesServiceToken),
+              sl.get(UserActivityServiceToken),
+              sl.get(UserServiceToken),
+            )
+          }
+        >
+          <AnalyticsTrackScreenWidget
+            screenName="active_routes"
+            provider={sl.get(AnalyticsProviderToken)}
+          >
+            <ActiveRoutesWidget />
+          </AnalyticsTrackScreenWidget>
+        </BlocProvider>
       </BlocProvider>
     </InAppMessageContainer>
   );
@@ -66,7 +78,9 @@ export function ActiveRoutesWidget() {
   const state = useBlocState(cubit);
   const router = useRouter();
   const host = useRoutesHomeHost();
-  useBlocListener(cubit, (s) => openDeepLinkedRoute(s, host, (route) => void cubit.onItemPressed(route, router)));
+  useBlocListener(cubit, (s) =>
+    openDeepLinkedRoute(s, host, (route) => void cubit.onItemPressed(route, router)),
+  );
 
   const data = state.dataState;
   let view;

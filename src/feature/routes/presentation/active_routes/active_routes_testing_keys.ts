@@ -6,5 +6,6 @@ export const ActiveRoutesTestingKeys = {
   multipliersInfoButton: 'route_details--multipliers-info-button',
   multipliersInfoDialog: 'route_details--multipliers-info-dialog',
   routeItem: (id: string) => `routes--page:item:${id}`,
-  routeStatusKey: (status: string, number: string) => `routes--status_label:${status}-number--${number}`,
+  routeStatusKey: (status: string, number: string) =>
+    `routes--status_label:${status}-number--${number}`,
 } as const;

@@ -40,21 +40,59 @@ interface EmptyProps {
 /** No active routes: a picture and a hint, which differ by whether the courier takes orders. */
 export function ActiveRoutesEmptyWidget({ multipliers, onRefresh, withOrdersTab }: EmptyProps) {
   const { t } = useTranslation();
-  const picture = withOrdersTab ? 'assets/icons/shared/empty_routes.svg' : 'assets/icons/shared/routes_empty_2.svg';
-  const title = withOrdersTab ? 'routes.delivery_empty_title' : 'orders.available_orders_empty_title';
-  const message = withOrdersTab ? 'routes.delivery_empty_message' : 'orders.available_orders_empty_message';
+  const picture = withOrdersTab
+    ? 'assets/icons/shared/empty_routes.svg'
+    : 'assets/icons/shared/routes_empty_2.svg';
+  const title = withOrdersTab
+    ? 'routes.delivery_empty_title'
+    : 'orders.available_orders_empty_title';
+  const message = withOrdersTab
+    ? 'routes.delivery_empty_message'
+    : 'orders.available_orders_empty_message';
   return (
-    <PullToRefresh onRefresh={onRefresh} testId={withOrdersTab ? ActiveRoutesTestingKeys.emptyActive : undefined}>
-      <div style={{ minHeight: '100%', display: 'flex', flexDirection: 'column', boxSizing: 'border-box' }}>
+    <PullToRefresh
+      onRefresh={onRefresh}
+      testId={withOrdersTab ? ActiveRoutesTestingKeys.emptyActive : undefined}
+    >
+      <div
+        style={{
+          minHeight: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          boxSizing: 'border-box',
+        }}
+      >
         {multipliers && hasItems(multipliers) ? (
           <div style={{ padding: withOrdersTab ? `${u(16)} ${u(16)} 0` : `${u(16)} 0 0` }}>
-            <MultipliersBanner multipliers={multipliers} infoButtonKey={withOrdersTab ? CommonTestingKeys.multipliersInfoButton : undefined} />
+            <MultipliersBanner
+              multipliers={multipliers}
+              infoButtonKey={withOrdersTab ? CommonTestingKeys.multipliersInfoButton : undefined}
+            />
           </div>
         ) : null}
-        <div style={{ flex: '1 1 auto', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', padding: u(24), gap: u(16) }}>
+        <div
+          style={{
+            flex: '1 1 auto',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+            padding: u(24),
+            gap: u(16),
+          }}
+        >
           <SvgAsset path={picture} width={u(200)} height={u(160)} />
-          <div style={{ ...ts(DSTextStyle.bold20, appVar('text'), 1.2), textAlign: 'center' }}>{t(title)}</div>
-          <div style={{ ...ts(DSTextStyle.regular16, appVar('textSecondary'), 1.3), textAlign: 'center' }}>{t(message)}</div>
+          <div style={{ ...ts(DSTextStyle.bold20, appVar('text'), 1.2), textAlign: 'center' }}>
+            {t(title)}
+          </div>
+          <div
+            style={{
+              ...ts(DSTextStyle.regular16, appVar('textSecondary'), 1.3),
+              textAlign: 'center',
+            }}
+          >
+            {t(message)}
+          </div>
         </div>
       </div>
     </PullToRefresh>
@@ -76,7 +114,14 @@ export function ActiveRoutesListWidget({ routes, multipliers, onRefresh, onPress
   return (
     <div style={{ position: 'relative', height: '100%' }}>
       <PullToRefresh onRefresh={onRefresh}>
-        <div style={{ padding: `${top} ${u(16)} ${u(16)}`, display: 'flex', flexDirection: 'column', gap: u(16) }}>
+        <div
+          style={{
+            padding: `${top} ${u(16)} ${u(16)}`,
+            display: 'flex',
+            flexDirection: 'column',
+            gap: u(16),
+          }}
+        >
           {routes.map((route) => (
             <ButtonWidget key={route.id} onTap={() => onPressed(route)}>
               <ActiveRouteItem route={route} testId={ActiveRoutesTestingKeys.routeItem(route.id)} />

@@ -6,7 +6,10 @@ import { DSTextStyle, ts } from '@/app/design_system/ds_text_style';
 import { ccVar } from '@/app/design_system/theme_styles';
 import { SvgAsset } from '@/app/presentation/widgets/asset_image';
 import { ButtonWidget } from '@/app/presentation/widgets/buttons/button_widget';
-import { CourierDialogSubmitButtonConfig, CourierDialogWidget } from '@/app/presentation/widgets/dialog/courier_dialog_widget';
+import {
+  CourierDialogSubmitButtonConfig,
+  CourierDialogWidget,
+} from '@/app/presentation/widgets/dialog/courier_dialog_widget';
 import { InfoWidget, InfoWidgetType } from '@/app/presentation/widgets/display/info_widget';
 import { MultipliersInfoWidget } from '@/app/presentation/widgets/display/multipliers_info_widget';
 import { DialogOverlay } from '../widgets/dialog_overlay';
@@ -34,8 +37,20 @@ export function MultipliersBanner({ multipliers, infoButtonKey, dialogKey, testI
         highlight={value ? [value] : []}
         trailing={
           <ButtonWidget onTap={() => setOpen(true)} testId={infoButtonKey} label="info">
-            <div style={{ minWidth: u(24), minHeight: u(24), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-              <SvgAsset path="assets/icons/shared/info_icon.svg" color={ccVar('infoTextCoefficient')} width={u(20)} />
+            <div
+              style={{
+                minWidth: u(24),
+                minHeight: u(24),
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            >
+              <SvgAsset
+                path="assets/icons/shared/info_icon.svg"
+                color={ccVar('infoTextCoefficient')}
+                width={u(20)}
+              />
             </div>
           </ButtonWidget>
         }
@@ -45,7 +60,12 @@ export function MultipliersBanner({ multipliers, infoButtonKey, dialogKey, testI
           testId={dialogKey}
           title={t('multipliers.dialog_title', { count: total })}
           content={<MultipliersInfoWidget items={multipliers?.items ?? []} />}
-          submitButton={new CourierDialogSubmitButtonConfig(() => setOpen(false), t('orders.info_dialog_close_button'))}
+          submitButton={
+            new CourierDialogSubmitButtonConfig(
+              () => setOpen(false),
+              t('orders.info_dialog_close_button'),
+            )
+          }
         />
       </DialogOverlay>
     </div>

@@ -8,14 +8,27 @@ import { useComponentColors } from '@/app/design_system/app_theme_scope';
 import type { ComponentColors } from '@/app/design_system/component_colors';
 import { CommonTestingKeys } from '@/app/design_system/testing_keys/common_testing_keys';
 import { shipmentStatusColor } from '@/app/entity/order_display_colors';
-import type { OrderShipmentStatusName, OrderShipmentTypeName } from '@/app/entity/order_display_data';
+import type {
+  OrderShipmentStatusName,
+  OrderShipmentTypeName,
+} from '@/app/entity/order_display_data';
 import type { OrderEntity } from '@/app/entity/order_entity';
-import { OrderPaymentType, OrderShipmentStatusType, OrderStatusType } from '@/app/entity/order_enums';
+import {
+  OrderPaymentType,
+  OrderShipmentStatusType,
+  OrderStatusType,
+} from '@/app/entity/order_enums';
 import { AppSeparatorWidget } from '@/app/presentation/widgets/display/app_separator_widget';
-import { StopNumberType, StopNumberWidget } from '@/app/presentation/widgets/display/stop_number_widget';
+import {
+  StopNumberType,
+  StopNumberWidget,
+} from '@/app/presentation/widgets/display/stop_number_widget';
 import { WeightWidget } from '@/app/presentation/widgets/display/weight_widget';
 import { ShipmentIcon } from '@/app/presentation/widgets/order/order_number_widget';
-import { OrderPaymentWidget, OrderPaymentWidgetIcon } from '@/app/presentation/widgets/order/order_payment_widget';
+import {
+  OrderPaymentWidget,
+  OrderPaymentWidgetIcon,
+} from '@/app/presentation/widgets/order/order_payment_widget';
 import { formatDateTime } from '@/app/utils/date_format';
 import { DateTime } from '@/app/utils/date_time';
 import { RoutePointStatus } from '@/feature/routes/domain/entities/route_enums';
@@ -41,7 +54,10 @@ export function shipmentIcons(order: OrderEntity, colors: ComponentColors): Ship
   for (const s of order.shipments ?? []) {
     const tint = s.status === OrderShipmentStatusType.canceled ? colors.canceledText : colors.icon;
     const status = shipmentStatusColor(
-      { status: s.status.name as OrderShipmentStatusName, type: s.type.name as OrderShipmentTypeName },
+      {
+        status: s.status.name as OrderShipmentStatusName,
+        type: s.type.name as OrderShipmentTypeName,
+      },
       colors,
     );
     const icon = new ShipmentIcon(
@@ -56,13 +72,19 @@ export function shipmentIcons(order: OrderEntity, colors: ComponentColors): Ship
 }
 
 const PAYMENT: Record<string, [OrderPaymentWidgetIcon, string] | undefined> = {
-  [OrderPaymentType.online.memberName]: [OrderPaymentWidgetIcon.online, 'closed_route_details.online'],
+  [OrderPaymentType.online.memberName]: [
+    OrderPaymentWidgetIcon.online,
+    'closed_route_details.online',
+  ],
   [OrderPaymentType.cash.memberName]: [OrderPaymentWidgetIcon.cash, 'closed_route_details.cash'],
   [OrderPaymentType.card.memberName]: [OrderPaymentWidgetIcon.card, 'closed_route_details.card'],
 };
 
 /** "120.50 ₴ (card)": the amount with two decimals and the way it was paid. */
-export function orderPaymentText(order: OrderEntity, t: TFunction): { icon: OrderPaymentWidgetIcon; text: string } | null {
+export function orderPaymentText(
+  order: OrderEntity,
+  t: TFunction,
+): { icon: OrderPaymentWidgetIcon; text: string } | null {
   const pay = order.paymentInfo;
   const kind = pay ? PAYMENT[pay.paymentType.memberName] : undefined;
   if (!pay || !kind) return null;
@@ -79,16 +101,40 @@ function OrderBox({ order }: { order: OrderEntity }) {
     <div
       data-testid={`closed_route_details--order-${order.number ?? ''}`}
       data-canceled={canceled ? 'true' : 'false'}
-      style={{ marginRight: u(16), borderRadius: u(8), padding: u(8), background: ccVar(canceled ? 'orderRowFillCanceled' : 'orderRowFill') }}
+      style={{
+        marginRight: u(16),
+        borderRadius: u(8),
+        padding: u(8),
+        background: ccVar(canceled ? 'orderRowFillCanceled' : 'orderRowFill'),
+      }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: u(8) }}>
-        <RoutesOrderNumberWidget number={order.number ?? ''} color={ccVar('orderRowText')} icons={shipmentIcons(order, colors)} />
-        {returned ? <span style={ts(DSTextStyle.medium14, ccVar('orderStatusReturned'), 1.2)}>{t('orders.status_returned')}</span> : null}
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          gap: u(8),
+        }}
+      >
+        <RoutesOrderNumberWidget
+          number={order.number ?? ''}
+          color={ccVar('orderRowText')}
+          icons={shipmentIcons(order, colors)}
+        />
+        {returned ? (
+          <span style={ts(DSTextStyle.medium14, ccVar('orderStatusReturned'), 1.2)}>
+            {t('orders.status_returned')}
+          </span>
+        ) : null}
       </div>
       <div style={{ height: u(8) }} />
       <div style={{ display: 'flex', alignItems: 'center' }}>
         {payment ? (
-          <OrderPaymentWidget icon={payment.icon} text={payment.text} textStyle={ts(DSTextStyle.regular14, ccVar('orderRowText'), 1.2)} />
+          <OrderPaymentWidget
+            icon={payment.icon}
+            text={payment.text}
+            textStyle={ts(DSTextStyle.regular14, ccVar('orderRowText'), 1.2)}
+          />
         ) : null}
         <div style={{ margin: `0 ${u(8)}` }}>
           <AppSeparatorWidget axis="vertical" length={u(20)} />
@@ -107,7 +153,17 @@ function deliveryTimeText(point: RoutePointBean): string {
 }
 
 /** One stop of a closed route: its number, name, address and the orders handed over there. */
-export function ClosedPointListItem({ point, name, position, testId }: { point: RoutePointBean; name: string; position: number; testId?: string }) {
+export function ClosedPointListItem({
+  point,
+  name,
+  position,
+  testId,
+}: {
+  point: RoutePointBean;
+  name: string;
+  position: number;
+  testId?: string;
+}) {
   const { t } = useTranslation();
   const canceled = point.status === RoutePointStatus.canceled;
   const stopType = canceled || position === -1 ? StopNumberType.canceled : StopNumberType.finished;
@@ -118,7 +174,15 @@ export function ClosedPointListItem({ point, name, position, testId }: { point: 
       <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column' }}>
         <div style={{ height: u(6) }} />
         <div style={{ display: 'flex', alignItems: 'center' }}>
-          <span style={{ ...ts(DSTextStyle.regular16, ccVar('cardText'), 1.2), flex: '1 1 auto', minWidth: 0 }}>{name}</span>
+          <span
+            style={{
+              ...ts(DSTextStyle.regular16, ccVar('cardText'), 1.2),
+              flex: '1 1 auto',
+              minWidth: 0,
+            }}
+          >
+            {name}
+          </span>
           {canceled ? (
             <span
               style={{
@@ -142,7 +206,9 @@ export function ClosedPointListItem({ point, name, position, testId }: { point: 
         <span style={ts(DSTextStyle.medium16, ccVar('cardText'), 1.2)}>{point.getAddress}</span>
         {point.hasDeliveryAction || point.hasReturnAction ? (
           <div style={{ marginTop: u(4), display: 'flex', flexDirection: 'column', gap: u(4) }}>
-            {ordersOfPoint(point).map((order, i) => (order ? <OrderBox key={order.id} order={order} /> : <div key={`none-${i}`} />))}
+            {ordersOfPoint(point).map((order, i) =>
+              order ? <OrderBox key={order.id} order={order} /> : <div key={`none-${i}`} />,
+            )}
           </div>
         ) : null}
       </div>

@@ -1,5 +1,10 @@
 import { PaginationDelegate } from '@/app/helpers/pagination/pagination_delegate';
-import { FirstPageLoading, NextPageError, RefreshError, type PaginationState } from '@/app/helpers/pagination/pagination_state';
+import {
+  FirstPageLoading,
+  NextPageError,
+  RefreshError,
+  type PaginationState,
+} from '@/app/helpers/pagination/pagination_state';
 import { tr } from '@/app/i18n/i18n';
 import { AnalyticEventErrorMessage } from '@/feature/analytics/analytic_event';
 import type { AnalyticsProvider } from '@/feature/analytics/analytics_provider';

@@ -8,12 +8,18 @@ import { RouteStatusWidget } from '../widgets/route_status_widget';
 
 export function ClosedRoutesItemCard({ route }: { route: RouteLiteEntity }) {
   return (
-    <div data-testid={ActiveRoutesTestingKeys.routeItem(route.id)} style={{ background: ccVar('routeCardFill'), borderRadius: u(16), padding: u(16) }}>
+    <div
+      data-testid={ActiveRoutesTestingKeys.routeItem(route.id)}
+      style={{ background: ccVar('routeCardFill'), borderRadius: u(16), padding: u(16) }}
+    >
       <div style={{ display: 'flex', alignItems: 'center', gap: u(8) }}>
         <div style={{ flex: '1 1 auto', minWidth: 0 }}>
           <RouteNumberWidget number={route.number} />
         </div>
-        <RouteStatusWidget status={route.status} testId={ActiveRoutesTestingKeys.routeStatusKey(route.status.nameFormatted, route.number)} />
+        <RouteStatusWidget
+          status={route.status}
+          testId={ActiveRoutesTestingKeys.routeStatusKey(route.status.nameFormatted, route.number)}
+        />
       </div>
       <div style={{ height: u(16) }} />
       <ClosedRouteInfoWidget route={route} />

@@ -4,7 +4,11 @@ import { u } from '@/app/design_system/design_system';
 import { DSTextStyle, ts } from '@/app/design_system/ds_text_style';
 import { appVar, ccVar } from '@/app/design_system/theme_styles';
 import { usePaginationTrigger } from '@/app/helpers/pagination/pagination_trigger';
-import { FirstPageError, FirstPageLoading, NextPageLoading } from '@/app/helpers/pagination/pagination_state';
+import {
+  FirstPageError,
+  FirstPageLoading,
+  NextPageLoading,
+} from '@/app/helpers/pagination/pagination_state';
 import { ShimmerContainer, ShimmerRectWidget } from '@/app/presentation/shimmer/shimmer';
 import { SvgAsset } from '@/app/presentation/widgets/asset_image';
 import { ButtonWidget } from '@/app/presentation/widgets/buttons/button_widget';
@@ -35,9 +39,18 @@ export function ClosedRoutesPage() {
     <InAppMessageContainer bloc={messages}>
       <BlocProvider
         type={ClosedRoutesCubit}
-        create={() => new ClosedRoutesCubit(sl.get(RoutesServiceToken), sl.get(AnalyticsProviderToken), messages)}
+        create={() =>
+          new ClosedRoutesCubit(
+            sl.get(RoutesServiceToken),
+            sl.get(AnalyticsProviderToken),
+            messages,
+          )
+        }
       >
-        <AnalyticsTrackScreenWidget screenName="closed_routes" provider={sl.get(AnalyticsProviderToken)}>
+        <AnalyticsTrackScreenWidget
+          screenName="closed_routes"
+          provider={sl.get(AnalyticsProviderToken)}
+        >
           <ClosedRoutesWidget />
         </AnalyticsTrackScreenWidget>
       </BlocProvider>
@@ -102,11 +115,27 @@ export function ClosedRoutesEmptyWidget() {
   return (
     <div
       data-testid={ClosedRoutesTestingKeys.emptyClosed}
-      style={{ background: appVar('pageBackground'), height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: u(16), padding: u(24), boxSizing: 'border-box' }}
+      style={{
+        background: appVar('pageBackground'),
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: u(16),
+        padding: u(24),
+        boxSizing: 'border-box',
+      }}
     >
       <SvgAsset path="assets/icons/shared/routes_closed_empty.svg" width={u(200)} height={u(160)} />
-      <div style={{ ...ts(DSTextStyle.bold20, appVar('text'), 1.2), textAlign: 'center' }}>{t('routes.closed_routes_empty_title')}</div>
-      <div style={{ ...ts(DSTextStyle.regular16, appVar('textSecondary'), 1.3), textAlign: 'center' }}>{t('routes.closed_routes_empty_message')}</div>
+      <div style={{ ...ts(DSTextStyle.bold20, appVar('text'), 1.2), textAlign: 'center' }}>
+        {t('routes.closed_routes_empty_title')}
+      </div>
+      <div
+        style={{ ...ts(DSTextStyle.regular16, appVar('textSecondary'), 1.3), textAlign: 'center' }}
+      >
+        {t('routes.closed_routes_empty_message')}
+      </div>
     </div>
   );
 }
@@ -120,7 +149,13 @@ interface ListProps {
 }
 
 /** The closed routes by day, each day's header sticking to the top while its routes scroll under it. */
-export function ClosedRoutesListWidget({ groups, loading, onRefresh, onNearEnd, onPressed }: ListProps) {
+export function ClosedRoutesListWidget({
+  groups,
+  loading,
+  onRefresh,
+  onNearEnd,
+  onPressed,
+}: ListProps) {
   const trigger = usePaginationTrigger(onNearEnd);
   return (
     <PullToRefresh onRefresh={onRefresh} scrollRef={trigger} testId={ClosedRoutesTestingKeys.list}>
@@ -142,7 +177,11 @@ export function ClosedRoutesListWidget({ groups, loading, onRefresh, onNearEnd, 
             </div>
             <div style={{ display: 'flex', flexDirection: 'column', gap: u(16) }}>
               {g.routes.map((r) => (
-                <ButtonWidget key={r.id} testId={ClosedRoutesTestingKeys.closedOrderItem(r.id)} onTap={() => onPressed(r)}>
+                <ButtonWidget
+                  key={r.id}
+                  testId={ClosedRoutesTestingKeys.closedOrderItem(r.id)}
+                  onTap={() => onPressed(r)}
+                >
                   <ClosedRoutesItemCard route={r} />
                 </ButtonWidget>
               ))}

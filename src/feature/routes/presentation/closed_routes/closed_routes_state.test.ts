@@ -20,7 +20,9 @@ const lite = (id: string, updatedAt: string | null) =>
   RouteLiteEntity.fromDTO(RouteLiteDTO.fromJson({ ...base, id, updatedAt }));
 
 const shape = (routes: RouteLiteEntity[]) =>
-  groupClosedRoutes(routes).map((g) => `${g.date.day}.${g.date.month}:${g.routes.map((r) => r.id).join(',')}`);
+  groupClosedRoutes(routes).map(
+    (g) => `${g.date.day}.${g.date.month}:${g.routes.map((r) => r.id).join(',')}`,
+  );
 
 describe('closed routes by day', () => {
   it('files routes under the date parts of the text as written, keeping the list order', () => {
@@ -54,8 +56,11 @@ describe('closed routes by day', () => {
 describe('ClosedRoutesCubit', () => {
   it('pages by 25 with offset by page; a failed next page keeps the list and says so for 3 s', async () => {
     const routes = new FakeRoutesService();
-    const page = (n: number, from: number) => Array.from({ length: n }, (_, i) => lite(`r${from + i}`, '2025-03-13T08:00:00.000Z'));
-    routes.getClosedRoutes.mockImplementation(async (p: number) => (p === 0 ? page(25, 0) : page(3, 25)) as never);
+    const page = (n: number, from: number) =>
+      Array.from({ length: n }, (_, i) => lite(`r${from + i}`, '2025-03-13T08:00:00.000Z'));
+    routes.getClosedRoutes.mockImplementation(
+      async (p: number) => (p === 0 ? page(25, 0) : page(3, 25)) as never,
+    );
     const messages = new InAppMessageBloc();
     const analytics = { logEvent: vi.fn() };
     const c = new ClosedRoutesCubit(routes, analytics, messages);
@@ -67,7 +72,11 @@ describe('ClosedRoutesCubit', () => {
     expect(analytics.logEvent).toHaveBeenCalledTimes(1);
     await c.fetchNext();
     await c.fetchNext();
-    expect(routes.getClosedRoutes.mock.calls).toEqual([[0, 25], [1, 25], [1, 25]]);
+    expect(routes.getClosedRoutes.mock.calls).toEqual([
+      [0, 25],
+      [1, 25],
+      [1, 25],
+    ]);
     expect(c.state.groupedItems[0]?.routes).toHaveLength(28);
     await c.close();
     await messages.close();

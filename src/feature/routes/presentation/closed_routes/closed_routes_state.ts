@@ -18,7 +18,8 @@ const DAY_MS = 86_400_000;
  * them (UTC parts for a text with a zone), the current day when it is missing or unreadable.
  */
 function dayOf(route: RouteLiteEntity): DateTime {
-  const t = (route.updatedAt !== null ? DateTime.tryParse(route.updatedAt) : null) ?? DateTime.now();
+  const t =
+    (route.updatedAt !== null ? DateTime.tryParse(route.updatedAt) : null) ?? DateTime.now();
   return DateTime.local(t.year, t.month, t.day);
 }
 
@@ -38,7 +39,8 @@ export function groupClosedRoutes(routes: readonly RouteLiteEntity[]): ClosedRou
 /** The header of a day: today, yesterday, or the date as "dd.MM.yy". */
 export function formatGroupDate(date: DateTime, now: DateTime = DateTime.now()): string {
   const today = now.toLocal();
-  if (date.year === today.year && date.month === today.month && date.day === today.day) return tr('app.date_today');
+  if (date.year === today.year && date.month === today.month && date.day === today.day)
+    return tr('app.date_today');
   if (Math.floor(today.difference(date) / DAY_MS) === 1) return tr('app.date_yesterday');
   return formatDateTime(date, 'dd.MM.yy');
 }

@@ -5,7 +5,13 @@ function keyOf(node: ReactNode): unknown {
 }
 
 /** Cross-fades to a child of another key or type, filling its parent's height. */
-export function CrossFade({ children, durationMs = 300 }: { children: ReactNode; durationMs?: number }) {
+export function CrossFade({
+  children,
+  durationMs = 300,
+}: {
+  children: ReactNode;
+  durationMs?: number;
+}) {
   const [layers, setLayers] = useState([{ id: 0, node: children, shown: true }]);
   const nextId = useRef(1);
   const currentKey = useRef(keyOf(children));
@@ -18,8 +24,13 @@ export function CrossFade({ children, durationMs = 300 }: { children: ReactNode;
     }
     currentKey.current = k;
     const id = nextId.current++;
-    setLayers((ls) => [...ls.map((l) => ({ ...l, shown: false })), { id, node: children, shown: false }]);
-    const raf = requestAnimationFrame(() => setLayers((ls) => ls.map((l) => (l.id === id ? { ...l, shown: true } : l))));
+    setLayers((ls) => [
+      ...ls.map((l) => ({ ...l, shown: false })),
+      { id, node: children, shown: false },
+    ]);
+    const raf = requestAnimationFrame(() =>
+      setLayers((ls) => ls.map((l) => (l.id === id ? { ...l, shown: true } : l))),
+    );
     const t = setTimeout(() => setLayers((ls) => ls.filter((l) => l.id >= id)), durationMs);
     return () => {
       cancelAnimationFrame(raf);

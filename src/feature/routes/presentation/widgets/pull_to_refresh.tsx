@@ -47,10 +47,24 @@ export function PullToRefresh({ onRefresh, children, scrollRef, testId }: Props)
       }}
       onPointerUp={release}
       onPointerCancel={release}
-      style={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain', position: 'relative', touchAction: pull > 0 ? 'none' : 'pan-y' }}
+      style={{
+        height: '100%',
+        overflowY: 'auto',
+        overscrollBehaviorY: 'contain',
+        position: 'relative',
+        touchAction: pull > 0 ? 'none' : 'pan-y',
+      }}
     >
       {busy || pull > 0 ? (
-        <div style={{ display: 'flex', justifyContent: 'center', padding: u(8), height: busy ? undefined : pull, overflow: 'hidden' }}>
+        <div
+          style={{
+            display: 'flex',
+            justifyContent: 'center',
+            padding: u(8),
+            height: busy ? undefined : pull,
+            overflow: 'hidden',
+          }}
+        >
           <AppProgressIndicator size={u(28)} />
         </div>
       ) : null}

@@ -4,7 +4,12 @@ import type { RoutePointBean } from '@/feature/routes/domain/entities/route_poin
 export type StepType = 'first' | 'middle' | 'last';
 
 export type AddressStep =
-  | { readonly kind: 'step'; readonly type: StepType; readonly name: string; readonly address: string }
+  | {
+      readonly kind: 'step';
+      readonly type: StepType;
+      readonly name: string;
+      readonly address: string;
+    }
   | { readonly kind: 'more'; readonly count: number };
 
 /** How many points a card shows before summing the rest up in a chip. */
@@ -45,8 +50,17 @@ export function buildAddressSteps(points: readonly RoutePointBean[]): AddressSte
     }
     const point = points[i]!;
     const type: StepType =
-      points.length === 1 || i === points.length - 1 ? 'last' : steps.length === 0 ? 'first' : 'middle';
-    steps.push({ kind: 'step', type, name: formatName(point, points), address: formatAddress(point) });
+      points.length === 1 || i === points.length - 1
+        ? 'last'
+        : steps.length === 0
+          ? 'first'
+          : 'middle';
+    steps.push({
+      kind: 'step',
+      type,
+      name: formatName(point, points),
+      address: formatAddress(point),
+    });
   }
   return steps;
 }

@@ -22,9 +22,30 @@ export function StepSign({ type, color }: { type: StepType; color: string }) {
         ? { top: 0, bottom: 0 }
         : { top: 0, height: u(6) };
   return (
-    <div data-step-sign={type} style={{ position: 'relative', width: u(8), flex: 'none', alignSelf: 'stretch' }}>
-      <div style={{ position: 'absolute', left: `calc(50% - ${u(1)})`, width: u(2), background: color, ...line }} />
-      <div style={{ position: 'absolute', top: u(4), left: 0, width: u(8), height: u(8), borderRadius: '50%', background: color }} />
+    <div
+      data-step-sign={type}
+      style={{ position: 'relative', width: u(8), flex: 'none', alignSelf: 'stretch' }}
+    >
+      <div
+        style={{
+          position: 'absolute',
+          left: `calc(50% - ${u(1)})`,
+          width: u(2),
+          background: color,
+          ...line,
+        }}
+      />
+      <div
+        style={{
+          position: 'absolute',
+          top: u(4),
+          left: 0,
+          width: u(8),
+          height: u(8),
+          borderRadius: '50%',
+          background: color,
+        }}
+      />
     </div>
   );
 }
@@ -34,17 +55,41 @@ export function RouteAddressWidget({ points }: { points: readonly RoutePointBean
   const { t } = useTranslation();
   const color = ccVar('stepLine');
   return (
-    <div style={{ paddingLeft: u(6), width: '100%', boxSizing: 'border-box', display: 'flex', flexDirection: 'column' }}>
+    <div
+      style={{
+        paddingLeft: u(6),
+        width: '100%',
+        boxSizing: 'border-box',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
       {buildAddressSteps(points).map((step, i) =>
         step.kind === 'step' ? (
           // The bottom padding belongs to the row, so the line runs on to the next step's sign.
-          <div key={i} data-step={step.type} style={{ display: 'flex', alignItems: 'stretch', paddingBottom: u(14) }}>
+          <div
+            key={i}
+            data-step={step.type}
+            style={{ display: 'flex', alignItems: 'stretch', paddingBottom: u(14) }}
+          >
             <StepSign type={step.type} color={color} />
             <div style={{ width: u(12), flex: 'none' }} />
-            <div style={{ display: 'flex', flexDirection: 'column', minWidth: 0, flex: '1 1 auto' }}>
-              <span style={{ ...ts(DSTextStyle.regular16, ccVar('cardText'), 1.2), ...clamp2 }}>{step.name}</span>
+            <div
+              style={{ display: 'flex', flexDirection: 'column', minWidth: 0, flex: '1 1 auto' }}
+            >
+              <span style={{ ...ts(DSTextStyle.regular16, ccVar('cardText'), 1.2), ...clamp2 }}>
+                {step.name}
+              </span>
               {step.address ? (
-                <span style={{ ...ts(DSTextStyle.medium16, ccVar('cardText'), 1.2), ...clamp2, marginTop: u(6) }}>{step.address}</span>
+                <span
+                  style={{
+                    ...ts(DSTextStyle.medium16, ccVar('cardText'), 1.2),
+                    ...clamp2,
+                    marginTop: u(6),
+                  }}
+                >
+                  {step.address}
+                </span>
               ) : null}
             </div>
           </div>

@@ -19,7 +19,8 @@ beforeAll(async () => {
 });
 
 const point = (o: Wire = {}) => RoutePointBean.fromDTO(RoutePointBeanDTO.fromJson(wirePoint(o)));
-const darkStore = (id: string) => point({ id, type: 'dark_store', address: { fullAddress: 'Dark store st, 1' } });
+const darkStore = (id: string) =>
+  point({ id, type: 'dark_store', address: { fullAddress: 'Dark store st, 1' } });
 const shape = (n: number) =>
   buildAddressSteps(Array.from({ length: n }, (_, i) => darkStore(`p${i}`))).map((s) =>
     s.kind === 'step' ? s.type : `+${s.count}`,
@@ -47,14 +48,33 @@ describe('address steps', () => {
       'Customer 1',
       'Customer 2',
     ]);
-    const alone = [point({ id: 'r', type: 'restaurant', branch: { id: 'b', name: '' } }), point({ id: 'g', type: 'guest' })];
-    expect(buildAddressSteps(alone).map((s) => s.kind === 'step' && s.name)).toEqual(['Restaurant', 'Customer']);
+    const alone = [
+      point({ id: 'r', type: 'restaurant', branch: { id: 'b', name: '' } }),
+      point({ id: 'g', type: 'guest' }),
+    ];
+    expect(buildAddressSteps(alone).map((s) => s.kind === 'step' && s.name)).toEqual([
+      'Restaurant',
+      'Customer',
+    ]);
   });
 
   it('a guest shows city, street and building even with a full address; other points the full text', () => {
     const steps = buildAddressSteps([
-      point({ id: 'g', type: 'guest', address: { city: 'Kyiv', street: '', building: '5', fullAddress: 'Kyiv, flat 9, code 1234' } }),
-      point({ id: 'd', type: 'dark_store', address: { city: 'Kyiv', street: 'Main', fullAddress: '' } }),
+      point({
+        id: 'g',
+        type: 'guest',
+        address: {
+          city: 'Kyiv',
+          street: '',
+          building: '5',
+          fullAddress: 'Kyiv, flat 9, code 1234',
+        },
+      }),
+      point({
+        id: 'd',
+        type: 'dark_store',
+        address: { city: 'Kyiv', street: 'Main', fullAddress: '' },
+      }),
       point({ id: 'p', type: 'point' }),
     ]);
     expect(steps.map((s) => s.kind === 'step' && s.address)).toEqual(['Kyiv, 5', '', '']);
@@ -63,12 +83,9 @@ describe('address steps', () => {
   it('draws one row per step, the chip with the plural of the hidden points', () => {
     const points = Array.from({ length: 5 }, (_, i) => darkStore(`p${i}`));
     const view = renderWithTheme(<RouteAddressWidget points={points} />);
-    expect([...view.container.querySelectorAll('[data-step]')].map((e) => e.getAttribute('data-step'))).toEqual([
-      'first',
-      'middle',
-      'middle',
-      'more',
-    ]);
+    expect(
+      [...view.container.querySelectorAll('[data-step]')].map((e) => e.getAttribute('data-step')),
+    ).toEqual(['first', 'middle', 'middle', 'more']);
     expect(screen.getByText('+ 2 stops')).toBeInTheDocument();
   });
 });
@@ -83,11 +100,20 @@ describe('card info and status', () => {
 
   it('planned, in progress and completed share a chip colour; new and canceled have their own', () => {
     const fills = RouteStatus.values.map(routeStatusFill);
-    expect(fills).toEqual(['routeStatusNew', 'routeStatusActive', 'routeStatusActive', 'routeStatusActive', 'routeStatusCanceled']);
+    expect(fills).toEqual([
+      'routeStatusNew',
+      'routeStatusActive',
+      'routeStatusActive',
+      'routeStatusActive',
+      'routeStatusCanceled',
+    ]);
   });
 
   it('the scenario route reads into a card model', () => {
     const r = RouteEntity.fromDTO(RouteDTO.fromJson((scenario.activeRoutes.items as Wire[])[0]));
-    expect(buildAddressSteps(r.points).at(-1)).toEqual({ kind: 'more', count: r.points.length - 3 });
+    expect(buildAddressSteps(r.points).at(-1)).toEqual({
+      kind: 'more',
+      count: r.points.length - 3,
+    });
   });
 });

@@ -9,9 +9,15 @@ export function RouteDistanceWidget({ distance }: { distance: number }) {
   const { t } = useTranslation();
   return (
     <div style={{ display: 'flex', alignItems: 'center' }}>
-      <SvgAsset path="assets/icons/shared/ic_distance.svg" color={ccVar('routeInfoText')} width={u(16)} />
+      <SvgAsset
+        path="assets/icons/shared/ic_distance.svg"
+        color={ccVar('routeInfoText')}
+        width={u(16)}
+      />
       <div style={{ width: u(4), flex: 'none' }} />
-      <span style={ts(DSTextStyle.regular16, ccVar('routeNumberText'), 1.1)}>{`${distance.toFixed(1)} ${t('app.km')}`}</span>
+      <span
+        style={ts(DSTextStyle.regular16, ccVar('routeNumberText'), 1.1)}
+      >{`${distance.toFixed(1)} ${t('app.km')}`}</span>
     </div>
   );
 }

@@ -25,14 +25,22 @@ export function ActiveRouteInfoWidget({ route }: { route: RouteEntity }) {
 }
 
 /** The closed route's two columns: orders on the left; weight and distance on the right. */
-export function ClosedRouteInfoWidget({ route, gapRight = 8 }: { route: RouteLiteEntity; gapRight?: 8 | 21 }) {
+export function ClosedRouteInfoWidget({
+  route,
+  gapRight = 8,
+}: {
+  route: RouteLiteEntity;
+  gapRight?: 8 | 21;
+}) {
   return (
     <div style={{ display: 'flex' }}>
       <div style={{ flex: '1 1 0', minWidth: 0 }}>
         <RouteOrderCountWidget count={route.totalOrders} />
         <div style={{ height: u(30) }} />
       </div>
-      <div style={{ display: 'flex', flexDirection: 'column', margin: `0 ${u(gapRight)} 0 ${u(8)}` }}>
+      <div
+        style={{ display: 'flex', flexDirection: 'column', margin: `0 ${u(gapRight)} 0 ${u(8)}` }}
+      >
         <AppSeparatorWidget axis="vertical" length={u(24)} />
         <AppSeparatorWidget axis="vertical" length={u(24)} />
       </div>

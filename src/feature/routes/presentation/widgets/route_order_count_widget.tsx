@@ -8,9 +8,15 @@ export function RouteOrderCountWidget({ count }: { count: number }) {
   const { t } = useTranslation();
   return (
     <div style={{ display: 'flex', alignItems: 'center' }}>
-      <SvgAsset path="assets/icons/shared/ic_bag.svg" color={ccVar('routeInfoText')} width={u(16)} />
+      <SvgAsset
+        path="assets/icons/shared/ic_bag.svg"
+        color={ccVar('routeInfoText')}
+        width={u(16)}
+      />
       <div style={{ width: u(4), flex: 'none' }} />
-      <span style={ts(DSTextStyle.regular16, ccVar('routeNumberText'), 1.1)}>{t('routes.orders_count', { count })}</span>
+      <span style={ts(DSTextStyle.regular16, ccVar('routeNumberText'), 1.1)}>
+        {t('routes.orders_count', { count })}
+      </span>
     </div>
   );
 }

@@ -17,7 +17,9 @@ function InfoLine({ width }: { width: number }) {
 
 function Half({ width }: { width: number }) {
   return (
-    <div style={{ flex: '1 1 0', display: 'flex', flexDirection: 'column', gap: u(8), minWidth: 0 }}>
+    <div
+      style={{ flex: '1 1 0', display: 'flex', flexDirection: 'column', gap: u(8), minWidth: 0 }}
+    >
       <InfoLine width={width} />
       <InfoLine width={width} />
     </div>
@@ -30,7 +32,15 @@ function SkeletonStep({ type, width }: { type: StepType; width: number }) {
     <div style={{ display: 'flex', alignItems: 'stretch', paddingBottom: u(12) }}>
       <StepSign type={type} color={light ? '#eff1f6' : '#505158'} />
       <div style={{ width: u(12), flex: 'none' }} />
-      <div style={{ flex: '1 1 auto', display: 'flex', flexDirection: 'column', gap: u(8), minWidth: 0 }}>
+      <div
+        style={{
+          flex: '1 1 auto',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: u(8),
+          minWidth: 0,
+        }}
+      >
         <ShimmerRectWidget width={u(width)} height={u(18)} />
         <ShimmerRectWidget width="100%" height={u(18)} />
       </div>
@@ -51,7 +61,10 @@ export function RouteAddressProgressWidget() {
 /** The skeleton of a route card while the routes load. */
 export function RouteProgressItem({ showAddress }: { showAddress: boolean }) {
   return (
-    <div data-testid="route-progress-item" style={{ background: ccVar('routeCardFill'), borderRadius: u(16), padding: u(16) }}>
+    <div
+      data-testid="route-progress-item"
+      style={{ background: ccVar('routeCardFill'), borderRadius: u(16), padding: u(16) }}
+    >
       <div style={{ display: 'flex', justifyContent: 'space-between' }}>
         <ShimmerRectWidget width={u(120)} height={u(24)} />
         <ShimmerRectWidget width={u(108)} height={u(24)} radius={u(16)} />

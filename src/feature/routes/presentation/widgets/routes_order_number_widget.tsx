@@ -4,13 +4,31 @@ import { FullOrderNumberWidget } from '@/app/presentation/widgets/order/full_ord
 import type { ShipmentIcon } from '@/app/presentation/widgets/order/order_number_widget';
 
 /** The order number with its sign, then one tinted icon per distinct shipment look. */
-export function RoutesOrderNumberWidget({ number, color, icons }: { number: string; color: string; icons: readonly ShipmentIcon[] }) {
+export function RoutesOrderNumberWidget({
+  number,
+  color,
+  icons,
+}: {
+  number: string;
+  color: string;
+  icons: readonly ShipmentIcon[];
+}) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
-      <FullOrderNumberWidget number={number} withSign color={color} testId={`order_number: ${number}`} />
+      <FullOrderNumberWidget
+        number={number}
+        withSign
+        color={color}
+        testId={`order_number: ${number}`}
+      />
       {icons.map((icon) => (
         <span key={icon.testId} style={{ margin: `0 ${u(2)}`, flex: 'none' }}>
-          <SvgAsset path={icon.iconPath} color={icon.iconColor} width={u(20)} testId={icon.testId} />
+          <SvgAsset
+            path={icon.iconPath}
+            color={icon.iconColor}
+            width={u(20)}
+            testId={icon.testId}
+          />
         </span>
       ))}
     </div>

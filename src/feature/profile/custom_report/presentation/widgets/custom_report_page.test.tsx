@@ -36,30 +36,62 @@ describe('report text rule', () => {
 
 function openReport() {
   const online = new BehaviorSubject(true);
-  sl.registerSingleton(ConnectivityServiceToken, { hasConnection: true, connectionStatus: online.asObservable() });
+  sl.registerSingleton(ConnectivityServiceToken, {
+    hasConnection: true,
+    connectionStatus: online.asObservable(),
+  });
   const users = new FakeUserService();
   let cubit: CustomReportPageCubit | null = null;
-  const picker = { pickImage: vi.fn(async () => ({ name: 'p.jpg', data: new Uint8Array([1]), type: 'image/jpeg' })) };
+  const picker = {
+    pickImage: vi.fn(async () => ({
+      name: 'p.jpg',
+      data: new Uint8Array([1]),
+      type: 'image/jpeg',
+    })),
+  };
   function Page() {
     const { args } = useRouteData<CustomReportRouteArgs>();
     return (
       <CustomReportPage
         inAppMessageBloc={args!.inAppMessageBloc}
         makeCubit={() => {
-          cubit = new CustomReportPageCubit(users, args!.inAppMessageBloc, picker, { save: async () => 'sample/1.png' }, { create: () => 'blob:x', revoke: () => {} });
+          cubit = new CustomReportPageCubit(
+            users,
+            args!.inAppMessageBloc,
+            picker,
+            { save: async () => 'sample/1.png' },
+            { create: () => 'blob:x', revoke: () => {} },
+          );
           vi.spyOn(cubit, 'sendLogsInSentry').mockResolvedValue(true);
           return cubit;
         }}
       />
     );
   }
-  const h = renderRoutesApp({ routes: new FakeRoutesService(), users, pages: [[CustomReportRoute, () => <Page />]] });
-  act(() => void h.main().push(new CustomReportRoute({ inAppMessageBloc: new InAppMessageBloc() })));
-  return { online, h, cubit: () => cubit!, send: () => cubit!.sendLogsInSentry as unknown as ReturnType<typeof vi.fn> };
+  const h = renderRoutesApp({
+    routes: new FakeRoutesService(),
+    users,
+    pages: [[CustomReportRoute, () => <Page />]],
+  });
+  act(
+    () => void h.main().push(new CustomReportRoute({ inAppMessageBloc: new InAppMessageBloc() })),
+  );
+  return {
+    online,
+    h,
+    cubit: () => cubit!,
+    send: () => cubit!.sendLogsInSentry as unknown as ReturnType<typeof vi.fn>,
+  };
 }
 
-const sendButton = () => screen.getByTestId('custom-report--send-report-button').querySelector('[role="button"], button') as HTMLElement;
-const typeText = (text: string) => fireEvent.change(screen.getByTestId('custom-report--report-text-field-widget'), { target: { value: text } });
+const sendButton = () =>
+  screen
+    .getByTestId('custom-report--send-report-button')
+    .querySelector('[role="button"], button') as HTMLElement;
+const typeText = (text: string) =>
+  fireEvent.change(screen.getByTestId('custom-report--report-text-field-widget'), {
+    target: { value: text },
+  });
 
 describe('the problem report page', () => {
   it('refuses a short text with the error, clears it once valid, then sends and closes', async () => {
@@ -68,7 +100,9 @@ describe('the problem report page', () => {
     typeText('too short');
     expect(screen.queryByRole('alert')).toBeNull();
     act(() => sendButton().click());
-    expect(screen.getByRole('alert')).toHaveTextContent('Describe the problem in 10 to 1000 characters');
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      'Describe the problem in 10 to 1000 characters',
+    );
     expect(r.send()).not.toHaveBeenCalled();
     typeText('too short, really');
     expect(screen.queryByRole('alert')).toBeNull();

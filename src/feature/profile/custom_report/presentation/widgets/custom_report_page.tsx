@@ -14,20 +14,38 @@ import { CustomReportPageCubit } from '../../domain/custom_report_page_cubit';
 import { CustomReportWidget } from './custom_report_page_widget';
 
 /** The problem report; the outcome of a send is told on the opener's message holder. */
-export function CustomReportPage({ inAppMessageBloc, makeCubit }: { inAppMessageBloc: InAppMessageBloc; makeCubit?: () => CustomReportPageCubit }) {
+export function CustomReportPage({
+  inAppMessageBloc,
+  makeCubit,
+}: {
+  inAppMessageBloc: InAppMessageBloc;
+  makeCubit?: () => CustomReportPageCubit;
+}) {
   const [connectivity] = useState(() => sl.get(ConnectivityServiceToken));
   const [hasConnection, setHasConnection] = useState(true);
-  useSubscriptionHandler(() => [connectivity.connectionStatus.subscribe(setHasConnection)], [connectivity]);
+  useSubscriptionHandler(
+    () => [connectivity.connectionStatus.subscribe(setHasConnection)],
+    [connectivity],
+  );
   return (
     <InAppMessageContainer bloc={inAppMessageBloc}>
       <BlocProvider
         type={CustomReportPageCubit}
         create={
           makeCubit ??
-          (() => new CustomReportPageCubit(sl.get(UserServiceToken), inAppMessageBloc, new BrowserImagePicker(), new OriginPrivatePictureStore()))
+          (() =>
+            new CustomReportPageCubit(
+              sl.get(UserServiceToken),
+              inAppMessageBloc,
+              new BrowserImagePicker(),
+              new OriginPrivatePictureStore(),
+            ))
         }
       >
-        <AnalyticsTrackScreenWidget screenName="something_do_not_work_report" provider={sl.get(AnalyticsProviderToken)}>
+        <AnalyticsTrackScreenWidget
+          screenName="something_do_not_work_report"
+          provider={sl.get(AnalyticsProviderToken)}
+        >
           <CustomReportWidget hasConnection={hasConnection} />
         </AnalyticsTrackScreenWidget>
       </BlocProvider>

@@ -18,8 +18,14 @@ import { AppProgressIndicator } from '@/app/presentation/widgets/display/app_pro
 import { useRouter } from '@/navigation/router_context';
 import { useBloc, useBlocState } from '@/platform/bloc/bloc_react';
 import { createPortal } from 'react-dom';
-import { CustomReportPageCubit, type PaintOverEditorHandle } from '../../domain/custom_report_page_cubit';
-import { CustomReportPageEditState, CustomReportPageLoadingState } from '../../domain/custom_report_page_state';
+import {
+  CustomReportPageCubit,
+  type PaintOverEditorHandle,
+} from '../../domain/custom_report_page_cubit';
+import {
+  CustomReportPageEditState,
+  CustomReportPageLoadingState,
+} from '../../domain/custom_report_page_state';
 import { CustomReportTestingKeys } from '../custom_report_testing_keys';
 import { PaintOverEditor } from './paint_over_editor';
 import { ReportTextFieldWidget, type ReportTextFieldHandle } from './report_text_field_widget';
@@ -51,7 +57,9 @@ function AddPictureTile({ onTap }: { onTap: () => void }) {
           }}
         >
           <SvgAsset path="assets/icons/settings/photo.svg" color={ccVar('icon')} width={u(32)} />
-          <span style={ts(DSTextStyle.medium16, appVar('text'), 1.2)}>{t('settings.add_photo_text')}</span>
+          <span style={ts(DSTextStyle.medium16, appVar('text'), 1.2)}>
+            {t('settings.add_photo_text')}
+          </span>
         </div>
       </ButtonWidget>
     </div>
@@ -88,13 +96,19 @@ export function CustomReportWidget({ hasConnection }: { hasConnection: boolean }
           <PaintOverEditor ref={editor} image={state.pictures[0] ?? ''} />
         </div>
         <div style={{ padding: u(16) }}>
-          <CourierButtonWidget testId={CustomReportTestingKeys.saveButton} text={t('route_details.save_button_text')} onPressed={() => void cubit.saveImage(editor)} />
+          <CourierButtonWidget
+            testId={CustomReportTestingKeys.saveButton}
+            text={t('route_details.save_button_text')}
+            onPressed={() => void cubit.saveImage(editor)}
+          />
         </div>
       </div>
     );
   } else if (state instanceof CustomReportPageLoadingState) {
     body = (
-      <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div
+        style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      >
         <AppProgressIndicator />
       </div>
     );
@@ -106,15 +120,43 @@ export function CustomReportWidget({ hasConnection }: { hasConnection: boolean }
           {picture ? (
             <div data-testid={CustomReportTestingKeys.picturePanel}>
               <div style={{ display: 'flex', justifyContent: 'center', gap: u(16), padding: u(8) }}>
-                <ButtonWidget onTap={() => cubit.onEdit()} testId={CustomReportTestingKeys.editPicture} label="edit">
-                  <SvgAsset path="assets/icons/settings/edit.svg" color={ccVar('icon')} width={u(24)} />
+                <ButtonWidget
+                  onTap={() => cubit.onEdit()}
+                  testId={CustomReportTestingKeys.editPicture}
+                  label="edit"
+                >
+                  <SvgAsset
+                    path="assets/icons/settings/edit.svg"
+                    color={ccVar('icon')}
+                    width={u(24)}
+                  />
                 </ButtonWidget>
-                <ButtonWidget onTap={() => setDialog('remove')} testId={CustomReportTestingKeys.deletePicture} label="delete">
-                  <SvgAsset path="assets/icons/settings/delete.svg" color={ccVar('icon')} width={u(24)} />
+                <ButtonWidget
+                  onTap={() => setDialog('remove')}
+                  testId={CustomReportTestingKeys.deletePicture}
+                  label="delete"
+                >
+                  <SvgAsset
+                    path="assets/icons/settings/delete.svg"
+                    color={ccVar('icon')}
+                    width={u(24)}
+                  />
                 </ButtonWidget>
               </div>
-              <div style={{ background: '#EFF1F6', padding: u(16), display: 'flex', justifyContent: 'center' }}>
-                <img src={picture} alt="" data-testid={CustomReportTestingKeys.picture} style={{ maxWidth: '100%', maxHeight: u(320), display: 'block' }} />
+              <div
+                style={{
+                  background: '#EFF1F6',
+                  padding: u(16),
+                  display: 'flex',
+                  justifyContent: 'center',
+                }}
+              >
+                <img
+                  src={picture}
+                  alt=""
+                  data-testid={CustomReportTestingKeys.picture}
+                  style={{ maxWidth: '100%', maxHeight: u(320), display: 'block' }}
+                />
               </div>
             </div>
           ) : (
@@ -122,22 +164,41 @@ export function CustomReportWidget({ hasConnection }: { hasConnection: boolean }
           )}
           <div style={{ height: u(16) }} />
           <div style={{ padding: `0 ${u(16)}` }}>
-            <ReportTextFieldWidget ref={field} value={text} onChange={setText} testId={CustomReportTestingKeys.textField} />
+            <ReportTextFieldWidget
+              ref={field}
+              value={text}
+              onChange={setText}
+              testId={CustomReportTestingKeys.textField}
+            />
           </div>
           <div style={{ height: u(16) }} />
         </div>
         <div data-testid={CustomReportTestingKeys.sendButton} style={{ padding: u(16) }}>
-          <CourierButtonWidget text={t('settings.report_button_text')} onPressed={hasConnection ? send : null} />
+          <CourierButtonWidget
+            text={t('settings.report_button_text')}
+            onPressed={hasConnection ? send : null}
+          />
         </div>
       </div>
     );
   }
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: appVar('pageBackground') }}>
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        background: appVar('pageBackground'),
+      }}
+    >
       <AppBarWidget
         title={t('settings.smth_is_not_working')}
-        leading={state instanceof CustomReportPageEditState ? null : <AppBarLeadingBack onPressed={() => setDialog('leave')} />}
+        leading={
+          state instanceof CustomReportPageEditState ? null : (
+            <AppBarLeadingBack onPressed={() => setDialog('leave')} />
+          )
+        }
       />
       <div style={{ flex: '1 1 auto', minHeight: 0 }}>{body}</div>
       {dialog === 'leave' ? (
@@ -146,7 +207,12 @@ export function CustomReportWidget({ hasConnection }: { hasConnection: boolean }
             testId={CustomReportTestingKeys.backDialog}
             title={t('settings.back_report_title_text')}
             message={t('settings.back_report_body_text')}
-            cancelButton={new CourierDialogCancelButtonConfig(closeDialog, t('settings.back_report_back_button_text'))}
+            cancelButton={
+              new CourierDialogCancelButtonConfig(
+                closeDialog,
+                t('settings.back_report_back_button_text'),
+              )
+            }
             submitButton={
               new CourierDialogSubmitButtonConfig(() => {
                 closeDialog();
@@ -162,7 +228,12 @@ export function CustomReportWidget({ hasConnection }: { hasConnection: boolean }
           <CourierDialogWidget
             title={t('settings.remove_picture_title_text')}
             message={t('settings.remove_picture_body_text')}
-            cancelButton={new CourierDialogCancelButtonConfig(closeDialog, t('settings.remove_picture_back_button_text'))}
+            cancelButton={
+              new CourierDialogCancelButtonConfig(
+                closeDialog,
+                t('settings.remove_picture_back_button_text'),
+              )
+            }
             submitButton={
               new CourierDialogSubmitButtonConfig(() => {
                 cubit.deleteImage();
