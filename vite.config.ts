@@ -116,6 +116,8 @@ export default defineConfig(({ mode }) => ({
     assetsDir: 'bundle',
     // Local and test builds also carry the widget gallery; deployments build the app alone.
     rolldownOptions: {
+      // Value records and events print their class names in their text form (logs, reports).
+      output: { keepNames: true },
       input: {
         main: resolve(root, 'index.html'),
         ...(mode === 'devstack' ? { gallery: resolve(root, 'gallery.html') } : {}),

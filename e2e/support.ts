@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { PORTS } from '../scripts/ports';
 
 export const DEVSTACK = `http://127.0.0.1:${PORTS.e2e.devstack}`;
@@ -46,6 +46,15 @@ export const test = base.extend<{ consoleErrors: string[] }>({
     { auto: true },
   ],
 });
+
+/**
+ * Waits until exactly one element matches and it is visible: a screen that cross-fades shows the
+ * old and the new copy together for a moment.
+ */
+export async function expectOne(locator: Locator): Promise<void> {
+  await expect(locator).toHaveCount(1);
+  await expect(locator).toBeVisible();
+}
 
 export async function startupSteps(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { __wendaroStartup?: string[] }).__wendaroStartup ?? []);

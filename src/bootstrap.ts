@@ -11,6 +11,7 @@ import { AppKeyValueStorageToken } from '@/app/data/storage/app_key_value_storag
 import { sl } from '@/platform/service_locator/service_locator';
 import { diConfigure } from '@/app/di/di_configure';
 import { App } from '@/app/presentation/app';
+import { registerShellPages } from '@/app/presentation/root/shell_pages';
 import { StorageKeys } from '@/app/data/storage/storage_keys';
 import { QoIdAuth } from '@/libs/qo_id/qo_id_auth';
 import { AppLogger, AppLoggerCollectorImpl } from '@/libs/core_logger/app_logger';
@@ -93,6 +94,7 @@ async function run(container: HTMLElement): Promise<void> {
   const appConfig = await step('app-config', () => new AppConfigDefault());
   await step('service-locator', () => diConfigure(appConfig, environment, { crashReporter: reporter }));
   await step('root-view', () => {
+    registerShellPages();
     // The stored theme is on the page before the first frame, so there is no flash of the other one.
     applyStoredTheme(sl.get(AppKeyValueStorageToken));
     createRoot(container).render(createElement(App, { i18n }));

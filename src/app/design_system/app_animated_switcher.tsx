@@ -11,6 +11,8 @@ export function AppAnimatedSwitcher({ children }: { children: ReactNode }) {
   const [layers, setLayers] = useState<{ id: number; node: ReactNode; shown: boolean }[]>([{ id: 0, node: children, shown: true }]);
   const nextId = useRef(1);
   const currentKey = useRef(keyOf(children));
+  // Removal timers outlive re-renders: a parent that rebuilds often must not keep an old layer alive.
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   useEffect(() => {
     const k = keyOf(children);
@@ -21,21 +23,32 @@ export function AppAnimatedSwitcher({ children }: { children: ReactNode }) {
     currentKey.current = k;
     const id = nextId.current++;
     setLayers((ls) => [...ls.map((l) => ({ ...l, shown: false })), { id, node: children, shown: false }]);
-    const raf = requestAnimationFrame(() => setLayers((ls) => ls.map((l) => (l.id === id ? { ...l, shown: true } : l))));
-    const t = setTimeout(() => setLayers((ls) => ls.filter((l) => l.id >= id)), DURATION_MS);
-    return () => {
-      cancelAnimationFrame(raf);
-      clearTimeout(t);
-    };
+    requestAnimationFrame(() => setLayers((ls) => ls.map((l) => (l.id === id ? { ...l, shown: true } : l))));
+    const t = setTimeout(() => {
+      timers.current.delete(t);
+      setLayers((ls) => ls.filter((l) => l.id >= id));
+    }, DURATION_MS);
+    timers.current.add(t);
   }, [children]);
 
+  useEffect(() => {
+    const all = timers.current;
+    return () => all.forEach(clearTimeout);
+  }, []);
+
   return (
-    <div style={{ display: 'grid', placeItems: 'center' }}>
+    <div style={{ display: 'grid', placeItems: 'stretch', position: 'relative', width: '100%', height: '100%' }}>
       {layers.map((l) => (
         <div
           key={l.id}
           aria-hidden={!l.shown}
-          style={{ gridArea: '1 / 1', opacity: l.shown ? 1 : 0, transition: `opacity ${DURATION_MS}ms ease`, width: '100%' }}
+          style={{
+            gridArea: '1 / 1',
+            position: 'relative',
+            opacity: l.shown ? 1 : 0,
+            transition: `opacity ${DURATION_MS}ms ease`,
+            pointerEvents: l.shown ? undefined : 'none',
+          }}
         >
           {l.node}
         </div>

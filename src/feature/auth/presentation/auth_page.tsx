@@ -1,0 +1,119 @@
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { sl } from '@/platform/service_locator/service_locator';
+import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/platform/bloc/bloc_react';
+import { u } from '@/app/design_system/design_system';
+import { toCssColor } from '@/app/design_system/color';
+import { ProgressActionButton } from '@/app/presentation/widgets/buttons/progress_action_button';
+import { AppTextButton } from '@/app/presentation/widgets/buttons/app_text_button';
+import { AppDialogRoute } from '@/app/presentation/widgets/dialog/app_dialog_route';
+import {
+  CourierDialogCancelButtonConfig,
+  CourierDialogSubmitButtonConfig,
+  CourierDialogWidget,
+} from '@/app/presentation/widgets/dialog/courier_dialog_widget';
+import { assetUrl } from '@/gen/assets.gen';
+import { settings } from '@/app/config/settings';
+import { UrlLauncher } from '@/platform/url_launcher/url_launcher';
+import { BaseLoggerToken } from '@/libs/core_logger/app_logger';
+import { AuthServiceToken } from '@/feature/auth/domain/auth_service';
+import { AnalyticsProviderToken } from '@/feature/analytics/analytics_provider';
+import { AnalyticEventStartAuthorization } from '@/feature/analytics/analytic_event';
+import { AnalyticsTrackScreenWidget } from '@/feature/analytics/analytics_track_screen_widget';
+import { AuthCubit, AuthStateStatusError, AuthStateStatusErrorType, AuthStateStatusLoading } from './auth_cubit';
+import s from './auth_page.module.css';
+
+const BRAND = 0xff4e5ba6;
+
+const DIALOG_TEXTS = {
+  [AuthStateStatusErrorType.general]: {
+    title: 'auth.login_error_general_dialog_title',
+    message: 'auth.login_error_general_dialog_message',
+  },
+  [AuthStateStatusErrorType.notACourier]: {
+    title: 'auth.login_error_notacourier_dialog_title',
+    message: 'auth.login_error_notacourier_dialog_message',
+  },
+};
+
+/** The sign-in screen: the only screen of a courier who is not signed in. */
+export function AuthPage() {
+  const [analytics] = useState(() => sl.get(AnalyticsProviderToken));
+  useEffect(() => analytics.logEvent(new AnalyticEventStartAuthorization()), [analytics]);
+  return (
+    <BlocProvider
+      type={AuthCubit}
+      create={() => new AuthCubit(sl.get(AuthServiceToken), analytics, sl.get(BaseLoggerToken))}
+    >
+      <AnalyticsTrackScreenWidget screenName="auth" provider={analytics}>
+        <AuthWidget />
+      </AnalyticsTrackScreenWidget>
+    </BlocProvider>
+  );
+}
+
+export function AuthWidget() {
+  const { t } = useTranslation();
+  const cubit = useBloc(AuthCubit);
+  const state = useBlocState(cubit);
+  const [dialog, setDialog] = useState<AuthStateStatusErrorType | null>(null);
+  useBlocListener(cubit, (st) => {
+    if (st instanceof AuthStateStatusError) setDialog(st.type);
+  });
+  const loading = state instanceof AuthStateStatusLoading;
+  const texts = dialog ? DIALOG_TEXTS[dialog] : null;
+
+  return (
+    <div className={s.page} data-testid="auth--page">
+      <div style={{ height: u(24) }} />
+      <div className={s.picture}>
+        <img className={s.background} src={assetUrl('assets/icons/auth/auth_background.webp')} alt="" />
+        <img className={s.logo} src={assetUrl('assets/icons/auth/logo.svg')} alt="Wendaro" style={{ marginTop: u(24) }} />
+      </div>
+      <div style={{ height: u(24) }} />
+      <div style={{ padding: `0 ${u(16)}` }}>
+        <ProgressActionButton
+          testId="auth--submit-button"
+          text={loading ? '' : t('auth.login')}
+          loading={loading}
+          enabled={!loading}
+          color="#ffffff"
+          textColor={toCssColor(BRAND)}
+          progressColor="#ffffff"
+          onPressed={() => void cubit.login()}
+        />
+      </div>
+      <div style={{ height: u(24) }} />
+      <AppTextButton
+        text={t('auth.join_the_team')}
+        color="#ffffff"
+        onPressed={() => {
+          if (settings.recruitmentUrl) UrlLauncher.launch(settings.recruitmentUrl, ['https', 'http']);
+        }}
+      />
+      <div style={{ height: u(24) }} />
+      {texts ? (
+        <AppDialogRoute onClose={() => setDialog(null)}>
+          <CourierDialogWidget
+            testId="auth--error-dialog"
+            canPop={false}
+            title={t(texts.title)}
+            message={t(texts.message)}
+            submitButton={
+              new CourierDialogSubmitButtonConfig(() => {
+                setDialog(null);
+                void cubit.login();
+              }, t('auth.login_error_dialog_btn_retry'))
+            }
+            cancelButton={
+              new CourierDialogCancelButtonConfig(() => {
+                setDialog(null);
+                cubit.onErrorHandle();
+              }, t('auth.login_error_dialog_btn_close'))
+            }
+          />
+        </AppDialogRoute>
+      ) : null}
+    </div>
+  );
+}

@@ -1,0 +1,121 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { sl } from '@/platform/service_locator/service_locator';
+import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/platform/bloc/bloc_react';
+import { DeclarativeRouter } from '@/navigation/declarative_router';
+import type { HomePagePayload } from '@/navigation/home_page_payload';
+import { u } from '@/app/design_system/design_system';
+import { ccVar } from '@/app/design_system/theme_styles';
+import { DSTextStyle, ts } from '@/app/design_system/ds_text_style';
+import { useIsLightTheme } from '@/app/design_system/app_theme_scope';
+import { ButtonWidget } from '@/app/presentation/widgets/buttons/button_widget';
+import { SvgAsset } from '@/app/presentation/widgets/asset_image';
+import { UserServiceToken } from '@/feature/auth/domain/auth_service';
+import { HomePageCubit, HomePageInfoWidgetStatePresent, firstTabOf, type HomePageInfoWidgetState } from '../domain/home_page_cubit';
+import type { HomePageEntity } from '../domain/home_page_entity';
+import s from './home_page.module.css';
+
+/** The home page: the current tab above the bottom bar. A new route key makes a new state holder. */
+export function HomePage({ payload, pageKey }: { payload: HomePagePayload | null; pageKey: unknown }) {
+  return (
+    <BlocProvider
+      key={String(pageKey ?? '')}
+      type={HomePageCubit}
+      create={() => new HomePageCubit(firstTabOf(payload), payload, sl.get(UserServiceToken))}
+    >
+      <HomeView />
+    </BlocProvider>
+  );
+}
+
+function HomeView() {
+  const cubit = useBloc(HomePageCubit);
+  const state = useBlocState(cubit);
+  return (
+    <div className={s.home}>
+      <div className={s.tab}>
+        <DeclarativeRouter routes={[state.currentPage.route]} />
+      </div>
+      <HomeBottomBar pages={state.pages} current={state.currentPage} onSelect={(p) => cubit.selectPage(p)} />
+    </div>
+  );
+}
+
+export function HomeBottomBar({
+  pages,
+  current,
+  onSelect,
+}: {
+  pages: readonly HomePageEntity[];
+  current: HomePageEntity;
+  onSelect: (p: HomePageEntity) => void;
+}) {
+  const cubit = useBloc(HomePageCubit);
+  const light = useIsLightTheme();
+  const [view, setView] = useState<ReactNode>(null);
+  const [visible, setVisible] = useState(false);
+
+  useBlocListener(cubit, (st) => applyPanel(st.infoWidget, setView, setVisible));
+  useEffect(() => applyPanel(cubit.state.infoWidget, setView, setVisible), [cubit]);
+
+  return (
+    <div className={s.barHost}>
+      <div
+        className={s.bar}
+        style={{ background: ccVar('bottomBarFill'), boxShadow: light ? '2px 0 4px 0 #3a3b40' : 'none' }}
+      >
+        {pages.map((p, i) => (
+          <ButtonWidget
+            key={p.name}
+            testId={p.buttonKey}
+            onTap={() => onSelect(p)}
+            style={{ flex: '1 1 0', minWidth: 0, marginRight: i < pages.length - 1 ? u(8) : 0 }}
+          >
+            <HomePageBottomBarItem iconPath={p.iconPath} label={p.label} selected={p === current} />
+          </ButtonWidget>
+        ))}
+      </div>
+      <div
+        className={s.panel}
+        data-testid="home--info-panel"
+        data-visible={visible}
+        style={{ transform: visible ? 'translateY(0)' : 'translateY(300px)', background: light ? '#ffffff' : '#24283f' }}
+      >
+        {view}
+      </div>
+    </div>
+  );
+}
+
+/** A present panel shows its view (sliding up when hidden); an empty one slides down, keeping its view. */
+function applyPanel(
+  w: HomePageInfoWidgetState,
+  setView: (v: ReactNode) => void,
+  setVisible: (v: boolean) => void,
+): void {
+  if (w instanceof HomePageInfoWidgetStatePresent) {
+    setView(w.view);
+    setVisible(true);
+  } else {
+    setVisible(false);
+  }
+}
+
+export function HomePageBottomBarItem({ iconPath, label, selected }: { iconPath: string; label: string; selected: boolean }) {
+  return (
+    <div
+      className={s.item}
+      aria-selected={selected}
+      style={{ background: ccVar(selected ? 'bottomBarItemFillSelected' : 'bottomBarItemFill') }}
+    >
+      <SvgAsset path={iconPath} color={ccVar(selected ? 'bottomBarIconSelected' : 'bottomBarItemContent')} width={u(24)} />
+      <div style={{ height: u(4) }} />
+      <span
+        data-testid={label}
+        className={s.label}
+        style={{ ...ts(selected ? DSTextStyle.medium12 : DSTextStyle.regular12, ccVar(selected ? 'bottomBarLabelSelected' : 'bottomBarItemContent')), lineHeight: 1 }}
+      >
+        {label}
+      </span>
+    </div>
+  );
+}
