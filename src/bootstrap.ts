@@ -12,6 +12,8 @@ import { sl } from '@/platform/service_locator/service_locator';
 import { diConfigure } from '@/app/di/di_configure';
 import { App } from '@/app/presentation/app';
 import { registerShellPages } from '@/app/presentation/root/shell_pages';
+import { registerRoutesPages } from '@/feature/routes/pages';
+import { registerCustomReportPages } from '@/feature/profile/custom_report/pages';
 import { StorageKeys } from '@/app/data/storage/storage_keys';
 import { QoIdAuth } from '@/libs/qo_id/qo_id_auth';
 import { AppLogger, AppLoggerCollectorImpl } from '@/libs/core_logger/app_logger';
@@ -95,6 +97,8 @@ async function run(container: HTMLElement): Promise<void> {
   await step('service-locator', () => diConfigure(appConfig, environment, { crashReporter: reporter }));
   await step('root-view', () => {
     registerShellPages();
+    registerRoutesPages();
+    registerCustomReportPages();
     // The stored theme is on the page before the first frame, so there is no flash of the other one.
     applyStoredTheme(sl.get(AppKeyValueStorageToken));
     createRoot(container).render(createElement(App, { i18n }));
