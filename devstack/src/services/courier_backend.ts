@@ -5,7 +5,13 @@ import type { Control } from '../control.js';
 import { scenarioFile } from '../scenario.js';
 import { loadCouriers, type DemoCourier } from './demo_couriers.js';
 import type { IdentityProviderService } from './identity_provider.js';
-import { closedRouteInFull, page, QueryError, routesForToday } from './routes_catalog.js';
+import {
+  closedRouteInFull,
+  page,
+  patchActiveRoute,
+  QueryError,
+  routesForToday,
+} from './routes_catalog.js';
 
 type Json = Record<string, unknown>;
 type Route = Json & {
@@ -117,8 +123,15 @@ export class CourierBackendService implements DevService {
     this.prefix = `/backend/${version}`;
   }
 
-  /** POST /__control/backend-v1/profile {...fields} changes the first demo courier's profile. */
+  /**
+   * POST /__control/backend-v1/profile {...fields} changes the first demo courier's profile;
+   * POST /__control/backend-v1/route {id, ...fields} changes an active route, as a dispatcher would.
+   */
   control(action: string, body: unknown, res: ServerResponse): boolean {
+    if (action === 'route' && this.version === 'v1') {
+      const route = patchActiveRoute(this.state.activeRoutes, body as Json);
+      return route ? this.ok(res, route) : this.fail(res, 404, 'Route not found');
+    }
     if (action !== 'profile' || this.version !== 'v1') return false;
     const courier = this.state.couriers[0];
     if (!courier) return this.fail(res, 404, 'No courier');

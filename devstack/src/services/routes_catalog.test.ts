@@ -6,7 +6,7 @@ import {
   routesForToday,
   shiftIso,
   wallClockAsUtc,
-} from './routes_catalog';
+} from './routes_catalog.js';
 
 const q = (s: string) => new URLSearchParams(s);
 

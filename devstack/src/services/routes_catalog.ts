@@ -155,3 +155,11 @@ export function closedRouteInFull(lite: Json, template: Json | undefined): Json 
     branch: template?.branch ?? null,
   };
 }
+
+/** Changes fields of one active route in place (a dispatcher's edit); null when there is none. */
+export function patchActiveRoute(routes: Json[], patch: Json): Json | null {
+  const route = routes.find((r) => r.id === patch.id);
+  if (!route) return null;
+  Object.assign(route, patch);
+  return route;
+}
