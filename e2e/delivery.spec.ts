@@ -76,7 +76,10 @@ test.describe('the delivery tab', () => {
     await expect(page.locator('[data-testid^="routes--page:details-closed-route:"]')).toHaveCount(
       30,
     );
-    const asked = (await devstack.received('/backend/v2/couriers/routes-lite')) as Array<{
+    // devstack's log also holds each request's query.
+    const asked = (await devstack.received(
+      '/backend/v2/couriers/routes-lite',
+    )) as unknown as Array<{
       query: Record<string, string>;
     }>;
     expect(asked.map((r) => [r.query.offset, r.query.limit])).toEqual([
