@@ -79,7 +79,7 @@ describe('the active routes list', () => {
     );
     act(() => screen.getByTestId('routes--page:item:b').click());
     await screen.findByText('details of b');
-    expect(opened[0]!.onRouteChangeListener).toHaveProperty('onRouteChange');
+    expect(typeof opened[0]!.onRouteChangeListener.onRouteChange).toBe('function');
     routes.answer = answer(['a']);
     act(() => screen.getByRole('button', { name: 'finish' }).click());
     await waitFor(() => expect(screen.queryByTestId('routes--page:item:b')).toBeNull());
