@@ -22,7 +22,7 @@ async function clearFaults() {
 }
 
 async function signInOnShift(page: Page, active = true) {
-  await page.context().grantPermissions(['notifications']);
+  await page.context().grantPermissions(['notifications', 'geolocation']);
   await devstack.control('backend-v1/profile', { active });
   await page.goto('/');
   await signIn(page);

@@ -18,7 +18,7 @@ async function picture(page: Page): Promise<Buffer> {
 
 /** Signed in and on shift, with the active routes failing so the failure screen shows. */
 async function openReportFromFailureScreen(page: Page) {
-  await page.context().grantPermissions(['notifications']);
+  await page.context().grantPermissions(['notifications', 'geolocation']);
   await devstack.control('backend-v1/profile', { active: true });
   await devstack.control('faults', { path: '/backend/v2/couriers/routes', status: 500 });
   await page.goto('/');
