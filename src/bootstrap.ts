@@ -34,7 +34,7 @@ import { LogsConfiguration } from '@/libs/logs_collector/logs_configuration';
 import { ObjectBoxLogMessageRepository } from '@/libs/logs_collector/object_box_log_message_repository';
 import { SentryReportAdapter } from '@/libs/logs_collector/sentry_report_adapter';
 import { samplingFilter, type CrashReporter } from '@/platform/crash_reporter/crash_reporter';
-import { SentryCrashReporter } from '@/platform/crash_reporter/sentry_crash_reporter';
+import { LazyCrashReporter } from '@/platform/crash_reporter/lazy_crash_reporter';
 import { BrowserDeviceInfo } from '@/platform/device_info/device_info';
 import { Firebase } from '@/platform/firebase/firebase';
 import { BoxStore } from '@/platform/box_store/box_store';
@@ -87,7 +87,7 @@ async function run(container: HTMLElement): Promise<void> {
   );
   await step('identity-client', () => QoIdAuth.init(environment.qoIDConfig));
   await step('box-store', () => BoxStore.initFlutter());
-  const reporter = new SentryCrashReporter();
+  const reporter = new LazyCrashReporter();
   await step('crash-reporter', () =>
     reporter.init({
       dsn: environment.sentryDsn,
