@@ -13,6 +13,7 @@ import { diConfigure } from '@/app/di/di_configure';
 import { App } from '@/app/presentation/app';
 import { registerShellPages } from '@/app/presentation/root/shell_pages';
 import { registerFeedbackPages } from '@/feature/feedback/pages';
+import { registerRouteDetailsPages } from '@/feature/routes/routes_details/pages';
 import { registerAppUpdateShellLayer } from '@/feature/app_update/app_update_shell_layer';
 import { registerDevMenuShellLayer } from '@/feature/dev_menu/dev_menu_shell_layer';
 import { registerConnectivityBarShellLayer } from '@/feature/connectivity/presentation/connectivity_bar_shell_layer';
@@ -100,6 +101,7 @@ async function run(container: HTMLElement): Promise<void> {
   await step('root-view', () => {
     registerShellPages();
     registerFeedbackPages();
+    registerRouteDetailsPages();
     registerAppUpdateShellLayer();
     registerDevMenuShellLayer();
     registerConnectivityBarShellLayer();
