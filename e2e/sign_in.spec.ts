@@ -3,7 +3,7 @@ import { signIn } from './sign_in_helper';
 
 test.describe('signing in', () => {
   test('a new courier signs in through the provider and reaches the home tabs', async ({ page, context }) => {
-    await context.grantPermissions(['notifications']);
+    await context.grantPermissions(['notifications', 'geolocation']);
     await page.goto('/');
     await expectOne(page.getByTestId('auth--submit-button'));
     await signIn(page);

@@ -37,6 +37,7 @@ import { MapSettingsServiceDefault } from '@/feature/profile/orders_map_settings
 import { AppLocationStorageDefault, AppLocationStorageToken } from '@/feature/location/domain/location_storage';
 import { LocationProviderServiceImpl, LocationProviderServiceToken } from '@/feature/location/services/location_provider_service';
 import { NotBuiltSendLocationService, SendLocationServiceToken } from '@/feature/location/domain/send_location_service';
+import { registerLocationPermissionFeature } from '@/feature/location/location_permission_di';
 import { ScheduleDataSourceAPI, ScheduleDataSourceToken } from '@/feature/schedule/data/datasources/schedule_data_source';
 import { ScheduleRepoImpl, ScheduleRepoToken } from '@/feature/schedule/domain/repo/schedule_repo';
 import { FeedbackDataSourceAPI, FeedbackDataSourceToken } from '@/feature/feedback/data/datasources/feedback_data_source';
@@ -127,6 +128,7 @@ export async function diConfigure(
   l.registerLazySingleton(UserServiceToken, authUserService);
   l.registerLazySingleton(UserActivityServiceToken, authUserService);
   l.registerSingleton(NotificationPermissionServiceToken, new BrowserNotificationPermissionService(prefs));
+  registerLocationPermissionFeature(l);
   l.registerLazySingleton(AppLocationStorageToken, () => new AppLocationStorageDefault(l.get(AppKeyValueStorageToken)));
   l.registerLazySingleton(SendLocationServiceToken, () => new NotBuiltSendLocationService(l.get(BaseLoggerToken)));
   l.registerFactory(LocationProviderServiceToken, () => new LocationProviderServiceImpl(l.get(GeolocationToken)));

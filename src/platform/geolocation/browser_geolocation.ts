@@ -56,9 +56,13 @@ export class BrowserGeolocation implements Geolocation {
         (p) => resolve(toPosition(p)),
         (e) => reject(toError(e)),
         // A fix that never comes must not hold up the courier's slide.
-        best
-          ? { enableHighAccuracy: true, maximumAge: 0, timeout: 15_000 }
-          : { maximumAge: 10_000, timeout: 15_000 },
+        {
+          ...(best
+            ? { enableHighAccuracy: true, maximumAge: 0, timeout: 15_000 }
+            : { maximumAge: 10_000, timeout: 15_000 }),
+          ...(options.timeoutMs !== undefined ? { timeout: options.timeoutMs } : {}),
+          ...(options.maximumAgeMs !== undefined ? { maximumAge: options.maximumAgeMs } : {}),
+        },
       ),
     );
   }

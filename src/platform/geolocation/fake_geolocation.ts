@@ -12,6 +12,10 @@ export class FakeGeolocation implements Geolocation {
   last: DevicePosition | null = null;
   /** The options of every current-position request, in order. */
   readonly requests: CurrentPositionOptions[] = [];
+  /** When set, current-position requests fail with it. */
+  currentError: GeolocationError | null = null;
+  /** How many current-position requests were made. */
+  currentRequests = 0;
 
   get watchers(): boolean {
     return this.subject.observed;
@@ -34,6 +38,8 @@ export class FakeGeolocation implements Geolocation {
 
   getCurrentPosition(options: CurrentPositionOptions = {}): Promise<DevicePosition> {
     this.requests.push(options);
+    this.currentRequests++;
+    if (this.currentError) return Promise.reject(this.currentError);
     return this.last
       ? Promise.resolve(this.last)
       : Promise.reject(new GeolocationError('positionUnavailable', 'no position yet'));

@@ -21,10 +21,14 @@ export class GeolocationError extends Error {
   }
 }
 
-/** How hard one position request tries. */
+/** How hard one position request tries, how long it may take and how old an answer may be. */
 export interface CurrentPositionOptions {
   /** "best": the most accurate fix the phone can give, never a cached one. */
   readonly accuracy?: 'default' | 'best';
+  /** Milliseconds after the permission is settled. */
+  readonly timeoutMs?: number;
+  /** The age of a cached position that still counts. */
+  readonly maximumAgeMs?: number;
 }
 
 /** The phone's positions. */
@@ -36,3 +40,5 @@ export interface Geolocation {
 }
 
 export const GeolocationToken = new Token<Geolocation>('Geolocation');
+
+export type PositionRequestOptions = CurrentPositionOptions;

@@ -49,6 +49,7 @@ function deps(over: Partial<AppPageDeps> = {}) {
     storage: new SharedPreferencesStorage(TypedPreferences.openSync(new MemoryPrefBackend())),
     lifecycle,
     screenSize: () => ({ width: 360, height: 760 }),
+    logger: { call: vi.fn(), info: vi.fn(), warn: vi.fn(), severe: vi.fn() },
     ...over,
   };
   return { d, authStatus, activity, lifecycle, flags, branch };
@@ -111,6 +112,19 @@ describe('root page state', () => {
     lifecycle.set(AppLifecycleState.resumed);
     await settle();
     expect(flags.refreshFlags.mock.calls.length - before).toBe(1);
+    await c.close();
+  });
+
+  it('writes a failed follow-up of a sign-in to the log and still ends the event', async () => {
+    const { d, authStatus, flags } = deps();
+    flags.refreshFlags.mockRejectedValue(new Error('flag server down'));
+    const c = new AppPageController(d);
+    c.start();
+    authStatus.next(AuthenticationState.authenticated);
+    await settle();
+    expect(c.state).toMatchObject({ isAuthHandled: true, isAuthenticated: true });
+    expect(d.logger.warn).toHaveBeenCalledWith('Sign-in follow-up did not finish', { error: expect.any(Error) });
+    expect(d.sendLocation.init).not.toHaveBeenCalled();
     await c.close();
   });
 

@@ -18,6 +18,7 @@ import type { AppKeyValueStorage } from '@/app/data/storage/app_key_value_storag
 import { StorageKeys } from '@/app/data/storage/storage_keys';
 import { AppLifecycleState, type AppLifecycle } from '@/platform/lifecycle/app_lifecycle';
 import { delayed } from '@/app/utils/future_x';
+import type { BaseLogger } from '@/libs/core_logger/app_logger';
 
 /** What the root page needs of the location permission flow. */
 export interface RootLocationPermissions {
@@ -53,6 +54,7 @@ export interface AppPageDeps {
   storage: AppKeyValueStorage;
   lifecycle: AppLifecycle;
   screenSize: () => { width: number; height: number };
+  logger: BaseLogger;
 }
 
 export class AppPageFlags extends Equatable {
@@ -217,8 +219,9 @@ export class AppPageController extends Cubit<AppPageFlags> {
         await this.updateFlags();
         await this.checkPermissions();
         this.startLocationSender();
-      } catch {
-        // a failed step skips the rest; the event is still handled
+      } catch (error) {
+        // A failed step skips the rest; the event is still handled, and the log says why.
+        this.d.logger.warn('Sign-in follow-up did not finish', { error });
       }
     }
     this.set({ isAuthenticated: s === AuthenticationState.authenticated, isAuthHandled: true });

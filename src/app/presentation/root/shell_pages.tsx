@@ -6,6 +6,7 @@ import { EnvironmentConfigToken } from '@/app/config/environment_config';
 import { AppKeyValueStorageToken } from '@/app/data/storage/app_key_value_storage';
 import { AppLifecycleToken } from '@/app/di/tokens';
 import { EcomFlagrServiceToken } from '@/libs/flagr/ecom_flagr_service';
+import { BaseLoggerToken } from '@/libs/core_logger/app_logger';
 import { AuthServiceToken, UserActivityServiceToken, UserServiceToken } from '@/feature/auth/domain/auth_service';
 import { AnalyticsProviderToken } from '@/feature/analytics/analytics_provider';
 import { NotificationPermissionServiceToken } from '@/feature/notification/domain/notification_permission_service';
@@ -52,6 +53,7 @@ export function appPageDeps(): AppPageDeps {
     storage: sl.get(AppKeyValueStorageToken),
     lifecycle: sl.get(AppLifecycleToken),
     screenSize: () => ({ width: window.innerWidth, height: window.innerHeight }),
+    logger: sl.get(BaseLoggerToken),
   };
 }
 

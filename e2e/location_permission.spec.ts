@@ -1,0 +1,152 @@
+import type { BrowserContext, Page } from '@playwright/test';
+import { devstack, expect, expectOne, test } from './support';
+import { signIn as signInOnScreen } from './sign_in_helper';
+const POZNIAKY = { latitude: 50.3985, longitude: 30.6312 };
+
+const requestPage = (page: Page) => page.locator('[data-route="RequestLocationRoute"]');
+const missingDialog = (page: Page) => page.locator('[data-route="AppDialogRoute"]');
+const serviceDialog = (page: Page) => page.locator('[data-route="AppDialogRoute2"]');
+const explanation = (page: Page) => page.getByTestId('location--permission-dialog');
+const gate = (page: Page) => page.getByTestId('ready_to_work--widget');
+
+/** Signs in on the sign-in screen through devstack's login page. */
+async function signIn(page: Page): Promise<void> {
+  await page.goto('/');
+  await expectOne(page.getByTestId('auth--submit-button'));
+  await signInOnScreen(page);
+  await expect(page.locator('[data-route="MainRoute"]')).toBeAttached();
+}
+
+/** Notifications are allowed throughout, so that their own page stays away; location as the test says. */
+async function allow(context: BrowserContext, location: boolean): Promise<void> {
+  await context.clearPermissions();
+  await context.grantPermissions(location ? ['notifications', 'geolocation'] : ['notifications']);
+}
+
+/** The page goes to the background and comes back, as when the courier returns from the settings. */
+async function backgroundAndReturn(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const set = (v: DocumentVisibilityState) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => v });
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+    set('hidden');
+    set('visible');
+  });
+}
+
+/** Drags the gate's knob to the end of its track. */
+async function slideToWork(page: Page): Promise<void> {
+  const knob = gate(page).getByTestId('common--common-slider');
+  const track = gate(page).locator('[data-mode]');
+  const k = (await knob.boundingBox())!;
+  const t = (await track.boundingBox())!;
+  await page.mouse.move(k.x + k.width / 2, k.y + k.height / 2);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) {
+    await page.mouse.move(k.x + k.width / 2 + ((t.width - k.width) * i) / 10, k.y + k.height / 2);
+  }
+  await page.mouse.up();
+}
+
+async function activitySwitches(): Promise<boolean[]> {
+  return (await devstack.records<{ active: boolean }>('courier-activity')).map((r) => r.active);
+}
+
+/** The phone's location service as the browser reports it: off gives "position unavailable". */
+async function locationService(context: BrowserContext, page: Page, on: boolean): Promise<void> {
+  if (on) {
+    await context.setGeolocation(POZNIAKY);
+    return;
+  }
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setGeolocationOverride', {});
+}
+
+test.describe('location permission and the ready-to-work gate', () => {
+  test('a courier who refuses the location passes the request page and the explanation, and cannot go on shift', async ({
+    page,
+    context,
+  }) => {
+    await allow(context, false);
+    await signIn(page);
+    await expect(requestPage(page)).toBeVisible();
+    await expect(page.getByTestId('location--continue-button')).toBeVisible();
+
+    // The browser answers its prompt with "block".
+    await page.getByTestId('location--continue-button').click();
+    await expect(explanation(page)).toBeVisible();
+    // Off shift there is a way out.
+    await page.getByTestId('common--cancel-button').click();
+    await expect(requestPage(page)).toHaveCount(0);
+    await expect(missingDialog(page)).toHaveCount(0);
+
+    await expect(gate(page)).toBeVisible();
+    await expect(gate(page).locator('img')).toHaveJSProperty('complete', true);
+    expect(
+      await gate(page)
+        .locator('img')
+        .evaluate((i: HTMLImageElement) => i.naturalWidth),
+    ).toBeGreaterThan(0);
+    await slideToWork(page);
+    await expect(explanation(page)).toBeVisible();
+    await page.getByTestId('common--cancel-button').click();
+    await expect(gate(page).locator('[data-mode]')).toHaveAttribute('data-mode', 'standard');
+    expect(await activitySwitches()).toEqual([]);
+  });
+
+  test('with the location granted, the courier slides to go on shift and the gate goes', async ({
+    page,
+    context,
+  }) => {
+    await allow(context, true);
+    await locationService(context, page, true);
+    await signIn(page);
+    await expect(requestPage(page)).toHaveCount(0);
+    await slideToWork(page);
+    await expect(gate(page).locator('[data-mode]')).toHaveAttribute('data-mode', 'loading');
+    await expect.poll(activitySwitches).toEqual([true]);
+    await expect(gate(page)).toHaveCount(0);
+  });
+
+  test('on shift without the permission the blocking dialogs stand over the main screen until it is fixed', async ({
+    page,
+    context,
+  }) => {
+    await allow(context, true);
+    await locationService(context, page, true);
+    await signIn(page);
+    await slideToWork(page);
+    await expect.poll(activitySwitches).toEqual([true]);
+
+    // The permission is taken away in the browser while the app is in the background.
+    await allow(context, false);
+    await backgroundAndReturn(page);
+    await expect(requestPage(page)).toBeVisible();
+    await page.getByTestId('location--continue-button').click();
+    // On shift: no way out but allow.
+    await expect(explanation(page)).toBeVisible();
+    await expect(page.getByTestId('common--cancel-button')).toHaveCount(0);
+    await page.getByTestId('common--submit-button').click();
+    await expect(requestPage(page)).toHaveCount(0);
+
+    await expect(missingDialog(page)).toBeVisible();
+    await expect(page.locator('[data-route="MainRoute"]')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await page.goBack();
+    await page.mouse.click(5, 5);
+    await expect(missingDialog(page)).toBeVisible();
+
+    await allow(context, true);
+    await missingDialog(page).getByTestId('common--submit-button').click();
+    await backgroundAndReturn(page);
+    await expect(missingDialog(page)).toHaveCount(0);
+
+    // The location service goes off: the second dialog, without any button, until it is back.
+    await locationService(context, page, false);
+    await expect(serviceDialog(page)).toBeVisible({ timeout: 25_000 });
+    await expect(serviceDialog(page).getByRole('button')).toHaveCount(0);
+    await locationService(context, page, true);
+    await expect(serviceDialog(page)).toHaveCount(0, { timeout: 25_000 });
+  });
+});

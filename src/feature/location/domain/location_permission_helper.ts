@@ -1,0 +1,128 @@
+import { createElement } from 'react';
+import { BehaviorSubject, type Observable } from 'rxjs';
+import { AppLogger } from '@/libs/core_logger/app_logger';
+import { EcomFlagrServiceToken, type EcomFlagrService } from '@/libs/flagr/ecom_flagr_service';
+import { StorageKeys } from '@/app/data/storage/storage_keys';
+import type { AppKeyValueStorage } from '@/app/data/storage/app_key_value_storage';
+import { UserServiceToken, type UserService } from '@/feature/auth/domain/auth_service';
+import { sl, Token, type ServiceLocator } from '@/platform/service_locator/service_locator';
+import {
+  PermissionsToken,
+  isGranted,
+  isPermanentlyDenied,
+  type Permissions,
+} from '@/platform/permissions/permissions';
+import type { DialogContext } from '../presentation/dialog_context';
+import { LocationPermissionDialog } from '../presentation/permission_dialog_page';
+
+export const HIDE_LOCATION_BLOCKING_FLOW = 'hide-location-blocking-flow';
+
+/**
+ * The always-location permission: its checks and requests, the remembered fact that the location
+ * page has been shown, and the guard in front of going on shift.
+ */
+export class LocationPermissionHandler {
+  private readonly flags: EcomFlagrService;
+  private readonly users: UserService;
+  private readonly permissions: Permissions;
+  private subject: BehaviorSubject<boolean> | null = null;
+
+  constructor(
+    private readonly storage: AppKeyValueStorage,
+    locator: ServiceLocator = sl,
+  ) {
+    this.flags = locator.get(EcomFlagrServiceToken);
+    this.users = locator.get(UserServiceToken);
+    this.permissions = locator.get(PermissionsToken);
+  }
+
+  get hasBeenRequested(): boolean {
+    return this.storage.getBool(StorageKeys.locationPageDidShow) ?? false;
+  }
+
+  /** The latest value at once, then every change. */
+  get hasBeenRequestedStream(): Observable<boolean> {
+    return this.requested().asObservable();
+  }
+
+  private requested(): BehaviorSubject<boolean> {
+    this.subject ??= new BehaviorSubject(this.hasBeenRequested);
+    return this.subject;
+  }
+
+  async onLocationRequest(): Promise<void> {
+    this.requested().next(true);
+    await this.storage.putBool(StorageKeys.locationPageDidShow, true);
+  }
+
+  /** The flag for the courier's branch; a failed evaluation counts as off. */
+  async checkHideLocationBlockingFlow(): Promise<boolean> {
+    try {
+      const branchId = this.users.currentUser().branch?.id ?? '';
+      return await this.flags.isEnabledWithContext({ branchId }, HIDE_LOCATION_BLOCKING_FLOW);
+    } catch {
+      return false;
+    }
+  }
+
+  async checkLocationAlwaysPermission(): Promise<boolean> {
+    return isGranted(await this.permissions.status('locationAlways'));
+  }
+
+  async requestLocationAlwaysPermission(): Promise<void> {
+    const hide = await this.checkHideLocationBlockingFlow();
+    let granted = await this.checkLocationAlwaysPermission();
+    if (!granted && !hide) {
+      await this.permissions.openAppSettings();
+      granted = await this.checkLocationAlwaysPermission();
+    }
+    if (granted) await this.onLocationRequest();
+  }
+
+  async requestWhenInUsePermission(): Promise<boolean> {
+    const status = await this.permissions.status('locationWhenInUse');
+    if (isGranted(status)) return true;
+    if (!isPermanentlyDenied(status)) {
+      return isGranted(await this.permissions.request('locationWhenInUse'));
+    }
+    await this.permissions.openAppSettings();
+    // Back from the settings, what counts is the always permission.
+    return this.checkLocationAlwaysPermission();
+  }
+
+  /**
+   * Runs `action` when the always permission is granted and yields true. Otherwise explains why
+   * it is needed and yields false, even when the courier grants it from there: they start again.
+   */
+  async locationAlwaysRequiredAction(
+    action: () => Promise<unknown> | unknown,
+    context: DialogContext,
+  ): Promise<boolean> {
+    const hide = await this.checkHideLocationBlockingFlow();
+    if (await this.checkLocationAlwaysPermission()) {
+      await action();
+      return true;
+    }
+    if (context.mounted) {
+      await context.showDialog(
+        (close) =>
+          createElement(LocationPermissionDialog, {
+            isBlocking: false,
+            onAllow: () => {
+              close();
+              if (hide) return;
+              this.requestLocationAlwaysPermission().catch((e: unknown) =>
+                AppLogger.instance.severe('The location permission request failed', { error: e }),
+              );
+            },
+          }),
+        { barrierDismissible: true },
+      );
+    }
+    return false;
+  }
+}
+
+export const LocationPermissionHandlerToken = new Token<LocationPermissionHandler>(
+  'LocationPermissionHandler',
+);

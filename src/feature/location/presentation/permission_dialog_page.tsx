@@ -1,0 +1,70 @@
+import type { ReactElement } from 'react';
+import { useTranslation } from 'react-i18next';
+import { toCssColor } from '@/app/design_system/color';
+import { DSColors } from '@/app/design_system/ds_colors';
+import {
+  CourierDialogCancelButtonConfig,
+  CourierDialogSubmitButtonConfig,
+  CourierDialogWidget,
+} from '@/app/presentation/widgets/dialog/courier_dialog_widget';
+
+export interface LocationPermissionDialogProps {
+  /** Without a way out: no cancel button. */
+  readonly isBlocking: boolean;
+  /** When given, the allow button runs it. */
+  readonly onAllow?: (() => void) | null;
+}
+
+/** Why the app needs the location at all times. */
+export function LocationPermissionDialog({ isBlocking, onAllow }: LocationPermissionDialogProps) {
+  const { t } = useTranslation();
+  return (
+    <CourierDialogWidget
+      testId="location--permission-dialog"
+      title={t('location.popup_title_text')}
+      message={t('location.popup_message_text')}
+      submitButton={
+        onAllow
+          ? new CourierDialogSubmitButtonConfig(onAllow, t('location.popup_button_label_text'))
+          : null
+      }
+      cancelButton={
+        isBlocking
+          ? null
+          : new CourierDialogCancelButtonConfig(null, t('location.continue_button_text'))
+      }
+    />
+  );
+}
+
+/**
+ * A full-screen page over what lies below: the dim overlay and the dialog in the middle. Taps on
+ * the overlay do nothing; the route is never closed by back.
+ */
+function DialogPage({ child, testId }: { child: ReactElement; testId: string }) {
+  return (
+    <div
+      data-testid={testId}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        background: toCssColor(DSColors.overlayBlack60),
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'center',
+      }}
+    >
+      {child}
+    </div>
+  );
+}
+
+/** The page of the dialog shown while the permission is missing. */
+export function AppDialogPage({ child }: { child: ReactElement }) {
+  return <DialogPage child={child} testId="location--dialog-page" />;
+}
+
+/** The page of the dialog shown while the location service is off. */
+export function AppDialogPage2({ child }: { child: ReactElement }) {
+  return <DialogPage child={child} testId="location--dialog-page-2" />;
+}

@@ -1,0 +1,27 @@
+import { useState } from 'react';
+import { BlocProvider } from '@/platform/bloc/bloc_react';
+import { sl } from '@/platform/service_locator/service_locator';
+import { UserActivityServiceToken, UserServiceToken } from '@/feature/auth/domain/auth_service';
+import { LocationPermissionHandlerToken } from '@/feature/location/domain/location_permission_helper';
+import { ReadyToWorkCubit } from './cubit/ready_to_work_cubit';
+import { ReadyToWorkWidget } from './ready_to_work_widget';
+
+export const READY_TO_WORK_WIDGET_KEY = 'ready_to_work--widget';
+
+/** The gate shown instead of the work while the courier is off shift. */
+export function ReadyToWorkPage() {
+  const [handler] = useState(() => sl.get(LocationPermissionHandlerToken));
+  return (
+    <BlocProvider
+      type={ReadyToWorkCubit}
+      create={() =>
+        new ReadyToWorkCubit(
+          sl.get(UserActivityServiceToken),
+          sl.get(UserServiceToken).currentUser().active,
+        )
+      }
+    >
+      <ReadyToWorkWidget handler={handler} testId={READY_TO_WORK_WIDGET_KEY} />
+    </BlocProvider>
+  );
+}
