@@ -2,7 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { screen, within } from '@testing-library/react';
 import { renderWithTheme } from '@/test/render_with_theme';
 import { setUpI18n } from '@/test/i18n_setup';
-import { wireOrder, wirePoint, wirePointShipment, wireRoute, wireShipment, type Wire } from '@/test/route_fixtures';
+import {
+  wireOrder,
+  wirePoint,
+  wirePointShipment,
+  wireRoute,
+  wireShipment,
+  type Wire,
+} from '@/test/route_fixtures';
 import { sl } from '@/platform/service_locator/service_locator';
 import { RouteDTO } from '@/app/data/dto/route_dto';
 import { tr } from '@/app/i18n/i18n';
@@ -16,7 +23,11 @@ setUpI18n('uk');
 function open(order: Wire, branches: Wire[] = []) {
   const points = [
     ...branches.map((b, i) => wirePoint({ id: `b${i}`, type: 'dark_store', branch: b })),
-    wirePoint({ id: 'g', type: 'guest', shipments: [wirePointShipment({ order: wireOrder(order) })] }),
+    wirePoint({
+      id: 'g',
+      type: 'guest',
+      shipments: [wirePointShipment({ order: wireOrder(order) })],
+    }),
   ];
   const route = RouteEntity.fromDTO(RouteDTO.fromJson(wireRoute({ points })));
   const entity = route.points.at(-1)!.ordersUnique[0]!;
@@ -28,19 +39,22 @@ afterEach(() => sl.reset());
 
 describe('order details', () => {
   it('lists products with quantities, line sums and the shipment total', () => {
-    open({
-      shipments: [
-        wireShipment({
-          id: 's1',
-          branchId: 'ds1',
-          items: [
-            { title: 'Молоко', price: 40.5, quantity: 2 },
-            { title: 'Хліб', price: 25 },
-            { title: 'Сир', quantity: 3 },
-          ],
-        }),
-      ],
-    }, [{ id: 'ds1', name: 'Поділ' }]);
+    open(
+      {
+        shipments: [
+          wireShipment({
+            id: 's1',
+            branchId: 'ds1',
+            items: [
+              { title: 'Молоко', price: 40.5, quantity: 2 },
+              { title: 'Хліб', price: 25 },
+              { title: 'Сир', quantity: 3 },
+            ],
+          }),
+        ],
+      },
+      [{ id: 'ds1', name: 'Поділ' }],
+    );
     const items = screen.getAllByTestId('route_order_details--item');
     expect(items.map((i) => i.textContent)).toEqual([
       'Молоко2 х 40.50 ₴81.00 ₴',
@@ -66,7 +80,14 @@ describe('order details', () => {
 
   it('dials a known guest phone and names a point shipment by its branch alone', () => {
     open(
-      { guest: { firstName: 'Олена', phone: '+380501112233', createdAt: '2025-03-14T07:00:00.000Z' }, shipments: [wireShipment({ type: 'point', branchId: 'pt', items: [] })] },
+      {
+        guest: {
+          firstName: 'Олена',
+          phone: '+380501112233',
+          createdAt: '2025-03-14T07:00:00.000Z',
+        },
+        shipments: [wireShipment({ type: 'point', branchId: 'pt', items: [] })],
+      },
       [{ id: 'pt', name: 'Поштомат 12' }],
     );
     const phone = screen.getByTestId('common--phone-icon');

@@ -110,11 +110,14 @@ function PaymentRow({ order }: { order: OrderEntity }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: u(8) }}>
       <div style={{ flex: 2, minWidth: 0 }}>
-        <OrderPaymentWidget
-          payment={payment}
-          addTypeName={order.paymentInfo?.paymentType !== OrderPaymentType.online}
-          testId={CommonTestingKeys.paymentWidgetKey(order.number ?? '')}
-        />
+        {/* An order without payment data has no payment line rather than a broken card. */}
+        {payment ? (
+          <OrderPaymentWidget
+            payment={payment}
+            addTypeName={order.paymentInfo?.paymentType !== OrderPaymentType.online}
+            testId={CommonTestingKeys.paymentWidgetKey(order.number ?? '')}
+          />
+        ) : null}
       </div>
       <AppSeparatorWidget axis="vertical" length={u(24)} />
       <div style={{ flex: 1 }}>
