@@ -12,6 +12,8 @@ import { sl } from '@/platform/service_locator/service_locator';
 import { diConfigure } from '@/app/di/di_configure';
 import { App } from '@/app/presentation/app';
 import { provideRootLocation, registerShellPages } from '@/app/presentation/root/shell_pages';
+import { registerRoutesPages } from '@/feature/routes/pages';
+import { registerCustomReportPages } from '@/feature/profile/custom_report/pages';
 import { registerFeedbackPages } from '@/feature/feedback/pages';
 import { registerRouteDetailsPages } from '@/feature/routes/routes_details/pages';
 import { registerAppUpdateShellLayer } from '@/feature/app_update/app_update_shell_layer';
@@ -116,6 +118,8 @@ async function run(container: HTMLElement): Promise<void> {
     registerLocationPermissionPages();
     provideRootLocation({ permissions: () => rootLocationPermissions(sl), service: () => rootLocationService(sl) });
     registerLocationDialog(rootLocationDialog);
+    registerRoutesPages();
+    registerCustomReportPages();
     registerReadyToWorkInterimHost();
     // The stored theme is on the page before the first frame, so there is no flash of the other one.
     applyStoredTheme(sl.get(AppKeyValueStorageToken));

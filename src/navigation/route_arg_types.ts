@@ -7,6 +7,7 @@ import type { InAppMessageBloc } from '@/feature/in_app_message/domain/in_app_me
 import type { RouteEntity } from '@/feature/routes/domain/entities/route_entity';
 import type { RouteLiteEntity } from '@/feature/routes/domain/entities/route_lite_entity';
 import type { RoutePointBean } from '@/feature/routes/domain/entities/route_point_bean';
+import type { OnRouteChangeListener } from '@/feature/routes/domain/on_route_change_listener';
 
 /** A route of the route walk. */
 export type RouteEntityArg = RouteEntity;
@@ -30,7 +31,7 @@ export type AvailableOrdersControllerArg = unknown;
 export type OrdersReserveServiceArg = unknown;
 export type OrdersServiceArg = unknown;
 /** Told when a route changes (`OnRouteChangeListener`). */
-export type OnRouteChangeListenerArg = unknown;
+export type OnRouteChangeListenerArg = OnRouteChangeListener;
 /** Updates the route the stops list shows (`RouteUpdater`). */
 export type RouteUpdaterArg = unknown;
 /** The stops page's page controller. */

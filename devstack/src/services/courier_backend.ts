@@ -13,6 +13,13 @@ import {
   replaceShiftToday,
   withWallClockTimes,
 } from './route_walk.js';
+import {
+  closedRouteInFull,
+  page,
+  patchActiveRoute,
+  QueryError,
+  routesForToday,
+} from './routes_catalog.js';
 
 type Json = Record<string, unknown>;
 type Route = Json & {
@@ -81,12 +88,12 @@ export class BackendState {
 
   reset(scenario: string): void {
     this.couriers = clone(loadCouriers(scenario));
-    this.activeRoutes = clone(
+    const routes = routesForToday(
       optionalScenario<{ items?: Route[] }>(scenario, 'active_routes.json', {}).items ?? [],
-    );
-    this.closedRoutes = clone(
       optionalScenario<{ items?: Json[] }>(scenario, 'closed_routes.json', {}).items ?? [],
     );
+    this.activeRoutes = routes.active as Route[];
+    this.closedRoutes = routes.closed;
     this.openOrders = clone(
       optionalScenario<{ items?: Json[] }>(scenario, 'open_orders.json', {}).items ?? [],
     );
@@ -124,7 +131,10 @@ export class CourierBackendService implements DevService {
     this.prefix = `/backend/${version}`;
   }
 
-  /** POST /__control/backend-v1/profile {...fields} changes the first demo courier's profile. */
+  /**
+   * POST /__control/backend-v1/profile {...fields} changes the first demo courier's profile;
+   * POST /__control/backend-v1/route {id, ...fields} changes an active route, as a dispatcher would.
+   */
   control(action: string, body: unknown, res: ServerResponse): boolean {
     if (this.version !== 'v1') return false;
     // POST /__control/backend-v1/shift-today {none} | {fromMinutes, toMinutes}
@@ -136,6 +146,10 @@ export class CourierBackendService implements DevService {
     if (action === 'complete-action') {
       const refused = completeOnBackend(this.state.activeRoutes, body);
       return refused ? this.fail(res, 422, refused) : this.ok(res, { ok: true });
+    }
+    if (action === 'route') {
+      const route = patchActiveRoute(this.state.activeRoutes, body as Json);
+      return route ? this.ok(res, route) : this.fail(res, 404, 'Route not found');
     }
     if (action !== 'profile') return false;
     const courier = this.state.couriers[0];
@@ -221,27 +235,18 @@ export class CourierBackendService implements DevService {
         this.recorder.record('courier-notes', { orderId: seg[2], body: b });
         return this.ok(res, order);
       }
-      case 'GET couriers/routes': {
-        const statuses = req.query.getAll('filter[status][]');
-        const items = this.state.activeRoutes.filter(
-          (r) => statuses.length === 0 || statuses.includes(r.status),
-        );
-        return this.ok(res, { total: items.length, items });
-      }
-      case 'GET couriers/routes-lite': {
-        const statuses = req.query.getAll('filter[status][]');
-        const all = this.state.closedRoutes.filter(
-          (r) => statuses.length === 0 || statuses.includes(String(r.status)),
-        );
-        const offset = Number(req.query.get('offset') ?? 0);
-        const limit = Number(req.query.get('limit') ?? all.length);
-        return this.ok(res, { total: all.length, items: all.slice(offset, offset + limit) });
-      }
+      case 'GET couriers/routes':
+        return this.listed(res, () => page(this.state.activeRoutes, req.query));
+      case 'GET couriers/routes-lite':
+        return this.listed(res, () => page(this.state.closedRoutes, req.query));
       case 'POST couriers/routes':
         return this.createRoute(res, profile);
       case 'GET couriers/routes/:': {
         const r = this.state.activeRoutes.find((x) => x.id === seg[2]);
-        return r ? this.ok(res, r) : this.fail(res, 404, 'Route not found');
+        if (r) return this.ok(res, r);
+        const closed = this.state.closedRoutes.find((x) => x.id === seg[2]);
+        if (closed) return this.ok(res, closedRouteInFull(closed, this.state.activeRoutes[0]));
+        return this.fail(res, 404, 'Route not found');
       }
       case 'PATCH couriers/routes/:/points/sort': {
         const r = this.state.activeRoutes.find((x) => x.id === seg[2]);
@@ -306,6 +311,15 @@ export class CourierBackendService implements DevService {
       }
       default:
         return false;
+    }
+  }
+
+  private listed(res: ServerResponse, list: () => unknown): true {
+    try {
+      return this.ok(res, list());
+    } catch (e) {
+      if (e instanceof QueryError) return this.fail(res, 422, e.message);
+      throw e;
     }
   }
 

@@ -32,6 +32,7 @@ import { UserDataSourcePrefsImpl, UserDataSourceToken } from '@/feature/auth/dat
 import { UserRepositoryImpl, UserRepositoryToken } from '@/feature/auth/data/user_repository';
 import { AuthUserServiceImpl } from '@/feature/auth/domain/auth_user_service';
 import { AuthServiceToken, UserActivityServiceToken, UserServiceToken } from '@/feature/auth/domain/auth_service';
+import { registerRoutesFeature } from '@/feature/routes/di';
 import { MapSettingsServiceToken } from '@/feature/profile/orders_map_settings/domain/map_settings_service';
 import { MapSettingsServiceDefault } from '@/feature/profile/orders_map_settings/domain/map_settings_service_default';
 import { AppLocationStorageDefault, AppLocationStorageToken } from '@/feature/location/domain/location_storage';
@@ -127,6 +128,7 @@ export async function diConfigure(
   l.registerLazySingleton(AuthServiceToken, authUserService);
   l.registerLazySingleton(UserServiceToken, authUserService);
   l.registerLazySingleton(UserActivityServiceToken, authUserService);
+  registerRoutesFeature(l);
   l.registerSingleton(NotificationPermissionServiceToken, new BrowserNotificationPermissionService(prefs));
   registerLocationPermissionFeature(l);
   l.registerLazySingleton(AppLocationStorageToken, () => new AppLocationStorageDefault(l.get(AppKeyValueStorageToken)));

@@ -11,7 +11,8 @@ import { ButtonWidget } from '@/app/presentation/widgets/buttons/button_widget';
 import { SvgAsset } from '@/app/presentation/widgets/asset_image';
 import { UserServiceToken } from '@/feature/auth/domain/auth_service';
 import { HomePageCubit, HomePageInfoWidgetStatePresent, firstTabOf, type HomePageInfoWidgetState } from '../domain/home_page_cubit';
-import type { HomePageEntity } from '../domain/home_page_entity';
+import { HomePageEntity } from '../domain/home_page_entity';
+import { RoutesHomeHostContext, type RoutesHomeHost } from '@/feature/routes/presentation/routes_home_host';
 import s from './home_page.module.css';
 
 /** The home page: the current tab above the bottom bar. A new route key makes a new state holder. */
@@ -30,10 +31,16 @@ export function HomePage({ payload, pageKey }: { payload: HomePagePayload | null
 function HomeView() {
   const cubit = useBloc(HomePageCubit);
   const state = useBlocState(cubit);
+  const [routesHost] = useState<RoutesHomeHost>(() => ({
+    payload: () => cubit.state.payload,
+    hasOrdersTab: () => cubit.state.pages.includes(HomePageEntity.orders),
+  }));
   return (
     <div className={s.home}>
       <div className={s.tab}>
-        <DeclarativeRouter routes={[state.currentPage.route]} />
+        <RoutesHomeHostContext.Provider value={routesHost}>
+          <DeclarativeRouter routes={[state.currentPage.route]} />
+        </RoutesHomeHostContext.Provider>
       </div>
       <HomeBottomBar pages={state.pages} current={state.currentPage} onSelect={(p) => cubit.selectPage(p)} />
     </div>

@@ -1,0 +1,174 @@
+import type { Page } from '@playwright/test';
+import { DEVSTACK, devstack, expect, expectOne, test } from './support';
+import { signIn } from './sign_in_helper';
+
+const KV1042 = '3c9e2f14-8a71-4b6d-a0c5-9d8e7f6a5b41';
+const KV1043 = '6b2d8e30-4f19-4a7c-b3e2-1c0d9e8f7a62';
+const CLOSED_NEWEST = '9f00c1e7-2d4b-4c8a-9e3f-5a6b7c8d9000';
+
+const card = (page: Page, id: string) => page.getByTestId(`routes--page:item:${id}`);
+
+async function fault(f: {
+  path: string;
+  latencyMs?: number;
+  status?: number;
+  drop?: boolean;
+  times?: number;
+}) {
+  await devstack.control('faults', f);
+}
+async function clearFaults() {
+  await fetch(`${DEVSTACK}/__control/faults`, { method: 'DELETE' });
+}
+
+async function signInOnShift(page: Page, active = true) {
+  await page.context().grantPermissions(['notifications']);
+  await devstack.control('backend-v1/profile', { active });
+  await page.goto('/');
+  await signIn(page);
+  await expectOne(page.getByTestId('home--delivery-button'));
+}
+
+/** How many requests the page has sent to a path since now (dropped ones never reach devstack's log). */
+function countRequests(page: Page, path: string): () => number {
+  let n = 0;
+  page.on('request', (r) => {
+    if (r.method() !== 'OPTIONS' && new URL(r.url()).pathname === path) n += 1;
+  });
+  return () => n;
+}
+
+/** The browser reports each request the stand-in drops; those are the point of the test. */
+function forgiveDroppedRequests(errors: string[]) {
+  const kept = errors.filter((e) => !/Failed to load resource|net::ERR_/.test(e));
+  errors.splice(0, errors.length, ...kept);
+}
+
+test.describe('the delivery tab', () => {
+  test('lists the active routes as cards, and the closed routes by day in pages of 25', async ({
+    page,
+  }) => {
+    await signInOnShift(page);
+    await expectOne(card(page, KV1042));
+    await expectOne(card(page, KV1043));
+    // Oldest first: the route in progress (06:45) above the new one (07:20).
+    const ids = await page
+      .locator('[data-testid^="routes--page:item:"]')
+      .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
+    expect(ids).toEqual([`routes--page:item:${KV1042}`, `routes--page:item:${KV1043}`]);
+    await expectOne(page.getByTestId('routes--status_label:В роботі-number--KV-1042'));
+    await expectOne(page.getByTestId('routes--status_label:Новий-number--KV-1043'));
+    await expect(card(page, KV1042)).toContainText('+ 4 зупинки');
+    await expect(card(page, KV1042)).toContainText('кг');
+
+    await page.getByRole('tab').nth(1).click();
+    await expectOne(page.getByTestId(`routes--page:details-closed-route:${CLOSED_NEWEST}`));
+    await expect(page.getByTestId('routes--page:closed-date-header').first()).toHaveText('Вчора');
+    await expect(card(page, CLOSED_NEWEST)).toContainText('5.2 км');
+    await expect(page.locator('[data-testid^="routes--page:details-closed-route:"]')).toHaveCount(
+      25,
+    );
+
+    // Scrolling near the end asks for the next page, offset 25.
+    await page
+      .getByTestId('routes--page:closed-list')
+      .evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(page.locator('[data-testid^="routes--page:details-closed-route:"]')).toHaveCount(
+      30,
+    );
+    // devstack's log also holds each request's query.
+    const asked = (await devstack.received(
+      '/backend/v2/couriers/routes-lite',
+    )) as unknown as Array<{
+      query: Record<string, string>;
+    }>;
+    expect(asked.map((r) => [r.query.offset, r.query.limit])).toEqual([
+      ['0', '25'],
+      ['25', '25'],
+    ]);
+  });
+
+  test('a backend slower than 5 s: the cached list at once, then the fresh one', async ({
+    page,
+  }) => {
+    await signInOnShift(page);
+    await expectOne(card(page, KV1042));
+    await devstack.control('backend-v1/route', { id: KV1043, number: 'KV-2000' });
+    await fault({ path: '/backend/v2/couriers/routes', latencyMs: 8_000, times: 1 });
+    const started = Date.now();
+    await page.reload();
+    await expectOne(page.getByTestId('routes--status_label:Новий-number--KV-1043'));
+    expect(Date.now() - started).toBeLessThan(7_500);
+    await expectOne(page.getByTestId('routes--status_label:Новий-number--KV-2000'));
+  });
+
+  test('an unreachable backend: the cached list, a retry every 2 s, the fresh list once it answers', async ({
+    page,
+    consoleErrors,
+  }) => {
+    await signInOnShift(page);
+    await expectOne(card(page, KV1042));
+    await devstack.control('backend-v1/route', { id: KV1043, number: 'KV-2000' });
+    await fault({ path: '/backend/v2/couriers/routes', drop: true });
+    const asked = countRequests(page, '/backend/v2/couriers/routes');
+    await page.reload();
+    await expectOne(page.getByTestId('routes--status_label:Новий-number--KV-1043'));
+    const before = asked();
+    await page.waitForTimeout(6_500);
+    // One forced try every 2 s, one after another: no growing pile of parallel retries.
+    expect(asked() - before).toBeGreaterThanOrEqual(2);
+    expect(asked() - before).toBeLessThanOrEqual(4);
+    await clearFaults();
+    await expectOne(page.getByTestId('routes--status_label:Новий-number--KV-2000'));
+    forgiveDroppedRequests(consoleErrors);
+  });
+
+  test('an inactive courier sees the gate, goes on shift with the slider, and the list appears', async ({
+    page,
+  }) => {
+    await signInOnShift(page, false);
+    const gate = page.getByTestId('ready_to_work--widget');
+    await expectOne(gate);
+    await expect(card(page, KV1042)).toHaveCount(0);
+    const loads = (await devstack.received('/backend/v2/couriers/routes')).length;
+    const knob = gate.getByRole('slider');
+    const k = (await knob.boundingBox())!;
+    const t = (await gate.getByRole('slider').locator('..').boundingBox())!;
+    await page.mouse.move(k.x + k.width / 2, k.y + k.height / 2);
+    await page.mouse.down();
+    for (let i = 1; i <= 10; i++)
+      await page.mouse.move(
+        k.x + k.width / 2 + ((t.x + t.width - k.x) * i) / 10,
+        k.y + k.height / 2,
+      );
+    await page.mouse.up();
+    await expectOne(card(page, KV1042));
+    const activity = await devstack.records<{ active: boolean }>('courier-activity');
+    expect(activity.map((a) => a.active)).toEqual([true]);
+    // The list was already loaded behind the gate: going on shift loads nothing more.
+    expect((await devstack.received('/backend/v2/couriers/routes')).length).toBe(loads);
+  });
+
+  test('a closed route opens at once from its entry and fills in its stops, retrying while it cannot', async ({
+    page,
+    consoleErrors,
+  }) => {
+    await signInOnShift(page);
+    await page.getByRole('tab').nth(1).click();
+    await fault({ path: `/backend/v1/couriers/routes/${CLOSED_NEWEST}`, drop: true });
+    const asked = countRequests(page, `/backend/v1/couriers/routes/${CLOSED_NEWEST}`);
+    await page.getByTestId(`routes--page:details-closed-route:${CLOSED_NEWEST}`).click();
+    const details = page.getByTestId('routes--page:details-closed-route');
+    await expectOne(details);
+    await expect(details).toContainText('Маршрут KV-1041');
+    await expectOne(details.getByTestId('routes--status_label:Завершено-number--KV-1041'));
+    await expectOne(details.getByTestId('closed_route_details--progress'));
+    await page.waitForTimeout(4_500);
+    expect(asked()).toBeGreaterThanOrEqual(2);
+    await clearFaults();
+    await expect(details.locator('[data-testid^="route--point-"]').first()).toBeVisible({
+      timeout: 5_000,
+    });
+    forgiveDroppedRequests(consoleErrors);
+  });
+});

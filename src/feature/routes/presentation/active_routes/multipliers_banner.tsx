@@ -1,0 +1,73 @@
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import type { CourierMultiplier } from '@/app/data/db/models/user';
+import { u } from '@/app/design_system/design_system';
+import { DSTextStyle, ts } from '@/app/design_system/ds_text_style';
+import { ccVar } from '@/app/design_system/theme_styles';
+import { SvgAsset } from '@/app/presentation/widgets/asset_image';
+import { ButtonWidget } from '@/app/presentation/widgets/buttons/button_widget';
+import {
+  CourierDialogSubmitButtonConfig,
+  CourierDialogWidget,
+} from '@/app/presentation/widgets/dialog/courier_dialog_widget';
+import { InfoWidget, InfoWidgetType } from '@/app/presentation/widgets/display/info_widget';
+import { MultipliersInfoWidget } from '@/app/presentation/widgets/display/multipliers_info_widget';
+import { DialogOverlay } from '../widgets/dialog_overlay';
+
+interface Props {
+  multipliers: CourierMultiplier | null;
+  infoButtonKey?: string;
+  dialogKey?: string;
+  testId?: string;
+}
+
+/** The courier's pay multipliers, with an info button that explains them in a dialog. */
+export function MultipliersBanner({ multipliers, infoButtonKey, dialogKey, testId }: Props) {
+  const { t } = useTranslation();
+  const [open, setOpen] = useState(false);
+  const total = multipliers?.totalValue ?? 0;
+  const value = multipliers?.totalValue != null ? String(multipliers.totalValue) : '';
+  return (
+    <div data-testid={testId}>
+      <InfoWidget
+        type={InfoWidgetType.coefficient}
+        text={t('multipliers.title', { count: total })}
+        textStyle={ts(DSTextStyle.regular14, undefined, 1.3)}
+        highlightStyle={ts(DSTextStyle.bold16, undefined, 1.3)}
+        highlight={value ? [value] : []}
+        trailing={
+          <ButtonWidget onTap={() => setOpen(true)} testId={infoButtonKey} label="info">
+            <div
+              style={{
+                minWidth: u(24),
+                minHeight: u(24),
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            >
+              <SvgAsset
+                path="assets/icons/shared/info_icon.svg"
+                color={ccVar('infoTextCoefficient')}
+                width={u(20)}
+              />
+            </div>
+          </ButtonWidget>
+        }
+      />
+      <DialogOverlay open={open} onClose={() => setOpen(false)}>
+        <CourierDialogWidget
+          testId={dialogKey}
+          title={t('multipliers.dialog_title', { count: total })}
+          content={<MultipliersInfoWidget items={multipliers?.items ?? []} />}
+          submitButton={
+            new CourierDialogSubmitButtonConfig(
+              () => setOpen(false),
+              t('orders.info_dialog_close_button'),
+            )
+          }
+        />
+      </DialogOverlay>
+    </div>
+  );
+}

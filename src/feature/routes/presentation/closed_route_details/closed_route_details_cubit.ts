@@ -1,0 +1,53 @@
+import { Equatable } from '@/app/utils/value_record';
+import type { RouteDetailsRepository } from '@/feature/routes/routes_details/data/route_details_repository';
+import type { RouteEntity } from '@/feature/routes/domain/entities/route_entity';
+import type { RouteLiteEntity } from '@/feature/routes/domain/entities/route_lite_entity';
+import { AppLogger, type BaseLogger } from '@/libs/core_logger/app_logger';
+import { Cubit } from '@/platform/bloc/cubit';
+
+export abstract class ClosedRouteDetailsViewState extends Equatable {}
+
+export class ClosedRouteDetailsLoading extends ClosedRouteDetailsViewState {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+export class ClosedRouteDetailsLoaded extends ClosedRouteDetailsViewState {
+  constructor(readonly route: RouteEntity) {
+    super();
+  }
+  get props(): readonly unknown[] {
+    return [this.route];
+  }
+}
+
+/** The pause before a failed load of the route is tried again. */
+export const closedRouteDetailsTimings = { retryMs: 2_000 };
+
+const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
+/** Loads the full closed route; a failed load is tried again every 2 s while the page is open. */
+export class ClosedRouteDetailsCubit extends Cubit<ClosedRouteDetailsViewState> {
+  constructor(
+    readonly route: RouteLiteEntity,
+    private readonly repository: RouteDetailsRepository,
+    private readonly logger: BaseLogger = AppLogger.instance,
+  ) {
+    super(new ClosedRouteDetailsLoading());
+  }
+
+  async fetch(): Promise<void> {
+    while (!this.isClosed) {
+      this.emitSafe(new ClosedRouteDetailsLoading());
+      try {
+        const route = await this.repository.getRouteDetails(this.route.id);
+        this.emitSafe(new ClosedRouteDetailsLoaded(route));
+        return;
+      } catch (e) {
+        this.logger.severe(e);
+        await sleep(closedRouteDetailsTimings.retryMs);
+      }
+    }
+  }
+}

@@ -1,0 +1,199 @@
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { u } from '@/app/design_system/design_system';
+import { DSTextStyle, ts } from '@/app/design_system/ds_text_style';
+import { appVar, ccVar } from '@/app/design_system/theme_styles';
+import { usePaginationTrigger } from '@/app/helpers/pagination/pagination_trigger';
+import {
+  FirstPageError,
+  FirstPageLoading,
+  NextPageLoading,
+} from '@/app/helpers/pagination/pagination_state';
+import { ShimmerContainer, ShimmerRectWidget } from '@/app/presentation/shimmer/shimmer';
+import { SvgAsset } from '@/app/presentation/widgets/asset_image';
+import { ButtonWidget } from '@/app/presentation/widgets/buttons/button_widget';
+import { FailedScreenWidget } from '@/app/presentation/widgets/dialog/failed_screen_widget';
+import { AppProgressIndicator } from '@/app/presentation/widgets/display/app_progress_indicator';
+import { AnalyticsProviderToken } from '@/feature/analytics/analytics_provider';
+import { AnalyticsTrackScreenWidget } from '@/feature/analytics/analytics_track_screen_widget';
+import { InAppMessageBloc } from '@/feature/in_app_message/domain/in_app_message_bloc';
+import { InAppMessageContainer } from '@/feature/in_app_message/presentation/in_app_message_container';
+import type { RouteLiteEntity } from '@/feature/routes/domain/entities/route_lite_entity';
+import { RoutesServiceToken } from '@/feature/routes/domain/routes_service';
+import { useRouter } from '@/navigation/router_context';
+import { BlocProvider, useBloc, useBlocState } from '@/platform/bloc/bloc_react';
+import { sl } from '@/platform/service_locator/service_locator';
+import { CrossFade } from '../widgets/cross_fade';
+import { PullToRefresh } from '../widgets/pull_to_refresh';
+import { RouteProgressItem } from '../widgets/route_progress_item';
+import { ClosedRoutesCubit } from './closed_routes_cubit';
+import { ClosedRoutesItemCard } from './closed_routes_item_card';
+import { formatGroupDate, type ClosedRoutesGroup } from './closed_routes_state';
+import { ClosedRoutesTestingKeys } from './closed_routes_testing_keys';
+
+/** The closed routes section: its own message holder and state holder. */
+export function ClosedRoutesPage() {
+  const [messages] = useState(() => new InAppMessageBloc());
+  useEffect(() => () => void messages.close(), [messages]);
+  return (
+    <InAppMessageContainer bloc={messages}>
+      <BlocProvider
+        type={ClosedRoutesCubit}
+        create={() =>
+          new ClosedRoutesCubit(
+            sl.get(RoutesServiceToken),
+            sl.get(AnalyticsProviderToken),
+            messages,
+          )
+        }
+      >
+        <AnalyticsTrackScreenWidget
+          screenName="closed_routes"
+          provider={sl.get(AnalyticsProviderToken)}
+        >
+          <ClosedRoutesWidget />
+        </AnalyticsTrackScreenWidget>
+      </BlocProvider>
+    </InAppMessageContainer>
+  );
+}
+
+export function ClosedRoutesWidget() {
+  const cubit = useBloc(ClosedRoutesCubit);
+  const state = useBlocState(cubit);
+  const router = useRouter();
+  const p = state.pagination;
+  const groups = state.groupedItems;
+  let view;
+  if (p instanceof FirstPageLoading) view = <ClosedRoutesProgressWidget key="loading" />;
+  else if (p instanceof FirstPageError)
+    view = (
+      <FailedScreenWidget
+        key="failed"
+        testId={ClosedRoutesTestingKeys.errorClosed}
+        onReload={() => void cubit.fetch()}
+        onSendReport={() => cubit.openCustomSendReport(router)}
+      />
+    );
+  else if (groups.length > 0)
+    view = (
+      <ClosedRoutesListWidget
+        key="list"
+        groups={groups}
+        loading={p instanceof NextPageLoading}
+        onRefresh={() => cubit.refresh()}
+        onNearEnd={() => void cubit.fetchNext()}
+        onPressed={(r) => void cubit.onItemPressed(r, router)}
+      />
+    );
+  else view = <ClosedRoutesEmptyWidget key="empty" />;
+  return <CrossFade>{view}</CrossFade>;
+}
+
+/** Five skeleton cards under two skeleton date headers. */
+export function ClosedRoutesProgressWidget() {
+  return (
+    <ShimmerContainer>
+      <div style={{ padding: u(16), display: 'flex', flexDirection: 'column', gap: u(16) }}>
+        {[0, 1, 2, 3, 4].map((i) => (
+          <div key={i}>
+            {i === 0 || i === 3 ? (
+              <div style={{ marginBottom: u(10) }}>
+                <ShimmerRectWidget width={u(90)} height={u(16)} />
+              </div>
+            ) : null}
+            <RouteProgressItem showAddress={false} />
+          </div>
+        ))}
+      </div>
+    </ShimmerContainer>
+  );
+}
+
+export function ClosedRoutesEmptyWidget() {
+  const { t } = useTranslation();
+  return (
+    <div
+      data-testid={ClosedRoutesTestingKeys.emptyClosed}
+      style={{
+        background: appVar('pageBackground'),
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: u(16),
+        padding: u(24),
+        boxSizing: 'border-box',
+      }}
+    >
+      <SvgAsset path="assets/icons/shared/routes_closed_empty.svg" width={u(200)} height={u(160)} />
+      <div style={{ ...ts(DSTextStyle.bold20, appVar('text'), 1.2), textAlign: 'center' }}>
+        {t('routes.closed_routes_empty_title')}
+      </div>
+      <div
+        style={{ ...ts(DSTextStyle.regular16, appVar('textSecondary'), 1.3), textAlign: 'center' }}
+      >
+        {t('routes.closed_routes_empty_message')}
+      </div>
+    </div>
+  );
+}
+
+interface ListProps {
+  groups: readonly ClosedRoutesGroup[];
+  loading: boolean;
+  onRefresh: () => Promise<unknown>;
+  onNearEnd: () => void;
+  onPressed: (route: RouteLiteEntity) => void;
+}
+
+/** The closed routes by day, each day's header sticking to the top while its routes scroll under it. */
+export function ClosedRoutesListWidget({
+  groups,
+  loading,
+  onRefresh,
+  onNearEnd,
+  onPressed,
+}: ListProps) {
+  const trigger = usePaginationTrigger(onNearEnd);
+  return (
+    <PullToRefresh onRefresh={onRefresh} scrollRef={trigger} testId={ClosedRoutesTestingKeys.list}>
+      <div style={{ padding: `0 ${u(16)}` }}>
+        {groups.map((g, gi) => (
+          <section key={g.date.epochUs} style={{ paddingBottom: u(12) }}>
+            <div
+              data-testid="routes--page:closed-date-header"
+              style={{
+                position: 'sticky',
+                top: 0,
+                zIndex: 1,
+                padding: `${u(12)} 0`,
+                background: `linear-gradient(to bottom, ${appVar('background')} 60%, transparent)`,
+                ...ts(DSTextStyle.medium14, appVar('text'), 1.2),
+              }}
+            >
+              {formatGroupDate(g.date)}
+            </div>
+            <div style={{ display: 'flex', flexDirection: 'column', gap: u(16) }}>
+              {g.routes.map((r) => (
+                <ButtonWidget
+                  key={r.id}
+                  testId={ClosedRoutesTestingKeys.closedOrderItem(r.id)}
+                  onTap={() => onPressed(r)}
+                >
+                  <ClosedRoutesItemCard route={r} />
+                </ButtonWidget>
+              ))}
+            </div>
+            {loading && gi === groups.length - 1 ? (
+              <div style={{ display: 'flex', justifyContent: 'center', padding: u(16) }}>
+                <AppProgressIndicator color={ccVar('primaryFill')} />
+              </div>
+            ) : null}
+          </section>
+        ))}
+      </div>
+    </PullToRefresh>
+  );
+}

@@ -1,0 +1,49 @@
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { AppBarTabsConfig, AppBarWidget } from '@/app/presentation/widgets/app_bar/app_bar_widget';
+import { TabController } from '@/app/presentation/widgets/app_bar/tab_controller';
+import { BlocProvider, useBloc, useBlocState } from '@/platform/bloc/bloc_react';
+import { ActiveRoutesPage } from './active_routes/active_routes_page';
+import { ClosedRoutesPage } from './closed_routes/closed_routes_page';
+import { RoutePageEntity } from './route_page_entity';
+import { RoutesPageCubit } from './routes_page_cubit';
+
+/** The delivery tab: active and closed routes on a tab bar. */
+export function RoutesPage() {
+  return (
+    <BlocProvider type={RoutesPageCubit} create={() => new RoutesPageCubit()}>
+      <RoutesPageWidget />
+    </BlocProvider>
+  );
+}
+
+export function RoutesPageWidget() {
+  const { t } = useTranslation();
+  const cubit = useBloc(RoutesPageCubit);
+  const state = useBlocState(cubit);
+  const [controller] = useState(() => new TabController(RoutePageEntity.values.length));
+  useEffect(
+    () => controller.addListener((i) => cubit.selectSection(state.pages[i] ?? state.defaultPage)),
+    [controller, cubit, state.pages, state.defaultPage],
+  );
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <AppBarWidget
+        title={t('home.delivery')}
+        tabs={
+          new AppBarTabsConfig(
+            controller,
+            state.pages.map((p) => p.label),
+          )
+        }
+      />
+      <div style={{ flex: '1 1 auto', minHeight: 0, position: 'relative' }}>
+        {state.selectedPage === RoutePageEntity.completed ? (
+          <ClosedRoutesPage key="closed" />
+        ) : (
+          <ActiveRoutesPage key="active" />
+        )}
+      </div>
+    </div>
+  );
+}
