@@ -34,7 +34,7 @@ export function PullToRefreshArea({
   const shown = refreshing ? PULL_PX * 0.75 : pull * 0.75;
   return (
     <div
-      className={styles.body}
+      className={styles.fill}
       onTouchStart={(e) => down(e.touches[0]?.clientY ?? 0, e.target)}
       onTouchMove={(e) => move(e.touches[0]?.clientY ?? 0)}
       onTouchEnd={up}
