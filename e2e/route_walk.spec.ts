@@ -1,17 +1,76 @@
-import { test, expect, devstack } from './support';
+import type { Locator, Page } from '@playwright/test';
+import { devstack, expect, expectOne, test } from './support';
+import { signIn } from './sign_in_helper';
 
-// The walk is driven from the route details screen, which arrives with the next issue.
-test.fixme('a courier walks a route with the slide control and ends on the shift feedback page', async ({
+const KV1043 = '6b2d8e30-4f19-4a7c-b3e2-1c0d9e8f7a62';
+
+async function drag(page: Page, area: Locator) {
+  const knob = area.getByRole('slider');
+  const k = (await knob.boundingBox())!;
+  const t = (await area.boundingBox())!;
+  await page.mouse.move(k.x + k.width / 2, k.y + k.height / 2);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++)
+    await page.mouse.move(k.x + k.width / 2 + ((t.x + t.width - k.x) * i) / 10, k.y + k.height / 2);
+  await page.mouse.up();
+}
+
+/** Slides once and waits until the control is back at its label. */
+async function slideStep(page: Page, shot?: string) {
+  const slider = page.getByTestId('route_details--action-slider');
+  await expect(slider).toHaveAttribute('data-mode', 'standard');
+  if (shot) await page.screenshot({ path: `test-results/route-walk-${shot}.png` });
+  await drag(page, slider);
+  await expect(slider).not.toHaveAttribute('data-mode', 'standard');
+}
+
+// Not yet passing: the first slide at the dark store meets the unfinished-pickup dialog (an order in preparation); the journey must answer it.
+test.fixme('a courier walks a route with the slide control and ends on the route-completed dialog', async ({
   page,
 }) => {
-  await devstack.control('backend-v1/shift-today', { fromMinutes: -240, toMinutes: 20 });
+  test.setTimeout(180_000);
+  await devstack.control('backend-v1/shift-today', { none: true });
+  await page.context().grantPermissions(['notifications', 'geolocation']);
+  await devstack.control('backend-v1/profile', { active: true });
   await page.goto('/');
-  await expect(page.getByTestId('feedback--page')).toBeVisible();
-  await page.getByTestId('feedback--positive').click();
-  await page.getByTestId('feedback--comment').fill('Все добре');
-  await page.getByTestId('feedback--submit-button').click();
-  await expect(page.getByTestId('feedback--page')).toBeHidden();
-  expect(await devstack.records('feedback')).toEqual([
-    expect.objectContaining({ score: 5, comment: 'Все добре' }),
-  ]);
+  await signIn(page);
+  await page.getByTestId(`routes--page:item:${KV1043}`).click();
+  await expectOne(page.getByTestId('route_details--page'));
+  const coach = page.getByTestId('route_details--onboarding-close-button');
+  await coach.click();
+  await expect(coach).toHaveCount(0);
+
+  // Load: every cell ticked first; a slide without them is refused.
+  await expectOne(page.getByTestId('route_details--point_name-1'));
+  await slideStep(page, '1-load');
+  await expect(page.getByTestId('route_details--cells_info-widget')).toHaveAttribute(
+    'data-status',
+    'failed',
+  );
+  for (const id of ['c-dr-21', 'c-ch-02'])
+    await page.getByTestId(`route_details--cell:${id}`).first().getByRole('checkbox').check();
+  await slideStep(page);
+  await slideStep(page, '2-departure');
+
+  // Three customers: arrive and deliver at each, then back to the dark store.
+  for (let n = 2; n <= 4; n++) {
+    await expectOne(page.getByTestId(`route_details--point_name-${n}`));
+    await slideStep(page, `${n + 1}-arrive`);
+    await slideStep(page);
+    await expect(page.getByTestId('route_details--deferred_status-button')).toHaveCount(0, {
+      timeout: 15_000,
+    });
+  }
+  await expectOne(page.getByTestId('route_details--point_name-5'));
+  await slideStep(page, '6-return');
+  await expectOne(page.getByTestId('route_details--completed-dialog'));
+  await page.screenshot({ path: 'test-results/route-walk-7-completed.png' });
+  await page.getByTestId('common--submit-button').click();
+  await expect(page.getByTestId('route_details--page')).toHaveCount(0);
+
+  const changes = await devstack.records<{ pointId: string; actionId: string }>(
+    'action-status-changes',
+  );
+  expect(changes).toHaveLength(10);
+  expect(new Set(changes.map((c) => c.actionId)).size).toBe(10);
 });

@@ -15,6 +15,7 @@ import { provideRootLocation, registerShellPages } from '@/app/presentation/root
 import { registerRoutesPages } from '@/feature/routes/pages';
 import { registerCustomReportPages } from '@/feature/profile/custom_report/pages';
 import { registerFeedbackPages } from '@/feature/feedback/pages';
+import { registerRouteDetailsPages } from '@/feature/routes/routes_details/pages';
 import { registerAppUpdateShellLayer } from '@/feature/app_update/app_update_shell_layer';
 import { registerDevMenuShellLayer } from '@/feature/dev_menu/dev_menu_shell_layer';
 import { registerConnectivityBarShellLayer } from '@/feature/connectivity/presentation/connectivity_bar_shell_layer';
@@ -110,6 +111,7 @@ async function run(container: HTMLElement): Promise<void> {
   await step('root-view', () => {
     registerShellPages();
     registerFeedbackPages();
+    registerRouteDetailsPages();
     registerAppUpdateShellLayer();
     registerDevMenuShellLayer();
     registerConnectivityBarShellLayer();

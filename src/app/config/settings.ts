@@ -40,6 +40,8 @@ export const settings = {
   configUrlTest: read('VITE_CONFIG_URL_TEST'),
   avatarDomainProd: read('VITE_AVATAR_DOMAIN_PROD'),
   avatarDomainTest: read('VITE_AVATAR_DOMAIN_TEST'),
+  /** The content host that serves product pictures under "products/100x100/". */
+  productImageHost: read('VITE_PRODUCT_IMAGE_HOST'),
   storiesBase: read('VITE_STORIES_BASE'),
   storiesSetsProd: [read('VITE_STORIES_SET_PROD_1'), read('VITE_STORIES_SET_PROD_2')] as const,
   storiesSetsTest: [read('VITE_STORIES_SET_TEST_1'), read('VITE_STORIES_SET_TEST_2')] as const,

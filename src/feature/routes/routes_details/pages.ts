@@ -1,0 +1,26 @@
+import { createElement } from 'react';
+import { registerPage } from '@/navigation/page_registry';
+import {
+  OrderDetailsRoute,
+  RouteDetailsRoute,
+  type OrderDetailsRouteArgs,
+  type RouteDetailsRouteArgs,
+} from '@/navigation/app_routes';
+import type { OnRouteChangeListener } from './domain/route_details_listeners';
+import { OrderDetailsPage } from './order_details/order_details_page';
+import { RouteDetailsPage } from './presentation/route_details_page';
+
+/** The route walk's pages; imported once at start-up. */
+export function registerRouteDetailsPages(): void {
+  registerPage<RouteDetailsRouteArgs>(RouteDetailsRoute, ({ args }) =>
+    args
+      ? createElement(RouteDetailsPage, {
+          route: args.entity,
+          listener: args.onRouteChangeListener as OnRouteChangeListener,
+        })
+      : null,
+  );
+  registerPage<OrderDetailsRouteArgs>(OrderDetailsRoute, ({ args }) =>
+    args ? createElement(OrderDetailsPage, { order: args.entity, route: args.routeEntity }) : null,
+  );
+}

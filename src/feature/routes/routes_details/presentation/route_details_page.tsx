@@ -1,0 +1,212 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { sl } from '@/platform/service_locator/service_locator';
+import { BlocProvider, useBloc, useBlocState, useOptionalBloc } from '@/platform/bloc/bloc_react';
+import { GeolocationToken } from '@/platform/geolocation/geolocation';
+import { AppAnimatedSwitcher } from '@/app/design_system/app_animated_switcher';
+import { relative } from '@/app/design_system/design_system';
+import { AppKeyValueStorageToken } from '@/app/data/storage/app_key_value_storage';
+import { tr } from '@/app/i18n/i18n';
+import { CourierAPIToken } from '@/app/network/api/courier_api';
+import { RoutesAPIToken } from '@/app/network/api/routes_api';
+import {
+  OverlayHost,
+  OverlayNavigator,
+  type OverlayRoute,
+} from '@/app/utils/overlay/overlay_navigator';
+import { AppBarLeadingBack, AppBarWidget } from '@/app/presentation/widgets/app_bar/app_bar_widget';
+import { FailedScreenWidget } from '@/app/presentation/widgets/dialog/failed_screen_widget';
+import { AppProgressIndicator } from '@/app/presentation/widgets/display/app_progress_indicator';
+import { BaseLoggerToken } from '@/libs/core_logger/app_logger';
+import { EcomFlagrServiceToken } from '@/libs/flagr/ecom_flagr_service';
+import { AnalyticsProviderToken } from '@/feature/analytics/analytics_provider';
+import { AnalyticsTrackScreenWidget } from '@/feature/analytics/analytics_track_screen_widget';
+import { UserServiceToken } from '@/feature/auth/domain/auth_service';
+import { ConfigManagerServiceToken } from '@/feature/config_manager/domain/service/config_manager_service';
+import { FeedbackRepoToken } from '@/feature/feedback/domain/repo/feedback_repo';
+import { InAppMessageBloc } from '@/feature/in_app_message/domain/in_app_message_bloc';
+import { InAppMessageContainer } from '@/feature/in_app_message/presentation/in_app_message_container';
+import { AppLocationStorageToken } from '@/feature/location/domain/location_storage';
+import type { RouteEntity } from '@/feature/routes/domain/entities/route_entity';
+import { ScheduleRepoToken } from '@/feature/schedule/domain/repo/schedule_repo';
+import { FeedbackRoute, PointsListRoute } from '@/navigation/app_routes';
+import { useRouter } from '@/navigation/router_context';
+import { RouteDetailsDataSourceAPI } from '../data/route_details_data_source';
+import { RouteDetailsRepositoryImpl } from '../data/route_details_repository';
+import { CheckedCellsRepoToken } from '../domain/checked_cells_repo';
+import { RouteDeferredStatusStorageToken } from '../domain/route_deferred_status_storage';
+import { RouteDetailsCubit } from '../domain/route_details_cubit';
+import type { OnRouteChangeListener } from '../domain/route_details_listeners';
+import {
+  RouteDetailsViewStateFailed,
+  RouteDetailsViewStateLoaded,
+} from '../domain/route_details_view_state';
+import { RouteDetailsDialogs } from './route_details_dialogs';
+import { RouteDetailsLoadedWidget } from './route_details_loaded_widget';
+import { RouteDetailsOnboardingStepWidget } from './route_details_onboarding';
+import { RouteDetailsTestingKeys } from './route_details_testing_keys';
+import styles from './route_details_page.module.css';
+
+const ONBOARDING_SHOW_DELAY_MS = 350;
+const MESSAGE_OFFSET = 112;
+
+/** The walk of one route; closes itself with true when the route is over. */
+export function RouteDetailsPage({
+  route,
+  listener,
+}: {
+  route: RouteEntity;
+  listener: OnRouteChangeListener;
+}) {
+  const router = useRouter();
+  const mainMessages = useOptionalBloc(InAppMessageBloc);
+  const [messages] = useState(() => new InAppMessageBloc());
+  const [overlays] = useState(() => new OverlayNavigator());
+  useEffect(() => () => void messages.close(), [messages]);
+
+  const create = () =>
+    new RouteDetailsCubit({
+      route,
+      onRouteChangeListener: listener,
+      repository: new RouteDetailsRepositoryImpl(
+        new RouteDetailsDataSourceAPI(sl.get(RoutesAPIToken)),
+      ),
+      inAppMessageBloc: messages,
+      userService: sl.get(UserServiceToken),
+      storage: sl.get(AppKeyValueStorageToken),
+      courierAPI: sl.get(CourierAPIToken),
+      logger: sl.get(BaseLoggerToken),
+      locationStorage: sl.get(AppLocationStorageToken),
+      deferredStatusStorage: sl.get(RouteDeferredStatusStorageToken),
+      flagrService: sl.get(EcomFlagrServiceToken),
+      configManagerService: sl.get(ConfigManagerServiceToken),
+      feedbackRepo: sl.get(FeedbackRepoToken),
+      scheduleRepo: sl.get(ScheduleRepoToken),
+      checkedCellsRepo: sl.get(CheckedCellsRepoToken),
+      geolocation: sl.get(GeolocationToken),
+      onClose: () => void router.maybePop(true),
+      showRouteCompletedDialog: () =>
+        RouteDetailsDialogs.completed(overlays, () => void router.maybePop(true)).result,
+      showFeedbackPage: () => router.push(new FeedbackRoute()),
+    });
+
+  const body = (
+    <BlocProvider type={RouteDetailsCubit} create={create}>
+      <AnalyticsTrackScreenWidget
+        screenName="route_details"
+        provider={sl.get(AnalyticsProviderToken)}
+      >
+        <OverlayHost overlays={overlays}>
+          <RouteDetailsWidget number={route.number} overlays={overlays} />
+        </OverlayHost>
+      </AnalyticsTrackScreenWidget>
+    </BlocProvider>
+  );
+  return (
+    <InAppMessageContainer bloc={messages} bottomOffset={relative(MESSAGE_OFFSET)}>
+      {/* Pages pushed from here (the shift feedback) speak to the main page's holder. */}
+      {mainMessages ? (
+        <BlocProvider type={InAppMessageBloc} value={mainMessages}>
+          {body}
+        </BlocProvider>
+      ) : (
+        body
+      )}
+    </InAppMessageContainer>
+  );
+}
+
+function RouteDetailsWidget({ number, overlays }: { number: string; overlays: OverlayNavigator }) {
+  const cubit = useBloc(RouteDetailsCubit);
+  const state = useBlocState(cubit);
+  const router = useRouter();
+  const pageRef = useRef<HTMLDivElement>(null);
+  const coach = useRef<OverlayRoute | null>(null);
+  const initialRoute = useRef<RouteEntity | null>(null);
+  if (state instanceof RouteDetailsViewStateLoaded && !initialRoute.current)
+    initialRoute.current = state.route;
+
+  const anchor = useCallback(
+    () =>
+      pageRef.current?.querySelector<HTMLElement>(
+        `[data-testid="${RouteDetailsTestingKeys.allStopsButton}"]`,
+      ) ?? null,
+    [],
+  );
+
+  const showOnboarding = useCallback(() => {
+    setTimeout(() => {
+      if (!pageRef.current || coach.current) return;
+      let handled = false;
+      const finish = () => {
+        handled = true;
+        route.close();
+        coach.current = null;
+        cubit.onCloseOnboarding();
+      };
+      const route = overlays.push(
+        () => (
+          <RouteDetailsOnboardingStepWidget
+            anchor={anchor}
+            onClose={finish}
+            onAnchorTap={() => {
+              finish();
+              const r = initialRoute.current;
+              if (r) void router.push(new PointsListRoute({ route: r, routeUpdater: cubit }));
+            }}
+          />
+        ),
+        { kind: 'dialog', dismissible: true },
+      );
+      coach.current = route;
+      // Back hides the coach mark without storing it, and leaves the page as well.
+      void route.closed.then(() => {
+        coach.current = null;
+        if (!handled) void router.maybePop();
+      });
+    }, ONBOARDING_SHOW_DELAY_MS);
+  }, [anchor, cubit, overlays, router]);
+
+  let content;
+  if (state instanceof RouteDetailsViewStateLoaded) {
+    content = (
+      <RouteDetailsLoadedWidget
+        key="loaded"
+        route={state.route}
+        flowProgress={state.flowProgress}
+        deferredStatusChange={state.deferredStatusChange}
+        locationStatusChangeMode={state.locationStatusChangeMode}
+        cellsStatus={state.cellsStatus}
+        checkedCells={state.checkedCells}
+        onCellToggle={(c, v) => cubit.onCellToggle(c, v)}
+        overlays={overlays}
+        onShowOnboarding={showOnboarding}
+      />
+    );
+  } else if (state instanceof RouteDetailsViewStateFailed) {
+    content = (
+      <FailedScreenWidget
+        key="failed"
+        onReload={() => void cubit.fetch()}
+        onSendReport={() => cubit.openCustomSendReport(router)}
+      />
+    );
+  } else {
+    content = (
+      <div key="progress" className={styles.center}>
+        <AppProgressIndicator />
+      </div>
+    );
+  }
+
+  return (
+    <div ref={pageRef} className={styles.page} data-testid="route_details--page">
+      <AppBarWidget
+        title={`${tr('routes.route')} ${number}`}
+        leading={<AppBarLeadingBack onPressed={() => void router.maybePop()} />}
+      />
+      <div className={styles.body}>
+        <AppAnimatedSwitcher>{content}</AppAnimatedSwitcher>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,21 @@
+/** Keys of the route details screen; each is the exact `data-testid` text. */
+export const RouteDetailsTestingKeys = {
+  pointName: (n: number) => `route_details--point_name-${n}`,
+  stepNumber: (n: number, count: number) => `route_details--step_number-${n}_of_${count}`,
+  orderWidget: (id: string) => `route_details--order:${id}-widget`,
+  pointType: (id: string, typeName: string) => `route_details--point_type-${id}-${typeName}`,
+  simpleOrderWidget: (id: string) => `route_details--simple-order:${id}-widget`,
+  cell: (id: string) => `route_details--cell:${id}`,
+  cellsInfo: 'route_details--cells_info-widget',
+  locationNoteButton: 'route_details--location-note-button',
+  allStopsButton: 'route_details--all_stops-button',
+  completedDialog: 'route_details--completed-dialog',
+  specialButton: 'order-action--route_special_button',
+  orderPage: 'route_details--order-page',
+  pickupDialog: 'route_details--pickup_unfinished_orders_dialog',
+  pickupCountdown: 'route_details--pickup_unfinished_orders_dialog--countdown-button',
+  pickupCancel: 'route_details--pickup_unfinished_orders_dialog--cancel_button',
+  backToActivePoint: 'route_details--back_to_active_point-button',
+  deferredWaitButton: 'route_details--deferred_status-button',
+  actionSlider: 'route_details--action-slider',
+} as const;
