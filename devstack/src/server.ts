@@ -72,6 +72,9 @@ export class Devstack {
         else res.destroy();
       });
     });
+    // Idle connections stay open a while: a client that keeps them (the browser, a test's
+    // fetch) never meets one closing under it mid-test.
+    this.server.keepAliveTimeout = 120_000;
     await new Promise<void>((resolve, reject) => {
       this.server!.once('error', reject);
       this.server!.listen(this.options.port, '127.0.0.1', () => resolve());

@@ -1,4 +1,37 @@
+import { request } from 'node:http';
 import { settings } from '@/app/config/settings';
+
+/**
+ * One control request over node:http. Tests fake the global timers, and a fetch client that
+ * keeps its own timers on them breaks; node's own sockets do not.
+ */
+function call<T>(method: string, path: string, body?: unknown): Promise<T> {
+  const url = new URL(path, settings.devstackOrigin);
+  const payload = body === undefined ? undefined : Buffer.from(JSON.stringify(body));
+  return new Promise<T>((resolve, reject) => {
+    const req = request(
+      url,
+      {
+        method,
+        agent: false,
+        headers: payload ? { 'Content-Type': 'application/json', 'Content-Length': payload.length } : {},
+      },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () => {
+          const text = Buffer.concat(chunks).toString('utf8');
+          if ((res.statusCode ?? 500) >= 400) return reject(new Error(`devstack ${path}: ${res.statusCode} ${text}`));
+          resolve((text ? JSON.parse(text) : null) as T);
+        });
+      },
+    );
+    req.on('error', reject);
+    req.end(payload);
+  });
+}
+
+type Received = Array<{ method: string; path: string; query: Record<string, string | string[]>; headers: Record<string, string>; body: unknown }>;
 
 /** Test access to devstack's control API. */
 export const devstack = {
@@ -6,25 +39,19 @@ export const devstack = {
   async reset(scenario = 'default'): Promise<void> {
     await this.post('/__control/reset', { scenario });
   },
-  async received(pathPrefix: string): Promise<Array<{ method: string; path: string; query: Record<string, string | string[]>; headers: Record<string, string>; body: unknown }>> {
-    return (await fetch(`${this.origin}/__control/received?path=${encodeURIComponent(pathPrefix)}`)).json();
+  received(pathPrefix: string): Promise<Received> {
+    return call('GET', `/__control/received?path=${encodeURIComponent(pathPrefix)}`);
   },
-  async records<T = unknown>(kind: string): Promise<T[]> {
-    return (await fetch(`${this.origin}/__control/records/${encodeURIComponent(kind)}`)).json();
+  records<T = unknown>(kind: string): Promise<T[]> {
+    return call('GET', `/__control/records/${encodeURIComponent(kind)}`);
   },
   async fault(f: { path: string; method?: string; latencyMs?: number; status?: number; message?: string; drop?: boolean; times?: number }): Promise<void> {
     await this.post('/__control/faults', f);
   },
   async clearFaults(): Promise<void> {
-    await fetch(`${this.origin}/__control/faults`, { method: 'DELETE' });
+    await call('DELETE', '/__control/faults');
   },
-  async post(path: string, body: unknown): Promise<unknown> {
-    const r = await fetch(`${this.origin}${path}`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-    if (!r.ok) throw new Error(`devstack ${path}: ${r.status} ${await r.text()}`);
-    return r.json();
+  post(path: string, body: unknown): Promise<unknown> {
+    return call('POST', path, body);
   },
 };

@@ -17,7 +17,7 @@ import { QoIdAuth } from '@/libs/qo_id/qo_id_auth';
 import { FakeGeolocation } from '@/platform/geolocation/fake_geolocation';
 import type { SharedPreferencesStorage } from '@/app/data/storage/shared_preferences_storage';
 import { FirebaseAnalyticsProvider } from '@/feature/analytics/analytics_provider';
-import { DevstackAnalyticsService } from '@/feature/analytics/analytics_service';
+import { NoAnalyticsService } from '@/feature/analytics/analytics_service';
 import { UserDataSourcePrefsImpl } from '@/feature/auth/data/user_data_source';
 import { UserRepositoryImpl } from '@/feature/auth/data/user_repository';
 import { AuthUserServiceImpl } from '@/feature/auth/domain/auth_user_service';
@@ -88,10 +88,9 @@ export async function walkEnv() {
   AuthUserServiceImpl.resetForTests();
   const userService = AuthUserServiceImpl.create(
     new UserRepositoryImpl(new UserDataSourcePrefsImpl(storage, courierAPI)),
-    new FirebaseAnalyticsProvider(
-      new DevstackAnalyticsService(settings.devstackOrigin),
-      AppLogger.instance,
-    ),
+    // The walk runs under fake timers, on which the fetch client behind the analytics stand-in
+    // breaks; the walk's tests read nothing of analytics.
+    new FirebaseAnalyticsProvider(new NoAnalyticsService(), AppLogger.instance),
     env,
     QoIdAuth.instance,
   );
@@ -190,8 +189,9 @@ export function openWalk(
 export const backendControl = {
   completeAction: (routeId: string, pointId: string, actionId: string) =>
     devstack.post('/__control/backend-v1/complete-action', { routeId, pointId, actionId }),
+  /** A shift around the app's own "now", so that a test with a pinned clock and devstack agree. */
   shiftToday: (body: { none?: boolean; fromMinutes?: number; toMinutes?: number }) =>
-    devstack.post('/__control/backend-v1/shift-today', body),
+    devstack.post('/__control/backend-v1/shift-today', { ...body, now: new Date().toISOString() }),
   /** Every backend request dropped without an answer, as with no connection. */
   offline: () => devstack.fault({ path: BACKEND, drop: true }),
   online: () => devstack.clearFaults(),

@@ -58,6 +58,10 @@ describe('the end of the route', () => {
   ] as const)(
     'after the last step, when %s, shows the %s',
     async (_case, expected, shift, given) => {
+      // Midday, so that no window of these cases crosses midnight.
+      const now = new Date();
+      vi.useFakeTimers({ toFake: ['Date'], shouldAdvanceTime: true });
+      vi.setSystemTime(new Date(now.getFullYear(), now.getMonth(), now.getDate(), 12));
       await backendControl.shiftToday(shift);
       if (given) await w.feedbackRepo.sendFeedback('', true);
       await backendControl.completeAllBut(w, KV1043, 1);
