@@ -1,7 +1,11 @@
 import { createElement } from 'react';
 import { CustomReportRoute } from '@/navigation/app_routes';
 import { registerPage } from '@/navigation/page_registry';
-import { CustomReportPage } from './presentation/widgets/custom_report_page';
+import { lazyPage } from '@/navigation/lazy_page';
+
+const CustomReportPage = lazyPage(
+  async () => (await import('./presentation/widgets/custom_report_page')).CustomReportPage,
+);
 
 /** The problem report page, opened by every failure screen and the profile. */
 export function registerCustomReportPages(): void {

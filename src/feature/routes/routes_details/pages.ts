@@ -7,8 +7,14 @@ import {
   type RouteDetailsRouteArgs,
 } from '@/navigation/app_routes';
 import type { OnRouteChangeListener } from './domain/route_details_listeners';
-import { OrderDetailsPage } from './order_details/order_details_page';
-import { RouteDetailsPage } from './presentation/route_details_page';
+import { lazyPage } from '@/navigation/lazy_page';
+
+const OrderDetailsPage = lazyPage(
+  async () => (await import('./order_details/order_details_page')).OrderDetailsPage,
+);
+const RouteDetailsPage = lazyPage(
+  async () => (await import('./presentation/route_details_page')).RouteDetailsPage,
+);
 
 /** The route walk's pages; imported once at start-up. */
 export function registerRouteDetailsPages(): void {
