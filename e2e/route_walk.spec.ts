@@ -24,7 +24,7 @@ async function slideStep(page: Page, shot?: string) {
   await expect(slider).not.toHaveAttribute('data-mode', 'standard');
 }
 
-// Not yet passing: the first slide at the dark store meets the unfinished-pickup dialog (an order in preparation); the journey must answer it.
+// Not yet passing: after the unfinished-pickup dialog's countdown the slide does not go on to the cell check.
 test.fixme('a courier walks a route with the slide control and ends on the route-completed dialog', async ({
   page,
 }) => {
@@ -42,7 +42,19 @@ test.fixme('a courier walks a route with the slide control and ends on the route
 
   // Load: every cell ticked first; a slide without them is refused.
   await expectOne(page.getByTestId('route_details--point_name-1'));
-  await slideStep(page, '1-load');
+  await page.screenshot({ path: 'test-results/route-walk-1-load.png' });
+  // A refused slide never leaves the label.
+  await drag(page, page.getByTestId('route_details--action-slider'));
+  // One order is still being prepared: the courier may take the ready ones after a 10 s countdown.
+  const pickup = page.getByTestId('route_details--pickup_unfinished_orders_dialog');
+  await expect(pickup).toBeVisible();
+  await page.screenshot({ path: 'test-results/route-walk-1b-pickup-dialog.png' });
+  const countdown = page
+    .getByTestId('route_details--pickup_unfinished_orders_dialog--countdown-button')
+    .getByRole('button');
+  await expect(countdown).toBeEnabled({ timeout: 12_000 });
+  await countdown.click();
+  await expect(pickup).toHaveCount(0);
   await expect(page.getByTestId('route_details--cells_info-widget')).toHaveAttribute(
     'data-status',
     'failed',
