@@ -21,15 +21,33 @@ async function slideStep(page: Page, shot?: string) {
   await expect(slider).toHaveAttribute('data-mode', 'standard');
   if (shot) await page.screenshot({ path: `test-results/route-walk-${shot}.png` });
   await drag(page, slider);
+  await answerPickupDialog(page);
   await expect(slider).not.toHaveAttribute('data-mode', 'standard');
 }
 
-// Not yet passing: after the unfinished-pickup dialog's countdown the slide does not go on to the cell check.
+/** At a load with orders still in preparation the courier takes the ready ones after the countdown. */
+async function answerPickupDialog(page: Page) {
+  const pickup = page.getByTestId('route_details--pickup_unfinished_orders_dialog');
+  if (!(await pickup.isVisible({ timeout: 1500 }).catch(() => false))) {
+    await page.waitForTimeout(300);
+    if (!(await pickup.isVisible())) return;
+  }
+  const countdown = page
+    .getByTestId('route_details--pickup_unfinished_orders_dialog--countdown-button')
+    .getByRole('button');
+  await expect(countdown).toBeEnabled({ timeout: 12_000 });
+  await countdown.click();
+  await expect(pickup).toHaveCount(0);
+}
+
+// Not yet passing: after the unfinished-pickup dialog the step completes without the control leaving its label, so the journey's wait for each slide needs another signal.
 test.fixme('a courier walks a route with the slide control and ends on the route-completed dialog', async ({
   page,
 }) => {
   test.setTimeout(180_000);
   await devstack.control('backend-v1/shift-today', { none: true });
+  // The location checks have journeys of their own; this walk is about the steps.
+  await devstack.control('flagr/set', { key: 'semi-strict-location', variant: 'off' });
   await page.context().grantPermissions(['notifications', 'geolocation']);
   await devstack.control('backend-v1/profile', { active: true });
   await page.goto('/');
