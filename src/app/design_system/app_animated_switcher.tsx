@@ -1,13 +1,12 @@
 import { isValidElement, useEffect, useRef, useState, type ReactNode } from 'react';
 
-const DURATION_MS = 300;
 
 function keyOf(node: ReactNode): unknown {
   return isValidElement(node) ? (node.key ?? node.type) : node;
 }
 
-/** Cross-fades to a new child (a child with another key or type) over 300 ms. */
-export function AppAnimatedSwitcher({ children }: { children: ReactNode }) {
+/** Cross-fades to a new child (a child with another key or type), over 300 ms unless told otherwise; fills its parent. */
+export function AppAnimatedSwitcher({ children, durationMs = 300 }: { children: ReactNode; durationMs?: number }) {
   const [layers, setLayers] = useState<{ id: number; node: ReactNode; shown: boolean }[]>([{ id: 0, node: children, shown: true }]);
   const nextId = useRef(1);
   const currentKey = useRef(keyOf(children));
@@ -27,9 +26,9 @@ export function AppAnimatedSwitcher({ children }: { children: ReactNode }) {
     const t = setTimeout(() => {
       timers.current.delete(t);
       setLayers((ls) => ls.filter((l) => l.id >= id));
-    }, DURATION_MS);
+    }, durationMs);
     timers.current.add(t);
-  }, [children]);
+  }, [children, durationMs]);
 
   useEffect(() => {
     const all = timers.current;
@@ -37,7 +36,7 @@ export function AppAnimatedSwitcher({ children }: { children: ReactNode }) {
   }, []);
 
   return (
-    <div style={{ display: 'grid', placeItems: 'stretch', position: 'relative', width: '100%', height: '100%' }}>
+    <div style={{ display: 'grid', gridTemplate: '100% / 100%', position: 'relative', width: '100%', height: '100%' }}>
       {layers.map((l) => (
         <div
           key={l.id}
@@ -45,8 +44,9 @@ export function AppAnimatedSwitcher({ children }: { children: ReactNode }) {
           style={{
             gridArea: '1 / 1',
             position: 'relative',
+            minHeight: 0,
             opacity: l.shown ? 1 : 0,
-            transition: `opacity ${DURATION_MS}ms ease`,
+            transition: `opacity ${durationMs}ms ease`,
             pointerEvents: l.shown ? undefined : 'none',
           }}
         >

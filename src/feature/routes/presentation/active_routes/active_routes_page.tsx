@@ -11,7 +11,7 @@ import { HomePagePayloadRouteDetails } from '@/navigation/home_page_payload';
 import { useRouter } from '@/navigation/router_context';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/platform/bloc/bloc_react';
 import { sl } from '@/platform/service_locator/service_locator';
-import { CrossFade } from '../widgets/cross_fade';
+import { AppAnimatedSwitcher } from '@/app/design_system/app_animated_switcher';
 import { useRoutesHomeHost, type RoutesHomeHost } from '../routes_home_host';
 import { ActiveRoutesCubit } from './active_routes_cubit';
 import {
@@ -119,7 +119,7 @@ export function ActiveRoutesWidget() {
   }
   return (
     <div data-testid={ActiveRoutesTestingKeys.page} style={{ height: '100%' }}>
-      <CrossFade>{view}</CrossFade>
+      <AppAnimatedSwitcher>{view}</AppAnimatedSwitcher>
     </div>
   );
 }

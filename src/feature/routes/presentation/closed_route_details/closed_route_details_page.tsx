@@ -19,7 +19,7 @@ import { BlocProvider, useBloc, useBlocState } from '@/platform/bloc/bloc_react'
 import { sl } from '@/platform/service_locator/service_locator';
 import { routeDetailsRepository } from '../../di';
 import { ActiveRoutesTestingKeys } from '../active_routes/active_routes_testing_keys';
-import { CrossFade } from '../widgets/cross_fade';
+import { AppAnimatedSwitcher } from '@/app/design_system/app_animated_switcher';
 import { ClosedRouteInfoWidget } from '../widgets/route_info_widgets';
 import { RouteStatusWidget } from '../widgets/route_status_widget';
 import { ClosedPointListItem } from './closed_point_list_item';
@@ -111,7 +111,7 @@ export function ClosedRouteDetailsWidget({ route }: { route: RouteLiteEntity }) 
         ) : null}
         <AppSeparatorWidget />
         <div style={{ height: u(8) }} />
-        <CrossFade durationMs={200}>
+        <AppAnimatedSwitcher durationMs={200}>
           {loaded ? (
             <div key="points" style={{ display: 'flex', flexDirection: 'column', gap: u(8) }}>
               {loaded.points.map((p) => {
@@ -136,7 +136,7 @@ export function ClosedRouteDetailsWidget({ route }: { route: RouteLiteEntity }) 
               <AppProgressIndicator color={ccVar('primaryFill')} />
             </div>
           )}
-        </CrossFade>
+        </AppAnimatedSwitcher>
       </div>
     </div>
   );

@@ -23,7 +23,7 @@ import { RoutesServiceToken } from '@/feature/routes/domain/routes_service';
 import { useRouter } from '@/navigation/router_context';
 import { BlocProvider, useBloc, useBlocState } from '@/platform/bloc/bloc_react';
 import { sl } from '@/platform/service_locator/service_locator';
-import { CrossFade } from '../widgets/cross_fade';
+import { AppAnimatedSwitcher } from '@/app/design_system/app_animated_switcher';
 import { PullToRefresh } from '../widgets/pull_to_refresh';
 import { RouteProgressItem } from '../widgets/route_progress_item';
 import { ClosedRoutesCubit } from './closed_routes_cubit';
@@ -87,7 +87,7 @@ export function ClosedRoutesWidget() {
       />
     );
   else view = <ClosedRoutesEmptyWidget key="empty" />;
-  return <CrossFade>{view}</CrossFade>;
+  return <AppAnimatedSwitcher>{view}</AppAnimatedSwitcher>;
 }
 
 /** Five skeleton cards under two skeleton date headers. */
