@@ -7,9 +7,12 @@ import { ButtonWidget } from '@/app/presentation/widgets/buttons/button_widget';
 export function RouteSpecialButton({
   onPressed,
   testId,
+  padding = 8,
 }: {
   onPressed: () => void;
   testId?: string;
+  /** Inner margin around the icon, in design units. */
+  padding?: number;
 }) {
   return (
     <ButtonWidget onTap={onPressed} testId={testId} label="attention">
@@ -17,7 +20,7 @@ export function RouteSpecialButton({
         style={{
           borderRadius: '50%',
           background: ccVar('specialButtonFill'),
-          padding: u(8),
+          padding: u(padding),
           display: 'flex',
         }}
       >

@@ -13,9 +13,6 @@ import {
   AppTextButton,
   AppTextButtonDecorationArrowRight,
 } from '@/app/presentation/widgets/buttons/app_text_button';
-import { ButtonWidget } from '@/app/presentation/widgets/buttons/button_widget';
-import { SvgAsset } from '@/app/presentation/widgets/asset_image';
-import { ccVar } from '@/app/design_system/theme_styles';
 import {
   AnalyticEventMsqBox,
   AnalyticEventOnOrdersDetails,
@@ -37,6 +34,7 @@ import { RouteDetailsViewStateLoaded } from '../domain/route_details_view_state'
 import { getDeliveryTimeData } from './delivery_time_data';
 import { PointStepWidget } from './point_step_widget';
 import { PullToRefreshArea } from './pull_to_refresh_area';
+import { RouteSpecialButton } from '@/feature/routes/presentation/widgets/route_special_button';
 import { RouteDetailsActionSlider } from './route_details_action_slider';
 import { RouteDetailsDialogs } from './route_details_dialogs';
 import { RouteDetailsTestingKeys } from './route_details_testing_keys';
@@ -354,26 +352,11 @@ export function RouteDetailsLoadedWidget(p: RouteDetailsLoadedWidgetProps) {
             transition: 'left 200ms ease',
           }}
         >
-          <ButtonWidget
+          <RouteSpecialButton
             testId={RouteDetailsTestingKeys.specialButton}
-            onTap={() => shown && cubit.onSpecialButtonPressed(shown)}
-            label="attention"
-          >
-            <div
-              style={{
-                borderRadius: '50%',
-                background: ccVar('specialButtonFill'),
-                padding: u(12),
-                display: 'flex',
-              }}
-            >
-              <SvgAsset
-                path="assets/icons/shared/ic_attention.svg"
-                color={ccVar('specialButtonIcon')}
-                width={u(24)}
-              />
-            </div>
-          </ButtonWidget>
+            onPressed={() => shown && cubit.onSpecialButtonPressed(shown)}
+            padding={12}
+          />
         </div>
         <div
           data-disabled={sliderDisabled}
