@@ -58,8 +58,9 @@ test.describe('shared widgets in the browser', () => {
   ] as const) {
     test(`lengths scale with the shorter side at ${w}×${h}`, async ({ page }) => {
       await page.setViewportSize({ width: w, height: h });
-      const u = await page.evaluate(() => parseFloat(getComputedStyle(document.documentElement).getPropertyValue('--u')));
-      expect(u).toBeCloseTo(unit, 2);
+      // The unit follows the resize event, which lands a moment after the viewport changes.
+      const u = () => page.evaluate(() => parseFloat(getComputedStyle(document.documentElement).getPropertyValue('--u')));
+      await expect.poll(async () => Math.abs((await u()) - unit)).toBeLessThan(0.005);
     });
   }
 });
