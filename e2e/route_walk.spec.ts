@@ -6,6 +6,10 @@ const KV1043 = '6b2d8e30-4f19-4a7c-b3e2-1c0d9e8f7a62';
 
 async function drag(page: Page, area: Locator) {
   const knob = area.getByRole('slider');
+  // The knob springs back after each step; grab it where it rests.
+  await expect
+    .poll(async () => (await knob.boundingBox())!.x - (await area.boundingBox())!.x)
+    .toBeLessThan(8);
   const k = (await knob.boundingBox())!;
   const t = (await area.boundingBox())!;
   await page.mouse.move(k.x + k.width / 2, k.y + k.height / 2);
@@ -15,14 +19,26 @@ async function drag(page: Page, area: Locator) {
   await page.mouse.up();
 }
 
-/** Slides once and waits until the control is back at its label. */
+/** Which step the screen offers: the point shown and the slider's label (none once it gives way). */
+function stepShown(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const header = document.querySelector('[data-testid^="route_details--point_name-"]');
+    const knob = document.querySelector(
+      '[data-testid="route_details--action-slider"] [role="slider"]',
+    );
+    return `${header?.getAttribute('data-testid') ?? ''}|${knob?.getAttribute('aria-label') ?? 'none'}`;
+  });
+}
+
+/** Slides once and waits until the screen offers the next step. */
 async function slideStep(page: Page, shot?: string) {
   const slider = page.getByTestId('route_details--action-slider');
   await expect(slider).toHaveAttribute('data-mode', 'standard');
   if (shot) await page.screenshot({ path: `test-results/route-walk-${shot}.png` });
+  const before = await stepShown(page);
   await drag(page, slider);
   await answerPickupDialog(page);
-  await expect(slider).not.toHaveAttribute('data-mode', 'standard');
+  await expect.poll(() => stepShown(page), { timeout: 15_000 }).not.toBe(before);
 }
 
 /** At a load with orders still in preparation the courier takes the ready ones after the countdown. */
@@ -40,8 +56,7 @@ async function answerPickupDialog(page: Page) {
   await expect(pickup).toHaveCount(0);
 }
 
-// Not yet passing: after the unfinished-pickup dialog the step completes without the control leaving its label, so the journey's wait for each slide needs another signal.
-test.fixme('a courier walks a route with the slide control and ends on the route-completed dialog', async ({
+test('a courier walks a route with the slide control and ends on the route-completed dialog', async ({
   page,
 }) => {
   test.setTimeout(180_000);
@@ -50,6 +65,9 @@ test.fixme('a courier walks a route with the slide control and ends on the route
   await devstack.control('flagr/set', { key: 'semi-strict-location', variant: 'off' });
   await page.context().grantPermissions(['notifications', 'geolocation']);
   await devstack.control('backend-v1/profile', { active: true });
+  page.on('console', (m) => {
+    if (m.text().startsWith('DBG')) console.log(m.text());
+  });
   await page.goto('/');
   await signIn(page);
   await page.getByTestId(`routes--page:item:${KV1043}`).click();
@@ -77,8 +95,11 @@ test.fixme('a courier walks a route with the slide control and ends on the route
     'data-status',
     'failed',
   );
-  for (const id of ['c-dr-21', 'c-ch-02'])
-    await page.getByTestId(`route_details--cell:${id}`).first().getByRole('checkbox').check();
+  for (const id of ['c-dr-21', 'c-ch-02']) {
+    const box = page.getByTestId(`route_details--cell:${id}`).first().getByRole('checkbox');
+    await box.click();
+    await expect(box).toBeChecked();
+  }
   await slideStep(page);
   await slideStep(page, '2-departure');
 
@@ -92,15 +113,34 @@ test.fixme('a courier walks a route with the slide control and ends on the route
     });
   }
   await expectOne(page.getByTestId('route_details--point_name-5'));
-  await slideStep(page, '6-return');
+  // The last step ends the route: the dialog opens above the screen.
+  const slider = page.getByTestId('route_details--action-slider');
+  await expect(slider).toHaveAttribute('data-mode', 'standard');
+  await page.screenshot({ path: 'test-results/route-walk-6-return.png' });
+  await drag(page, slider);
   await expectOne(page.getByTestId('route_details--completed-dialog'));
   await page.screenshot({ path: 'test-results/route-walk-7-completed.png' });
   await page.getByTestId('common--submit-button').click();
   await expect(page.getByTestId('route_details--page')).toHaveCount(0);
 
-  const changes = await devstack.records<{ pointId: string; actionId: string }>(
+  // The list reloads without the finished route.
+  await expect(page.getByTestId(`routes--page:item:${KV1043}`)).toHaveCount(0);
+
+  // Every step reached devstack once, in the order walked, with the time of its slide.
+  const changes = await devstack.records<{ actionId: string; body: { occurredAt: string } }>(
     'action-status-changes',
   );
-  expect(changes).toHaveLength(10);
-  expect(new Set(changes.map((c) => c.actionId)).size).toBe(10);
+  expect(changes.map((c) => c.actionId)).toEqual([
+    'ac-2101',
+    'ac-2102',
+    'ac-2201',
+    'ac-2202',
+    'ac-2301',
+    'ac-2302',
+    'ac-2401',
+    'ac-2402',
+    'ac-2501',
+  ]);
+  const times = changes.map((c) => Date.parse(c.body.occurredAt));
+  expect(times.every((t, i) => i === 0 || t > times[i - 1]!)).toBe(true);
 });

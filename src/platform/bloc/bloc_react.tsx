@@ -2,6 +2,7 @@ import {
   createContext,
   useContext,
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
   useSyncExternalStore,
@@ -36,17 +37,33 @@ interface ProviderProps<C extends AnyCubit> {
   children: ReactNode;
 }
 
-/** Provides a state holder to its subtree, found again by its class. */
-export function BlocProvider<C extends AnyCubit>({ type, create, value, children }: ProviderProps<C>) {
-  const [created] = useState(() => (value ? null : (create?.() ?? null)));
+/**
+ * Provides a state holder to its subtree, found again by its class. An owned holder is made once
+ * the provider is on screen: React may throw a render away unseen (a store that changed during
+ * it, a suspended sibling), and a holder made there would live on unclosed beside the real one.
+ */
+export function BlocProvider<C extends AnyCubit>({
+  type,
+  create,
+  value,
+  children,
+}: ProviderProps<C>) {
+  const createRef = useRef(create);
+  createRef.current = create;
+  const [created, setCreated] = useState<C | null>(null);
+  const owns = !value;
+  useLayoutEffect(() => {
+    if (!owns) return;
+    const made = createRef.current?.() ?? null;
+    setCreated(made);
+    return () => {
+      if (made) void made.close();
+    };
+  }, [owns]);
+  if (!value && !create) throw new Error(`BlocProvider<${type.name}> needs create or value`);
   const cubit = value ?? created;
-  useEffect(
-    () => () => {
-      if (created) void created.close();
-    },
-    [created],
-  );
-  if (!cubit) throw new Error(`BlocProvider<${type.name}> needs create or value`);
+  // The first pass of an owning provider renders nothing; the holder comes before the paint.
+  if (!cubit) return null;
   const Ctx = contextFor(type);
   return <Ctx.Provider value={cubit}>{children}</Ctx.Provider>;
 }
