@@ -10,6 +10,8 @@ import s from './courier_slider.module.css';
 const HEIGHT = 48;
 const KNOB = 38;
 const MARGIN = 5;
+/** The label's side paddings together (see the stylesheet). */
+const LABEL_PADDING = 68;
 export const SLIDER_THRESHOLD = 0.75;
 export const SLIDER_LONG_PRESS_MS = 5000;
 const SLIDE_MS = 250;
@@ -135,7 +137,7 @@ export function CourierSlider({ trackColor, knobColor, label, action, testId }: 
     if (!box || !text) return;
     const fit = () => {
       text.style.transform = '';
-      const avail = box.clientWidth - 64;
+      const avail = box.clientWidth - LABEL_PADDING;
       const need = text.scrollWidth;
       const k = need > 0 && avail > 0 && need > avail ? avail / need : 1;
       text.style.transform = k < 1 ? `scale(${k})` : '';

@@ -1,0 +1,56 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+
+/** The scenario's first active route: a dark store, three customers, back to the dark store. */
+export const KV1043 = '6b2d8e30-4f19-4a7c-b3e2-1c0d9e8f7a62';
+
+/** Drags the slide control's knob with the mouse to the end of its track. */
+export async function drag(page: Page, area: Locator) {
+  const knob = area.getByRole('slider');
+  // The knob springs back after each step; grab it where it rests.
+  await expect
+    .poll(async () => (await knob.boundingBox())!.x - (await area.boundingBox())!.x)
+    .toBeLessThan(8);
+  const k = (await knob.boundingBox())!;
+  const t = (await area.boundingBox())!;
+  await page.mouse.move(k.x + k.width / 2, k.y + k.height / 2);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++)
+    await page.mouse.move(k.x + k.width / 2 + ((t.x + t.width - k.x) * i) / 10, k.y + k.height / 2);
+  await page.mouse.up();
+}
+
+/** Which step the screen offers: the point shown and the slider's label (none once it gives way). */
+export function stepShown(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const header = document.querySelector('[data-testid^="route_details--point_name-"]');
+    const knob = document.querySelector(
+      '[data-testid="route_details--action-slider"] [role="slider"]',
+    );
+    return `${header?.getAttribute('data-testid') ?? ''}|${knob?.getAttribute('aria-label') ?? 'none'}`;
+  });
+}
+
+/** Slides once and waits until the screen offers the next step. */
+export async function slideStep(page: Page, opts: { shot?: string; pickup?: boolean } = {}) {
+  const slider = page.getByTestId('route_details--action-slider');
+  await expect(slider).toHaveAttribute('data-mode', 'standard');
+  if (opts.shot) await page.screenshot({ path: `test-results/${opts.shot}.png` });
+  const before = await stepShown(page);
+  await drag(page, slider);
+  if (opts.pickup) await takeReadyOrders(page);
+  await expect.poll(() => stepShown(page), { timeout: 15_000 }).not.toBe(before);
+}
+
+/** At a load with orders still in preparation the courier takes the ready ones after the countdown. */
+export async function takeReadyOrders(page: Page, shot?: string) {
+  const pickup = page.getByTestId('route_details--pickup_unfinished_orders_dialog');
+  await expect(pickup).toBeVisible();
+  if (shot) await page.screenshot({ path: `test-results/${shot}.png` });
+  const countdown = page
+    .getByTestId('route_details--pickup_unfinished_orders_dialog--countdown-button')
+    .getByRole('button');
+  await expect(countdown).toBeDisabled();
+  await expect(countdown).toBeEnabled({ timeout: 12_000 });
+  await countdown.click();
+  await expect(pickup).toHaveCount(0);
+}
