@@ -1,6 +1,5 @@
 import { devstack, expect, expectOne, test } from './support';
-import { signIn } from './sign_in_helper';
-import { KV1043, drag, slideStep, takeReadyOrders } from './route_walk_helper';
+import { KV1043, drag, slideStep, walkToFirstCustomer } from './route_walk_helper';
 
 const WALKED = [
   'ac-2101',
@@ -21,40 +20,9 @@ for (const scheme of ['light', 'dark'] as const) {
     test.setTimeout(180_000);
     const shot = (name: string) => `route-walk-${scheme}-${name}`;
     await page.emulateMedia({ colorScheme: scheme });
-    await devstack.control('backend-v1/shift-today', { none: true });
     // The location checks have journeys of their own; this walk is about the steps.
     await devstack.control('flagr/set', { key: 'semi-strict-location', variant: 'off' });
-    await page.context().grantPermissions(['notifications', 'geolocation']);
-    await devstack.control('backend-v1/profile', { active: true });
-    await page.goto('/');
-    await signIn(page);
-    await page.getByTestId(`routes--page:item:${KV1043}`).click();
-    await expectOne(page.getByTestId('route_details--page'));
-    const coach = page.getByTestId('route_details--onboarding-close-button');
-    await expect(coach).toBeVisible();
-    await page.screenshot({ path: `test-results/${shot('0-coach-mark')}.png` });
-    await coach.click();
-    await expect(coach).toHaveCount(0);
-
-    // Load. One order is still being prepared: the courier may take the ready ones after the
-    // countdown, and the slide is then refused until every storage cell is ticked.
-    await expectOne(page.getByTestId('route_details--point_name-1'));
-    await page.screenshot({ path: `test-results/${shot('1-load')}.png` });
-    const slider = page.getByTestId('route_details--action-slider');
-    await drag(page, slider);
-    await takeReadyOrders(page, shot('1-pickup-dialog'));
-    await expect(page.getByTestId('route_details--cells_info-widget')).toHaveAttribute(
-      'data-status',
-      'failed',
-    );
-    await page.screenshot({ path: `test-results/${shot('1-cells-refused')}.png` });
-    for (const id of ['c-dr-21', 'c-ch-02']) {
-      const box = page.getByTestId(`route_details--cell:${id}`).first().getByRole('checkbox');
-      await box.click();
-      await expect(box).toBeChecked();
-    }
-    await slideStep(page, { pickup: true });
-    await slideStep(page, { shot: shot('2-departure') });
+    await walkToFirstCustomer(page, shot);
 
     // Three customers: arrive and deliver at each.
     for (let n = 2; n <= 4; n++) {
@@ -68,6 +36,7 @@ for (const scheme of ['light', 'dark'] as const) {
 
     // Back at the dark store the last step ends the route.
     await expectOne(page.getByTestId('route_details--point_name-5'));
+    const slider = page.getByTestId('route_details--action-slider');
     await expect(slider).toHaveAttribute('data-mode', 'standard');
     await page.screenshot({ path: `test-results/${shot('6-return')}.png` });
     await drag(page, slider);

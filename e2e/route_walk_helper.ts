@@ -1,4 +1,6 @@
-import { expect, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { devstack, expect, expectOne } from './support';
+import { signIn } from './sign_in_helper';
 
 /** The scenario's first active route: a dark store, three customers, back to the dark store. */
 export const KV1043 = '6b2d8e30-4f19-4a7c-b3e2-1c0d9e8f7a62';
@@ -53,4 +55,46 @@ export async function takeReadyOrders(page: Page, shot?: string) {
   await expect(countdown).toBeEnabled({ timeout: 12_000 });
   await countdown.click();
   await expect(pickup).toHaveCount(0);
+}
+
+/**
+ * Signs in as an active courier, opens KV1043 and walks its dark-store steps: the ready orders
+ * taken, every storage cell ticked, loaded and departed. Ends on the first customer.
+ */
+export async function walkToFirstCustomer(page: Page, shot?: (name: string) => string) {
+  const png = async (name: string) => {
+    if (shot) await page.screenshot({ path: `test-results/${shot(name)}.png` });
+  };
+  await devstack.control('backend-v1/shift-today', { none: true });
+  await page.context().grantPermissions(['notifications', 'geolocation']);
+  await devstack.control('backend-v1/profile', { active: true });
+  await page.goto('/');
+  await signIn(page);
+  await page.getByTestId(`routes--page:item:${KV1043}`).click();
+  await expectOne(page.getByTestId('route_details--page'));
+  const coach = page.getByTestId('route_details--onboarding-close-button');
+  await expect(coach).toBeVisible();
+  await png('0-coach-mark');
+  await coach.click();
+  await expect(coach).toHaveCount(0);
+
+  // One order is still being prepared: the courier may take the ready ones after the countdown,
+  // and the slide is then refused until every storage cell is ticked.
+  await expectOne(page.getByTestId('route_details--point_name-1'));
+  await png('1-load');
+  await drag(page, page.getByTestId('route_details--action-slider'));
+  await takeReadyOrders(page, shot?.('1-pickup-dialog'));
+  await expect(page.getByTestId('route_details--cells_info-widget')).toHaveAttribute(
+    'data-status',
+    'failed',
+  );
+  await png('1-cells-refused');
+  for (const id of ['c-dr-21', 'c-ch-02']) {
+    const box = page.getByTestId(`route_details--cell:${id}`).first().getByRole('checkbox');
+    await box.click();
+    await expect(box).toBeChecked();
+  }
+  await slideStep(page, { pickup: true });
+  await slideStep(page, { shot: shot?.('2-departure') });
+  await expectOne(page.getByTestId('route_details--point_name-2'));
 }

@@ -30,12 +30,16 @@ export const devstack = {
   },
 };
 
+const OFFLINE_REQUEST = 'Failed to load resource: net::ERR_INTERNET_DISCONNECTED';
+
 /** Every test starts from the default scenario and fails on any console error of the app. */
 export const test = base.extend<{ consoleErrors: string[] }>({
   consoleErrors: [
     async ({ page }, use) => {
       const errors: string[] = [];
       page.on('console', (m) => {
+        // The browser's own line for each request made while a journey holds the phone offline.
+        if (m.text() === OFFLINE_REQUEST) return;
         if (m.type() === 'error') errors.push(m.text());
       });
       page.on('pageerror', (e) => errors.push(String(e)));

@@ -143,7 +143,8 @@ export function RouteDetailsActionSlider(p: RouteDetailsActionSliderProps) {
   else if (change?.isLastAction === true) form = 'waiting';
   else form = 'slider';
 
-  const green = change ? change.isNextActionLast : (active?.isLastAction ?? false);
+  // Green: this slide finishes the point.
+  const green = change?.isNextActionLast === true || (active?.isLastAction ?? false);
   const label = change
     ? change.nextActionType.getLabel(withCells)
     : (action?.getLabel(withCells) ?? '');
