@@ -28,14 +28,18 @@ test.describe('shared widgets in the browser', () => {
     await expect(page.getByTestId('gallery--slider')).toBeVisible();
   });
 
-  test('the slide control completes past its threshold and springs back short of it', async ({ page }) => {
+  test('the slide control completes past its threshold and springs back short of it', async ({
+    page,
+  }) => {
     const slider = page.getByRole('slider', { name: 'Проведіть, щоб підтвердити' });
     await expect(slider).toBeVisible();
     await drag(page, 0.5);
     await expect(page.getByTestId('gallery--slider')).toHaveAttribute('data-mode', 'standard');
     await expect(page.getByTestId('gallery--slides')).toContainText('0');
     // the knob is back at the start
-    await expect.poll(async () => (await knobBox(page)).k.x - (await knobBox(page)).t.x).toBeLessThan(20);
+    await expect
+      .poll(async () => (await knobBox(page)).k.x - (await knobBox(page)).t.x)
+      .toBeLessThan(20);
 
     await drag(page, 0.97);
     await expect(page.getByTestId('gallery--slides')).toContainText('1');
@@ -59,7 +63,10 @@ test.describe('shared widgets in the browser', () => {
     test(`lengths scale with the shorter side at ${w}×${h}`, async ({ page }) => {
       await page.setViewportSize({ width: w, height: h });
       // The unit follows the resize event, which lands a moment after the viewport changes.
-      const u = () => page.evaluate(() => parseFloat(getComputedStyle(document.documentElement).getPropertyValue('--u')));
+      const u = () =>
+        page.evaluate(() =>
+          parseFloat(getComputedStyle(document.documentElement).getPropertyValue('--u')),
+        );
       await expect.poll(async () => Math.abs((await u()) - unit)).toBeLessThan(0.005);
     });
   }

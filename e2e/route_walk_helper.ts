@@ -5,13 +5,18 @@ import { signIn } from './sign_in_helper';
 /** The scenario's first active route: a dark store, three customers, back to the dark store. */
 export const KV1043 = '6b2d8e30-4f19-4a7c-b3e2-1c0d9e8f7a62';
 
-/** Drags the slide control's knob with the mouse to the end of its track. */
-export async function drag(page: Page, area: Locator) {
+/** The knob springs back after each step; it is grabbed (and shown) where it rests. */
+export async function knobAtRest(area: Locator) {
   const knob = area.getByRole('slider');
-  // The knob springs back after each step; grab it where it rests.
   await expect
     .poll(async () => (await knob.boundingBox())!.x - (await area.boundingBox())!.x)
     .toBeLessThan(8);
+}
+
+/** Drags the slide control's knob with the mouse to the end of its track. */
+export async function drag(page: Page, area: Locator) {
+  const knob = area.getByRole('slider');
+  await knobAtRest(area);
   const k = (await knob.boundingBox())!;
   const t = (await area.boundingBox())!;
   await page.mouse.move(k.x + k.width / 2, k.y + k.height / 2);
@@ -36,6 +41,7 @@ export function stepShown(page: Page): Promise<string> {
 export async function slideStep(page: Page, opts: { shot?: string; pickup?: boolean } = {}) {
   const slider = page.getByTestId('route_details--action-slider');
   await expect(slider).toHaveAttribute('data-mode', 'standard');
+  await knobAtRest(slider);
   if (opts.shot) await page.screenshot({ path: `test-results/${opts.shot}.png` });
   const before = await stepShown(page);
   await drag(page, slider);
@@ -88,7 +94,11 @@ export async function walkToFirstCustomer(page: Page, shot?: (name: string) => s
     'data-status',
     'failed',
   );
+  // The reason shows for 3 s in a banner above the slider, over the lower cells.
+  const banner = page.getByRole('status');
+  await expect(banner).toBeVisible();
   await png('1-cells-refused');
+  await expect(banner).toHaveCount(0, { timeout: 6_000 });
   for (const id of ['c-dr-21', 'c-ch-02']) {
     const box = page.getByTestId(`route_details--cell:${id}`).first().getByRole('checkbox');
     await box.click();

@@ -1,5 +1,5 @@
 import { devstack, expect, expectOne, test } from './support';
-import { KV1043, slideStep, walkToFirstCustomer } from './route_walk_helper';
+import { KV1043, drag, slideStep, walkToFirstCustomer } from './route_walk_helper';
 
 const POINT3 = '6b2d8e30-p03-4000-8000-000000000003';
 
@@ -62,6 +62,28 @@ test('the connection drops at the first customer: the walk goes on, and every st
   await page.screenshot({ path: shot('5-poor-connection') });
   await expect(poor).toHaveCount(0, { timeout: 15_000 });
   await expectOne(page.getByTestId('route_details--point_name-4'));
+
+  // Back at the dark store nothing can be kept for later: offline, the slider is dimmed and
+  // takes no touch until the connection returns.
+  await slideStep(page);
+  await slideStep(page);
+  await expectOne(page.getByTestId('route_details--point_name-5'));
+  const slider = page.getByTestId('route_details--action-slider');
+  const area = page.locator('[data-disabled]:has([data-testid="route_details--action-slider"])');
+  await context.setOffline(true);
+  await expect(area).toHaveAttribute('data-disabled', 'true');
+  await expect(area).toHaveCSS('opacity', '0.6');
+  await page.screenshot({ path: shot('6-dark-store-offline') });
+  await drag(page, slider);
+  await expect(slider).toHaveAttribute('data-mode', 'standard');
+  await context.setOffline(false);
+  await expect(area).toHaveAttribute('data-disabled', 'false');
+  await drag(page, slider);
+  await expectOne(page.getByTestId('route_details--completed-dialog'));
+  await page.getByTestId('common--submit-button').click();
+  await expect(page.getByTestId('route_details--page')).toHaveCount(0);
+
+  // Nothing lost, nothing doubled.
   const all = await devstack.records<{ actionId: string }>('action-status-changes');
   expect(all.map((c) => c.actionId)).toEqual([
     'ac-2101',
@@ -70,5 +92,8 @@ test('the connection drops at the first customer: the walk goes on, and every st
     'ac-2202',
     'ac-2301',
     'ac-2302',
+    'ac-2401',
+    'ac-2402',
+    'ac-2501',
   ]);
 });

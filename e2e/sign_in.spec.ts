@@ -2,7 +2,10 @@ import { expectOne, test } from './support';
 import { signIn } from './sign_in_helper';
 
 test.describe('signing in', () => {
-  test('a new courier signs in through the provider and reaches the home tabs', async ({ page, context }) => {
+  test('a new courier signs in through the provider and reaches the home tabs', async ({
+    page,
+    context,
+  }) => {
     await context.grantPermissions(['notifications', 'geolocation']);
     await page.goto('/');
     await expectOne(page.getByTestId('auth--submit-button'));

@@ -13,12 +13,14 @@ export const devstack = {
     if (!r.ok) throw new Error(`devstack reset failed: ${r.status}`);
   },
   async records<T = unknown>(kind: string): Promise<T[]> {
-    return (await fetch(`${DEVSTACK}/__control/records/${encodeURIComponent(kind)}`)).json() as Promise<T[]>;
+    return (
+      await fetch(`${DEVSTACK}/__control/records/${encodeURIComponent(kind)}`)
+    ).json() as Promise<T[]>;
   },
   async received(path: string): Promise<Array<{ method: string; path: string; body: unknown }>> {
-    return (await fetch(`${DEVSTACK}/__control/received?path=${encodeURIComponent(path)}`)).json() as Promise<
-      Array<{ method: string; path: string; body: unknown }>
-    >;
+    return (
+      await fetch(`${DEVSTACK}/__control/received?path=${encodeURIComponent(path)}`)
+    ).json() as Promise<Array<{ method: string; path: string; body: unknown }>>;
   },
   async control(path: string, body: unknown): Promise<unknown> {
     const r = await fetch(`${DEVSTACK}/__control/${path}`, {
@@ -61,7 +63,9 @@ export async function expectOne(locator: Locator): Promise<void> {
 }
 
 export async function startupSteps(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as unknown as { __wendaroStartup?: string[] }).__wendaroStartup ?? []);
+  return page.evaluate(
+    () => (window as unknown as { __wendaroStartup?: string[] }).__wendaroStartup ?? [],
+  );
 }
 
 export { expect };
