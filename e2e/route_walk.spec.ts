@@ -42,6 +42,9 @@ for (const scheme of ['light', 'dark'] as const) {
     await drag(page, slider);
     await expectOne(page.getByTestId('route_details--completed-dialog'));
     await page.screenshot({ path: `test-results/${shot('7-completed')}.png` });
+    // Only its button closes it.
+    await page.goBack();
+    await expectOne(page.getByTestId('route_details--completed-dialog'));
     await page.getByTestId('common--submit-button').click();
     await expect(page.getByTestId('route_details--page')).toHaveCount(0);
     // The list reloads without the finished route.

@@ -305,11 +305,13 @@ export function RouteDetailsLoadedWidget(p: RouteDetailsLoadedWidgetProps) {
             ? ''
             : route.pointNameFormatted(shown, { short: true })
         }
-        onAllStops={() =>
-          void router.push(
-            new PointsListRoute({ route, routeUpdater: cubit, pageController: pager }),
-          )
-        }
+        onAllStops={() => {
+          // Until the stops list is built the button opens nothing rather than a blank page.
+          if (registry?.has(PointsListRoute.routeName))
+            void router.push(
+              new PointsListRoute({ route, routeUpdater: cubit, pageController: pager }),
+            );
+        }}
       />
       <div
         ref={pagerRef}

@@ -1,0 +1,37 @@
+import { devstack, expect, expectOne, test } from './support';
+import { signIn } from './sign_in_helper';
+import { KV1043 } from './route_walk_helper';
+
+test('the all-stops coach mark shows until the courier closes it; back leaves the route and shows it again next time', async ({
+  page,
+}) => {
+  await page.context().grantPermissions(['notifications', 'geolocation']);
+  await devstack.control('backend-v1/profile', { active: true });
+  await page.goto('/');
+  await signIn(page);
+  const item = page.getByTestId(`routes--page:item:${KV1043}`);
+  const details = page.getByTestId('route_details--page');
+  const close = page.getByTestId('route_details--onboarding-close-button');
+
+  // Back while it shows leaves the route; nothing is remembered.
+  await item.click();
+  await expect(close).toBeVisible();
+  await page.goBack();
+  await expect(close).toHaveCount(0);
+  await expect(details).toHaveCount(0);
+  await expectOne(item);
+
+  // Shown again; its button closes it for good.
+  await item.click();
+  await expect(close).toBeVisible();
+  await close.click();
+  await expect(close).toHaveCount(0);
+  await page.getByTestId('route_details--page').getByRole('button', { name: 'back' }).click();
+  await expect(details).toHaveCount(0);
+
+  await item.click();
+  await expectOne(details);
+  // The coach mark would come 450 ms after the screen; give it twice that.
+  await page.waitForTimeout(1_000);
+  await expect(close).toHaveCount(0);
+});
