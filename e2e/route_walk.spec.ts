@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { devstack, expect, expectOne, test } from './support';
 import { KV1043, drag, slideStep, walkToFirstCustomer } from './route_walk_helper';
 
@@ -13,6 +14,28 @@ const WALKED = [
   'ac-2501',
 ];
 
+/** The courier swipes to the next stop, sees it is not the active one, and comes back. */
+async function lookAhead(page: Page, png: string) {
+  const pager = page.getByTestId('route_details--pager');
+  const box = (await pager.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(box.width, 0);
+  const header = page.getByTestId('route_details--point_name-4');
+  await expectOne(header);
+  await expect(header.locator('[data-state]')).toHaveAttribute('data-state', 'other');
+  await expect(
+    page.getByTestId('route_details--page-indicator').locator('[data-selected="true"]'),
+  ).toHaveCount(1);
+  const back = page.getByTestId('route_details--back_to_active_point-button');
+  await expectOne(back);
+  await page.screenshot({ path: `test-results/${png}.png` });
+  await back.click();
+  const active = page.getByTestId('route_details--point_name-3');
+  await expectOne(active);
+  await expect(active.locator('[data-state]')).toHaveAttribute('data-state', 'active');
+  await expect(back).toHaveCount(0);
+}
+
 for (const scheme of ['light', 'dark'] as const) {
   test(`a courier walks a route with the slide control and ends on the route-completed dialog (${scheme})`, async ({
     page,
@@ -27,6 +50,7 @@ for (const scheme of ['light', 'dark'] as const) {
     // Three customers: arrive and deliver at each.
     for (let n = 2; n <= 4; n++) {
       await expectOne(page.getByTestId(`route_details--point_name-${n}`));
+      if (n === 3) await lookAhead(page, shot('4-look-ahead'));
       await slideStep(page, { shot: shot(`${n + 1}-arrive`) });
       await slideStep(page, { shot: shot(`${n + 1}-deliver`) });
       await expect(page.getByTestId('route_details--deferred_status-button')).toHaveCount(0, {

@@ -130,14 +130,17 @@ export function RouteDetailsLoadedWidget(p: RouteDetailsLoadedWidgetProps) {
   const mounted = useRef(true);
   const pagerRef = useRef<HTMLDivElement>(null);
   const scrollTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const programmatic = useRef<number | null>(null);
 
   const scrollToPage = useCallback((index: number, smooth = true) => {
     const el = pagerRef.current;
     const page = el?.children[index] as HTMLElement | undefined;
     if (!el || !page) return;
-    programmatic.current = index;
-    const left = page.offsetLeft - (el.clientWidth - page.offsetWidth) / 2;
+    const max = Math.max(0, el.scrollWidth - el.clientWidth);
+    const left = Math.max(
+      0,
+      Math.min(max, page.offsetLeft - (el.clientWidth - page.offsetWidth) / 2),
+    );
+    if (Math.abs(el.scrollLeft - left) < 1) return;
     if (typeof el.scrollTo === 'function')
       el.scrollTo({ left, behavior: smooth ? 'smooth' : 'auto' });
     else el.scrollLeft = left;
@@ -202,10 +205,6 @@ export function RouteDetailsLoadedWidget(p: RouteDetailsLoadedWidgetProps) {
       if (!el || el.children.length === 0) return;
       const width = (el.children[0] as HTMLElement).offsetWidth || 1;
       const index = Math.max(0, Math.min(points.length - 1, Math.round(el.scrollLeft / width)));
-      if (programmatic.current !== null) {
-        if (programmatic.current === index) programmatic.current = null;
-        else return;
-      }
       setCurrentPage((cur) => (cur === index ? cur : index));
     }, 80);
   };
