@@ -64,7 +64,7 @@ export async function takeReadyOrders(page: Page, shot?: string) {
 }
 
 /**
- * Signs in as an active courier, opens KV1043 and walks its dark-store steps: the ready orders
+ * Signs in, goes on shift, opens KV1043 and walks its dark-store steps: the ready orders
  * taken, every storage cell ticked, loaded and departed. Ends on the first customer.
  */
 export async function walkToFirstCustomer(page: Page, shot?: (name: string) => string) {
@@ -73,9 +73,14 @@ export async function walkToFirstCustomer(page: Page, shot?: (name: string) => s
   };
   await devstack.control('backend-v1/shift-today', { none: true });
   await page.context().grantPermissions(['notifications', 'geolocation']);
-  await devstack.control('backend-v1/profile', { active: true });
+  await devstack.control('backend-v1/profile', { active: false });
   await page.goto('/');
   await signIn(page);
+  // Off shift: the courier goes on shift with the gate's slider first.
+  const gate = page.getByTestId('ready_to_work--widget');
+  await expectOne(gate);
+  await drag(page, gate.getByRole('slider').locator('..'));
+  await expect(gate).toHaveCount(0);
   await page.getByTestId(`routes--page:item:${KV1043}`).click();
   await expectOne(page.getByTestId('route_details--page'));
   const coach = page.getByTestId('route_details--onboarding-close-button');
