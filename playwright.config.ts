@@ -26,7 +26,8 @@ export default defineConfig({
   webServer: [
     {
       command: `npx tsx devstack/src/main.ts`,
-      env: { DEVSTACK_PORT: String(devstack) },
+      // The backend writes shift times as wall-clock times of the couriers' city, the browser's zone here.
+      env: { DEVSTACK_PORT: String(devstack), TZ: 'Europe/Kyiv' },
       url: `http://127.0.0.1:${devstack}/__control/health`,
       reuseExistingServer: false,
       timeout: 30_000,

@@ -37,8 +37,9 @@ async function lookAhead(page: Page, png: string) {
 }
 
 for (const scheme of ['light', 'dark'] as const) {
-  test(`a courier walks a route with the slide control and ends on the route-completed dialog (${scheme})`, async ({
+  test(`a courier walks a route with the slide control and ends on the route-completed dialog or the shift feedback (${scheme})`, async ({
     page,
+    consoleErrors,
   }) => {
     test.setTimeout(180_000);
     const shot = (name: string) => `route-walk-${scheme}-${name}`;
@@ -58,18 +59,36 @@ for (const scheme of ['light', 'dark'] as const) {
       });
     }
 
-    // Back at the dark store the last step ends the route.
+    // Back at the dark store the last step ends the route. In the dark run the shift ends within
+    // half an hour, so the shift feedback page comes instead of the dialog.
+    if (scheme === 'dark')
+      await devstack.control('backend-v1/shift-today', { fromMinutes: -1, toMinutes: 10 });
     await expectOne(page.getByTestId('route_details--point_name-5'));
     const slider = page.getByTestId('route_details--action-slider');
     await expect(slider).toHaveAttribute('data-mode', 'standard');
     await page.screenshot({ path: `test-results/${shot('6-return')}.png` });
     await drag(page, slider);
-    await expectOne(page.getByTestId('route_details--completed-dialog'));
-    await page.screenshot({ path: `test-results/${shot('7-completed')}.png` });
-    // Only its button closes it.
-    await page.goBack();
-    await expectOne(page.getByTestId('route_details--completed-dialog'));
-    await page.getByTestId('common--submit-button').click();
+    if (scheme === 'light') {
+      await expectOne(page.getByTestId('route_details--completed-dialog'));
+      await page.screenshot({ path: `test-results/${shot('7-completed')}.png` });
+      // Only its button closes it.
+      await page.goBack();
+      await expectOne(page.getByTestId('route_details--completed-dialog'));
+      await page.getByTestId('common--submit-button').click();
+    } else {
+      await expectOne(page.getByTestId('feedback--page'));
+      // "No feedback yet today" is the backend's 404, which the browser writes to its console.
+      const noFeedback = consoleErrors.findIndex((e) => e.includes('status of 404'));
+      expect(noFeedback).toBeGreaterThanOrEqual(0);
+      consoleErrors.splice(noFeedback, 1);
+      await page.getByTestId('feedback--positive').click();
+      await page.getByTestId('feedback--comment').fill('Усе чудово');
+      await page.screenshot({ path: `test-results/${shot('7-feedback')}.png` });
+      await page.getByTestId('feedback--submit-button').click();
+      await expect(page.getByTestId('feedback--page')).toHaveCount(0);
+      const sent = await devstack.records<{ comment?: string }>('feedback');
+      expect(JSON.stringify(sent)).toContain('Усе чудово');
+    }
     await expect(page.getByTestId('route_details--page')).toHaveCount(0);
     // The list reloads without the finished route.
     await expect(page.getByTestId(`routes--page:item:${KV1043}`)).toHaveCount(0);

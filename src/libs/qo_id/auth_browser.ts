@@ -15,6 +15,7 @@ export class AuthBrowserClosed extends Error {
 
 const CHANNEL = 'qo_id_auth_callback';
 const POLL_MS = 500;
+const CLOSE_GRACE_MS = 1000;
 
 /**
  * The provider's pages in a pop-up window. The pop-up comes back to the app's own callback
@@ -27,7 +28,10 @@ export class PopupAuthBrowser implements AuthBrowser {
     const expected = new URL(returnUrl);
     return new Promise<string>((resolve, reject) => {
       const channel = new BroadcastChannel(CHANNEL);
+      let settled = false;
       const finish = (fn: () => void) => {
+        if (settled) return;
+        settled = true;
         clearInterval(timer);
         channel.close();
         fn();
@@ -44,7 +48,11 @@ export class PopupAuthBrowser implements AuthBrowser {
         finish(() => resolve(e.data as string));
       };
       const timer = setInterval(() => {
-        if (popup.closed) finish(() => reject(new AuthBrowserClosed()));
+        if (!popup.closed) return;
+        clearInterval(timer);
+        // The callback page closes itself right after handing over its address, and that message
+        // may be delivered after the close is seen: only a close without it is a cancel.
+        setTimeout(() => finish(() => reject(new AuthBrowserClosed())), CLOSE_GRACE_MS);
       }, POLL_MS);
     });
   }
