@@ -1,5 +1,5 @@
 import { joinUrl } from './query_string';
-import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 
 /** What replaces the value of an "authorization" header wherever a request is shown or kept. */
 export const AUTHORIZATION_MASK = '*** masked ***';
@@ -68,6 +68,11 @@ const SOCKET_CODES = new Set([
   'ERR_CANCELED',
 ]);
 
+/** A failure of the HTTP library, known by the mark it sets, so this file does not load the library. */
+function isAxiosFailure(e: unknown): e is AxiosError {
+  return typeof e === 'object' && e !== null && (e as { isAxiosError?: unknown }).isAxiosError === true;
+}
+
 /**
  * Whether a failure means the phone could not reach the server (no connection, a dropped
  * connection or a time-out) rather than an answer of the server.
@@ -75,7 +80,7 @@ const SOCKET_CODES = new Set([
 export function isSocketError(e: unknown): boolean {
   if (e instanceof SocketException) return true;
   const axiosError = e instanceof HttpError ? e.cause : e;
-  if (axiosError instanceof AxiosError) {
+  if (isAxiosFailure(axiosError)) {
     if (axiosError.response) return false;
     return axiosError.code === undefined || SOCKET_CODES.has(axiosError.code);
   }
@@ -84,5 +89,5 @@ export function isSocketError(e: unknown): boolean {
 
 /** Turns an axios failure into the app's `HttpError`; anything else is returned as it is. */
 export function toHttpError(e: unknown): unknown {
-  return e instanceof AxiosError ? new HttpError(e) : e;
+  return isAxiosFailure(e) ? new HttpError(e) : e;
 }

@@ -6,7 +6,7 @@ import type { AppAuth } from './app_auth';
 import { PopupAuthBrowser } from './auth_browser';
 import { AuthenticationState } from './authentication_state';
 import { developerLog } from './developer_log';
-import { OidcAppAuth } from './oidc_app_auth';
+import { LazyAppAuth } from './lazy_app_auth';
 import { QoIdStorage } from './qo_id_storage';
 import { QoIdToken } from './qo_id_token';
 
@@ -28,6 +28,11 @@ function withRefreshLock<T>(job: () => Promise<T>): Promise<T> {
 function logException(prefix: string, e: unknown): void {
   if (!(e instanceof Error) || e instanceof TypeError || e instanceof RangeError) return;
   developerLog.write(`${prefix}${String(e)} \nStack: ${e.stack ?? ''}`);
+}
+
+async function loadOidcAppAuth(): Promise<AppAuth> {
+  const { OidcAppAuth } = await import('./oidc_app_auth');
+  return new OidcAppAuth(new PopupAuthBrowser());
 }
 
 /** The identity client: sign-in, token storage and refresh, sign-out, and the state stream. */
@@ -62,7 +67,7 @@ export class QoIdAuth {
     if (QoIdAuth.current) throw new Error('QoIdAuth already initialized.');
     QoIdAuth.current = new QoIdAuth(
       config,
-      deps.appAuth ?? new OidcAppAuth(new PopupAuthBrowser()),
+      deps.appAuth ?? new LazyAppAuth(loadOidcAppAuth),
       deps.secureStorage ?? new WebCryptoSecureStorage(),
     );
   }
