@@ -2,7 +2,7 @@ import { devstack, expect, expectOne, test } from './support';
 import { signIn } from './sign_in_helper';
 import { KV1043 } from './route_walk_helper';
 
-test('the all-stops coach mark shows until the courier closes it; back leaves the route and shows it again next time', async ({
+test('the all-stops coach mark shows until the courier closes it; back leaves the route and shows it again next time; the screen opens at the active stop', async ({
   page,
 }) => {
   await page.context().grantPermissions(['notifications', 'geolocation']);
@@ -29,8 +29,27 @@ test('the all-stops coach mark shows until the courier closes it; back leaves th
   await page.getByTestId('route_details--page').getByRole('button', { name: 'back' }).click();
   await expect(details).toHaveCount(0);
 
+  // Meanwhile the first stops were done on another phone: the screen opens at the third.
+  for (const [point, action] of [
+    ['p01-4000-8000-000000000001', 'ac-2101'],
+    ['p01-4000-8000-000000000001', 'ac-2102'],
+    ['p02-4000-8000-000000000002', 'ac-2201'],
+    ['p02-4000-8000-000000000002', 'ac-2202'],
+  ])
+    await devstack.control('backend-v1/complete-action', {
+      routeId: KV1043,
+      pointId: `6b2d8e30-${point}`,
+      actionId: action,
+    });
+  await page.reload();
   await item.click();
   await expectOne(details);
+  const header = page.getByTestId('route_details--point_name-3');
+  await expectOne(header);
+  await expect(header.locator('[data-state]')).toHaveAttribute('data-state', 'active');
+  await expect(
+    page.getByTestId('route_details--page-indicator').locator('span').nth(2),
+  ).toHaveAttribute('data-selected', 'true');
   // The coach mark would come 450 ms after the screen; give it twice that.
   await page.waitForTimeout(1_000);
   await expect(close).toHaveCount(0);

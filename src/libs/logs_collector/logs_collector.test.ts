@@ -13,7 +13,12 @@ let dbCount = 0;
 
 async function setUp(reporter = new FakeCrashReporter()) {
   const repo = new ObjectBoxLogMessageRepository(`logs-test-${++dbCount}`);
-  const config = new LogsConfiguration(new SentryReportAdapter('trace.zip', () => reporter), 7200, true, (m) => m.message);
+  const config = new LogsConfiguration(
+    new SentryReportAdapter('trace.zip', () => reporter),
+    7200,
+    true,
+    (m) => m.message,
+  );
   const c = await LogsCollector.initialize(config, repo, new FakeDeviceInfo());
   return { repo, reporter, c, config };
 }
@@ -55,7 +60,9 @@ describe('log collector', () => {
     expect(lines.slice(1)).toEqual(['edge', ...Array.from({ length: 50 }, (_, i) => `line ${i}`)]);
     expect(reporter.messages[0]).toMatchObject({ message: 'message', unsampled: true });
     expect(reporter.userId).toBe('c-1');
-    expect(reporter.feedback).toEqual([{ eventId: 'event-1', name: 'Ivan Petrenko', comments: 'comment' }]);
+    expect(reporter.feedback).toEqual([
+      { eventId: 'event-1', name: 'Ivan Petrenko', comments: 'comment' },
+    ]);
   });
 
   it('deletes lines older than the window at start-up', async () => {
@@ -83,7 +90,9 @@ describe('log collector', () => {
   });
 
   it('reads an unknown stored severity as unknown and a missing one as debug', () => {
-    expect(fromStored({ id: 1, date: 0, message: 'x', severity: 7 }).type).toBe(LogMessageType.unknown);
+    expect(fromStored({ id: 1, date: 0, message: 'x', severity: 7 }).type).toBe(
+      LogMessageType.unknown,
+    );
     expect(fromStored({}).type).toBe(LogMessageType.debug);
     expect(fromStored({}).message).toBe('');
   });

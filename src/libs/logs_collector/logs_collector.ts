@@ -56,7 +56,12 @@ export class LogsCollector {
    * Builds the report text and starts the adapter. Resolves once the adapter has started;
    * the inner promise is the delivery's outcome.
    */
-  async send(files: ReportFile[], comment: string, message: string, user: UserData): Promise<{ delivered: Promise<void> }> {
+  async send(
+    files: ReportFile[],
+    comment: string,
+    message: string,
+    user: UserData,
+  ): Promise<{ delivered: Promise<void> }> {
     const deviceText = `${deviceInfoText(this.device)}\n`;
     const lines = await this.read(DateTime.now().subtract(this.configuration.windowSeconds * 1000));
     const report = deviceText + lines.map(this.configuration.formatter).join('\n');
@@ -80,7 +85,12 @@ export function log(message: string): void {
  * Sends a report with the recent lines. Returns at once; the promise it gives settles with the
  * real outcome of the delivery, for callers that tell the courier whether it arrived.
  */
-export function sendLogs(files: ReportFile[], comment: string, message: string, user: UserData): Promise<void> {
+export function sendLogs(
+  files: ReportFile[],
+  comment: string,
+  message: string,
+  user: UserData,
+): Promise<void> {
   const c = collector();
   return c.send(files, comment, message, user).then((s) => s.delivered);
 }

@@ -15,7 +15,13 @@ export interface ReportFile {
 
 export interface LogsReportAdapter {
   /** Sends one report; resolves once the service has accepted the report and its feedback. */
-  send(files: ReportFile[], comment: string, message: string, report: string, user: UserData): Promise<void>;
+  send(
+    files: ReportFile[],
+    comment: string,
+    message: string,
+    report: string,
+    user: UserData,
+  ): Promise<void>;
 }
 
 export class LogsConfiguration {

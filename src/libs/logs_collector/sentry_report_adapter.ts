@@ -10,7 +10,13 @@ export class SentryReportAdapter implements LogsReportAdapter {
     private readonly reporter: () => CrashReporter,
   ) {}
 
-  async send(files: ReportFile[], comment: string, message: string, report: string, user: UserData): Promise<void> {
+  async send(
+    files: ReportFile[],
+    comment: string,
+    message: string,
+    report: string,
+    user: UserData,
+  ): Promise<void> {
     const reporter = this.reporter();
     if (!reporter.isEnabled) throw new SentryDisabledError();
     const now = DateTime.now().toString();

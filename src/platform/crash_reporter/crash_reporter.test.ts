@@ -13,6 +13,8 @@ describe('crash event sampling', () => {
   });
 
   it('never drops a problem report', () => {
-    expect(samplingFilter(0.01, () => 0.99)({ level: 'info', tags: { [UNSAMPLED_TAG]: 'true' } })).toBe(true);
+    expect(
+      samplingFilter(0.01, () => 0.99)({ level: 'info', tags: { [UNSAMPLED_TAG]: 'true' } }),
+    ).toBe(true);
   });
 });

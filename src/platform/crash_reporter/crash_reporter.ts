@@ -34,7 +34,10 @@ export interface CrashReporter {
   /** Replaces the scope's attachments; later events carry them until the next replacement. */
   replaceAttachments(attachments: CrashAttachment[]): void;
   /** Captures a message event; `delivered` settles with the service's answer to it. */
-  captureMessage(message: string, opts?: { unsampled?: boolean }): { eventId: string; delivered: Promise<void> };
+  captureMessage(
+    message: string,
+    opts?: { unsampled?: boolean },
+  ): { eventId: string; delivered: Promise<void> };
   captureException(error: unknown): void;
   /** Sends user feedback for an event and waits for the service's answer. */
   captureFeedback(feedback: { eventId: string; name: string; comments: string }): Promise<void>;

@@ -2,7 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { FakeCrashReporter } from '@/test/fake_crash_reporter';
 import { LazyCrashReporter } from './lazy_crash_reporter';
 
-const options = { dsn: 'http://k@127.0.0.1/1', sendDefaultPii: true, enableAppHangTracking: false, beforeSend: () => true };
+const options = {
+  dsn: 'http://k@127.0.0.1/1',
+  sendDefaultPii: true,
+  enableAppHangTracking: false,
+  beforeSend: () => true,
+};
 
 describe('the crash reporter loaded after the first screen', () => {
   it('hands calls made before the load to the service once it is there, feedback tied to its event', async () => {
@@ -18,11 +23,19 @@ describe('the crash reporter loaded after the first screen', () => {
     lazy.setUser('courier-1');
     lazy.replaceAttachments([{ filename: 'trace.zip', data: new Uint8Array([1]) }]);
     const { eventId, delivered } = lazy.captureMessage('report', { unsampled: true });
-    const feedback = delivered.then(() => lazy.captureFeedback({ eventId, name: 'N', comments: 'c' }));
+    const feedback = delivered.then(() =>
+      lazy.captureFeedback({ eventId, name: 'N', comments: 'c' }),
+    );
     release();
     await feedback;
     expect(inner.userId).toBe('courier-1');
-    expect(inner.messages).toEqual([{ message: 'report', unsampled: true, attachments: [{ filename: 'trace.zip', data: new Uint8Array([1]) }] }]);
+    expect(inner.messages).toEqual([
+      {
+        message: 'report',
+        unsampled: true,
+        attachments: [{ filename: 'trace.zip', data: new Uint8Array([1]) }],
+      },
+    ]);
     expect(inner.feedback).toEqual([{ eventId: 'event-1', name: 'N', comments: 'c' }]);
   });
 

@@ -47,7 +47,10 @@ export class LazyCrashReporter implements CrashReporter {
     this.inner?.replaceAttachments(attachments);
   }
 
-  captureMessage(message: string, opts?: { unsampled?: boolean }): { eventId: string; delivered: Promise<void> } {
+  captureMessage(
+    message: string,
+    opts?: { unsampled?: boolean },
+  ): { eventId: string; delivered: Promise<void> } {
     if (this.inner) return this.inner.captureMessage(message, opts);
     const placeholder = `pending-${++this.seq}`;
     const delivered = this.whenReady().then((inner) => {
@@ -64,9 +67,16 @@ export class LazyCrashReporter implements CrashReporter {
       .catch(() => undefined);
   }
 
-  async captureFeedback(feedback: { eventId: string; name: string; comments: string }): Promise<void> {
+  async captureFeedback(feedback: {
+    eventId: string;
+    name: string;
+    comments: string;
+  }): Promise<void> {
     const inner = await this.whenReady();
-    await inner.captureFeedback({ ...feedback, eventId: this.ids.get(feedback.eventId) ?? feedback.eventId });
+    await inner.captureFeedback({
+      ...feedback,
+      eventId: this.ids.get(feedback.eventId) ?? feedback.eventId,
+    });
   }
 }
 

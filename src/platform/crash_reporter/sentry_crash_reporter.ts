@@ -24,14 +24,25 @@ export class SentryCrashReporter implements CrashReporter {
     Sentry.init({
       dsn: options.dsn,
       // "Send default personal data": the user fields and request data of events.
-      dataCollection: options.sendDefaultPii ? { userInfo: true } : { userInfo: false, cookies: false, httpHeaders: false },
+      dataCollection: options.sendDefaultPii
+        ? { userInfo: true }
+        : { userInfo: false, cookies: false, httpHeaders: false },
       release: import.meta.env.VITE_APP_VERSION,
       beforeSend: (event) =>
-        options.beforeSend({ level: event.level, tags: event.tags as Record<string, unknown> | undefined })
+        options.beforeSend({
+          level: event.level,
+          tags: event.tags as Record<string, unknown> | undefined,
+        })
           ? event
           : null,
       transport: (transportOptions) => {
-        const inner = Sentry.makeFetchTransport(transportOptions);
+        // No keep-alive: the browser fails outright any keep-alive request that takes the page's
+        // in-flight keep-alive bytes (analytics included) past 64 KiB, and a problem report with
+        // its pictures and logs easily does.
+        const inner = Sentry.makeFetchTransport({
+          ...transportOptions,
+          fetchOptions: { ...transportOptions.fetchOptions, keepalive: false },
+        });
         return {
           flush: (t) => inner.flush(t),
           send: async (envelope: Envelope) => {
@@ -39,7 +50,13 @@ export class SentryCrashReporter implements CrashReporter {
             try {
               const res = await inner.send(envelope);
               const code = res.statusCode ?? 0;
-              if (id) this.settle(id, code >= 200 && code < 300 ? null : new Error(`Crash report service answered ${code}`));
+              if (id)
+                this.settle(
+                  id,
+                  code >= 200 && code < 300
+                    ? null
+                    : new Error(`Crash report service answered ${code}`),
+                );
               return res;
             } catch (e) {
               if (id) this.settle(id, e instanceof Error ? e : new Error(String(e)));
@@ -97,7 +114,10 @@ export class SentryCrashReporter implements CrashReporter {
     for (const a of attachments) scope.addAttachment(a);
   }
 
-  captureMessage(message: string, opts: { unsampled?: boolean } = {}): { eventId: string; delivered: Promise<void> } {
+  captureMessage(
+    message: string,
+    opts: { unsampled?: boolean } = {},
+  ): { eventId: string; delivered: Promise<void> } {
     const eventId = Sentry.captureMessage(message, {
       level: 'info',
       tags: opts.unsampled ? { [UNSAMPLED_TAG]: 'true' } : undefined,
