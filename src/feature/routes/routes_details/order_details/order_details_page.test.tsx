@@ -51,6 +51,8 @@ describe('order details', () => {
               { title: 'Сир', quantity: 3 },
             ],
           }),
+          // the guest leg has no item list and no basket of its own
+          wireShipment({ id: 's2', type: 'guest', items: null }),
         ],
       },
       [{ id: 'ds1', name: 'Поділ' }],

@@ -125,6 +125,8 @@ export function OrderProductItem({ item }: { item: OrderShipmentItem }) {
 export function OrderDetailsPage({ order, route }: { order: OrderEntity; route: RouteEntity }) {
   const router = useRouter();
   const shipments = order.shipments ?? [];
+  // The guest leg carries no item list; a heading-less "0.00 ₴" for it would read as a second basket.
+  const baskets = shipments.filter((s) => s.items !== null);
   const comment = order.getComment ?? '';
   const phone = order.guest?.phone ?? '';
   return (
@@ -206,7 +208,7 @@ export function OrderDetailsPage({ order, route }: { order: OrderEntity; route: 
             </>
           ) : null}
           <Separator />
-          {shipments.map((s, i) => {
+          {baskets.map((s, i) => {
             const items = s.items ?? [];
             const heading = HEADINGS[s.type.name];
             const branchName = route.getShipmentBranch(s)?.name ?? '';
@@ -243,7 +245,7 @@ export function OrderDetailsPage({ order, route }: { order: OrderEntity; route: 
                     {formatMoney(shipmentTotal(items))}
                   </span>
                 </div>
-                {i < shipments.length - 1 ? (
+                {i < baskets.length - 1 ? (
                   <div style={{ paddingTop: u(16), paddingBottom: u(24) }}>
                     <div style={{ height: 1, background: 'rgba(172, 175, 193, 0.8)' }} />
                   </div>

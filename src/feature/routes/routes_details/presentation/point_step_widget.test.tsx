@@ -83,6 +83,22 @@ describe('point contact', () => {
     });
     expect(pointContact(p)).toEqual(expected);
   });
+
+  it('finds the guest on the delivery leg when the pickup leg comes first without one', () => {
+    const legs = [
+      wireShipment({ id: 's1', type: 'dark_store', deliveryContact: null }),
+      wireShipment({
+        id: 's2',
+        type: 'guest',
+        deliveryContact: contact({ shipmentId: 's2', firstName: 'Іра', phone: '0501112233' }),
+      }),
+    ];
+    const p = point({
+      actions: [wireAction({ type: 'delivery' })],
+      shipments: [wirePointShipment({ order: wireOrder({ shipments: legs }) })],
+    });
+    expect(pointContact(p)).toEqual({ name: 'Іра', phone: '0501112233' });
+  });
 });
 
 describe('point step', () => {

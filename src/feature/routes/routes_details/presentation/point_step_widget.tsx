@@ -42,13 +42,16 @@ export interface PointContact {
 /** Whom the courier calls at a point: the loading contact while loading, else the customer. */
 export function pointContact(point: RoutePointBean): PointContact {
   const order = point.shipments[0]?.order ?? null;
-  const shipment = order?.shipments?.[0] ?? null;
+  const shipments = order?.shipments ?? [];
   const loading = point.currentOrNextActionIs([
     RouteActionType.load,
     RouteActionType.departure,
     RouteActionType.returnToDS,
   ]);
-  const contact = loading ? shipment?.loadContact : shipment?.deliveryContact;
+  const pick = (s: (typeof shipments)[number] | undefined) =>
+    (loading ? s?.loadContact : s?.deliveryContact) ?? null;
+  // The backend may put the guest only on the delivery leg, not on the pickup leg that comes first.
+  const contact = pick(shipments[0]) ?? shipments.map(pick).find((c) => c !== null) ?? null;
   const name = [contact?.firstName ?? '', contact?.lastName ?? ''].join(' ').trim();
   let phone = contact?.phone?.trim() ?? '';
   if (loading && !contact?.phone) phone = point.branch?.phone?.trim() ?? '';
