@@ -152,12 +152,6 @@ for (const scheme of ['light', 'dark'] as const) {
         guest: 'Андрій Кравченко',
       },
     ];
-    const pager = page.getByTestId('route_details--pager');
-    // TODO(pager): when the route opens on its first point the pager does not follow a swipe
-    // until it has settled there once; a scroll event, left to settle, stands in for that.
-    await pager.evaluate((e) => e.dispatchEvent(new Event('scroll')));
-    await page.waitForTimeout(300);
-
     for (const c of customers) {
       await swipeTo(page, c.n);
       const point = step(page, c.n, 5);
