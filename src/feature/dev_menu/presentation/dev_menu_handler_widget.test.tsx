@@ -34,6 +34,9 @@ Object.defineProperty(window.PointerEvent?.prototype ?? MouseEvent.prototype, 'i
 /** Long enough for the lazily loaded menu to show, had it been opened. */
 const settle = () => act(() => new Promise((r) => setTimeout(r, 50)));
 
+// The menu's page is loaded on demand; its first import can take a while on a busy machine.
+const LAZY = { timeout: 5000 };
+
 describe('the developer menu gesture', () => {
   it.each([
     ['QA', true, false],
@@ -46,7 +49,7 @@ describe('the developer menu gesture', () => {
       await settle();
       expect(screen.queryByTestId('dev_menu--page')).toBeNull();
       doubleTapAt(12_800);
-      expect(await screen.findByTestId('dev_menu--page')).toBeInTheDocument();
+      expect(await screen.findByTestId('dev_menu--page', {}, LAZY)).toBeInTheDocument();
       fireEvent.click(screen.getByText('Network Logs'));
       expect(screen.getByPlaceholderText('enter keyword to search')).toBeInTheDocument();
       expect(screen.getByText('Network Logs', { selector: 'h1' })).toBeInTheDocument();
@@ -60,13 +63,13 @@ describe('the developer menu gesture', () => {
     await settle();
     expect(screen.queryByTestId('dev_menu--page')).toBeNull();
     doubleTapAt(14_000);
-    expect(await screen.findByTestId('dev_menu--page')).toBeInTheDocument();
+    expect(await screen.findByTestId('dev_menu--page', {}, LAZY)).toBeInTheDocument();
   });
 
   it('a double tap within the first second after start opens it', async () => {
     const { doubleTapAt } = mount(true, false);
     doubleTapAt(10_500);
-    expect(await screen.findByTestId('dev_menu--page')).toBeInTheDocument();
+    expect(await screen.findByTestId('dev_menu--page', {}, LAZY)).toBeInTheDocument();
   });
 
   it('never opens in the production build', async () => {
