@@ -1,0 +1,218 @@
+/**
+ * No task over 50 ms while the courier switches tabs, scrolls or slides, with the CPU throttled 4×.
+ * Builds the devstack bundle into dist-bench-lt and runs bench/long_tasks.pw.ts in real Chromium
+ * over a devstack and preview of its own (WENDARO_BENCH_LT_DEVSTACK_PORT, default 4460;
+ * WENDARO_BENCH_LT_APP_PORT, default 4360). A window over budget also prints its longest
+ * animation frames and the scripts in them, mapped back to the source.
+ */
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { CHROMIUM_MISSING, findChromium } from '../scripts/chromium';
+import type { LongTaskWindow, PageFrame } from './long_tasks_window';
+
+const BUDGET_MS = 50;
+const DEVSTACK_PORT = process.env.WENDARO_BENCH_LT_DEVSTACK_PORT ?? '4460';
+const APP_PORT = process.env.WENDARO_BENCH_LT_APP_PORT ?? '4360';
+const DIST = 'dist-bench-lt';
+
+export async function run(): Promise<void> {
+  const root = resolve(import.meta.dirname, '..');
+  const chromium = findChromium();
+  if (!chromium) {
+    console.log(CHROMIUM_MISSING);
+    process.exitCode = 1;
+    return;
+  }
+  const out = mkdtempSync(join(tmpdir(), 'wendaro-long-tasks-'));
+  const env = {
+    ...process.env,
+    CHROMIUM_PATH: chromium,
+    VITE_DEVSTACK_HOST: `127.0.0.1:${DEVSTACK_PORT}`,
+    WENDARO_E2E_DEVSTACK_PORT: DEVSTACK_PORT,
+    WENDARO_E2E_APP_PORT: APP_PORT,
+    WENDARO_BENCH_LT_DIST: DIST,
+    WENDARO_BENCH_OUT: out,
+  };
+  const step = (args: string[]) =>
+    spawnSync('npx', args, { cwd: root, encoding: 'utf8', env, maxBuffer: 64 * 1024 * 1024 });
+  try {
+    const build = step(['vite', 'build', '--mode', 'devstack', '--outDir', DIST, '--emptyOutDir', '--logLevel', 'warn']);
+    if (build.status !== 0) {
+      process.stdout.write(build.stdout);
+      process.stderr.write(build.stderr);
+      console.log('long tasks: the build failed');
+      process.exitCode = 1;
+      return;
+    }
+    const pw = step(['playwright', 'test', '--config', 'bench/playwright.long_tasks.config.ts']);
+    if (pw.status !== 0) {
+      process.stdout.write(pw.stdout);
+      process.stderr.write(pw.stderr);
+      console.log('long tasks: the measurement failed');
+      process.exitCode = 1;
+      return;
+    }
+    const windows = readdirSync(out)
+      .sort()
+      .flatMap((f) => JSON.parse(readFileSync(join(out, f), 'utf8')) as LongTaskWindow[]);
+    const sources = new BundleSources(join(root, DIST));
+    for (const w of windows) report(w, sources);
+  } finally {
+    rmSync(out, { recursive: true, force: true });
+    // The bundle is only this bench's; left behind it would be linted and served stale.
+    rmSync(join(root, DIST), { recursive: true, force: true });
+  }
+}
+
+function report(w: LongTaskWindow, sources: BundleSources): void {
+  const longest = w.tasks.reduce((m, t) => Math.max(m, t.duration), 0);
+  const over = w.tasks.filter((t) => t.duration > BUDGET_MS).length;
+  console.log(
+    `long tasks while ${w.label} (4× CPU): longest ${longest.toFixed(0)} ms / ${BUDGET_MS} ms budget = ${(longest / BUDGET_MS).toFixed(2)}, ${over} over budget`,
+  );
+  if (over === 0) return;
+  const worst = [...w.frames].sort((a, b) => b.duration - a.duration).slice(0, 3);
+  for (const f of worst) console.log(`  ${frameLine(f)}`);
+  for (const f of worst)
+    for (const s of [...f.scripts].sort((a, b) => b.duration - a.duration).slice(0, 3))
+      console.log(
+        `    at ${f.start.toFixed(0)} ms: ${s.duration.toFixed(0)} ms in ${s.invokerType} ${s.invoker}` +
+          (s.forcedStyleAndLayoutMs > 1 ? ` (forced layout ${s.forcedStyleAndLayoutMs.toFixed(0)} ms)` : '') +
+          ` → ${sources.where(s.sourceURL, s.sourceCharPosition, s.sourceFunctionName)}`,
+      );
+}
+
+function frameLine(f: PageFrame): string {
+  const script = f.scripts.reduce((sum, s) => sum + s.duration, 0);
+  return (
+    `frame at ${f.start.toFixed(0)} ms: ${f.duration.toFixed(0)} ms (blocking ${f.blockingDuration.toFixed(0)} ms;` +
+    ` scripts ${script.toFixed(0)} ms, style and layout ${f.styleAndLayoutMs.toFixed(0)} ms, rendering ${f.renderMs.toFixed(0)} ms)`
+  );
+}
+
+/** Maps a position in a built chunk back to the source through the chunk's source map. */
+class BundleSources {
+  private readonly maps = new Map<string, ChunkMap | null>();
+
+  constructor(private readonly dist: string) {}
+
+  where(url: string, charPosition: number, fn: string): string {
+    const named = fn ? ` ${fn}` : '';
+    if (!url || charPosition < 0) return `${url || '(no script url)'}${named}`;
+    const path = new URL(url).pathname;
+    const map = this.chunk(path);
+    const at = map?.locate(charPosition);
+    if (!at) return `${path}@${charPosition}${named}`;
+    return `${at.source}:${at.line}:${at.column}${at.name ? ` ${at.name}` : ''}${named} (${path})`;
+  }
+
+  private chunk(path: string): ChunkMap | null {
+    if (!this.maps.has(path)) {
+      const file = join(this.dist, path);
+      this.maps.set(
+        path,
+        existsSync(file) && existsSync(`${file}.map`)
+          ? new ChunkMap(readFileSync(file, 'utf8'), JSON.parse(readFileSync(`${file}.map`, 'utf8')) as RawMap)
+          : null,
+      );
+    }
+    return this.maps.get(path)!;
+  }
+}
+
+interface RawMap {
+  sources: string[];
+  names: string[];
+  mappings: string;
+}
+
+interface Segment {
+  column: number;
+  source: number;
+  line: number;
+  sourceColumn: number;
+  name: number;
+}
+
+const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+
+class ChunkMap {
+  private readonly lineStarts: number[] = [0];
+  private readonly lines: Segment[][];
+
+  constructor(
+    code: string,
+    private readonly raw: RawMap,
+  ) {
+    for (let i = 0; i < code.length; i++) if (code[i] === '\n') this.lineStarts.push(i + 1);
+    this.lines = decodeMappings(raw.mappings);
+  }
+
+  locate(charPosition: number): { source: string; line: number; column: number; name: string } | null {
+    let line = 0;
+    while (line + 1 < this.lineStarts.length && this.lineStarts[line + 1]! <= charPosition) line++;
+    const column = charPosition - this.lineStarts[line]!;
+    const segs = this.lines[line] ?? [];
+    let hit: Segment | undefined;
+    for (const s of segs) {
+      if (s.column > column) break;
+      hit = s;
+    }
+    if (!hit || hit.source < 0) return null;
+    return {
+      source: (this.raw.sources[hit.source] ?? '?').replace(/^(\.\.\/)+/, ''),
+      line: hit.line + 1,
+      column: hit.sourceColumn + 1,
+      name: hit.name >= 0 ? (this.raw.names[hit.name] ?? '') : '',
+    };
+  }
+}
+
+/** Source map v3 "mappings": per line, segments of base64 VLQ fields relative to the previous. */
+function decodeMappings(mappings: string): Segment[][] {
+  const lines: Segment[][] = [];
+  let source = 0;
+  let line = 0;
+  let sourceColumn = 0;
+  let name = 0;
+  for (const text of mappings.split(';')) {
+    const segs: Segment[] = [];
+    let column = 0;
+    for (const part of text.split(',')) {
+      if (!part) continue;
+      const f = decodeVlq(part);
+      column += f[0]!;
+      if (f.length >= 4) {
+        source += f[1]!;
+        line += f[2]!;
+        sourceColumn += f[3]!;
+        if (f.length >= 5) name += f[4]!;
+        segs.push({ column, source, line, sourceColumn, name: f.length >= 5 ? name : -1 });
+      } else {
+        segs.push({ column, source: -1, line: 0, sourceColumn: 0, name: -1 });
+      }
+    }
+    lines.push(segs);
+  }
+  return lines;
+}
+
+function decodeVlq(part: string): number[] {
+  const out: number[] = [];
+  let value = 0;
+  let shift = 0;
+  for (const ch of part) {
+    const digit = BASE64.indexOf(ch);
+    value += (digit & 31) << shift;
+    if (digit & 32) {
+      shift += 5;
+    } else {
+      out.push(value & 1 ? -(value >>> 1) : value >>> 1);
+      value = 0;
+      shift = 0;
+    }
+  }
+  return out;
+}

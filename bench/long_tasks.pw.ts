@@ -1,0 +1,209 @@
+/**
+ * Long tasks while the courier switches tabs, scrolls and slides, on a phone-sized page with the
+ * CPU throttled 4×. Only the interaction windows count: the entries are cleared before each and
+ * read after it settles. Each test writes its windows to WENDARO_BENCH_OUT/<test>.json.
+ */
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { test, expect, type Page } from '@playwright/test';
+import { devstack, expectOne } from '../e2e/support';
+import { signIn } from '../e2e/sign_in_helper';
+import { slideStep, walkToFirstCustomer } from '../e2e/route_walk_helper';
+import type { LongTaskWindow, PageFrame, PageTask } from './long_tasks_window';
+
+const BUDGET_MS = 50;
+const CPU_SLOWDOWN = 4;
+const OUT = process.env.WENDARO_BENCH_OUT ?? 'test-results/bench-long-tasks';
+
+interface Probe {
+  tasks: PageTask[];
+  frames: PageFrame[];
+}
+
+/** Installed before the app's first script: long tasks and long animation frames with their scripts. */
+function installProbe() {
+  const probe: Probe = { tasks: [], frames: [] };
+  (window as unknown as { __longTasks: Probe }).__longTasks = probe;
+  const observe = (type: string, take: (e: PerformanceEntry) => void) => {
+    try {
+      new PerformanceObserver((list) => list.getEntries().forEach(take)).observe({
+        type,
+        buffered: true,
+      });
+    } catch {
+      // This browser does not report that kind of entry.
+    }
+  };
+  observe('longtask', (e) => probe.tasks.push({ start: e.startTime, duration: e.duration }));
+  observe('long-animation-frame', (e) => {
+    const f = e as PerformanceEntry & {
+      blockingDuration: number;
+      renderStart: number;
+      styleAndLayoutStart: number;
+      scripts: Array<{
+        invoker: string;
+        invokerType: string;
+        sourceURL: string;
+        sourceFunctionName: string;
+        sourceCharPosition: number;
+        duration: number;
+        forcedStyleAndLayoutDuration: number;
+      }>;
+    };
+    probe.frames.push({
+      start: f.startTime,
+      duration: f.duration,
+      blockingDuration: f.blockingDuration,
+      // Time from the frame's rendering step to its end: style, layout and paint.
+      renderMs: f.renderStart ? f.startTime + f.duration - f.renderStart : 0,
+      styleAndLayoutMs: f.styleAndLayoutStart ? f.startTime + f.duration - f.styleAndLayoutStart : 0,
+      scripts: f.scripts.map((s) => ({
+        invoker: s.invoker,
+        invokerType: s.invokerType,
+        sourceURL: s.sourceURL,
+        sourceFunctionName: s.sourceFunctionName,
+        sourceCharPosition: s.sourceCharPosition,
+        duration: s.duration,
+        forcedStyleAndLayoutMs: s.forcedStyleAndLayoutDuration,
+      })),
+    });
+  });
+}
+
+async function throttledPage(page: Page): Promise<void> {
+  await page.addInitScript(installProbe);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+}
+
+/** Lets the frames after an interaction finish: a quiet half second, then two frames. */
+async function settle(page: Page): Promise<void> {
+  await page.waitForTimeout(500);
+  await page.evaluate(
+    () => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))),
+  );
+}
+
+async function measure(
+  page: Page,
+  windows: LongTaskWindow[],
+  label: string,
+  interact: () => Promise<void>,
+): Promise<void> {
+  await page.evaluate(() => {
+    const p = (window as unknown as { __longTasks: Probe }).__longTasks;
+    p.tasks = [];
+    p.frames = [];
+  });
+  await interact();
+  await settle(page);
+  const probe = await page.evaluate(
+    () => (window as unknown as { __longTasks: Probe }).__longTasks,
+  );
+  windows.push({
+    label,
+    tasks: probe.tasks,
+    // Only the frames that hold a task over budget explain anything.
+    frames: probe.frames.filter((f) => f.blockingDuration > 0 || f.duration > BUDGET_MS),
+  });
+}
+
+function save(name: string, windows: LongTaskWindow[]): void {
+  mkdirSync(OUT, { recursive: true });
+  writeFileSync(join(OUT, `${name}.json`), JSON.stringify(windows));
+}
+
+const bottomTab = (page: Page, key: string) =>
+  page.getByTestId(key).locator('[aria-selected="true"]');
+const BOTTOM_TABS = [
+  'home--orders-button',
+  'home--schedule-button',
+  'home--achievements-button',
+  'home--settings-button',
+  'home--delivery-button',
+];
+
+test.beforeEach(async () => {
+  await devstack.reset();
+});
+
+test('home tabs and the closed routes list', async ({ page }) => {
+  const windows: LongTaskWindow[] = [];
+  await throttledPage(page);
+  await page.context().grantPermissions(['notifications', 'geolocation']);
+  await devstack.control('backend-v1/profile', { active: true });
+  await page.goto('/');
+  await signIn(page);
+  await expectOne(page.getByTestId('home--delivery-button'));
+  await expect(bottomTab(page, 'home--delivery-button')).toHaveCount(1);
+  await settle(page);
+
+  await measure(page, windows, 'switching tabs', async () => {
+    // Twice round: the first visit of a tab loads its page, the second finds it loaded.
+    for (let round = 0; round < 2; round++) {
+      for (const key of BOTTOM_TABS) {
+        await page.getByTestId(key).click();
+        await expect(bottomTab(page, key)).toHaveCount(1);
+        await settle(page);
+      }
+    }
+    for (const i of [1, 0, 1]) {
+      await page.getByRole('tab').nth(i).click();
+      await expect(page.getByRole('tab').nth(i)).toHaveAttribute('aria-selected', 'true');
+      await settle(page);
+    }
+  });
+
+  const entries = page.locator('[data-testid^="routes--page:details-closed-route:"]');
+  await expect(entries).toHaveCount(25);
+  const list = page.getByTestId('routes--page:closed-list');
+  const box = (await list.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await measure(page, windows, 'scrolling the closed routes list', async () => {
+    // Down in finger-sized flicks to the end, which asks for the next page, and back up.
+    for (let i = 0; i < 30; i++) {
+      await page.mouse.wheel(0, 200);
+      await page.waitForTimeout(50);
+    }
+    await expect(entries).toHaveCount(30);
+    for (let i = 0; i < 40; i++) {
+      await page.mouse.wheel(0, -200);
+      await page.waitForTimeout(50);
+    }
+    await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(0);
+  });
+  save('home', windows);
+});
+
+test('the route details slider and pager', async ({ page }) => {
+  const windows: LongTaskWindow[] = [];
+  await throttledPage(page);
+  // The location checks would hold the slides; this is about the screen's own work.
+  await devstack.control('flagr/set', { key: 'semi-strict-location', variant: 'off' });
+  await walkToFirstCustomer(page);
+  await settle(page);
+
+  await measure(page, windows, 'sliding the action slider', async () => {
+    // Arrival and delivery at the first customer, each through to the next step shown.
+    await slideStep(page);
+    await slideStep(page);
+    await expectOne(page.getByTestId('route_details--point_name-3'));
+  });
+
+  const pager = page.getByTestId('route_details--pager');
+  await measure(page, windows, 'swiping the route details pager', async () => {
+    for (const [dir, next] of [
+      [1, 4],
+      [1, 5],
+      [-1, 4],
+      [-1, 3],
+    ] as const) {
+      const box = (await pager.boundingBox())!;
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.wheel(dir * box.width, 0);
+      await expectOne(page.getByTestId(`route_details--point_name-${next}`));
+      await settle(page);
+    }
+  });
+  save('route_details', windows);
+});

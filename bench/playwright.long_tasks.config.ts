@@ -1,0 +1,54 @@
+/**
+ * Runs bench/long_tasks.pw.ts alone: the app in real Chromium against a devstack of its own.
+ * Never part of `npm test` (the journeys' config looks in e2e/ only); bench/long_tasks.bench.ts
+ * builds dist-bench-lt and starts this with its ports.
+ */
+import { defineConfig } from '@playwright/test';
+import { findChromium } from '../scripts/chromium';
+
+// The journeys' helpers read their devstack from these (scripts/ports.ts); the workers inherit them.
+process.env.WENDARO_E2E_DEVSTACK_PORT ??= '4460';
+process.env.WENDARO_E2E_APP_PORT ??= '4360';
+const devstack = Number(process.env.WENDARO_E2E_DEVSTACK_PORT);
+const app = Number(process.env.WENDARO_E2E_APP_PORT);
+const outDir = process.env.WENDARO_BENCH_LT_DIST ?? 'dist-bench-lt';
+
+export default defineConfig({
+  testDir: '.',
+  testMatch: 'long_tasks.pw.ts',
+  outputDir: '../test-results/bench-long-tasks',
+  timeout: 600_000,
+  expect: { timeout: 20_000 },
+  fullyParallel: false,
+  workers: 1,
+  retries: 0,
+  reporter: [['line']],
+  use: {
+    baseURL: `http://127.0.0.1:${app}`,
+    viewport: { width: 360, height: 760 },
+    locale: 'uk-UA',
+    timezoneId: 'Europe/Kyiv',
+    launchOptions: {
+      executablePath: process.env.CHROMIUM_PATH ?? findChromium() ?? undefined,
+      args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
+    },
+  },
+  webServer: [
+    {
+      command: `npx tsx devstack/src/main.ts`,
+      cwd: '..',
+      // The backend writes shift times as wall-clock times of the couriers' city, the browser's zone here.
+      env: { DEVSTACK_PORT: String(devstack), TZ: 'Europe/Kyiv' },
+      url: `http://127.0.0.1:${devstack}/__control/health`,
+      reuseExistingServer: false,
+      timeout: 30_000,
+    },
+    {
+      command: `npx vite preview --outDir ${outDir} --port ${app} --strictPort`,
+      cwd: '..',
+      url: `http://127.0.0.1:${app}/`,
+      reuseExistingServer: false,
+      timeout: 30_000,
+    },
+  ],
+});
