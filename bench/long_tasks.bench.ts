@@ -38,7 +38,17 @@ export async function run(): Promise<void> {
   const step = (args: string[]) =>
     spawnSync('npx', args, { cwd: root, encoding: 'utf8', env, maxBuffer: 64 * 1024 * 1024 });
   try {
-    const build = step(['vite', 'build', '--mode', 'devstack', '--outDir', DIST, '--emptyOutDir', '--logLevel', 'warn']);
+    const build = step([
+      'vite',
+      'build',
+      '--mode',
+      'devstack',
+      '--outDir',
+      DIST,
+      '--emptyOutDir',
+      '--logLevel',
+      'warn',
+    ]);
     if (build.status !== 0) {
       process.stdout.write(build.stdout);
       process.stderr.write(build.stderr);
@@ -73,15 +83,23 @@ function report(w: LongTaskWindow, sources: BundleSources): void {
     `long tasks while ${w.label} (4× CPU): longest ${longest.toFixed(0)} ms / ${BUDGET_MS} ms budget = ${(longest / BUDGET_MS).toFixed(2)}, ${over} over budget`,
   );
   if (over === 0) return;
+  console.log(`  the page wrote ${w.consoleLines} console lines in this window`);
   const worst = [...w.frames].sort((a, b) => b.duration - a.duration).slice(0, 3);
   for (const f of worst) console.log(`  ${frameLine(f)}`);
   for (const f of worst)
     for (const s of [...f.scripts].sort((a, b) => b.duration - a.duration).slice(0, 3))
       console.log(
         `    at ${f.start.toFixed(0)} ms: ${s.duration.toFixed(0)} ms in ${s.invokerType} ${s.invoker}` +
-          (s.forcedStyleAndLayoutMs > 1 ? ` (forced layout ${s.forcedStyleAndLayoutMs.toFixed(0)} ms)` : '') +
+          (s.forcedStyleAndLayoutMs > 1
+            ? ` (forced layout ${s.forcedStyleAndLayoutMs.toFixed(0)} ms)`
+            : '') +
           ` → ${sources.where(s.sourceURL, s.sourceCharPosition, s.sourceFunctionName)}`,
       );
+  if (w.hot.length > 0) console.log('  own time by function over the whole window (profiler on):');
+  for (const h of w.hot)
+    console.log(
+      `    ${h.selfMs.toFixed(0)} ms ${h.functionName || '(anonymous)'} → ${sources.whereLine(h.url, h.lineNumber, h.columnNumber)}`,
+    );
 }
 
 function frameLine(f: PageFrame): string {
@@ -108,13 +126,25 @@ class BundleSources {
     return `${at.source}:${at.line}:${at.column}${at.name ? ` ${at.name}` : ''}${named} (${path})`;
   }
 
+  whereLine(url: string, line: number, column: number): string {
+    if (!url.startsWith('http')) return url || '(native)';
+    const path = new URL(url).pathname;
+    const at = this.chunk(path)?.locateLine(line, column);
+    return at
+      ? `${at.source}:${at.line}:${at.column}${at.name ? ` ${at.name}` : ''} (${path})`
+      : `${path}:${line + 1}:${column + 1}`;
+  }
+
   private chunk(path: string): ChunkMap | null {
     if (!this.maps.has(path)) {
       const file = join(this.dist, path);
       this.maps.set(
         path,
         existsSync(file) && existsSync(`${file}.map`)
-          ? new ChunkMap(readFileSync(file, 'utf8'), JSON.parse(readFileSync(`${file}.map`, 'utf8')) as RawMap)
+          ? new ChunkMap(
+              readFileSync(file, 'utf8'),
+              JSON.parse(readFileSync(`${file}.map`, 'utf8')) as RawMap,
+            )
           : null,
       );
     }
@@ -150,10 +180,19 @@ class ChunkMap {
     this.lines = decodeMappings(raw.mappings);
   }
 
-  locate(charPosition: number): { source: string; line: number; column: number; name: string } | null {
+  locate(
+    charPosition: number,
+  ): { source: string; line: number; column: number; name: string } | null {
     let line = 0;
     while (line + 1 < this.lineStarts.length && this.lineStarts[line + 1]! <= charPosition) line++;
-    const column = charPosition - this.lineStarts[line]!;
+    return this.locateLine(line, charPosition - this.lineStarts[line]!);
+  }
+
+  /** Zero-based line and column in the chunk. */
+  locateLine(
+    line: number,
+    column: number,
+  ): { source: string; line: number; column: number; name: string } | null {
     const segs = this.lines[line] ?? [];
     let hit: Segment | undefined;
     for (const s of segs) {

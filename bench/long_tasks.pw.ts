@@ -5,15 +5,17 @@
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { test, expect, type Page } from '@playwright/test';
+import { test, expect, type CDPSession, type Page } from '@playwright/test';
 import { devstack, expectOne } from '../e2e/support';
 import { signIn } from '../e2e/sign_in_helper';
 import { slideStep, walkToFirstCustomer } from '../e2e/route_walk_helper';
-import type { LongTaskWindow, PageFrame, PageTask } from './long_tasks_window';
+import type { HotFunction, LongTaskWindow, PageFrame, PageTask } from './long_tasks_window';
 
 const BUDGET_MS = 50;
 const CPU_SLOWDOWN = 4;
 const OUT = process.env.WENDARO_BENCH_OUT ?? 'test-results/bench-long-tasks';
+// The sampling profiler adds its own cost, so it runs only when asked for, to find a culprit.
+const PROFILE = process.env.WENDARO_BENCH_LT_PROFILE === '1';
 
 interface Probe {
   tasks: PageTask[];
@@ -56,7 +58,9 @@ function installProbe() {
       blockingDuration: f.blockingDuration,
       // Time from the frame's rendering step to its end: style, layout and paint.
       renderMs: f.renderStart ? f.startTime + f.duration - f.renderStart : 0,
-      styleAndLayoutMs: f.styleAndLayoutStart ? f.startTime + f.duration - f.styleAndLayoutStart : 0,
+      styleAndLayoutMs: f.styleAndLayoutStart
+        ? f.startTime + f.duration - f.styleAndLayoutStart
+        : 0,
       scripts: f.scripts.map((s) => ({
         invoker: s.invoker,
         invokerType: s.invokerType,
@@ -70,10 +74,42 @@ function installProbe() {
   });
 }
 
-async function throttledPage(page: Page): Promise<void> {
+async function throttledPage(page: Page): Promise<CDPSession> {
   await page.addInitScript(installProbe);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  if (PROFILE) await cdp.send('Profiler.enable');
+  return cdp;
+}
+
+interface Profile {
+  profile: {
+    nodes: Array<{
+      id: number;
+      callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
+    }>;
+    samples?: number[];
+    timeDeltas?: number[];
+  };
+}
+
+/** The functions the page spent its own time in, longest first. */
+function hotFunctions({ profile }: Profile): HotFunction[] {
+  const byNode = new Map(profile.nodes.map((n) => [n.id, n.callFrame]));
+  const self = new Map<string, HotFunction>();
+  const samples = profile.samples ?? [];
+  const deltas = profile.timeDeltas ?? [];
+  samples.forEach((id, i) => {
+    const f = byNode.get(id);
+    // The delta before the next sample is the time this one stood for.
+    const ms = (deltas[i + 1] ?? 0) / 1000;
+    if (!f || f.functionName === '(idle)') return;
+    const key = `${f.functionName}|${f.url}|${f.lineNumber}|${f.columnNumber}`;
+    const hot = self.get(key) ?? { ...f, selfMs: 0 };
+    hot.selfMs += ms;
+    self.set(key, hot);
+  });
+  return [...self.values()].sort((a, b) => b.selfMs - a.selfMs).slice(0, 12);
 }
 
 /** Lets the frames after an interaction finish: a quiet half second, then two frames. */
@@ -86,6 +122,7 @@ async function settle(page: Page): Promise<void> {
 
 async function measure(
   page: Page,
+  cdp: CDPSession,
   windows: LongTaskWindow[],
   label: string,
   interact: () => Promise<void>,
@@ -95,8 +132,15 @@ async function measure(
     p.tasks = [];
     p.frames = [];
   });
+  // Each console line is work on the page's thread too; the count shows how much of it there is.
+  let consoleLines = 0;
+  const onConsole = () => (consoleLines += 1);
+  page.on('console', onConsole);
+  if (PROFILE) await cdp.send('Profiler.start');
   await interact();
   await settle(page);
+  page.off('console', onConsole);
+  const hot = PROFILE ? hotFunctions(await cdp.send('Profiler.stop')) : [];
   const probe = await page.evaluate(
     () => (window as unknown as { __longTasks: Probe }).__longTasks,
   );
@@ -105,6 +149,8 @@ async function measure(
     tasks: probe.tasks,
     // Only the frames that hold a task over budget explain anything.
     frames: probe.frames.filter((f) => f.blockingDuration > 0 || f.duration > BUDGET_MS),
+    hot,
+    consoleLines,
   });
 }
 
@@ -129,7 +175,7 @@ test.beforeEach(async () => {
 
 test('home tabs and the closed routes list', async ({ page }) => {
   const windows: LongTaskWindow[] = [];
-  await throttledPage(page);
+  const cdp = await throttledPage(page);
   await page.context().grantPermissions(['notifications', 'geolocation']);
   await devstack.control('backend-v1/profile', { active: true });
   await page.goto('/');
@@ -138,7 +184,7 @@ test('home tabs and the closed routes list', async ({ page }) => {
   await expect(bottomTab(page, 'home--delivery-button')).toHaveCount(1);
   await settle(page);
 
-  await measure(page, windows, 'switching tabs', async () => {
+  await measure(page, cdp, windows, 'switching tabs', async () => {
     // Twice round: the first visit of a tab loads its page, the second finds it loaded.
     for (let round = 0; round < 2; round++) {
       for (const key of BOTTOM_TABS) {
@@ -159,7 +205,7 @@ test('home tabs and the closed routes list', async ({ page }) => {
   const list = page.getByTestId('routes--page:closed-list');
   const box = (await list.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await measure(page, windows, 'scrolling the closed routes list', async () => {
+  await measure(page, cdp, windows, 'scrolling the closed routes list', async () => {
     // Down in finger-sized flicks to the end, which asks for the next page, and back up.
     for (let i = 0; i < 30; i++) {
       await page.mouse.wheel(0, 200);
@@ -177,13 +223,13 @@ test('home tabs and the closed routes list', async ({ page }) => {
 
 test('the route details slider and pager', async ({ page }) => {
   const windows: LongTaskWindow[] = [];
-  await throttledPage(page);
+  const cdp = await throttledPage(page);
   // The location checks would hold the slides; this is about the screen's own work.
   await devstack.control('flagr/set', { key: 'semi-strict-location', variant: 'off' });
   await walkToFirstCustomer(page);
   await settle(page);
 
-  await measure(page, windows, 'sliding the action slider', async () => {
+  await measure(page, cdp, windows, 'sliding the action slider', async () => {
     // Arrival and delivery at the first customer, each through to the next step shown.
     await slideStep(page);
     await slideStep(page);
@@ -191,7 +237,7 @@ test('the route details slider and pager', async ({ page }) => {
   });
 
   const pager = page.getByTestId('route_details--pager');
-  await measure(page, windows, 'swiping the route details pager', async () => {
+  await measure(page, cdp, windows, 'swiping the route details pager', async () => {
     for (const [dir, next] of [
       [1, 4],
       [1, 5],

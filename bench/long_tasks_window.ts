@@ -4,6 +4,19 @@ export interface LongTaskWindow {
   tasks: PageTask[];
   /** Long animation frames that held a task over the budget, with the scripts that ran in them. */
   frames: PageFrame[];
+  /** With the profiler on: where the window's time went, by function, longest first. */
+  hot: HotFunction[];
+  /** Console messages the page wrote during the window. */
+  consoleLines: number;
+}
+
+export interface HotFunction {
+  functionName: string;
+  url: string;
+  /** Zero-based, in the built chunk. */
+  lineNumber: number;
+  columnNumber: number;
+  selfMs: number;
 }
 
 export interface PageTask {
