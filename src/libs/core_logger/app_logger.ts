@@ -62,20 +62,8 @@ export class AppLogger implements BaseLogger {
     return AppLogger.current ?? AppLogger.init();
   }
 
-  private static lastMs = Number.NaN;
-  private static lastTime = '';
-
-  /** A response body is logged line by line within the same millisecond: its time is formatted once. */
-  private static timeText(ms: number): string {
-    if (ms !== AppLogger.lastMs) {
-      AppLogger.lastMs = ms;
-      AppLogger.lastTime = DateTime.fromEpochMs(ms).toString();
-    }
-    return AppLogger.lastTime;
-  }
-
   private static print(r: LogRecord): void {
-    const time = AppLogger.timeText(r.time.getTime());
+    const time = DateTime.fromEpochMs(r.time.getTime()).toString();
     loggerConsole.print(`${r.level.name}: ${time}: ${r.message} ${errorPart(r.error)}`);
     if (r.stackTrace) loggerConsole.print(r.stackTrace);
   }
