@@ -1,5 +1,6 @@
-import { createContext, useContext } from 'react';
+import { createContext, useCallback, useContext } from 'react';
 import type { PageRegistry, RouteData } from './page_registry';
+import type { PageRouteInfo } from './page_route_info';
 import type { RouteArgs } from './route_args';
 import type { RouteEntry } from './route_entry';
 import type { StackRouter } from './stack_router';
@@ -40,4 +41,19 @@ export function useRouteData<
 export function useChildRouter(declarative = false): StackRouter {
   const { router, entry } = usePageScope();
   return router.childFor(entry, declarative);
+}
+
+/**
+ * Pushes a route only when its page is built: a button whose page is still to come opens
+ * nothing rather than a blank page.
+ */
+export function usePushIfBuilt(): (route: PageRouteInfo) => void {
+  const router = useRouter();
+  const registry = useContext(PageRegistryContext);
+  return useCallback(
+    (route: PageRouteInfo) => {
+      if (registry?.has(route.name)) void router.push(route);
+    },
+    [registry, router],
+  );
 }

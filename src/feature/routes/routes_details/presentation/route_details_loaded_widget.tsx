@@ -23,9 +23,7 @@ import type { RouteEntity } from '@/feature/routes/domain/entities/route_entity'
 import { RoutePointStatus, RoutePointType } from '@/feature/routes/domain/entities/route_enums';
 import type { RoutePointBean } from '@/feature/routes/domain/entities/route_point_bean';
 import { LocationNoteRoute, OrderDetailsRoute, PointsListRoute } from '@/navigation/app_routes';
-import { PageRegistryContext } from '@/navigation/router_context';
-import { useRouter } from '@/navigation/router_context';
-import { useContext } from 'react';
+import { usePushIfBuilt, useRouter } from '@/navigation/router_context';
 import type { RouteDeferredStatusChangeEntity } from '../domain/entities/route_deferred_status_change_entity';
 import { RouteDetailsCubit } from '../domain/route_details_cubit';
 import type { RouteDetailsLocationStatusChangeMode } from '../domain/route_details_location_status_change_mode';
@@ -115,7 +113,7 @@ export function RouteDetailsHeaderWidget({
 export function RouteDetailsLoadedWidget(p: RouteDetailsLoadedWidgetProps) {
   const cubit = useBloc(RouteDetailsCubit);
   const router = useRouter();
-  const registry = useContext(PageRegistryContext);
+  const pushIfBuilt = usePushIfBuilt();
   const light = useIsLightTheme();
   const [analytics] = useState(() => sl.get(AnalyticsProviderToken));
   const { route, overlays } = p;
@@ -254,10 +252,7 @@ export function RouteDetailsLoadedWidget(p: RouteDetailsLoadedWidgetProps) {
     analytics.logEvent(new AnalyticEventOnOrdersDetails(order.id));
   };
 
-  const onLocationNote = (note: string) => {
-    if (registry?.has(LocationNoteRoute.routeName))
-      void router.push(new LocationNoteRoute({ note }));
-  };
+  const onLocationNote = (note: string) => pushIfBuilt(new LocationNoteRoute({ note }));
 
   const onRefresh = async () => {
     if (p.flowProgress || refreshing) return;
@@ -304,13 +299,9 @@ export function RouteDetailsLoadedWidget(p: RouteDetailsLoadedWidgetProps) {
             ? ''
             : route.pointNameFormatted(shown, { short: true })
         }
-        onAllStops={() => {
-          // Until the stops list is built the button opens nothing rather than a blank page.
-          if (registry?.has(PointsListRoute.routeName))
-            void router.push(
-              new PointsListRoute({ route, routeUpdater: cubit, pageController: pager }),
-            );
-        }}
+        onAllStops={() =>
+          pushIfBuilt(new PointsListRoute({ route, routeUpdater: cubit, pageController: pager }))
+        }
       />
       <div
         ref={pagerRef}

@@ -1,4 +1,4 @@
-import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { sl } from '@/platform/service_locator/service_locator';
 import { BlocProvider, useBloc, useBlocState, useOptionalBloc } from '@/platform/bloc/bloc_react';
 import { GeolocationToken } from '@/platform/geolocation/geolocation';
@@ -29,7 +29,7 @@ import { AppLocationStorageToken } from '@/feature/location/domain/location_stor
 import type { RouteEntity } from '@/feature/routes/domain/entities/route_entity';
 import { ScheduleRepoToken } from '@/feature/schedule/domain/repo/schedule_repo';
 import { FeedbackRoute, PointsListRoute } from '@/navigation/app_routes';
-import { PageRegistryContext, useRouter } from '@/navigation/router_context';
+import { usePushIfBuilt, useRouter } from '@/navigation/router_context';
 import { RouteDetailsDataSourceAPI } from '../data/route_details_data_source';
 import { RouteDetailsRepositoryImpl } from '../data/route_details_repository';
 import { CheckedCellsRepoToken } from '../domain/checked_cells_repo';
@@ -119,7 +119,7 @@ function RouteDetailsWidget({ number, overlays }: { number: string; overlays: Ov
   const cubit = useBloc(RouteDetailsCubit);
   const state = useBlocState(cubit);
   const router = useRouter();
-  const registry = useContext(PageRegistryContext);
+  const pushIfBuilt = usePushIfBuilt();
   const pageRef = useRef<HTMLDivElement>(null);
   const coach = useRef<OverlayRoute | null>(null);
   const initialRoute = useRef<RouteEntity | null>(null);
@@ -152,8 +152,7 @@ function RouteDetailsWidget({ number, overlays }: { number: string; overlays: Ov
             onAnchorTap={() => {
               finish();
               const r = initialRoute.current;
-              if (r && registry?.has(PointsListRoute.routeName))
-                void router.push(new PointsListRoute({ route: r, routeUpdater: cubit }));
+              if (r) pushIfBuilt(new PointsListRoute({ route: r, routeUpdater: cubit }));
             }}
           />
         ),
@@ -166,7 +165,7 @@ function RouteDetailsWidget({ number, overlays }: { number: string; overlays: Ov
         if (!handled) void router.maybePop();
       });
     }, ONBOARDING_SHOW_DELAY_MS);
-  }, [anchor, cubit, overlays, registry, router]);
+  }, [anchor, cubit, overlays, pushIfBuilt, router]);
 
   let content;
   if (state instanceof RouteDetailsViewStateLoaded) {
