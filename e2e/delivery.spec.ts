@@ -1,9 +1,8 @@
 import type { Page } from '@playwright/test';
 import { DEVSTACK, devstack, expect, expectOne, test } from './support';
-import { signIn } from './sign_in_helper';
+import { signInOnShift } from './sign_in_helper';
+import { KV1042, KV1043 } from './route_walk_helper';
 
-const KV1042 = '3c9e2f14-8a71-4b6d-a0c5-9d8e7f6a5b41';
-const KV1043 = '6b2d8e30-4f19-4a7c-b3e2-1c0d9e8f7a62';
 const CLOSED_NEWEST = '9f00c1e7-2d4b-4c8a-9e3f-5a6b7c8d9000';
 
 const card = (page: Page, id: string) => page.getByTestId(`routes--page:item:${id}`);
@@ -19,14 +18,6 @@ async function fault(f: {
 }
 async function clearFaults() {
   await fetch(`${DEVSTACK}/__control/faults`, { method: 'DELETE' });
-}
-
-async function signInOnShift(page: Page, active = true) {
-  await page.context().grantPermissions(['notifications', 'geolocation']);
-  await devstack.control('backend-v1/profile', { active });
-  await page.goto('/');
-  await signIn(page);
-  await expectOne(page.getByTestId('home--delivery-button'));
 }
 
 /** How many requests the page has sent to a path since now (dropped ones never reach devstack's log). */

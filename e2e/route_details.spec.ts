@@ -1,18 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
-import { devstack, expect, expectOne, test } from './support';
-import { signIn } from './sign_in_helper';
-import { KV1043 } from './route_walk_helper';
+import { expect, expectOne, test } from './support';
+import { signInOnShift } from './sign_in_helper';
+import { KV1042, KV1043, openRoute } from './route_walk_helper';
 
-/** The route in progress: picked up at the dark store, the restaurant next, four customers. */
-const KV1042 = '3c9e2f14-8a71-4b6d-a0c5-9d8e7f6a5b41';
 const AGE_18 = 'У замовленні є товари лише для дорослих. Перевір документ клієнта.';
 
-async function openRoute(page: Page, scheme: 'light' | 'dark', routeId: string) {
+async function openOnShift(page: Page, scheme: 'light' | 'dark', routeId: string) {
   await page.emulateMedia({ colorScheme: scheme });
-  await page.context().grantPermissions(['notifications', 'geolocation']);
-  await devstack.control('backend-v1/profile', { active: true });
-  await page.goto('/');
-  await signIn(page);
+  await signInOnShift(page);
   // Web pages open in a new tab (sign-in has used its own): the address asked for is what
   // counts, as there is no internet here.
   await page.evaluate(() => {
@@ -23,11 +18,7 @@ async function openRoute(page: Page, scheme: 'light' | 'dark', routeId: string) 
       return null;
     };
   });
-  await page.getByTestId(`routes--page:item:${routeId}`).click();
-  await expectOne(page.getByTestId('route_details--page'));
-  const coach = page.getByTestId('route_details--onboarding-close-button');
-  await coach.click();
-  await expect(coach).toHaveCount(0);
+  await openRoute(page, routeId);
 }
 
 const step = (page: Page, n: number, count: number) =>
@@ -88,7 +79,7 @@ for (const scheme of ['light', 'dark'] as const) {
     test.setTimeout(120_000);
     const shot = (name: string) =>
       page.screenshot({ path: `test-results/route-details-${scheme}-${name}.png` });
-    await openRoute(page, scheme, KV1043);
+    await openOnShift(page, scheme, KV1043);
     // The dark store, the active point: cells to tick, the loading contact, every order.
     await expectOne(page.getByTestId('route_details--point_name-1'));
     const store = step(page, 1, 5);
@@ -203,7 +194,7 @@ test('on the route in progress the 18+ notice shows at the door, and a basket su
   page,
 }) => {
   test.setTimeout(90_000);
-  await openRoute(page, 'light', KV1042);
+  await openOnShift(page, 'light', KV1042);
   // The route goes on at the restaurant.
   await expectOne(page.getByTestId('route_details--point_name-2'));
 

@@ -1,14 +1,11 @@
 import { devstack, expect, expectOne, test } from './support';
-import { signIn } from './sign_in_helper';
+import { signInOnShift } from './sign_in_helper';
 import { KV1043 } from './route_walk_helper';
 
 test('the all-stops coach mark shows until the courier closes it; back leaves the route and shows it again next time; the screen opens at the active stop', async ({
   page,
 }) => {
-  await page.context().grantPermissions(['notifications', 'geolocation']);
-  await devstack.control('backend-v1/profile', { active: true });
-  await page.goto('/');
-  await signIn(page);
+  await signInOnShift(page);
   const item = page.getByTestId(`routes--page:item:${KV1043}`);
   const details = page.getByTestId('route_details--page');
   const close = page.getByTestId('route_details--onboarding-close-button');

@@ -1,8 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
 import { devstack, expect, expectOne } from './support';
-import { signIn } from './sign_in_helper';
+import { signInOnShift } from './sign_in_helper';
 
-/** The scenario's first active route: a dark store, three customers, back to the dark store. */
+/** The route in progress: picked up at the dark store, the restaurant next, four customers. */
+export const KV1042 = '3c9e2f14-8a71-4b6d-a0c5-9d8e7f6a5b41';
+/** The scenario's new route: a dark store, three customers, back to the dark store. */
 export const KV1043 = '6b2d8e30-4f19-4a7c-b3e2-1c0d9e8f7a62';
 
 /** The knob springs back after each step; it is grabbed (and shown) where it rests. */
@@ -63,6 +65,17 @@ export async function takeReadyOrders(page: Page, shot?: string) {
   await expect(pickup).toHaveCount(0);
 }
 
+/** Opens a route from the delivery tab and closes its coach mark (`atCoachMark` runs while it shows). */
+export async function openRoute(page: Page, routeId: string, atCoachMark?: () => Promise<unknown>) {
+  await page.getByTestId(`routes--page:item:${routeId}`).click();
+  await expectOne(page.getByTestId('route_details--page'));
+  const coach = page.getByTestId('route_details--onboarding-close-button');
+  await expect(coach).toBeVisible();
+  await atCoachMark?.();
+  await coach.click();
+  await expect(coach).toHaveCount(0);
+}
+
 /**
  * Signs in, goes on shift, opens KV1043 and walks its dark-store steps: the ready orders
  * taken, every storage cell ticked, loaded and departed. Ends on the first customer.
@@ -72,22 +85,13 @@ export async function walkToFirstCustomer(page: Page, shot?: (name: string) => s
     if (shot) await page.screenshot({ path: `test-results/${shot(name)}.png` });
   };
   await devstack.control('backend-v1/shift-today', { none: true });
-  await page.context().grantPermissions(['notifications', 'geolocation']);
-  await devstack.control('backend-v1/profile', { active: false });
-  await page.goto('/');
-  await signIn(page);
+  await signInOnShift(page, false);
   // Off shift: the courier goes on shift with the gate's slider first.
   const gate = page.getByTestId('ready_to_work--widget');
   await expectOne(gate);
   await drag(page, gate.getByRole('slider').locator('..'));
   await expect(gate).toHaveCount(0);
-  await page.getByTestId(`routes--page:item:${KV1043}`).click();
-  await expectOne(page.getByTestId('route_details--page'));
-  const coach = page.getByTestId('route_details--onboarding-close-button');
-  await expect(coach).toBeVisible();
-  await png('0-coach-mark');
-  await coach.click();
-  await expect(coach).toHaveCount(0);
+  await openRoute(page, KV1043, () => png('0-coach-mark'));
 
   // One order is still being prepared: the courier may take the ready ones after the countdown,
   // and the slide is then refused until every storage cell is ticked.

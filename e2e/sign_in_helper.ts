@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import { devstack, expectOne } from './support';
 
 export const DEMO_LOGIN = process.env.E2E_DEMO_LOGIN ?? 'courier1';
 export const DEMO_PASSWORD = process.env.DEVSTACK_DEMO_PASSWORD ?? 'wendaro-demo';
@@ -16,4 +17,13 @@ export async function signIn(
   await popup.getByTestId('idp-password').fill(password);
   await popup.getByTestId('idp-submit').click();
   await expect(page.getByTestId('auth--page')).toHaveCount(0, { timeout: 20_000 });
+}
+
+/** Signs in as a courier on shift (or off it, who then meets the gate) and waits for the home page. */
+export async function signInOnShift(page: Page, active = true): Promise<void> {
+  await page.context().grantPermissions(['notifications', 'geolocation']);
+  await devstack.control('backend-v1/profile', { active });
+  await page.goto('/');
+  await signIn(page);
+  await expectOne(page.getByTestId('home--delivery-button'));
 }
