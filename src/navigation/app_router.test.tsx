@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { useState, useSyncExternalStore, type ReactElement } from 'react';
 import { AppLogger } from '@/libs/core_logger/app_logger';
+import { OverlayNavigator, type OverlayRoute } from '@/app/utils/overlay/overlay_navigator';
 import { AppRouter } from './app_router';
 import {
   AppDialogRoute,
@@ -10,6 +11,7 @@ import {
   HomeRoute,
   MainRoute,
   MapSettingsRoute,
+  NotificationPermissionRoute,
   RequestLocationRoute,
   RoutesRoute,
   type HomeRouteArgs,
@@ -186,16 +188,84 @@ describe('AppRouter', () => {
     expect(screen.queryByText(/home #2/)).toBeNull();
   });
 
-  it('a route without a registered page shows nothing and warns once', async () => {
-    const warn = vi.spyOn(AppLogger.instance, 'warn');
+  it('a route without a page is never opened: pushed or listed, the stack stays and the error is logged once', async () => {
+    const severe = vi.spyOn(AppLogger.instance, 'severe');
+    const { top } = setup();
+    let settled: unknown = 'pending';
+    act(() => void mainRouter!.push(new MapSettingsRoute()).then((r) => (settled = r)));
+    act(() => mainRouter!.navigate(new MapSettingsRoute()));
+    act(() => top.set([new MainRoute(), new NotificationPermissionRoute()]));
+    expect(document.querySelector('[data-route="MapSettingsRoute"]')).toBeNull();
+    expect(document.querySelector('[data-route="NotificationPermissionRoute"]')).toBeNull();
+    expect(mainRouter!.stack.map((e) => e.route.name)).toEqual(['HomeRoute']);
+    expect(pageOf(/home #1/)).toBeVisible();
+    await waitFor(() => expect(settled).toBeUndefined());
+    const logged = (name: string) => severe.mock.calls.filter(([m]) => String(m).includes(name));
+    expect(logged('MapSettingsRoute')).toHaveLength(1);
+    expect(logged('NotificationPermissionRoute')).toHaveLength(1);
+    expect(history.state).toMatchObject({ wendaroNavDepth: 0 });
+  });
+
+  it('back closes the top-most thing: a dialog over an overlay page over a pushed page, one at a time', async () => {
     setup();
-    act(() => void mainRouter!.push(new MapSettingsRoute()));
-    const page = document.querySelector('[data-route="MapSettingsRoute"]')!;
-    expect(page).toHaveAttribute('data-testid', 'map_settings--page');
-    expect(page).toBeEmptyDOMElement();
-    act(() => void mainRouter!.pop());
-    act(() => void mainRouter!.push(new MapSettingsRoute()));
-    expect(warn.mock.calls.filter(([m]) => String(m).includes('MapSettingsRoute'))).toHaveLength(1);
-    act(() => void mainRouter!.pop());
+    const overlays = new OverlayNavigator();
+    act(() => void mainRouter!.push(new FeedbackRoute()));
+    let page!: OverlayRoute;
+    let dialog!: OverlayRoute;
+    act(() => {
+      page = overlays.push(() => <p>overlay page</p>);
+      dialog = overlays.push(() => <p>dialog</p>, { kind: 'dialog' });
+    });
+    await waitFor(() => expect(history.state).toMatchObject({ wendaroNavDepth: 3 }));
+
+    act(() => history.back());
+    await waitFor(() => expect(dialog.isOpen).toBe(false));
+    expect(page.isOpen).toBe(true);
+    expect(mainRouter!.stack).toHaveLength(2);
+    await waitFor(() => expect(history.state).toMatchObject({ wendaroNavDepth: 2 }));
+
+    act(() => history.back());
+    await waitFor(() => expect(page.isOpen).toBe(false));
+    expect(mainRouter!.stack).toHaveLength(2);
+
+    act(() => history.back());
+    await waitFor(() => expect(mainRouter!.stack).toHaveLength(1));
+    await waitFor(() => expect(history.state).toMatchObject({ wendaroNavDepth: 0 }));
+  });
+
+  it('a blocking overlay absorbs the back gesture and keeps its entry', async () => {
+    setup();
+    const overlays = new OverlayNavigator();
+    let blocking!: OverlayRoute;
+    act(() => void (blocking = overlays.push(() => <p>update</p>, { dismissible: false })));
+    await waitFor(() => expect(history.state).toMatchObject({ wendaroNavDepth: 1 }));
+    act(() => history.back());
+    await waitFor(() => expect(history.state).toMatchObject({ wendaroNavDepth: 1 }));
+    expect(blocking.isOpen).toBe(true);
+    act(() => blocking.close());
+  });
+
+  it('an overlay and the page beneath closed by code in one go travel back once, to the app\'s own entry', async () => {
+    setup();
+    const overlays = new OverlayNavigator();
+    act(() => void mainRouter!.push(new FeedbackRoute()));
+    let dialog!: OverlayRoute;
+    act(() => void (dialog = overlays.push(() => <p>route completed</p>, { kind: 'dialog', dismissible: false })));
+    await waitFor(() => expect(history.state).toMatchObject({ wendaroNavDepth: 2 }));
+    const base = history.length;
+    let pops = 0;
+    const count = () => (pops += 1);
+    window.addEventListener('popstate', count);
+    act(() => {
+      dialog.close();
+      mainRouter!.maybePop(true);
+    });
+    await waitFor(() => expect(history.state).toMatchObject({ wendaroNavDepth: 0 }));
+    await new Promise((r) => setTimeout(r, 20));
+    window.removeEventListener('popstate', count);
+    expect(pops).toBe(1);
+    expect(history.state).toMatchObject({ wendaroNavDepth: 0 });
+    expect(history.length).toBe(base);
+    expect(mainRouter!.stack).toHaveLength(1);
   });
 });

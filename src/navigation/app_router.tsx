@@ -20,14 +20,16 @@ function AppRouterView({ router }: { router: AppRouter }) {
  * the browser history that lets the back gesture close pushed pages. Pages come from the registry.
  */
 export class AppRouter {
-  readonly root = new StackRouter(ROOT_STACK);
+  readonly root: StackRouter;
   readonly routes: Readonly<Record<string, RouteDef>> = routeTree;
   private detach: (() => void) | null = null;
 
   constructor(
     readonly registry: PageRegistry = pageRegistry,
     readonly useBrowserHistory = true,
-  ) {}
+  ) {
+    this.root = new StackRouter(ROOT_STACK, null, false, registry);
+  }
 
   /** The view the root view renders. */
   build(): ReactNode {

@@ -1,3 +1,4 @@
+import { overlayHistory, type OverlayHistory } from '@/app/utils/overlay/overlay_history';
 import type { StackRouter } from './stack_router';
 
 const DEPTH = 'wendaroNavDepth';
@@ -8,10 +9,12 @@ function depthOf(state: unknown): number {
 }
 
 /**
- * Keeps one browser history entry per pushed page above the app's own entry, so the phone's
- * back gesture (popstate) closes the page on top. A page that the back gesture may not close —
- * a blocking dialog, or any page a stack's owner declares — keeps its entry: the gesture is
- * absorbed and the entry put back. Entries never carry an address: nothing navigates by URL.
+ * The one owner of the browser history. Keeps one entry per pushed page and one per open overlay
+ * above the app's own entry, so the phone's back gesture (popstate) closes the top-most thing:
+ * the top overlay, else the top page. A page or overlay that the back gesture may not close keeps
+ * its entry: the gesture is absorbed and the entry put back. Only one travel of its own is under
+ * way at a time; what changed meanwhile is synced when it arrives. Entries never carry an address:
+ * nothing navigates by URL.
  */
 export class HistoryCoordinator {
   private depth = 0;
@@ -19,12 +22,14 @@ export class HistoryCoordinator {
   private travelling = false;
   private scheduled = false;
   private unsubscribe: (() => void) | null = null;
+  private unsubscribeOverlays: (() => void) | null = null;
   private readonly onPopState = (e: PopStateEvent) => this.popState(e.state);
 
   constructor(
     private readonly root: StackRouter,
     private readonly history: History = window.history,
     private readonly events: Pick<Window, 'addEventListener' | 'removeEventListener'> = window,
+    private readonly overlays: OverlayHistory = overlayHistory(),
   ) {}
 
   install(): () => void {
@@ -38,6 +43,7 @@ export class HistoryCoordinator {
     }
     this.events.addEventListener('popstate', this.onPopState);
     this.unsubscribe = this.root.subscribeTree(() => this.schedule());
+    this.unsubscribeOverlays = this.overlays.subscribe(() => this.schedule());
     this.sync();
     return () => this.uninstall();
   }
@@ -46,6 +52,8 @@ export class HistoryCoordinator {
     this.events.removeEventListener('popstate', this.onPopState);
     this.unsubscribe?.();
     this.unsubscribe = null;
+    this.unsubscribeOverlays?.();
+    this.unsubscribeOverlays = null;
   }
 
   private schedule(): void {
@@ -57,11 +65,11 @@ export class HistoryCoordinator {
     });
   }
 
-  /** How many entries above the app's own one the stacks call for now. */
+  /** How many entries above the app's own one the stacks and overlays call for now. */
   private target(): number {
     const top = this.root.visibleTop();
     const blocking = top !== null && !top.entry.dismissible;
-    return Math.max(this.root.pushedCount(), blocking ? 1 : 0);
+    return Math.max(this.root.pushedCount() + this.overlays.size, blocking ? 1 : 0);
   }
 
   private sync(): void {
@@ -87,14 +95,19 @@ export class HistoryCoordinator {
     }
     const steps = this.depth - d;
     this.depth = d;
-    for (let i = 0; i < steps; i++) this.back();
+    for (let i = 0; i < steps; i++) if (!this.back()) break;
     this.sync();
   }
 
-  /** One back gesture: closes the visible page when it was pushed and may be dismissed. */
-  private back(): void {
+  /**
+   * One back gesture: closes the top overlay, else the visible page when it was pushed and may
+   * be dismissed. False when it was absorbed.
+   */
+  private back(): boolean {
+    if (this.overlays.size > 0) return this.overlays.dismissTop();
     const top = this.root.visibleTop();
     if (top && top.entry.origin === 'pushed' && top.entry.dismissible)
-      top.router.popEntry(top.entry);
+      return top.router.popEntry(top.entry);
+    return false;
   }
 }

@@ -3,6 +3,12 @@ import { PageRouteInfo } from './page_route_info';
 import { RouteEntry } from './route_entry';
 import { routeDef, ROOT_STACK, type PageKind } from './route_tree';
 import { navigatorTimings } from './navigator_timings';
+import { AppLogger } from '@/libs/core_logger/app_logger';
+
+/** Whether a route has a page to show; the app's page registry answers it. */
+export interface PageLookup {
+  has(routeName: string): boolean;
+}
 
 export interface StackSnapshot {
   readonly entries: readonly RouteEntry[];
@@ -42,12 +48,18 @@ export class StackRouter {
   private disposed = false;
   private reconciled = false;
 
+  /** On the root: the pages there are; a route without one is never put on a stack. */
+  private readonly pages: PageLookup | null;
+  private readonly missingLogged = new Set<string>();
+
   constructor(
     readonly owner: string = ROOT_STACK,
     readonly parent: StackRouter | null = null,
     readonly declarative = false,
+    pages: PageLookup | null = null,
   ) {
     this.root = parent ? parent.root : this;
+    this.pages = parent ? null : pages;
     const initial = routeDef(owner).initial;
     if (!declarative && initial) {
       // The initial page is a plain route object of that name, without arguments.
@@ -84,6 +96,7 @@ export class StackRouter {
 
   /** Pushes onto the nearest stack that can hold the route; settles with the page's pop result. */
   push<T = unknown>(route: PageRouteInfo): Promise<T | undefined> {
+    if (!this.hasPage(route)) return Promise.resolve(undefined);
     return this.handlerFor(route.name).pushHere<T>(route, 'pushed');
   }
 
@@ -114,6 +127,7 @@ export class StackRouter {
 
   /** Replaces the top page of the stack that holds the route; the old page's push settles empty. */
   replace<T = unknown>(route: PageRouteInfo): Promise<T | undefined> {
+    if (!this.hasPage(route)) return Promise.resolve(undefined);
     const target = this.handlerFor(route.name);
     const old = target.entries.pop();
     if (old) target.retire(old, undefined);
@@ -126,6 +140,7 @@ export class StackRouter {
    * makes a new page); otherwise pushes it.
    */
   navigate(route: PageRouteInfo): void {
+    if (!this.hasPage(route)) return;
     const target = this.handlerFor(route.name);
     const i = target.entries.findIndex((e) => e.route.name === route.name);
     if (i < 0) {
@@ -159,7 +174,8 @@ export class StackRouter {
    * key is in the list; it takes the route's new arguments. Safe to repeat with the same list.
    * Listeners hear of it at `commit`, after the render.
    */
-  reconcile(routes: readonly PageRouteInfo[]): void {
+  reconcile(wanted: readonly PageRouteInfo[]): void {
+    const routes = wanted.filter((r) => this.hasPage(r));
     const old = this.entries;
     const used = new Set<RouteEntry>();
     let changed = routes.length !== old.length;
@@ -230,6 +246,20 @@ export class StackRouter {
   }
 
   // ——— Internals ———
+
+  /**
+   * A route without a page would cover the screen with an empty one: it is refused, the stack
+   * stays as it was, and the error is logged once per route.
+   */
+  private hasPage(route: PageRouteInfo): boolean {
+    const root = this.root;
+    if (!root.pages || root.pages.has(route.name)) return true;
+    if (!root.missingLogged.has(route.name)) {
+      root.missingLogged.add(route.name);
+      AppLogger.instance.severe(`No page is built for ${route.name}; it is not opened`);
+    }
+    return false;
+  }
 
   private pushHere<T>(route: PageRouteInfo, origin: 'pushed' | 'initial'): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {

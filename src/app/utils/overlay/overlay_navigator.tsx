@@ -33,7 +33,7 @@ let serial = 0;
 
 /**
  * Pages opened above a part of the app without a place in the route tree: the developer screens
- * and the update dialog. Each open page owns one browser history entry (see `OverlayHistory`).
+ * and the update dialog. Each open page owns one browser history entry, kept by the history's one owner (`HistoryCoordinator`).
  */
 export class OverlayNavigator {
   private entries: readonly OverlayEntry[] = [];
