@@ -11,22 +11,17 @@ import { AppKeyValueStorageToken } from '@/app/data/storage/app_key_value_storag
 import { sl } from '@/platform/service_locator/service_locator';
 import { diConfigure } from '@/app/di/di_configure';
 import { App } from '@/app/presentation/app';
-import { provideRootLocation, registerShellPages } from '@/app/presentation/root/shell_pages';
-import { registerRoutesPages } from '@/feature/routes/pages';
-import { registerCustomReportPages } from '@/feature/profile/custom_report/pages';
-import { registerFeedbackPages } from '@/feature/feedback/pages';
-import { registerRouteDetailsPages } from '@/feature/routes/routes_details/pages';
+import { provideRootLocation } from '@/app/presentation/root/shell_pages';
+import { registerAppPages } from './app_pages';
 import { registerAppUpdateShellLayer } from '@/feature/app_update/app_update_shell_layer';
 import { registerDevMenuShellLayer } from '@/feature/dev_menu/dev_menu_shell_layer';
 import { registerConnectivityBarShellLayer } from '@/feature/connectivity/presentation/connectivity_bar_shell_layer';
 import { registerLocationDialog } from '@/app/presentation/root/app_page';
-import { registerLocationPermissionPages } from '@/feature/location/location_permission_pages';
 import {
   rootLocationDialog,
   rootLocationPermissions,
   rootLocationService,
 } from '@/feature/location/location_permission_shell';
-import { registerReadyToWorkInterimHost } from '@/feature/ready_to_work/ready_to_work_interim_host';
 import { StorageKeys } from '@/app/data/storage/storage_keys';
 import { QoIdAuth } from '@/libs/qo_id/qo_id_auth';
 import { AppLogger, AppLoggerCollectorImpl } from '@/libs/core_logger/app_logger';
@@ -109,18 +104,12 @@ async function run(container: HTMLElement): Promise<void> {
   const appConfig = await step('app-config', () => new AppConfigDefault());
   await step('service-locator', () => diConfigure(appConfig, environment, { crashReporter: reporter }));
   await step('root-view', () => {
-    registerShellPages();
-    registerFeedbackPages();
-    registerRouteDetailsPages();
+    registerAppPages();
     registerAppUpdateShellLayer();
     registerDevMenuShellLayer();
     registerConnectivityBarShellLayer();
-    registerLocationPermissionPages();
     provideRootLocation({ permissions: () => rootLocationPermissions(sl), service: () => rootLocationService(sl) });
     registerLocationDialog(rootLocationDialog);
-    registerRoutesPages();
-    registerCustomReportPages();
-    registerReadyToWorkInterimHost();
     // The stored theme is on the page before the first frame, so there is no flash of the other one.
     applyStoredTheme(sl.get(AppKeyValueStorageToken));
     createRoot(container).render(createElement(App, { i18n }));

@@ -1,5 +1,6 @@
 import { memo, useContext, useMemo, useSyncExternalStore, type CSSProperties } from 'react';
 import styles from './stack_view.module.css';
+import { NavigatorPopContext } from '@/app/presentation/widgets/navigator_pop_context';
 import { PageTransitions } from './page_transitions';
 import { PageRegistryContext, PageScopeContext } from './router_context';
 import { navigatorTimings } from './navigator_timings';
@@ -16,8 +17,14 @@ const PageContent = memo(function PageContent(props: {
   const registry = useContext(PageRegistryContext) ?? pageRegistry;
   const { router, entry, route } = props;
   const scope = useMemo(() => ({ router, entry }), [router, entry]);
+  // The back arrow of a page without an action of its own closes the page, when it may be.
+  const pop = useMemo(() => ({ maybePop: () => void router.maybePop() }), [router]);
   const page = registry.build({ route, args: route.args, pageKey: entry.def.pageKey, router });
-  return <PageScopeContext.Provider value={scope}>{page}</PageScopeContext.Provider>;
+  return (
+    <PageScopeContext.Provider value={scope}>
+      <NavigatorPopContext.Provider value={pop}>{page}</NavigatorPopContext.Provider>
+    </PageScopeContext.Provider>
+  );
 });
 
 /**

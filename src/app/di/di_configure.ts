@@ -129,7 +129,7 @@ export async function diConfigure(
   l.registerLazySingleton(UserServiceToken, authUserService);
   l.registerLazySingleton(UserActivityServiceToken, authUserService);
   registerRoutesFeature(l);
-  l.registerSingleton(NotificationPermissionServiceToken, new BrowserNotificationPermissionService(prefs));
+  l.registerSingleton(NotificationPermissionServiceToken, new BrowserNotificationPermissionService(prefs, l.get(AppLifecycleToken)));
   registerLocationPermissionFeature(l);
   l.registerLazySingleton(AppLocationStorageToken, () => new AppLocationStorageDefault(l.get(AppKeyValueStorageToken)));
   l.registerLazySingleton(SendLocationServiceToken, () => new NotBuiltSendLocationService(l.get(BaseLoggerToken)));

@@ -1,4 +1,5 @@
 import { AppKeyValueStorageToken } from '@/app/data/storage/app_key_value_storage';
+import { AppLifecycleToken } from '@/app/di/tokens';
 import { BrowserGeolocation } from '@/platform/geolocation/browser_geolocation';
 import { GeolocationToken } from '@/platform/geolocation/geolocation';
 import { BrowserPermissions } from '@/platform/permissions/browser_permissions';
@@ -26,6 +27,8 @@ export function registerLocationPermissionFeature(
           locator.isRegistered(GeolocationToken)
             ? locator.get(GeolocationToken)
             : new BrowserGeolocation(),
+          globalThis.navigator?.permissions,
+          locator.isRegistered(AppLifecycleToken) ? locator.get(AppLifecycleToken) : null,
         ),
     );
   }

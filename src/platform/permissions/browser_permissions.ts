@@ -1,6 +1,7 @@
 import { BehaviorSubject, Observable, defer, of, type Subscription } from 'rxjs';
 import { catchError, distinctUntilChanged, map, repeat, skip, switchMap } from 'rxjs/operators';
 import { GeolocationError, type Geolocation } from '@/platform/geolocation/geolocation';
+import type { AppLifecycle } from '@/platform/lifecycle/app_lifecycle';
 import type { AppPermission, PermissionStatus, Permissions, ServiceStatus } from './permissions';
 
 /** How long a prompt may wait for a position once the courier has answered it. */
@@ -32,6 +33,8 @@ export class BrowserPermissions implements Permissions {
   constructor(
     private readonly geolocation: Geolocation,
     private readonly web: WebPermissions | undefined = globalThis.navigator?.permissions,
+    /** The browser's prompt stands for the phone's permission dialog, a trip through the background. */
+    private readonly lifecycle: Pick<AppLifecycle, 'throughSystemDialog'> | null = null,
   ) {}
 
   async status(_permission: AppPermission): Promise<PermissionStatus> {
@@ -123,7 +126,11 @@ export class BrowserPermissions implements Permissions {
   }
 
   /** Asks through a position request and gives the state it leaves. */
-  private async prompt(): Promise<WebState | null> {
+  private prompt(): Promise<WebState | null> {
+    return this.lifecycle ? this.lifecycle.throughSystemDialog(() => this.ask()) : this.ask();
+  }
+
+  private async ask(): Promise<WebState | null> {
     try {
       await this.geolocation.getCurrentPosition({
         timeoutMs: PROMPT_TIMEOUT_MS,

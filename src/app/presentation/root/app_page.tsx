@@ -16,7 +16,10 @@ import type { PageRouteInfo } from '@/navigation/page_route_info';
 import { AppAnimatedSwitcher } from '@/app/design_system/app_animated_switcher';
 import { appVar } from '@/app/design_system/theme_styles';
 import { AppProgressIndicator } from '@/app/presentation/widgets/display/app_progress_indicator';
+import { useTranslation } from 'react-i18next';
 import { InAppMessageBloc } from '@/feature/in_app_message/domain/in_app_message_bloc';
+import { InAppMessageEvent } from '@/feature/in_app_message/domain/in_app_message_event';
+import { InAppMessageEntityMessage } from '@/feature/in_app_message/domain/in_app_message_entity';
 import { InAppMessageContainer } from '@/feature/in_app_message/presentation/in_app_message_container';
 import { FlagrCubit } from '@/libs/flagr/flagr_cubit';
 import type { EcomFlagrService } from '@/libs/flagr/ecom_flagr_service';
@@ -44,7 +47,8 @@ export function registerLocationDialog(factory: LocationDialogFactory): void {
   locationDialog = factory;
 }
 
-function routeFor(entry: TopLevelEntry, c: AppPageController, deps: AppPageDeps): PageRouteInfo {
+/** The route of one entry of the top-level stack. */
+export function topLevelRoute(entry: TopLevelEntry, c: AppPageController, onLocationBlocked: () => void): PageRouteInfo {
   switch (entry) {
     case 'auth':
       return new AuthRoute();
@@ -56,7 +60,10 @@ function routeFor(entry: TopLevelEntry, c: AppPageController, deps: AppPageDeps)
       return new NotificationPermissionRoute();
     case 'locationDialog':
       return new AppDialogRoute({
-        child: locationDialog({ isBlocking: true, onAllow: () => void deps.location.requestLocationAlwaysPermission() }),
+        child: locationDialog({
+          isBlocking: true,
+          onAllow: () => void c.allowLocation().then((blocked) => blocked && onLocationBlocked()),
+        }),
         dismissible: false,
       });
     case 'locationServiceDialog':
@@ -89,10 +96,12 @@ export function AppPage({ deps, flagService }: { deps: AppPageDeps; flagService:
     };
   }, [controller, messages]);
 
-  const routes = useMemo(
-    () => topLevelEntries(flags).map((e) => routeFor(e, controller, deps)),
-    [flags, controller, deps],
-  );
+  const { t } = useTranslation();
+  const routes = useMemo(() => {
+    const blocked = () =>
+      messages.add(InAppMessageEvent.showTemp(new InAppMessageEntityMessage(t('location.blocked_in_browser_text'))));
+    return topLevelEntries(flags).map((e) => topLevelRoute(e, controller, blocked));
+  }, [flags, controller, messages, t]);
 
   const content = flags.isAuthHandled ? (
     <BlocProvider key="shell" type={FlagrCubit} create={() => new FlagrCubit(flagService)}>

@@ -5,6 +5,7 @@ import { AuthenticationState } from '@/libs/qo_id/authentication_state';
 import { AppLifecycleState, FakeAppLifecycle } from '@/platform/lifecycle/app_lifecycle';
 import { SharedPreferencesStorage } from '@/app/data/storage/shared_preferences_storage';
 import { MemoryPrefBackend, TypedPreferences } from '@/platform/preferences/preferences';
+import { BrowserNotificationPermissionService } from '@/feature/notification/domain/notification_permission_service';
 
 const f = (p: Parameters<AppPageFlags['copyWith']>[0]) => new AppPageFlags().copyWith(p);
 
@@ -30,6 +31,7 @@ function deps(over: Partial<AppPageDeps> = {}) {
   const authStatus = new Subject<AuthenticationState>();
   const activity = new Subject<boolean>();
   const lifecycle = new FakeAppLifecycle();
+  const permissionChanges = new Subject<unknown>();
   const flags = { refreshFlags: vi.fn(async () => {}), isEnabledWithContext: vi.fn(async () => true) };
   const branch = { id: 'b-1' as string | null };
   const user = { id: 'c-1', active: false, get branch() { return branch; } };
@@ -37,9 +39,15 @@ function deps(over: Partial<AppPageDeps> = {}) {
     auth: { authStatus, authenticate: vi.fn(), logout: vi.fn(), currentStatus: vi.fn() } as unknown as AppPageDeps['auth'],
     user: { currentUser: () => user, userStream: new Subject(), updateUser: vi.fn() } as unknown as AppPageDeps['user'],
     activity: { activityStatus: activity, setActivityStatus: vi.fn() },
-    location: { checkLocationAlwaysPermission: vi.fn(async () => false), requestLocationAlwaysPermission: vi.fn(), hasBeenRequestedStream: new BehaviorSubject(false) },
+    location: {
+      checkLocationAlwaysPermission: vi.fn(async () => false),
+      requestLocationAlwaysPermission: vi.fn(async () => undefined),
+      isBlocked: vi.fn(async () => false),
+      hasBeenRequestedStream: new BehaviorSubject(false),
+      permissionChanges,
+    },
     locationService: { isLocationServiceEnabled: async () => true, serviceStatusStream: new Subject() },
-    notifications: { checkPermission: vi.fn(async () => true), hasBeenRequested: false },
+    notifications: { checkPermission: vi.fn(async () => true), requestPermission: vi.fn(async () => false), hasBeenRequested: false },
     analytics: { logEvent: vi.fn() },
     isProductionBuild: false,
     sendLocation: { init: vi.fn(async () => {}) },
@@ -52,7 +60,7 @@ function deps(over: Partial<AppPageDeps> = {}) {
     logger: { call: vi.fn(), info: vi.fn(), warn: vi.fn(), severe: vi.fn() },
     ...over,
   };
-  return { d, authStatus, activity, lifecycle, flags, branch };
+  return { d, authStatus, activity, lifecycle, flags, branch, permissionChanges };
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -134,6 +142,61 @@ describe('root page state', () => {
     c.start();
     activity.next(true);
     expect(c.state.userHasDeliveryActiveStatus).toBe(true);
+    await c.close();
+  });
+
+  it('takes the blocking location dialog away as soon as the permission changes, without a trip to the background', async () => {
+    const { d: base, authStatus, activity, flags, permissionChanges } = deps();
+    const d = { ...base, location: { ...base.location, hasBeenRequestedStream: new BehaviorSubject(true) } };
+    const granted = vi.mocked(d.location.checkLocationAlwaysPermission);
+    flags.isEnabledWithContext.mockResolvedValue(false);
+    const c = new AppPageController(d);
+    c.start();
+    activity.next(true);
+    authStatus.next(AuthenticationState.authenticated);
+    await settle();
+    expect(topLevelEntries(c.state)).toEqual(['main', 'locationDialog']);
+    granted.mockResolvedValue(true);
+    permissionChanges.next('granted');
+    await settle();
+    expect(topLevelEntries(c.state)).toEqual(['main']);
+    await c.close();
+  });
+
+  it.each([
+    ['granted at the prompt', true, false, false],
+    ['refused at a prompt that may ask again', false, false, false],
+    ['blocked by the browser: the courier is told', false, true, true],
+  ])('the dialog\'s allow button asks and reads the permission again: %s', async (_name, grant, blocked, tell) => {
+    const { d, authStatus } = deps();
+    const c = new AppPageController(d);
+    c.start();
+    authStatus.next(AuthenticationState.authenticated);
+    await settle();
+    vi.mocked(d.location.checkLocationAlwaysPermission).mockResolvedValue(grant);
+    vi.mocked(d.location.isBlocked).mockResolvedValue(blocked);
+    expect(await c.allowLocation()).toBe(tell);
+    expect(d.location.requestLocationAlwaysPermission).toHaveBeenCalledTimes(1);
+    expect(c.state.isLocationGranted).toBe(grant);
+    await c.close();
+  });
+
+  it('drops the notification page once the prompt has been answered, whatever the answer', async () => {
+    const prefs = TypedPreferences.openSync(new MemoryPrefBackend());
+    const lifecycle = new FakeAppLifecycle();
+    const browser = { permission: 'default' as NotificationPermission, requestPermission: vi.fn(async () => 'denied' as const) };
+    const notifications = new BrowserNotificationPermissionService(prefs, lifecycle, browser);
+    const { d, authStatus } = deps({ lifecycle, notifications });
+    vi.mocked(d.location.checkLocationAlwaysPermission).mockResolvedValue(true);
+    const c = new AppPageController(d);
+    c.start();
+    authStatus.next(AuthenticationState.authenticated);
+    await settle();
+    expect(topLevelEntries(c.state)).toEqual(['main', 'notificationPermission']);
+    expect(await notifications.requestPermission()).toBe(false);
+    await settle();
+    expect(prefs.getBool('hasBeenInitialized')).toBe(true);
+    expect(topLevelEntries(c.state)).toEqual(['main']);
     await c.close();
   });
 });

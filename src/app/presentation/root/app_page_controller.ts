@@ -24,7 +24,11 @@ import type { BaseLogger } from '@/libs/core_logger/app_logger';
 export interface RootLocationPermissions {
   checkLocationAlwaysPermission(): Promise<boolean>;
   requestLocationAlwaysPermission(): Promise<unknown>;
+  /** Whether only the browser's site settings can give the permission now (it asks no more). */
+  isBlocked(): Promise<boolean>;
   readonly hasBeenRequestedStream: Observable<boolean>;
+  /** Every change of the permission, also one made outside the app. */
+  readonly permissionChanges: Observable<unknown>;
 }
 
 /** The platform's location service: whether it is on, and its changes. */
@@ -190,6 +194,10 @@ export class AppPageController extends Cubit<AppPageFlags> {
         if (v !== this.state.isLocationRequested) this.set({ isLocationRequested: v });
       }),
       this.d.locationService.serviceStatusStream.subscribe((on) => this.set({ isLocationServiceEnabled: on })),
+      // A grant given at the browser's prompt or in its settings takes the blocking dialog away at once.
+      this.d.location.permissionChanges.subscribe(() => {
+        if (this.state.isAuthenticated) void this.checkPermissions().catch(() => undefined);
+      }),
     );
     void this.d.locationService
       .isLocationServiceEnabled()
@@ -274,6 +282,21 @@ export class AppPageController extends Cubit<AppPageFlags> {
         });
     }
     this.lastLifecycle = s;
+  }
+
+  /**
+   * The blocking dialog's allow button: asks for the permission, then reads it again. True when
+   * the browser blocks the site, so that only its settings can help and the courier must be told.
+   */
+  async allowLocation(): Promise<boolean> {
+    try {
+      await this.d.location.requestLocationAlwaysPermission();
+      await this.checkPermissions();
+      return !this.state.isLocationGranted && (await this.d.location.isBlocked());
+    } catch (error) {
+      this.d.logger.warn('The location permission request failed', { error });
+      return false;
+    }
   }
 
   /** The stories' pop action. */

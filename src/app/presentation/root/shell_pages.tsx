@@ -22,7 +22,9 @@ import type { AppPageDeps, LocationServiceStatus, RootLocationPermissions } from
 let locationPermissions: () => RootLocationPermissions = () => ({
   checkLocationAlwaysPermission: async () => true,
   requestLocationAlwaysPermission: async () => undefined,
+  isBlocked: async () => false,
   hasBeenRequestedStream: new BehaviorSubject(false),
+  permissionChanges: NEVER,
 });
 let locationService: () => LocationServiceStatus = () => ({
   isLocationServiceEnabled: async () => true,

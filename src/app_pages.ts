@@ -1,0 +1,20 @@
+import { registerShellPages } from '@/app/presentation/root/shell_pages';
+import { registerRoutesPages } from '@/feature/routes/pages';
+import { registerCustomReportPages } from '@/feature/profile/custom_report/pages';
+import { registerFeedbackPages } from '@/feature/feedback/pages';
+import { registerRouteDetailsPages } from '@/feature/routes/routes_details/pages';
+import { registerLocationPermissionPages } from '@/feature/location/location_permission_pages';
+import { registerNotificationPages } from '@/feature/notification/pages';
+import { registerReadyToWorkInterimHost } from '@/feature/ready_to_work/ready_to_work_interim_host';
+
+/** Every page the app has, in the route tree's registry; a later registration of a route wins. */
+export function registerAppPages(): void {
+  registerShellPages();
+  registerFeedbackPages();
+  registerRouteDetailsPages();
+  registerLocationPermissionPages();
+  registerNotificationPages();
+  registerRoutesPages();
+  registerCustomReportPages();
+  registerReadyToWorkInterimHost();
+}

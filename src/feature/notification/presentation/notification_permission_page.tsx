@@ -1,0 +1,84 @@
+import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { DSTextStyle, ts } from '@/app/design_system/ds_text_style';
+import { ccVar } from '@/app/design_system/theme_styles';
+import { ProgressActionButton } from '@/app/presentation/widgets/buttons/progress_action_button';
+import { assetUrl } from '@/gen/assets.gen';
+import { AppLogger } from '@/libs/core_logger/app_logger';
+import { AnalyticsProviderToken } from '@/feature/analytics/analytics_provider';
+import { AnalyticsTrackScreenWidget } from '@/feature/analytics/analytics_track_screen_widget';
+import { sl } from '@/platform/service_locator/service_locator';
+import {
+  NotificationPermissionServiceToken,
+  type NotificationPermissionService,
+} from '../domain/notification_permission_service';
+import styles from './notification_permission_page.module.css';
+
+export const NOTIFICATION_PERMISSION_SCREEN = 'notification_permission';
+export const NOTIFICATION_PERMISSION_PAGE_KEY = 'notification--permissionPage';
+export const NOTIFICATION_PAGE_PICTURE = 'assets/icons/notifications/notification.svg';
+
+/** The full page that asks for notifications once; the root page takes it away after the answer. */
+export function NotificationPermissionPage() {
+  const [deps] = useState(() => ({
+    service: sl.get(NotificationPermissionServiceToken),
+    analytics: sl.get(AnalyticsProviderToken),
+  }));
+  return (
+    <AnalyticsTrackScreenWidget screenName={NOTIFICATION_PERMISSION_SCREEN} provider={deps.analytics}>
+      <NotificationPermissionPageWidget service={deps.service} />
+    </AnalyticsTrackScreenWidget>
+  );
+}
+
+export function NotificationPermissionPageWidget({ service }: { service: NotificationPermissionService }) {
+  const { t } = useTranslation();
+  const [asking, setAsking] = useState(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const onContinue = async () => {
+    setAsking(true);
+    try {
+      await service.requestPermission();
+    } catch (error) {
+      AppLogger.instance.severe('The notification permission request failed', { error });
+    } finally {
+      if (mounted.current) setAsking(false);
+    }
+  };
+
+  return (
+    <div className={styles.page} data-testid={NOTIFICATION_PERMISSION_PAGE_KEY}>
+      <div className={styles.picture}>
+        <img
+          src={assetUrl(NOTIFICATION_PAGE_PICTURE)}
+          alt=""
+          aria-hidden="true"
+          draggable={false}
+          data-asset={NOTIFICATION_PAGE_PICTURE}
+        />
+      </div>
+      <div className={styles.title} style={ts(DSTextStyle.bold20)}>
+        {t('notification.permission_screen_title')}
+      </div>
+      <div className={styles.message} style={ts(DSTextStyle.regular16, undefined, undefined)}>
+        {t('notification.permission_screen_message')}
+      </div>
+      <ProgressActionButton
+        testId="notification--continue-button"
+        text={t('notification.continue_button_text')}
+        loading={asking}
+        onPressed={() => void onContinue()}
+        color={ccVar('primaryFill')}
+        borderColor={ccVar('primaryFill')}
+        textColor={ccVar('primaryContent')}
+      />
+    </div>
+  );
+}
