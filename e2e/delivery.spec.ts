@@ -160,6 +160,10 @@ test.describe('the delivery tab', () => {
     await expect(details.locator('[data-testid^="route--point-"]').first()).toBeVisible({
       timeout: 5_000,
     });
+    // The arrow leads back to the closed list.
+    await details.getByTestId('common--back-button').click();
+    await expect(details).toHaveCount(0);
+    await expectOne(page.getByTestId(`routes--page:details-closed-route:${CLOSED_NEWEST}`));
     forgiveDroppedRequests(consoleErrors);
   });
 });

@@ -1,6 +1,7 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { devstack, expect, expectOne, test } from './support';
 import { signIn as signInOnScreen } from './sign_in_helper';
+import { answerPromptsWithYes, prompts } from './browser_prompts';
 const POZNIAKY = { latitude: 50.3985, longitude: 30.6312 };
 
 const requestPage = (page: Page) => page.locator('[data-route="RequestLocationRoute"]');
@@ -137,9 +138,12 @@ test.describe('location permission and the ready-to-work gate', () => {
     await page.mouse.click(5, 5);
     await expect(missingDialog(page)).toBeVisible();
 
-    await allow(context, true);
+    // The browser blocks the site now: allowing explains where the permission is given.
     await missingDialog(page).getByTestId('common--submit-button').click();
-    await backgroundAndReturn(page);
+    await expect(page.getByText('Браузер заблокував геолокацію')).toBeVisible();
+    await expect(missingDialog(page)).toBeVisible();
+    // Given in the browser's site settings, it takes the dialog away at once.
+    await allow(context, true);
     await expect(missingDialog(page)).toHaveCount(0);
 
     // The location service goes off: the second dialog, without any button, until it is back.
@@ -148,5 +152,32 @@ test.describe('location permission and the ready-to-work gate', () => {
     await expect(serviceDialog(page).getByRole('button')).toHaveCount(0);
     await locationService(context, page, true);
     await expect(serviceDialog(page)).toHaveCount(0, { timeout: 25_000 });
+  });
+
+  test('from a fresh browser, the location granted at the prompt lets the courier go on shift with no blocking dialog', async ({
+    page,
+    context,
+  }) => {
+    // Nothing granted: the notification question comes first, then the location page.
+    await context.clearPermissions();
+    await page.goto('/');
+    await expectOne(page.getByTestId('auth--submit-button'));
+    await signInOnScreen(page);
+    await page.getByTestId('notification--continue-button').click();
+    await expect(page.getByTestId('notification--permissionPage')).toHaveCount(0);
+    await expect(requestPage(page)).toBeVisible();
+
+    // The courier says yes to the browser's question.
+    await answerPromptsWithYes(context, page, { permissions: ['geolocation'], geolocation: POZNIAKY });
+    await page.getByTestId('location--continue-button').click();
+    await expect(requestPage(page)).toHaveCount(0);
+    expect(await prompts(page)).toBe(1);
+
+    await slideToWork(page);
+    await expect.poll(activitySwitches).toEqual([true]);
+    await expect(gate(page)).toHaveCount(0);
+    await expectOne(page.getByTestId('home--delivery-button'));
+    await expect(missingDialog(page)).toHaveCount(0);
+    await expect(page.getByText('Потрібен доступ до геолокації')).toHaveCount(0);
   });
 });

@@ -107,4 +107,23 @@ test.describe('the problem report', () => {
     await expect(page.getByText('Звіт надіслано', { exact: false })).toHaveCount(0);
     forgiveFailedLoads(consoleErrors);
   });
+
+  test('the arrow asks before leaving; leaving returns to the screen the report came from', async ({
+    page,
+    consoleErrors,
+  }) => {
+    await openReportFromFailureScreen(page);
+    await page.getByTestId('custom-report--page').getByTestId('common--back-button').click();
+    const ask = page.getByTestId('custom-report--back-dialog');
+    await expectOne(ask);
+    await ask.getByTestId('common--cancel-button').click();
+    await expect(ask).toHaveCount(0);
+    await expectOne(page.getByTestId('custom-report--page'));
+
+    await page.getByTestId('custom-report--page').getByTestId('common--back-button').click();
+    await page.getByTestId('custom-report--back-dialog').getByTestId('common--submit-button').click();
+    await expect(page.getByTestId('custom-report--page')).toHaveCount(0);
+    await expectOne(page.getByTestId('routes--page:error-active'));
+    forgiveFailedLoads(consoleErrors);
+  });
 });

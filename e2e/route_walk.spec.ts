@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { devstack, expect, expectOne, test } from './support';
-import { KV1043, drag, slideStep, walkToFirstCustomer } from './route_walk_helper';
+import { KV1042, KV1043, drag, slideStep, walkToFirstCustomer } from './route_walk_helper';
 
 const WALKED = [
   'ac-2101',
@@ -90,8 +90,12 @@ for (const scheme of ['light', 'dark'] as const) {
       expect(JSON.stringify(sent)).toContain('Усе чудово');
     }
     await expect(page.getByTestId('route_details--page')).toHaveCount(0);
-    // The list reloads without the finished route.
+    // The list reloads without the finished route, and the courier is still in the app, on it.
     await expect(page.getByTestId(`routes--page:item:${KV1043}`)).toHaveCount(0);
+    await expectOne(page.getByTestId('home--delivery-button'));
+    await expectOne(page.getByTestId(`routes--page:item:${KV1042}`));
+    expect(new URL(page.url()).origin).toBe(new URL(test.info().project.use.baseURL!).origin);
+    expect(await page.evaluate(() => history.state)).toMatchObject({ wendaroNavDepth: 0 });
 
     // Every step reached devstack once, in the order walked, with the time of its slide.
     const changes = await devstack.records<{ actionId: string; body: { occurredAt: string } }>(

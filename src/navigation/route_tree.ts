@@ -101,8 +101,9 @@ export const routeTree: Readonly<Record<string, RouteDef>> = {
   StoriesRoute: def('standard', { pageKey: 'stories--page' }),
   SelectOrderRoute: def('standard'),
   OrderActionRoute: def('standard', { pageKey: 'order-action--page' }),
-  NotificationPermissionRoute: def('standard'),
-  RequestLocationRoute: def('standard'),
+  // Full pages that the back gesture does not leave: the courier answers them.
+  NotificationPermissionRoute: def('standard', { dismissible: false }),
+  RequestLocationRoute: def('standard', { dismissible: false }),
   GreetingsRoute: def('standard'),
   BirthdayGreetingsRoute: def('standard'),
   // The location dialogs are never dismissible, whatever their arguments say.
