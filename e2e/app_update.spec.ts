@@ -117,6 +117,7 @@ test.describe('the developer menu', () => {
     context,
   }) => {
     await context.grantPermissions(['notifications', 'geolocation']);
+    await page.emulateMedia({ colorScheme: 'dark' });
     await page.goto('/');
     await expectOne(page.getByTestId('auth--submit-button'));
     await signIn(page);
@@ -125,6 +126,18 @@ test.describe('the developer menu', () => {
     await page.mouse.dblclick(180, 40);
     await page.mouse.dblclick(180, 40);
     await expect(page.getByTestId('dev_menu--page')).toBeVisible();
+    // The menu is a page of the theme: dark here, like the app beneath.
+    const overlay = page.locator('[data-overlay="page"]');
+    const probe = await overlay.evaluate((e) => {
+      const p = document.createElement('div');
+      p.style.background = 'var(--app-page-background)';
+      document.body.append(p);
+      const want = getComputedStyle(p).backgroundColor;
+      p.remove();
+      return { got: getComputedStyle(e).backgroundColor, want };
+    });
+    expect(probe.got).toBe(probe.want);
+    expect(probe.got).not.toBe('rgb(255, 255, 255)');
     await page.getByText('Network Logs').click();
     await page.getByPlaceholder('enter keyword to search').fill('BACKEND/V1');
     const rows = page.getByRole('listitem');

@@ -7,6 +7,7 @@ import {
   type ReactNode,
 } from 'react';
 import { overlayHistory, type OverlayHistory } from './overlay_history';
+import styles from './overlay_navigator.module.css';
 
 export interface OverlayRoute {
   /** Closes the page; its `closed` promise settles. Repeated calls do nothing. */
@@ -127,12 +128,8 @@ export function OverlayHost({
         <div
           key={p.id}
           inert={i < pages.length - 1}
-          style={{
-            position: 'fixed',
-            inset: 0,
-            zIndex: 3000,
-            ...(p.kind === 'page' ? { background: '#fff', overflow: 'auto' } : {}),
-          }}
+          className={p.kind === 'page' ? `${styles.layer} ${styles.page}` : styles.layer}
+          data-overlay={p.kind}
         >
           <OverlayRouteContext.Provider value={p.route}>
             {p.build(p.route)}
