@@ -20,7 +20,7 @@ async function clearFaults() {
   await fetch(`${DEVSTACK}/__control/faults`, { method: 'DELETE' });
 }
 
-/** How many requests the page has sent to a path since now (dropped ones never reach devstack's log). */
+/** How many requests the page has sent to a path since now, as the browser saw them. */
 function countRequests(page: Page, path: string): () => number {
   let n = 0;
   page.on('request', (r) => {
