@@ -76,11 +76,9 @@ describe('a refresh that fails', () => {
     QoIdAuth.resetForTests();
     vi.spyOn(developerLog, 'write').mockImplementation(() => undefined);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    vi.stubGlobal('fetch', (url: string, init: RequestInit = {}) => {
-      if (init.signal?.aborted) return Promise.reject(new DOMException('aborted', 'AbortError'));
-      if (url === config.discoveryUrl) return answer(200, discovery)();
-      return tokenAnswer();
-    });
+    vi.stubGlobal('fetch', (url: string) =>
+      url === config.discoveryUrl ? answer(200, discovery)() : tokenAnswer(),
+    );
     storage = new MemorySecureStorage();
     await QoIdAuth.init(config, {
       appAuth: new OidcAppAuth(
