@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { DEVSTACK, devstack, expect, expectOne, test } from './support';
+import { DEVSTACK, devstack, expect, expectOne, forgiveDroppedRequests, test } from './support';
 import { signInOnShift } from './sign_in_helper';
 import { KV1042, KV1043 } from './route_walk_helper';
 
@@ -20,19 +20,13 @@ async function clearFaults() {
   await fetch(`${DEVSTACK}/__control/faults`, { method: 'DELETE' });
 }
 
-/** How many requests the page has sent to a path since now (dropped ones never reach devstack's log). */
+/** How many requests the page has sent to a path since now, as the browser saw them. */
 function countRequests(page: Page, path: string): () => number {
   let n = 0;
   page.on('request', (r) => {
     if (r.method() !== 'OPTIONS' && new URL(r.url()).pathname === path) n += 1;
   });
   return () => n;
-}
-
-/** The browser reports each request the stand-in drops; those are the point of the test. */
-function forgiveDroppedRequests(errors: string[]) {
-  const kept = errors.filter((e) => !/Failed to load resource|net::ERR_/.test(e));
-  errors.splice(0, errors.length, ...kept);
 }
 
 test.describe('the delivery tab', () => {

@@ -54,6 +54,15 @@ export const test = base.extend<{ consoleErrors: string[] }>({
 });
 
 /**
+ * The browser reports each request that devstack drops or refuses; where those are the point of
+ * a test, it forgives them.
+ */
+export function forgiveDroppedRequests(errors: string[]): void {
+  const kept = errors.filter((e) => !/Failed to load resource|net::ERR_/.test(e));
+  errors.splice(0, errors.length, ...kept);
+}
+
+/**
  * Waits until exactly one element matches and it is visible: a screen that cross-fades shows the
  * old and the new copy together for a moment.
  */

@@ -9,6 +9,11 @@ export interface ReceivedRequest {
   headers: IncomingHttpHeaders;
   /** Parsed JSON when the body is JSON, the text otherwise, null when empty. */
   body: unknown;
+  /**
+   * Set when a fault dropped the connection: "request" before any service saw the request,
+   * "answer" after the service applied it (the answer was lost).
+   */
+  dropped?: 'request' | 'answer';
 }
 
 /** A fault on every path that starts with `path` (and has `method`, when given). */
@@ -20,8 +25,10 @@ export interface Fault {
   /** Answers this status with a "message" body instead of the service. */
   status?: number;
   message?: string;
-  /** Destroys the connection without an answer. */
+  /** Destroys the connection without an answer; the request never reaches the service. */
   drop?: boolean;
+  /** Lets the service apply the request, then destroys the connection before the answer. */
+  loseAnswer?: boolean;
   /** How many requests the fault applies to; unlimited when absent. */
   times?: number;
 }

@@ -51,6 +51,24 @@ function parseBody(buf: Buffer, type: string | undefined): unknown {
   return text;
 }
 
+/**
+ * The service handles the request as always, and the connection goes the moment its answer
+ * would start: the client sees a dropped connection, the change is made.
+ */
+function loseAnswer(res: ServerResponse): void {
+  const socket = res.socket;
+  if (!socket) return;
+  const cut = (): boolean => {
+    socket.destroy();
+    return false;
+  };
+  socket.write = cut as typeof socket.write;
+  socket.end = (() => {
+    socket.destroy();
+    return socket;
+  }) as typeof socket.end;
+}
+
 export class Devstack {
   readonly control = new Control();
   private server: Server | null = null;
@@ -110,22 +128,32 @@ export class Devstack {
     const fault = this.control.faultFor(method, url.pathname);
     if (fault?.latencyMs) await new Promise((r) => setTimeout(r, fault.latencyMs));
     if (fault?.drop) {
+      const body = await readBody(req);
+      this.control.received.push({
+        ...this.describe(req, url, parseBody(body, req.headers['content-type'])),
+        dropped: 'request',
+      });
       req.socket.destroy();
       return;
     }
+    const dropped = fault?.loseAnswer ? ({ dropped: 'answer' } as const) : {};
+    if (fault?.loseAnswer) loseAnswer(res);
 
     const service = this.options.services
       .filter((s) => url.pathname === s.prefix || url.pathname.startsWith(s.prefix + '/'))
       .sort((a, b) => b.prefix.length - a.prefix.length)[0];
 
     if (service?.raw && service.handleRaw) {
-      this.control.received.push(this.describe(req, url, null));
+      this.control.received.push({ ...this.describe(req, url, null), ...dropped });
       if (fault?.status) return error(res, fault.status, fault.message ?? 'Injected fault');
       return service.handleRaw(req, res, url.pathname.slice(service.prefix.length) || '/');
     }
 
     const body = await readBody(req);
-    this.control.received.push(this.describe(req, url, parseBody(body, req.headers['content-type'])));
+    this.control.received.push({
+      ...this.describe(req, url, parseBody(body, req.headers['content-type'])),
+      ...dropped,
+    });
     if (fault?.status) return error(res, fault.status, fault.message ?? 'Injected fault');
     if (!service?.handle) return error(res, 404, `No devstack service at ${url.pathname}`);
     const dev: DevRequest = {

@@ -31,7 +31,15 @@ function call<T>(method: string, path: string, body?: unknown): Promise<T> {
   });
 }
 
-type Received = Array<{ method: string; path: string; query: Record<string, string | string[]>; headers: Record<string, string>; body: unknown }>;
+type Received = Array<{
+  method: string;
+  path: string;
+  query: Record<string, string | string[]>;
+  headers: Record<string, string>;
+  body: unknown;
+  /** How a fault dropped the connection: before the service saw it, or after (answer lost). */
+  dropped?: 'request' | 'answer';
+}>;
 
 /** Test access to devstack's control API. */
 export const devstack = {
@@ -45,7 +53,7 @@ export const devstack = {
   records<T = unknown>(kind: string): Promise<T[]> {
     return call('GET', `/__control/records/${encodeURIComponent(kind)}`);
   },
-  async fault(f: { path: string; method?: string; latencyMs?: number; status?: number; message?: string; drop?: boolean; times?: number }): Promise<void> {
+  async fault(f: { path: string; method?: string; latencyMs?: number; status?: number; message?: string; drop?: boolean; loseAnswer?: boolean; times?: number }): Promise<void> {
     await this.post('/__control/faults', f);
   },
   async clearFaults(): Promise<void> {

@@ -29,7 +29,8 @@ export interface EndSessionRequest {
 
 /**
  * The platform's OpenID Connect client. Failures are `PlatformException`s, except that a server
- * that cannot be reached fails with a `SocketException`.
+ * that cannot be reached or does not answer in time fails with a `SocketException`; the
+ * provider's refusal of a grant is a `ProviderRefusal`.
  */
 export interface AppAuth {
   authorizeAndExchangeCode(request: AuthorizationTokenRequest): Promise<TokenResponse>;

@@ -16,10 +16,13 @@ import type {
   TokenRequest,
 } from './app_auth';
 import { AuthBrowserClosed, type AuthBrowser } from './auth_browser';
-import { PlatformException, USER_CANCELLED_FLOW } from './platform_exception';
+import { PlatformException, ProviderRefusal, USER_CANCELLED_FLOW } from './platform_exception';
 import type { TokenResponse } from './qo_id_token';
 
 const DISCOVERY_SUFFIX = '/.well-known/openid-configuration';
+
+/** A provider that never answers must not hold the refresh queue forever. */
+const REQUEST_TIMEOUT_S = 30;
 
 function authorityOf(discoveryUrl: string): string {
   return discoveryUrl.endsWith(DISCOVERY_SUFFIX)
@@ -38,21 +41,39 @@ function toResponse(r: SigninResponse): TokenResponse {
   };
 }
 
-/** What fetch throws, by browser, when the server cannot be reached. */
-const FETCH_FAILURES = new Set([
-  'fetch failed',
-  'Failed to fetch',
-  'NetworkError when attempting to fetch resource.',
-  'Load failed',
-  'Network request failed',
-]);
+/**
+ * Whether fetch could not get an answer: it throws a `TypeError` when the connection fails (its
+ * wording differs by browser and version), and an "AbortError" or "TimeoutError" when it is cut.
+ */
+function isFetchFailure(e: unknown): boolean {
+  if (e instanceof TypeError) return true;
+  const name = typeof e === 'object' && e !== null ? (e as { name?: unknown }).name : undefined;
+  return name === 'AbortError' || name === 'TimeoutError';
+}
 
-/** The platform's failures: the server out of reach, the provider's refusal, the rest. */
+/** OAuth error codes of a provider failing on its own side: the grant may still be good. */
+const PROVIDER_TROUBLE = new Set(['server_error', 'temporarily_unavailable']);
+
+/** Statuses with which a provider refuses a grant when it sends no OAuth error body. */
+const REFUSAL_STATUSES = new Set([400, 401]);
+
+/**
+ * The status of a failed answer that carried no OAuth error, which the library reports only in
+ * its message: "<status text> (<status>)", then ": <body>" when there was one.
+ */
+function answerStatus(e: Error): number | null {
+  const m = /\((\d{3})\)(?::|$)/.exec(e.message);
+  return m ? Number(m[1]) : null;
+}
+
+/**
+ * The platform's failures: the server out of reach (`SocketException`), the provider's refusal
+ * (`ProviderRefusal`), the cancelled flow, and the rest (`PlatformException`).
+ */
 function translate(e: unknown, code: string): unknown {
   if (e instanceof PlatformException || e instanceof SocketException) return e;
   if (e instanceof ErrorTimeout) return new SocketException('Timeout');
-  if (e instanceof TypeError && FETCH_FAILURES.has(e.message))
-    return new SocketException(e.message);
+  if (isFetchFailure(e)) return new SocketException(e instanceof Error ? e.message : String(e));
   if (e instanceof AuthBrowserClosed) return new PlatformException(code, USER_CANCELLED_FLOW);
   if (e instanceof ErrorResponse) {
     if (e.error === 'access_denied')
@@ -60,13 +81,17 @@ function translate(e: unknown, code: string): unknown {
         code,
         `${USER_CANCELLED_FLOW}: ${e.error_description ?? e.error}`,
       );
-    return new PlatformException(
-      code,
-      `${e.error ?? 'error'}: ${e.error_description ?? e.message}`,
-      e,
-    );
+    const message = `${e.error ?? 'error'}: ${e.error_description ?? e.message}`;
+    return PROVIDER_TROUBLE.has(e.error ?? '')
+      ? new PlatformException(code, message, e)
+      : new ProviderRefusal(code, message, e);
   }
-  if (e instanceof Error) return new PlatformException(code, e.message, e);
+  if (e instanceof Error) {
+    const status = answerStatus(e);
+    return status !== null && REFUSAL_STATUSES.has(status)
+      ? new ProviderRefusal(code, e.message, e)
+      : new PlatformException(code, e.message, e);
+  }
   return e;
 }
 
@@ -105,8 +130,7 @@ export class OidcAppAuth implements AppAuth {
         response_type: 'code',
         stateStore: this.stateStore,
         loadUserInfo: false,
-        // A provider that never answers must not hold the refresh queue forever.
-        requestTimeoutInSeconds: 30,
+        requestTimeoutInSeconds: REQUEST_TIMEOUT_S,
       });
       this.clients.set(key, c);
     }
@@ -144,7 +168,10 @@ export class OidcAppAuth implements AppAuth {
         scope: request.scopes.join(' '),
         profile: {},
       } as unknown as RefreshState;
-      return toResponse(await client.useRefreshToken({ state }));
+      // The library's own request time-out does not reach the refresh grant: it is given here.
+      return toResponse(
+        await client.useRefreshToken({ state, timeoutInSeconds: REQUEST_TIMEOUT_S }),
+      );
     } catch (e) {
       throw translate(e, 'token_failed');
     }

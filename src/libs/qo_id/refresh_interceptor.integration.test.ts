@@ -73,13 +73,24 @@ describe('token refresh on the version-1 client', () => {
     expect(await QoIdAuth.instance.retrieveToken()).toBeNull();
   });
 
-  it('keeps the session when the refresh cannot reach the provider', async () => {
-    await devstack.fault({ path: '/idp/token', drop: true, times: 1 });
-    const e = await new CourierAPIClient(factory.client).getCourier().catch((x: unknown) => x);
-    expect((e as HttpError).statusCode).toBe(401);
+  it.each([
+    ['the connection to the provider dropped', { drop: true }],
+    ['the provider answering 500', { status: 500, message: 'Server failure' }],
+  ])('keeps the session through twenty expired-token calls with %s once', async (_kind, f) => {
+    const before = await tokenRequests();
+    await devstack.fault({ path: '/idp/token', times: 1, ...f });
+    const api = new CourierAPIClient(factory.client);
+    const results = await Promise.allSettled(Array.from({ length: 20 }, () => api.getCourier()));
+    // The call whose refresh failed gets its own 401; the others refresh in turn.
+    const failed = results.filter((r) => r.status === 'rejected');
+    expect(failed).toHaveLength(1);
+    const e = (failed[0] as PromiseRejectedResult).reason as HttpError;
+    expect(e.statusCode).toBe(401);
     expect(isSocketError(e)).toBe(false);
+    expect((await tokenRequests()) - before).toBe(20);
     expect(await QoIdAuth.instance.retrieveToken()).not.toBeNull();
     expect(states).not.toContain(AuthenticationState.unauthenticated);
+    await expect(api.getCourier()).resolves.toBeTruthy();
   });
 
   it('keeps the session when the re-sent request fails for another reason', async () => {

@@ -1,8 +1,8 @@
 import type { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import type { HttpInterceptor } from '@/app/network/http_interceptor';
-import { isSocketError } from '@/app/network/http_error';
 import { AuthenticationState } from './authentication_state';
 import { developerLog } from './developer_log';
+import { ProviderRefusal } from './platform_exception';
 import { QoIdAuth } from './qo_id_auth';
 
 const RESENT = '_qoIdResent';
@@ -35,8 +35,9 @@ export class RefreshInterceptor implements HttpInterceptor {
       await this.auth.exchangeToken();
       refreshed = (await this.auth.authenticationState) === AuthenticationState.authenticated;
     } catch (e) {
-      // A refresh the phone could not send (offline, timed out) keeps the session.
-      if (!isSocketError(e)) this.auth.clearSession();
+      // Only the provider's refusal ends the session. A refresh that could not be sent, timed
+      // out or met a failure of the provider's own leaves the tokens as good as they were.
+      if (e instanceof ProviderRefusal) this.auth.clearSession();
       developerLog.write('The token has not been updated');
       throw error;
     }

@@ -34,8 +34,11 @@ const loaded = (s: RouteDetailsViewState) => {
   return s;
 };
 const statusChanges = () => devstack.records<StatusChangeRecord>('action-status-changes');
+/** Requests that reached the backend (those a fault dropped before it are left out). */
 const requests = async (method: string, suffix: string) =>
-  (await devstack.received(BACKEND)).filter((r) => r.method === method && r.path.endsWith(suffix));
+  (await devstack.received(BACKEND)).filter(
+    (r) => r.method === method && r.path.endsWith(suffix) && r.dropped !== 'request',
+  );
 
 let w: WalkEnv;
 
@@ -308,6 +311,27 @@ describe('the deferred path', () => {
     expect(loaded(b.cubit.state).route.id).toBe(KV1043);
     expect(b.seen.routeChanges.map((r) => r.id)).toContain(KV1042);
     await b.cubit.close();
+  });
+
+  it('applies a change once when its answer is lost: the retry finds the step done and drops it', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'Date'] });
+    const route = await w.repository.getRouteDetails(KV1042);
+    const { cubit, seen } = openWalk(w, route);
+    await devstack.fault({
+      path: `${BACKEND}couriers/routes/${KV1042}/`,
+      method: 'PATCH',
+      loseAnswer: true,
+      times: 1,
+    });
+    await cubit.finishCurrentAction();
+    await until(() => w.deferred.getDeferredStatusChange().length === 0, 50, 'dropped');
+    const sent = await requests('PATCH', '/change-status/to/completed');
+    expect(sent.map((r) => [r.path.split('/').at(-4), r.dropped])).toEqual([['ac-201', 'answer']]);
+    expect((await statusChanges()).map((c) => c.actionId)).toEqual(['ac-201']);
+    await until(() => seen.routeChanges.length > 0, 50, 'reload');
+    expect(loaded(cubit.state).route.activePoint!.activeAction!.id).toBe('ac-202');
+    expect(seen.messages).toEqual([]);
+    await cubit.close();
   });
 
   it('runs one sender per store, so two open screens send a change once', async () => {
