@@ -4,7 +4,8 @@ import { AppPageController, AppPageFlags, topLevelEntries, type AppPageDeps } fr
 import { AuthenticationState } from '@/libs/qo_id/authentication_state';
 import { AppLifecycleState, FakeAppLifecycle } from '@/platform/lifecycle/app_lifecycle';
 import { SharedPreferencesStorage } from '@/app/data/storage/shared_preferences_storage';
-import { MemoryPrefBackend, TypedPreferences } from '@/platform/preferences/preferences';
+import { MemoryPrefBackend, preferencesDiagnostics, TypedPreferences } from '@/platform/preferences/preferences';
+import { StorageKeys } from '@/app/data/storage/storage_keys';
 
 const f = (p: Parameters<AppPageFlags['copyWith']>[0]) => new AppPageFlags().copyWith(p);
 
@@ -125,6 +126,22 @@ describe('root page state', () => {
     expect(c.state).toMatchObject({ isAuthHandled: true, isAuthenticated: true });
     expect(d.logger.warn).toHaveBeenCalledWith('Sign-in follow-up did not finish', { error: expect.any(Error) });
     expect(d.sendLocation.init).not.toHaveBeenCalled();
+    await c.close();
+  });
+
+  it('starts and returns to the foreground over a location flag stored as text, as not yet asked', async () => {
+    vi.spyOn(preferencesDiagnostics, 'kindMismatch').mockImplementation(() => {});
+    const storage = new SharedPreferencesStorage(TypedPreferences.openSync(new MemoryPrefBackend()));
+    await storage.putString(StorageKeys.locationPageDidShow, 'true');
+    const { d, authStatus, lifecycle } = deps({ storage });
+    const c = new AppPageController(d);
+    c.start();
+    authStatus.next(AuthenticationState.authenticated);
+    await settle();
+    lifecycle.set(AppLifecycleState.paused);
+    lifecycle.set(AppLifecycleState.resumed);
+    await settle();
+    expect(c.state).toMatchObject({ isAuthHandled: true, isLocationRequested: false });
     await c.close();
   });
 

@@ -22,6 +22,6 @@ export class BrowserNotificationPermissionService implements NotificationPermiss
   }
 
   get hasBeenRequested(): boolean {
-    return this.prefs.getBool(StorageKeys.hasBeenInitialized) ?? false;
+    return this.prefs.getBoolOr(StorageKeys.hasBeenInitialized, false);
   }
 }
