@@ -23,6 +23,11 @@ import type { PageRouteInfo } from './page_route_info';
 import { useChildRouter, useRouteData, useRouter } from './router_context';
 import type { StackRouter } from './stack_router';
 import { UniqueKey } from './unique_key';
+import { RENDER_FAILED_TEST_ID } from '@/app/presentation/widgets/dialog/render_failure_boundary';
+
+function Broken(): never {
+  throw new TypeError('The value under "x" is a string, not a bool');
+}
 
 /** The top-level list, as the root page would compute it. */
 function topList(initial: PageRouteInfo[]) {
@@ -184,6 +189,19 @@ describe('AppRouter', () => {
     act(() => mainRouter!.navigate(new HomeRoute({ key: new UniqueKey() })));
     expect(screen.getByText('home #3 payload none')).toBeInTheDocument();
     expect(screen.queryByText(/home #2/)).toBeNull();
+  });
+
+  it('a page that fails to render shows the failure screen in its place; the back gesture closes it', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { router } = setup();
+    router.registry.register(MapSettingsRoute, () => <Broken />);
+    act(() => void mainRouter!.push(new MapSettingsRoute()));
+    const page = document.querySelector('[data-route="MapSettingsRoute"]')!;
+    expect(page.querySelector(`[data-testid="${RENDER_FAILED_TEST_ID}"]`)).not.toBeNull();
+    await waitFor(() => expect(history.state).toMatchObject({ wendaroNavDepth: 1 }));
+    act(() => history.back());
+    await waitFor(() => expect(document.querySelector('[data-route="MapSettingsRoute"]')).toBeNull());
+    expect(pageOf(/home #1/)).toBeVisible();
   });
 
   it('a route without a registered page shows nothing and warns once', async () => {
