@@ -134,6 +134,19 @@ describe('AppRouter', () => {
     expect(mainRouter!.stack).toHaveLength(1);
   });
 
+  it('a page that fails to render shows the failure screen in its place; the back gesture closes it', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { router } = setup();
+    router.registry.register(MapSettingsRoute, () => <Broken />);
+    act(() => void mainRouter!.push(new MapSettingsRoute()));
+    const page = document.querySelector('[data-route="MapSettingsRoute"]')!;
+    expect(page.querySelector(`[data-testid="${RENDER_FAILED_TEST_ID}"]`)).not.toBeNull();
+    await waitFor(() => expect(history.state).toMatchObject({ wendaroNavDepth: 1 }));
+    act(() => history.back());
+    await waitFor(() => expect(document.querySelector('[data-route="MapSettingsRoute"]')).toBeNull());
+    expect(pageOf(/home #1/)).toBeVisible();
+  });
+
   it('a page closed by code takes its history entry with it', async () => {
     setup();
     act(() => void mainRouter!.push(new FeedbackRoute()));
@@ -189,19 +202,6 @@ describe('AppRouter', () => {
     act(() => mainRouter!.navigate(new HomeRoute({ key: new UniqueKey() })));
     expect(screen.getByText('home #3 payload none')).toBeInTheDocument();
     expect(screen.queryByText(/home #2/)).toBeNull();
-  });
-
-  it('a page that fails to render shows the failure screen in its place; the back gesture closes it', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => {});
-    const { router } = setup();
-    router.registry.register(MapSettingsRoute, () => <Broken />);
-    act(() => void mainRouter!.push(new MapSettingsRoute()));
-    const page = document.querySelector('[data-route="MapSettingsRoute"]')!;
-    expect(page.querySelector(`[data-testid="${RENDER_FAILED_TEST_ID}"]`)).not.toBeNull();
-    await waitFor(() => expect(history.state).toMatchObject({ wendaroNavDepth: 1 }));
-    act(() => history.back());
-    await waitFor(() => expect(document.querySelector('[data-route="MapSettingsRoute"]')).toBeNull());
-    expect(pageOf(/home #1/)).toBeVisible();
   });
 
   it('a route without a registered page shows nothing and warns once', async () => {

@@ -1,6 +1,5 @@
 import { memo, useContext, useMemo, useSyncExternalStore, type CSSProperties } from 'react';
 import styles from './stack_view.module.css';
-import { RenderFailureBoundary } from '@/app/presentation/widgets/dialog/render_failure_boundary';
 import { PageTransitions } from './page_transitions';
 import { PageRegistryContext, PageScopeContext } from './router_context';
 import { navigatorTimings } from './navigator_timings';
@@ -8,28 +7,18 @@ import { pageRegistry } from './page_registry';
 import type { PageRouteInfo } from './page_route_info';
 import type { RouteEntry } from './route_entry';
 import type { StackRouter } from './stack_router';
-
-function PageBody({ router, route, pageKey }: { router: StackRouter; route: PageRouteInfo; pageKey: string | null }) {
-  const registry = useContext(PageRegistryContext) ?? pageRegistry;
-  return registry.build({ route, args: route.args, pageKey, router });
-}
+import { RenderFailureBoundary } from '@/app/presentation/widgets/dialog/render_failure_boundary';
 
 const PageContent = memo(function PageContent(props: {
   router: StackRouter;
   entry: RouteEntry;
   route: PageRouteInfo;
 }) {
+  const registry = useContext(PageRegistryContext) ?? pageRegistry;
   const { router, entry, route } = props;
   const scope = useMemo(() => ({ router, entry }), [router, entry]);
-  // A page that fails to render shows the failure screen in its place; the pages beneath and
-  // the back gesture keep working.
-  return (
-    <PageScopeContext.Provider value={scope}>
-      <RenderFailureBoundary>
-        <PageBody router={router} route={route} pageKey={entry.def.pageKey} />
-      </RenderFailureBoundary>
-    </PageScopeContext.Provider>
-  );
+  const page = registry.build({ route, args: route.args, pageKey: entry.def.pageKey, router });
+  return <PageScopeContext.Provider value={scope}>{page}</PageScopeContext.Provider>;
 });
 
 /**
@@ -79,7 +68,11 @@ export function StackView({ router, testId }: { router: StackRouter; testId?: st
             data-route={entry.route.name}
             data-testid={entry.def.pageKey ?? undefined}
           >
-            <PageContent router={router} entry={entry} route={entry.route} />
+            {/* A page that fails to render shows the failure screen in its place; the pages
+                beneath and the back gesture keep working. */}
+            <RenderFailureBoundary>
+              <PageContent router={router} entry={entry} route={entry.route} />
+            </RenderFailureBoundary>
           </div>
         );
       })}
@@ -91,7 +84,9 @@ export function StackView({ router, testId }: { router: StackRouter; testId?: st
           data-route={entry.route.name}
           data-leaving="true"
         >
-          <PageContent router={router} entry={entry} route={entry.route} />
+          <RenderFailureBoundary>
+            <PageContent router={router} entry={entry} route={entry.route} />
+          </RenderFailureBoundary>
         </div>
       ))}
     </div>

@@ -1,11 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import { BehaviorSubject, Subject } from 'rxjs';
 import { AppPageController, AppPageFlags, topLevelEntries, type AppPageDeps } from './app_page_controller';
+import { StorageKeys } from '@/app/data/storage/storage_keys';
+import { preferencesDiagnostics } from '@/platform/preferences/preferences';
 import { AuthenticationState } from '@/libs/qo_id/authentication_state';
 import { AppLifecycleState, FakeAppLifecycle } from '@/platform/lifecycle/app_lifecycle';
 import { SharedPreferencesStorage } from '@/app/data/storage/shared_preferences_storage';
-import { MemoryPrefBackend, preferencesDiagnostics, TypedPreferences } from '@/platform/preferences/preferences';
-import { StorageKeys } from '@/app/data/storage/storage_keys';
+import { MemoryPrefBackend, TypedPreferences } from '@/platform/preferences/preferences';
 
 const f = (p: Parameters<AppPageFlags['copyWith']>[0]) => new AppPageFlags().copyWith(p);
 
