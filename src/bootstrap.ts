@@ -35,7 +35,7 @@ import { BrowserDeviceInfo } from '@/platform/device_info/device_info';
 import { Firebase } from '@/platform/firebase/firebase';
 import { BoxStore } from '@/platform/box_store/box_store';
 import { setPreferredOrientations } from '@/platform/orientation/orientation';
-import { TypedPreferences } from '@/platform/preferences/preferences';
+import { preferencesDiagnostics, TypedPreferences } from '@/platform/preferences/preferences';
 
 /** The names of the start-up steps as they ran; a test reads them back. */
 export const startupSteps: string[] = [];
@@ -61,10 +61,12 @@ export async function bootstrap(container: HTMLElement): Promise<void> {
 }
 
 async function run(container: HTMLElement): Promise<void> {
+  // A stored value of another kind read with a default; the logger reaches the collector once it has started.
+  preferencesDiagnostics.kindMismatch = (message) => AppLogger.instance.warn(message);
   await step('bindings', () => undefined);
   const i18n = await step('localisation', async () => {
     const prefs = await TypedPreferences.getInstance();
-    const language = chooseLanguage(prefs.getString(StorageKeys.locale), new BrowserDeviceInfo().languageCode);
+    const language = chooseLanguage(prefs.getStringOr(StorageKeys.locale, null), new BrowserDeviceInfo().languageCode);
     const instance = await initI18n(language, await loadTranslations());
     document.documentElement.lang = language;
     return instance;

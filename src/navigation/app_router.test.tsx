@@ -25,6 +25,11 @@ import type { PageRouteInfo } from './page_route_info';
 import { useChildRouter, useRouteData, useRouter } from './router_context';
 import type { StackRouter } from './stack_router';
 import { UniqueKey } from './unique_key';
+import { RENDER_FAILED_TEST_ID } from '@/app/presentation/widgets/dialog/render_failure_boundary';
+
+function Broken(): never {
+  throw new TypeError('The value under "x" is a string, not a bool');
+}
 
 /** The top-level list, as the root page would compute it. */
 function topList(initial: PageRouteInfo[]) {
@@ -129,6 +134,19 @@ describe('AppRouter', () => {
     await waitFor(() => expect(screen.queryByText('feedback page')).toBeNull());
     expect(pageOf(/home #1/)).toBeVisible();
     expect(mainRouter!.stack).toHaveLength(1);
+  });
+
+  it('a page that fails to render shows the failure screen in its place; the back gesture closes it', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { router } = setup();
+    router.registry.register(MapSettingsRoute, () => <Broken />);
+    act(() => void mainRouter!.push(new MapSettingsRoute()));
+    const page = document.querySelector('[data-route="MapSettingsRoute"]')!;
+    expect(page.querySelector(`[data-testid="${RENDER_FAILED_TEST_ID}"]`)).not.toBeNull();
+    await waitFor(() => expect(history.state).toMatchObject({ wendaroNavDepth: 1 }));
+    act(() => history.back());
+    await waitFor(() => expect(document.querySelector('[data-route="MapSettingsRoute"]')).toBeNull());
+    expect(pageOf(/home #1/)).toBeVisible();
   });
 
   it('a page closed by code takes its history entry with it', async () => {

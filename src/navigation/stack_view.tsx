@@ -8,6 +8,7 @@ import { pageRegistry } from './page_registry';
 import type { PageRouteInfo } from './page_route_info';
 import type { RouteEntry } from './route_entry';
 import type { StackRouter } from './stack_router';
+import { RenderFailureBoundary } from '@/app/presentation/widgets/dialog/render_failure_boundary';
 
 const PageContent = memo(function PageContent(props: {
   router: StackRouter;
@@ -74,7 +75,11 @@ export function StackView({ router, testId }: { router: StackRouter; testId?: st
             data-route={entry.route.name}
             data-testid={entry.def.pageKey ?? undefined}
           >
-            <PageContent router={router} entry={entry} route={entry.route} />
+            {/* A page that fails to render shows the failure screen in its place; the pages
+                beneath and the back gesture keep working. */}
+            <RenderFailureBoundary>
+              <PageContent router={router} entry={entry} route={entry.route} />
+            </RenderFailureBoundary>
           </div>
         );
       })}
@@ -86,7 +91,9 @@ export function StackView({ router, testId }: { router: StackRouter; testId?: st
           data-route={entry.route.name}
           data-leaving="true"
         >
-          <PageContent router={router} entry={entry} route={entry.route} />
+          <RenderFailureBoundary>
+            <PageContent router={router} entry={entry} route={entry.route} />
+          </RenderFailureBoundary>
         </div>
       ))}
     </div>

@@ -26,11 +26,7 @@ export class AppThemeViewState extends Equatable {
 
 /** Reads the stored theme choice; a value of another kind counts as no choice. */
 export function readStoredTheme(storage: AppKeyValueStorage): AppTheme {
-  try {
-    return AppThemeX.fromStored(storage.getString(StorageKeys.appTheme));
-  } catch {
-    return AppTheme.system;
-  }
+  return AppThemeX.fromStored(storage.getStringOr(StorageKeys.appTheme, null));
 }
 
 /** The courier's theme choice, persisted under "app_theme". */

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import { sl } from '@/platform/service_locator/service_locator';
 import { CrashReporterToken } from '@/platform/crash_reporter/crash_reporter';
@@ -8,6 +8,7 @@ import { MemoryPrefBackend, TypedPreferences } from '@/platform/preferences/pref
 import { FakeCrashReporter } from '@/test/fake_crash_reporter';
 import { setUpI18n } from '@/test/i18n_setup';
 import { App } from './app';
+import { RENDER_FAILED_TEST_ID } from './widgets/dialog/render_failure_boundary';
 
 describe('root view', () => {
   let reporter: FakeCrashReporter;
@@ -29,5 +30,17 @@ describe('root view', () => {
     await storage.putString('user', JSON.stringify({ id: 'courier-77' }));
     render(<App i18n={i18n} />);
     expect(reporter.userId).toBe('courier-77');
+  });
+
+  it('shows the failure screen, not a blank page, when the root itself fails to render, and reports it', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const failure = new Error('crash reporter scope unavailable');
+    vi.spyOn(reporter, 'setUser').mockImplementation(() => {
+      throw failure;
+    });
+    render(<App i18n={await setUpI18n()} />);
+    expect(screen.getByTestId(RENDER_FAILED_TEST_ID)).toBeInTheDocument();
+    expect(screen.queryByTestId('root-view')).toBeNull();
+    expect(reporter.exceptions).toEqual([failure]);
   });
 });

@@ -8,6 +8,7 @@ import { StorageKeys } from '@/app/data/storage/storage_keys';
 import { AppRouter } from '@/navigation/app_router';
 import { AppThemeCubit } from '@/app/design_system/app_theme_cubit';
 import { AppThemeHost } from '@/app/design_system/app_theme_scope';
+import { RenderFailureBoundary } from './widgets/dialog/render_failure_boundary';
 
 /** The cached courier's id, or the empty text when none is cached. */
 export function cachedCourierId(): string {
@@ -33,9 +34,11 @@ export function App({ i18n }: { i18n: i18n }) {
   const [theme] = useState(() => new AppThemeCubit(sl.get(AppKeyValueStorageToken)));
   return (
     <I18nextProvider i18n={i18n}>
-      <AppThemeHost cubit={theme}>
-        <RootBuilder router={router} />
-      </AppThemeHost>
+      <RenderFailureBoundary>
+        <AppThemeHost cubit={theme}>
+          <RootBuilder router={router} />
+        </AppThemeHost>
+      </RenderFailureBoundary>
     </I18nextProvider>
   );
 }

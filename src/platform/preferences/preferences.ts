@@ -1,7 +1,8 @@
 /**
  * The platform's key-value preferences: four kinds of value (text, boolean, integer, list of
  * texts), served from memory once opened, persisted in the background. Reading a key as
- * another kind than it holds fails with a TypeError.
+ * another kind than it holds fails with a TypeError; the `…Or` reads, for callers that have a
+ * default, answer the default instead and report the value once per key.
  */
 export type PrefKind = 'string' | 'bool' | 'int' | 'stringList';
 export type PrefValue = string | boolean | number | string[];
@@ -11,6 +12,12 @@ export interface Preferences {
   getBool(key: string): boolean | null;
   getInt(key: string): number | null;
   getStringList(key: string): string[] | null;
+  /** The text under the key, or `fallback` when it is absent or of another kind. */
+  getStringOr<D extends string | null>(key: string, fallback: D): string | D;
+  /** The boolean under the key, or `fallback` when it is absent or of another kind. */
+  getBoolOr(key: string, fallback: boolean): boolean;
+  /** A copy of the list under the key, or `fallback` when it is absent or of another kind. */
+  getStringListOr(key: string, fallback: string[]): string[];
   setString(key: string, value: string): Promise<boolean>;
   setBool(key: string, value: boolean): Promise<boolean>;
   setInt(key: string, value: number): Promise<boolean>;
@@ -35,6 +42,25 @@ export interface PrefBackend {
 }
 
 const PREFIX = 'wendaro.';
+
+/**
+ * Where a read with a default reports a stored value of another kind (once per key and opened
+ * instance). The console until start-up points it at the app's logger.
+ */
+export const preferencesDiagnostics = {
+  kindMismatch: (message: string): void => console.warn(message),
+};
+
+const article = (word: string) => `${/^[aeiou]/.test(word) ? 'an' : 'a'} ${word}`;
+
+/** The kind a stored value really has, whatever its record says; null for none of the four. */
+function kindOfValue(v: unknown): PrefKind | null {
+  if (typeof v === 'string') return 'string';
+  if (typeof v === 'boolean') return 'bool';
+  if (typeof v === 'number') return Number.isInteger(v) ? 'int' : null;
+  if (Array.isArray(v) && v.every((x) => typeof x === 'string')) return 'stringList';
+  return null;
+}
 
 export class LocalStorageBackend implements PrefBackend {
   constructor(private readonly storage: Storage = window.localStorage) {}
@@ -77,6 +103,7 @@ export class MemoryPrefBackend implements PrefBackend {
 
 export class TypedPreferences implements Preferences {
   private memory = new Map<string, Stored>();
+  private readonly mismatchReported = new Set<string>();
 
   private constructor(private readonly backend: PrefBackend) {
     this.load();
@@ -114,10 +141,26 @@ export class TypedPreferences implements Preferences {
   private read<T extends PrefValue>(key: string, kind: PrefKind): T | null {
     const s = this.memory.get(key);
     if (!s) return null;
-    if (s.k !== kind) {
-      throw new TypeError(`The value under "${key}" is a ${s.k}, not a ${kind}`);
+    // A record whose value does not fit its own kind (edited by hand, an older format) is a
+    // value of another kind too.
+    const actual = s.k === kindOfValue(s.v) ? s.k : 'malformed value';
+    if (actual !== kind) {
+      throw new TypeError(`The value under "${key}" is ${article(actual)}, not ${article(kind)}`);
     }
     return (Array.isArray(s.v) ? [...s.v] : s.v) as T;
+  }
+
+  private readOr<T extends PrefValue, D>(key: string, kind: PrefKind, fallback: D): T | D {
+    try {
+      return this.read<T>(key, kind) ?? fallback;
+    } catch (e) {
+      if (!(e instanceof TypeError)) throw e;
+      if (!this.mismatchReported.has(key)) {
+        this.mismatchReported.add(key);
+        preferencesDiagnostics.kindMismatch(`${e.message}; read as absent`);
+      }
+      return fallback;
+    }
   }
 
   private write(key: string, kind: PrefKind, v: PrefValue): Promise<boolean> {
@@ -142,6 +185,15 @@ export class TypedPreferences implements Preferences {
   }
   getStringList(key: string): string[] | null {
     return this.read<string[]>(key, 'stringList');
+  }
+  getStringOr<D extends string | null>(key: string, fallback: D): string | D {
+    return this.readOr<string, D>(key, 'string', fallback);
+  }
+  getBoolOr(key: string, fallback: boolean): boolean {
+    return this.readOr<boolean, boolean>(key, 'bool', fallback);
+  }
+  getStringListOr(key: string, fallback: string[]): string[] {
+    return this.readOr<string[], string[]>(key, 'stringList', fallback);
   }
   setString(key: string, value: string): Promise<boolean> {
     return this.write(key, 'string', value);

@@ -22,6 +22,15 @@ export class SharedPreferencesStorage implements AppKeyValueStorage {
   getListString(key: string): string[] {
     return [...(this.prefs.getStringList(key) ?? [])];
   }
+  getStringOr<D extends string | null>(key: string, fallback: D): string | D {
+    return this.prefs.getStringOr(key, fallback);
+  }
+  getBoolOr(key: string, fallback: boolean): boolean {
+    return this.prefs.getBoolOr(key, fallback);
+  }
+  getListStringOr(key: string, fallback: string[]): string[] {
+    return [...this.prefs.getStringListOr(key, fallback)];
+  }
   async setListString(key: string, value: string[]): Promise<void> {
     const ok = await this.prefs.setStringList(key, [...value]);
     if (!ok) throw new Error(`Could not persist "${key}"`);

@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { BehaviorSubject, Subject } from 'rxjs';
 import { AppPageController, AppPageFlags, topLevelEntries, type AppPageDeps } from './app_page_controller';
+import { StorageKeys } from '@/app/data/storage/storage_keys';
+import { preferencesDiagnostics } from '@/platform/preferences/preferences';
 import { AuthenticationState } from '@/libs/qo_id/authentication_state';
 import { AppLifecycleState, FakeAppLifecycle } from '@/platform/lifecycle/app_lifecycle';
 import { SharedPreferencesStorage } from '@/app/data/storage/shared_preferences_storage';
@@ -133,6 +135,22 @@ describe('root page state', () => {
     expect(c.state).toMatchObject({ isAuthHandled: true, isAuthenticated: true });
     expect(d.logger.warn).toHaveBeenCalledWith('Sign-in follow-up did not finish', { error: expect.any(Error) });
     expect(d.sendLocation.init).not.toHaveBeenCalled();
+    await c.close();
+  });
+
+  it('starts and returns to the foreground over a location flag stored as text, as not yet asked', async () => {
+    vi.spyOn(preferencesDiagnostics, 'kindMismatch').mockImplementation(() => {});
+    const storage = new SharedPreferencesStorage(TypedPreferences.openSync(new MemoryPrefBackend()));
+    await storage.putString(StorageKeys.locationPageDidShow, 'true');
+    const { d, authStatus, lifecycle } = deps({ storage });
+    const c = new AppPageController(d);
+    c.start();
+    authStatus.next(AuthenticationState.authenticated);
+    await settle();
+    lifecycle.set(AppLifecycleState.paused);
+    lifecycle.set(AppLifecycleState.resumed);
+    await settle();
+    expect(c.state).toMatchObject({ isAuthHandled: true, isLocationRequested: false });
     await c.close();
   });
 

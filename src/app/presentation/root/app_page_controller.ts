@@ -184,7 +184,7 @@ export class AppPageController extends Cubit<AppPageFlags> {
     this.set({ isNotificationRequested: this.d.notifications.hasBeenRequested });
     this.updateFlags().catch(() => undefined);
     void this.updateStories();
-    this.set({ isLocationRequested: this.d.storage.getBool(StorageKeys.locationPageDidShow) ?? false });
+    this.set({ isLocationRequested: this.d.storage.getBoolOr(StorageKeys.locationPageDidShow, false) });
     this.subs.push(
       this.d.auth.authStatus.subscribe((s) => void this.onAuth(s)),
       this.d.activity.activityStatus.subscribe((active) => {
@@ -277,7 +277,7 @@ export class AppPageController extends Cubit<AppPageFlags> {
         .finally(() => {
           void this.checkPermissions().catch(() => undefined);
           this.set({ isNotificationRequested: this.d.notifications.hasBeenRequested });
-          this.set({ isLocationRequested: this.d.storage.getBool(StorageKeys.locationPageDidShow) ?? false });
+          this.set({ isLocationRequested: this.d.storage.getBoolOr(StorageKeys.locationPageDidShow, false) });
           this.updateGreetings();
         });
     }

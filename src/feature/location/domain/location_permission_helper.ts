@@ -37,7 +37,7 @@ export class LocationPermissionHandler {
   }
 
   get hasBeenRequested(): boolean {
-    return this.storage.getBool(StorageKeys.locationPageDidShow) ?? false;
+    return this.storage.getBoolOr(StorageKeys.locationPageDidShow, false);
   }
 
   /** The latest value at once, then every change. */

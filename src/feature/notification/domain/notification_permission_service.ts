@@ -44,6 +44,6 @@ export class BrowserNotificationPermissionService implements NotificationPermiss
   }
 
   get hasBeenRequested(): boolean {
-    return this.prefs.getBool(StorageKeys.hasBeenInitialized) ?? false;
+    return this.prefs.getBoolOr(StorageKeys.hasBeenInitialized, false);
   }
 }

@@ -8,7 +8,8 @@ import { ProgressActionButton } from '../buttons/progress_action_button';
 
 interface Props {
   onReload: () => void;
-  onSendReport: () => void;
+  /** Absent where no problem report can be opened (a screen that failed to render). */
+  onSendReport?: () => void;
   testId?: string;
 }
 
@@ -47,17 +48,21 @@ export function FailedScreenWidget({ onReload, onSendReport, testId }: Props) {
           textColor={ccVar('primaryContent')}
         />
       </div>
-      <div style={{ height: u(16) }} />
-      <div style={{ padding: `0 ${u(20)}`, width: '100%', boxSizing: 'border-box' }}>
-        <ProgressActionButton
-          text={t('app.send_report_button_text')}
-          loading={false}
-          onPressed={onSendReport}
-          color="transparent"
-          borderColor={ccVar('outlineBorder')}
-          textColor={ccVar('outlineContent')}
-        />
-      </div>
+      {onSendReport ? (
+        <>
+          <div style={{ height: u(16) }} />
+          <div style={{ padding: `0 ${u(20)}`, width: '100%', boxSizing: 'border-box' }}>
+            <ProgressActionButton
+              text={t('app.send_report_button_text')}
+              loading={false}
+              onPressed={onSendReport}
+              color="transparent"
+              borderColor={ccVar('outlineBorder')}
+              textColor={ccVar('outlineContent')}
+            />
+          </div>
+        </>
+      ) : null}
     </div>
   );
 }

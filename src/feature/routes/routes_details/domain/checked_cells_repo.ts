@@ -9,7 +9,7 @@ export class CheckedCellsRepo {
   constructor(private readonly storage: AppKeyValueStorage) {}
 
   get checkedCellsIds(): string[] {
-    return this.storage.getListString(KEY);
+    return this.storage.getListStringOr(KEY, []);
   }
 
   async addCheckedCellId(id: string): Promise<void> {

@@ -17,6 +17,7 @@ import { tr } from '@/app/i18n/i18n';
 import { DateTime } from '@/app/utils/date_time';
 import { QoIdAuth } from '@/libs/qo_id/qo_id_auth';
 import { loggerConsole } from '@/libs/core_logger/app_logger';
+import { preferencesDiagnostics } from '@/platform/preferences/preferences';
 import { AuthUserServiceImpl } from '@/feature/auth/domain/auth_user_service';
 import { RouteActionStatus } from '@/feature/routes/domain/entities/route_enums';
 import { RouteDeferredStatusChangeType } from './entities/route_deferred_status_change_entity';
@@ -94,6 +95,28 @@ describe('storage cells at a dark store', () => {
       RouteActionStatus.completed,
     );
     await b.cubit.close();
+  });
+});
+
+describe('stored values of another kind', () => {
+  it('opens a route over a ticked-cells list and a coach-mark flag of another kind, as absent, and writes them right', async () => {
+    vi.spyOn(preferencesDiagnostics, 'kindMismatch').mockImplementation(() => {});
+    await w.storage.putBool(StorageKeys.checkedCellsIds, true);
+    await w.storage.putString(StorageKeys.routeDetailsShowOnboardingAllStops, 'no');
+    const route = await w.repository.getRouteDetails(KV1043);
+    const [first] = route.activePoint!.cells;
+    const a = openWalk(w, route);
+    expect(loaded(a.cubit.state).checkedCells).toEqual([]);
+    const show = vi.fn();
+    await a.cubit.showOnboarding(show);
+    expect(show).toHaveBeenCalledTimes(1);
+
+    a.cubit.onCellToggle(first!, true);
+    a.cubit.onCloseOnboarding();
+    await settleIo(20);
+    expect(w.storage.getListString(StorageKeys.checkedCellsIds)).toEqual([first!.id]);
+    expect(w.storage.getBool(StorageKeys.routeDetailsShowOnboardingAllStops)).toBe(false);
+    await a.cubit.close();
   });
 });
 

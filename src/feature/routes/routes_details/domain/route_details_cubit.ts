@@ -778,8 +778,7 @@ export class RouteDetailsCubit extends Base implements RouteUpdater {
     if (this.onboardingShown) return;
     await delay(ONBOARDING_DELAY_MS);
     if (this.isClosed) return;
-    const flag = this.deps.storage.getBool(StorageKeys.routeDetailsShowOnboardingAllStops);
-    if (flag === null || flag) {
+    if (this.deps.storage.getBoolOr(StorageKeys.routeDetailsShowOnboardingAllStops, true)) {
       show();
       this.onboardingShown = true;
     }
