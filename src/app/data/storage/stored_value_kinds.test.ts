@@ -1,3 +1,4 @@
+import { FakeAppLifecycle } from '@/platform/lifecycle/app_lifecycle';
 import { describe, expect, it, vi } from 'vitest';
 import { MemoryPrefBackend, preferencesDiagnostics, TypedPreferences } from '@/platform/preferences/preferences';
 import { AppTheme } from '@/app/design_system/app_theme';
@@ -43,7 +44,7 @@ const rows: Array<[string, string, Row]> = [
     'a text',
     {
       store: (s) => s.prefs.setString(StorageKeys.hasBeenInitialized, 'yes'),
-      read: (s) => new BrowserNotificationPermissionService(s.prefs).hasBeenRequested,
+      read: (s) => new BrowserNotificationPermissionService(s.prefs, new FakeAppLifecycle()).hasBeenRequested,
       expected: false,
     },
   ],
