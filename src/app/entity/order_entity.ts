@@ -8,7 +8,7 @@ import type { RecordFields } from '@/app/data/dto/record_fields';
 import { tr } from '@/app/i18n/i18n';
 import type { DateTime } from '@/app/utils/date_time';
 import { DateStringX } from '@/app/utils/date_utils';
-import { jenkinsHash } from '@/app/utils/jenkins_hash';
+import { stringHashCode } from '@/app/utils/string_hash';
 import { LocationLatLng } from '@/feature/location/domain/location_latlng';
 import type { RoutePointBean } from '@/feature/routes/domain/entities/route_point_bean';
 import { AddressBean } from './address_bean';
@@ -229,7 +229,7 @@ export class OrderEntity {
       const unit = number.charCodeAt(i);
       digits += unit >= 48 && unit <= 57 ? number[i] : String(unit);
     }
-    return jenkinsHash(digits);
+    return stringHashCode(digits);
   }
 
   get guestPosition(): LocationLatLng {

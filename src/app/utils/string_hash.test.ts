@@ -8,4 +8,13 @@ describe('stringHashCode', () => {
     // The empty text hashes to 0, which is never used.
     expect(stringHashCode('')).toBe(1);
   });
+
+  it('gives positive 30-bit integers that survive JSON and decimal text', () => {
+    for (const text of ['', '765', '0', '4545', 'Київ', '\u{1F600}']) {
+      const h = stringHashCode(text);
+      expect(Number.isInteger(h) && h > 0 && h < 2 ** 30).toBe(true);
+      expect(JSON.parse(JSON.stringify(h))).toBe(h);
+      expect(Number(String(h))).toBe(h);
+    }
+  });
 });

@@ -17,12 +17,12 @@ import {
   type DialogContext,
 } from '@/feature/location/presentation/dialog_context';
 import { ReadyToWorkCubit } from './cubit/ready_to_work_cubit';
+import { delayed } from '@/app/utils/future_x';
 
 export const READY_TO_WORK_PICTURE = 'assets/icons/ready_to_work/illustrations- 1.webp';
 /** The wait between the slide and the permission check. */
 export const READY_TO_WORK_DELAY_MS = 600;
 
-const delayed = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
  * The slide action: the permission check after a short wait, then the switch. A refused

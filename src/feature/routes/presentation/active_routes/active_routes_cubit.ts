@@ -16,11 +16,11 @@ import {
   ActiveRoutesViewDataState,
   ActiveRoutesViewStateSuccess,
 } from './active_routes_state';
+import { delayed } from '@/app/utils/future_x';
 
 /** The pause before a load that could not reach the backend is tried again. */
 export const activeRoutesTimings = { retryMs: 2_000 };
 
-const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
 /** Whether a failure is the phone not reaching the backend (a forced load's "Timeout" included). */
 function isNetworkFailure(e: unknown, forced: boolean): boolean {
@@ -96,7 +96,7 @@ export class ActiveRoutesCubit
           this.emitSafe(this.state.copyWith({ dataState: ActiveRoutesViewDataState.failed() }));
           return;
         }
-        await sleep(activeRoutesTimings.retryMs);
+        await delayed(activeRoutesTimings.retryMs);
         forced = true;
       }
     }

@@ -4,6 +4,7 @@ import type { RouteEntity } from '@/feature/routes/domain/entities/route_entity'
 import type { RouteLiteEntity } from '@/feature/routes/domain/entities/route_lite_entity';
 import { AppLogger, type BaseLogger } from '@/libs/core_logger/app_logger';
 import { Cubit } from '@/platform/bloc/cubit';
+import { delayed } from '@/app/utils/future_x';
 
 export abstract class ClosedRouteDetailsViewState extends Equatable {}
 
@@ -25,7 +26,6 @@ export class ClosedRouteDetailsLoaded extends ClosedRouteDetailsViewState {
 /** The pause before a failed load of the route is tried again. */
 export const closedRouteDetailsTimings = { retryMs: 2_000 };
 
-const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
 /** Loads the full closed route; a failed load is tried again every 2 s while the page is open. */
 export class ClosedRouteDetailsCubit extends Cubit<ClosedRouteDetailsViewState> {
@@ -46,7 +46,7 @@ export class ClosedRouteDetailsCubit extends Cubit<ClosedRouteDetailsViewState> 
         return;
       } catch (e) {
         this.logger.severe(e);
-        await sleep(closedRouteDetailsTimings.retryMs);
+        await delayed(closedRouteDetailsTimings.retryMs);
       }
     }
   }

@@ -19,11 +19,11 @@ import type { RouteDetailsCubit } from '../domain/route_details_cubit';
 import { RouteDetailsLocationStatusChangeMode } from '../domain/route_details_location_status_change_mode';
 import { RouteDetailsTestingKeys } from './route_details_testing_keys';
 import styles from './route_details_page.module.css';
+import { delayed } from '@/app/utils/future_x';
 
 const PICKUP_FLAG = 'pickup-unfinished-orders';
 const STEP_MS = 1000;
 
-const delay = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
 /** Some order at the active point still waits to be picked up at this kind of place. */
 export function hasUnfinishedPickup(point: RoutePointBean | null): boolean {
@@ -113,12 +113,12 @@ export function RouteDetailsActionSlider(p: RouteDetailsActionSliderProps) {
       // A refused slide (unticked cells, nothing loaded) goes back without the tick.
       if (!done) return;
       await cur.checkSlowConnection();
-      await delay(STEP_MS);
+      await delayed(STEP_MS);
       if (mounted.current) controller.success();
     } catch {
       // The walk reports its own failures.
     } finally {
-      await delay(STEP_MS);
+      await delayed(STEP_MS);
       if (mounted.current) controller.reset();
     }
   };
