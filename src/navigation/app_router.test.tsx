@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen, waitFor } from '@testing-library/react';
-import { useState, useSyncExternalStore, type ReactElement } from 'react';
+import { useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { AppLogger } from '@/libs/core_logger/app_logger';
 import { AppRouter } from './app_router';
 import {
@@ -69,6 +69,14 @@ function RoutesTab() {
   );
 }
 
+let feedbackMounts = 0;
+function FeedbackPage() {
+  useEffect(() => {
+    feedbackMounts += 1;
+  }, []);
+  return <p>feedback page</p>;
+}
+
 function MainPage() {
   mainRouter = useChildRouter();
   return <NestedRouter />;
@@ -84,7 +92,7 @@ function setup(initial: PageRouteInfo[] = [new MainRoute()]) {
   registry.register(MainRoute, () => <MainPage />);
   registry.register(HomeRoute, () => <HomePage />);
   registry.register(RoutesRoute, () => <RoutesTab />);
-  registry.register(FeedbackRoute, () => <p>feedback page</p>);
+  registry.register(FeedbackRoute, () => <FeedbackPage />);
   registry.register(RequestLocationRoute, () => <p>location request</p>);
   registry.register(AppDialogRoute, (d) => d.args!.child);
   const router = new AppRouter(registry);
@@ -100,6 +108,7 @@ beforeEach(() => {
   navigatorTimings.standardMs = 0;
   navigatorTimings.fadeMs = 0;
   homeCount = 0;
+  feedbackMounts = 0;
 });
 
 afterEach(async () => {
@@ -184,6 +193,17 @@ describe('AppRouter', () => {
     act(() => mainRouter!.navigate(new HomeRoute({ key: new UniqueKey() })));
     expect(screen.getByText('home #3 payload none')).toBeInTheDocument();
     expect(screen.queryByText(/home #2/)).toBeNull();
+  });
+
+  it('a page keeps its instance while it leaves: it is not built again for its exit', async () => {
+    navigatorTimings.standardMs = 40;
+    setup();
+    act(() => void mainRouter!.push(new FeedbackRoute()));
+    await waitFor(() => expect(history.state).toMatchObject({ wendaroNavDepth: 1 }));
+    act(() => void mainRouter!.pop());
+    expect(pageOf('feedback page')).toHaveAttribute('data-leaving', 'true');
+    await waitFor(() => expect(screen.queryByText('feedback page')).toBeNull());
+    expect(feedbackMounts).toBe(1);
   });
 
   it('a route without a registered page shows nothing and warns once', async () => {

@@ -1,6 +1,7 @@
 import { memo, useContext, useMemo, useSyncExternalStore, type CSSProperties } from 'react';
 import styles from './stack_view.module.css';
 import { PageTransitions } from './page_transitions';
+import { PageLeavingContext } from './page_leaving';
 import { PageRegistryContext, PageScopeContext } from './router_context';
 import { navigatorTimings } from './navigator_timings';
 import { pageRegistry } from './page_registry';
@@ -12,12 +13,17 @@ const PageContent = memo(function PageContent(props: {
   router: StackRouter;
   entry: RouteEntry;
   route: PageRouteInfo;
+  leaving?: boolean;
 }) {
   const registry = useContext(PageRegistryContext) ?? pageRegistry;
-  const { router, entry, route } = props;
+  const { router, entry, route, leaving = false } = props;
   const scope = useMemo(() => ({ router, entry }), [router, entry]);
   const page = registry.build({ route, args: route.args, pageKey: entry.def.pageKey, router });
-  return <PageScopeContext.Provider value={scope}>{page}</PageScopeContext.Provider>;
+  return (
+    <PageLeavingContext.Provider value={leaving}>
+      <PageScopeContext.Provider value={scope}>{page}</PageScopeContext.Provider>
+    </PageLeavingContext.Provider>
+  );
 });
 
 /**
@@ -36,52 +42,66 @@ export function StackView({ router, testId }: { router: StackRouter; testId?: st
     '--nav-fade-ms': `${navigatorTimings.fadeMs}ms`,
   } as CSSProperties;
 
-  return (
-    <div className={styles.stack} style={timing} data-testid={testId}>
-      {entries.map((entry, i) => {
-        const above = entries.slice(i + 1);
-        const covered = above.some((e) => e.def.kind !== 'dialog');
-        const kind = entry.def.kind;
-        const delay =
-          above.find((e) => e.def.kind !== 'dialog')?.def.kind === 'fade'
-            ? navigatorTimings.fadeMs
-            : navigatorTimings.standardMs;
-        const style: CSSProperties = covered
-          ? // Stay visible while the page above comes in, then hide.
-            { visibility: 'hidden', transition: `visibility 0s linear ${delay}ms` }
-          : {};
-        const className = [
-          styles.page,
-          kind === 'dialog' ? styles.dialog : '',
-          entry.animateIn ? PageTransitions[kind].enter : '',
-        ]
-          .filter(Boolean)
-          .join(' ');
-        return (
-          <div
-            key={entry.id}
-            className={className}
-            style={style}
-            inert={above.length > 0}
-            aria-hidden={covered || undefined}
-            data-route={entry.route.name}
-            data-testid={entry.def.pageKey ?? undefined}
-          >
-            <PageContent router={router} entry={entry} route={entry.route} />
-          </div>
-        );
-      })}
-      {leaving.map((entry) => (
+  const pages = entries.map((entry, i) => {
+    const above = entries.slice(i + 1);
+    const covered = above.some((e) => e.def.kind !== 'dialog');
+    const kind = entry.def.kind;
+    const delay =
+      above.find((e) => e.def.kind !== 'dialog')?.def.kind === 'fade'
+        ? navigatorTimings.fadeMs
+        : navigatorTimings.standardMs;
+    const style: CSSProperties = covered
+      ? // Stay visible while the page above comes in, then hide.
+        { visibility: 'hidden', transition: `visibility 0s linear ${delay}ms` }
+      : {};
+    const className = [
+      styles.page,
+      kind === 'dialog' ? styles.dialog : '',
+      entry.animateIn ? PageTransitions[kind].enter : '',
+    ]
+      .filter(Boolean)
+      .join(' ');
+    return {
+      entry,
+      node: (
         <div
           key={entry.id}
-          className={[styles.page, styles.leaving, PageTransitions[entry.def.kind].exit].join(' ')}
-          inert
+          className={className}
+          style={style}
+          inert={above.length > 0}
+          aria-hidden={covered || undefined}
           data-route={entry.route.name}
-          data-leaving="true"
+          data-testid={entry.def.pageKey ?? undefined}
         >
           <PageContent router={router} entry={entry} route={entry.route} />
         </div>
-      ))}
+      ),
+    };
+  });
+  // One keyed list, in which a leaving page keeps its instance (it is not built again for its
+  // exit) and its place before the pages made after it (it is not moved, which would report it
+  // to visibility observers afresh): a popped page stays on top, a replaced one goes beneath its
+  // successor.
+  for (const entry of leaving) {
+    if (entries.includes(entry)) continue;
+    const node = (
+      <div
+        key={entry.id}
+        className={[styles.page, styles.leaving, PageTransitions[entry.def.kind].exit].join(' ')}
+        inert
+        data-route={entry.route.name}
+        data-leaving="true"
+      >
+        <PageContent router={router} entry={entry} route={entry.route} leaving />
+      </div>
+    );
+    const at = pages.findIndex((p) => p.entry.serial > entry.serial);
+    pages.splice(at < 0 ? pages.length : at, 0, { entry, node });
+  }
+
+  return (
+    <div className={styles.stack} style={timing} data-testid={testId}>
+      {pages.map((p) => p.node)}
     </div>
   );
 }
