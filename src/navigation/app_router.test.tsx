@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen, waitFor } from '@testing-library/react';
-import { useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { useState, useSyncExternalStore, type ReactElement } from 'react';
 import { AppLogger } from '@/libs/core_logger/app_logger';
 import { AppRouter } from './app_router';
 import {
@@ -71,9 +71,7 @@ function RoutesTab() {
 
 let feedbackMounts = 0;
 function FeedbackPage() {
-  useEffect(() => {
-    feedbackMounts += 1;
-  }, []);
+  useState(() => ++feedbackMounts);
   return <p>feedback page</p>;
 }
 
@@ -147,6 +145,17 @@ describe('AppRouter', () => {
     expect(screen.getByText(/home #1/)).toBeInTheDocument();
   });
 
+  it('a page keeps its instance while it leaves: it is not built again for its exit', async () => {
+    navigatorTimings.standardMs = 40;
+    setup();
+    act(() => void mainRouter!.push(new FeedbackRoute()));
+    await waitFor(() => expect(history.state).toMatchObject({ wendaroNavDepth: 1 }));
+    act(() => void mainRouter!.pop());
+    expect(pageOf('feedback page')).toHaveAttribute('data-leaving', 'true');
+    await waitFor(() => expect(screen.queryByText('feedback page')).toBeNull());
+    expect(feedbackMounts).toBe(1);
+  });
+
   it('a blocking dialog stays open on the back gesture, with the main screen visible beneath', async () => {
     const { top } = setup();
     act(() =>
@@ -193,17 +202,6 @@ describe('AppRouter', () => {
     act(() => mainRouter!.navigate(new HomeRoute({ key: new UniqueKey() })));
     expect(screen.getByText('home #3 payload none')).toBeInTheDocument();
     expect(screen.queryByText(/home #2/)).toBeNull();
-  });
-
-  it('a page keeps its instance while it leaves: it is not built again for its exit', async () => {
-    navigatorTimings.standardMs = 40;
-    setup();
-    act(() => void mainRouter!.push(new FeedbackRoute()));
-    await waitFor(() => expect(history.state).toMatchObject({ wendaroNavDepth: 1 }));
-    act(() => void mainRouter!.pop());
-    expect(pageOf('feedback page')).toHaveAttribute('data-leaving', 'true');
-    await waitFor(() => expect(screen.queryByText('feedback page')).toBeNull());
-    expect(feedbackMounts).toBe(1);
   });
 
   it('a route without a registered page shows nothing and warns once', async () => {

@@ -1,29 +1,24 @@
 import { memo, useContext, useMemo, useSyncExternalStore, type CSSProperties } from 'react';
 import styles from './stack_view.module.css';
 import { PageTransitions } from './page_transitions';
-import { PageLeavingContext } from './page_leaving';
 import { PageRegistryContext, PageScopeContext } from './router_context';
 import { navigatorTimings } from './navigator_timings';
 import { pageRegistry } from './page_registry';
 import type { PageRouteInfo } from './page_route_info';
 import type { RouteEntry } from './route_entry';
 import type { StackRouter } from './stack_router';
+import { PageLeavingContext } from './page_leaving';
 
 const PageContent = memo(function PageContent(props: {
   router: StackRouter;
   entry: RouteEntry;
   route: PageRouteInfo;
-  leaving?: boolean;
 }) {
   const registry = useContext(PageRegistryContext) ?? pageRegistry;
-  const { router, entry, route, leaving = false } = props;
+  const { router, entry, route } = props;
   const scope = useMemo(() => ({ router, entry }), [router, entry]);
   const page = registry.build({ route, args: route.args, pageKey: entry.def.pageKey, router });
-  return (
-    <PageLeavingContext.Provider value={leaving}>
-      <PageScopeContext.Provider value={scope}>{page}</PageScopeContext.Provider>
-    </PageLeavingContext.Provider>
-  );
+  return <PageScopeContext.Provider value={scope}>{page}</PageScopeContext.Provider>;
 });
 
 /**
@@ -73,7 +68,9 @@ export function StackView({ router, testId }: { router: StackRouter; testId?: st
           data-route={entry.route.name}
           data-testid={entry.def.pageKey ?? undefined}
         >
-          <PageContent router={router} entry={entry} route={entry.route} />
+          <PageLeavingContext.Provider value={false}>
+            <PageContent router={router} entry={entry} route={entry.route} />
+          </PageLeavingContext.Provider>
         </div>
       ),
     };
@@ -92,7 +89,9 @@ export function StackView({ router, testId }: { router: StackRouter; testId?: st
         data-route={entry.route.name}
         data-leaving="true"
       >
-        <PageContent router={router} entry={entry} route={entry.route} leaving />
+        <PageLeavingContext.Provider value>
+          <PageContent router={router} entry={entry} route={entry.route} />
+        </PageLeavingContext.Provider>
       </div>
     );
     const at = pages.findIndex((p) => p.entry.serial > entry.serial);
