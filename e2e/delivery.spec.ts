@@ -73,6 +73,57 @@ test.describe('the delivery tab', () => {
     ]);
   });
 
+  for (const scheme of ['light', 'dark'] as const) {
+    test(`every tab of the bottom bar shows its whole label on one line (${scheme})`, async ({
+      page,
+    }) => {
+      await page.emulateMedia({ colorScheme: scheme });
+      await signInOnShift(page);
+      await expectOne(card(page, KV1042));
+      const tabs = {
+        'home--delivery-button': 'Доставка',
+        'home--orders-button': 'Замовлення',
+        'home--schedule-button': 'Графік',
+        'home--achievements-button': 'Досягнення',
+        'home--settings-button': 'Профіль',
+      };
+      const expectWholeLabels = async () => {
+        for (const [key, label] of Object.entries(tabs)) {
+          const text = page.getByTestId(key).getByTestId(label);
+          await expect(text).toHaveText(label);
+          // Nothing of the text is clipped: not inside its own box, and its drawn size lies
+          // within the box that clips it.
+          const fit = await text.evaluate((el) => {
+            const r = el.getBoundingClientRect();
+            const clip = el.parentElement!.getBoundingClientRect();
+            return {
+              overflow: el.scrollWidth - el.clientWidth,
+              left: r.left - clip.left,
+              right: clip.right - r.right,
+              lines: Math.round(r.height / parseFloat(getComputedStyle(el).fontSize)),
+            };
+          });
+          expect(fit.overflow, label).toBeLessThanOrEqual(0);
+          expect(fit.left, label).toBeGreaterThanOrEqual(-0.5);
+          expect(fit.right, label).toBeGreaterThanOrEqual(-0.5);
+          expect(fit.lines, label).toBeLessThanOrEqual(1);
+        }
+      };
+      await expectWholeLabels();
+      await page.getByTestId('home--achievements-button').click();
+      await expect(
+        page.getByTestId('home--achievements-button').locator('[aria-selected="true"]'),
+      ).toHaveCount(1);
+      // The selected tab's label is set in the heavier style.
+      await expectWholeLabels();
+      await page
+        .getByTestId('home--delivery-button')
+        .locator('..')
+        .screenshot({ path: `test-results/home-bottom-bar-${scheme}.png` });
+      await page.screenshot({ path: `test-results/home-${scheme}.png` });
+    });
+  }
+
   test('a backend slower than 5 s: the cached list at once, then the fresh one', async ({
     page,
   }) => {

@@ -38,6 +38,7 @@ function forgiveFailedLoads(errors: string[]) {
 }
 
 interface Attachment {
+  eventId: string;
   filename: string;
   contentType?: string;
   base64: string;
@@ -78,12 +79,16 @@ test.describe('the problem report', () => {
         .first(),
     ).toBeVisible({ timeout: 15_000 });
 
-    const events = await devstack.records<{ message?: unknown }>('sentry-events');
+    const events = await devstack.records<{ message?: unknown; event_id: string }>('sentry-events');
     expect(JSON.stringify(events)).toContain('Щось пішло не так');
+    const report = events.find((e) => JSON.stringify(e).includes('Щось пішло не так'))!;
     const feedback = await devstack.records<unknown>('sentry-feedback');
     expect(JSON.stringify(feedback)).toContain('Список маршрутів не завантажується');
+    // One copy of each attachment, all with the report's event (the feedback names that event).
     const files = await devstack.records<Attachment>('sentry-attachments');
-    expect(files.map((f) => f.filename)).toContain('trace.zip');
+    expect(files.filter((f) => f.filename === 'trace.zip')).toHaveLength(1);
+    expect(files).toHaveLength(2);
+    expect(files.map((f) => f.eventId)).toEqual([report.event_id, report.event_id]);
     const painted = files.find((f) => /^sample\/\d+\.png$/.test(f.filename));
     expect(painted, 'the painted picture').toBeTruthy();
     expect(Buffer.from(painted!.base64, 'base64').equals(png)).toBe(false);

@@ -54,6 +54,25 @@ async function expectMapOpens(page: Page, point: Locator, lat: number, lng: numb
   await expect(sheet).toHaveCount(0);
 }
 
+/** The action row is 48 high and holds the slider, its knob and the special button uncut. */
+async function expectActionRowWhole(page: Page) {
+  const row = (await page.getByTestId('route_details--action-row').boundingBox())!;
+  expect(row.height).toBeCloseTo(48, 0);
+  const inside = async (what: Locator, name: string) => {
+    await expect(what).toBeVisible();
+    const b = (await what.boundingBox())!;
+    expect(b.y, name).toBeGreaterThanOrEqual(row.y - 0.5);
+    expect(b.y + b.height, name).toBeLessThanOrEqual(row.y + row.height + 0.5);
+    expect(b.x, name).toBeGreaterThanOrEqual(row.x - 0.5);
+    expect(b.x + b.width, name).toBeLessThanOrEqual(row.x + row.width + 0.5);
+    return b;
+  };
+  const slider = page.getByTestId('route_details--action-slider');
+  expect((await inside(slider, 'slider')).height).toBeCloseTo(48, 0);
+  expect((await inside(slider.getByRole('slider'), 'knob')).height).toBeCloseTo(38, 0);
+  await inside(page.getByTestId('order-action--route_special_button'), 'special button');
+}
+
 const contact = (point: Locator) => point.getByTestId('route_details--contact');
 
 /**
@@ -82,6 +101,9 @@ for (const scheme of ['light', 'dark'] as const) {
     await openOnShift(page, scheme, KV1043);
     // The dark store, the active point: cells to tick, the loading contact, every order.
     await expectOne(page.getByTestId('route_details--point_name-1'));
+    // Its long page scrolls above the action row, which keeps its full height: the slider, its
+    // knob and the special button are drawn whole.
+    await expectActionRowWhole(page);
     const store = step(page, 1, 5);
     await expect(store.getByText(AGE_18)).toHaveCount(0);
     await expect(store.getByTestId('route_details--cells_info-widget')).toBeVisible();

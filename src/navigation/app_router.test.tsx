@@ -76,6 +76,12 @@ function RoutesTab() {
   );
 }
 
+let feedbackMounts = 0;
+function FeedbackPage() {
+  useState(() => ++feedbackMounts);
+  return <p>feedback page</p>;
+}
+
 function MainPage() {
   mainRouter = useChildRouter();
   return <NestedRouter />;
@@ -91,7 +97,7 @@ function setup(initial: PageRouteInfo[] = [new MainRoute()]) {
   registry.register(MainRoute, () => <MainPage />);
   registry.register(HomeRoute, () => <HomePage />);
   registry.register(RoutesRoute, () => <RoutesTab />);
-  registry.register(FeedbackRoute, () => <p>feedback page</p>);
+  registry.register(FeedbackRoute, () => <FeedbackPage />);
   registry.register(RequestLocationRoute, () => <p>location request</p>);
   registry.register(AppDialogRoute, (d) => d.args!.child);
   const router = new AppRouter(registry);
@@ -107,6 +113,7 @@ beforeEach(() => {
   navigatorTimings.standardMs = 0;
   navigatorTimings.fadeMs = 0;
   homeCount = 0;
+  feedbackMounts = 0;
 });
 
 afterEach(async () => {
@@ -156,6 +163,17 @@ describe('AppRouter', () => {
     act(() => void mainRouter!.pop());
     await waitFor(() => expect(history.state).toMatchObject({ wendaroNavDepth: 0 }));
     expect(screen.getByText(/home #1/)).toBeInTheDocument();
+  });
+
+  it('a page keeps its instance while it leaves: it is not built again for its exit', async () => {
+    navigatorTimings.standardMs = 40;
+    setup();
+    act(() => void mainRouter!.push(new FeedbackRoute()));
+    await waitFor(() => expect(history.state).toMatchObject({ wendaroNavDepth: 1 }));
+    act(() => void mainRouter!.pop());
+    expect(pageOf('feedback page')).toHaveAttribute('data-leaving', 'true');
+    await waitFor(() => expect(screen.queryByText('feedback page')).toBeNull());
+    expect(feedbackMounts).toBe(1);
   });
 
   it('a blocking dialog stays open on the back gesture, with the main screen visible beneath', async () => {

@@ -9,7 +9,9 @@ let serial = 0;
 
 /** One page on a stack. */
 export class RouteEntry {
-  readonly id = `page-${++serial}`;
+  /** Creation order: a later page was made after an earlier one. */
+  readonly serial = ++serial;
+  readonly id = `page-${this.serial}`;
   /** The stack nested in this page, made when the page first shows its outlet. */
   child: StackRouter | null = null;
   private settled = false;

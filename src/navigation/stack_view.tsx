@@ -9,6 +9,7 @@ import type { PageRouteInfo } from './page_route_info';
 import type { RouteEntry } from './route_entry';
 import type { StackRouter } from './stack_router';
 import { RenderFailureBoundary } from '@/app/presentation/widgets/dialog/render_failure_boundary';
+import { PageLeavingContext } from './page_leaving';
 
 const PageContent = memo(function PageContent(props: {
   router: StackRouter;
@@ -44,58 +45,76 @@ export function StackView({ router, testId }: { router: StackRouter; testId?: st
     '--nav-fade-ms': `${navigatorTimings.fadeMs}ms`,
   } as CSSProperties;
 
-  return (
-    <div className={styles.stack} style={timing} data-testid={testId}>
-      {entries.map((entry, i) => {
-        const above = entries.slice(i + 1);
-        const covered = above.some((e) => e.def.kind !== 'dialog');
-        const kind = entry.def.kind;
-        const delay =
-          above.find((e) => e.def.kind !== 'dialog')?.def.kind === 'fade'
-            ? navigatorTimings.fadeMs
-            : navigatorTimings.standardMs;
-        const style: CSSProperties = covered
-          ? // Stay visible while the page above comes in, then hide.
-            { visibility: 'hidden', transition: `visibility 0s linear ${delay}ms` }
-          : {};
-        const className = [
-          styles.page,
-          kind === 'dialog' ? styles.dialog : '',
-          entry.animateIn ? PageTransitions[kind].enter : '',
-        ]
-          .filter(Boolean)
-          .join(' ');
-        return (
-          <div
-            key={entry.id}
-            className={className}
-            style={style}
-            inert={above.length > 0}
-            aria-hidden={covered || undefined}
-            data-route={entry.route.name}
-            data-testid={entry.def.pageKey ?? undefined}
-          >
-            {/* A page that fails to render shows the failure screen in its place; the pages
-                beneath and the back gesture keep working. */}
-            <RenderFailureBoundary>
-              <PageContent router={router} entry={entry} route={entry.route} />
-            </RenderFailureBoundary>
-          </div>
-        );
-      })}
-      {leaving.map((entry) => (
+  const pages = entries.map((entry, i) => {
+    const above = entries.slice(i + 1);
+    const covered = above.some((e) => e.def.kind !== 'dialog');
+    const kind = entry.def.kind;
+    const delay =
+      above.find((e) => e.def.kind !== 'dialog')?.def.kind === 'fade'
+        ? navigatorTimings.fadeMs
+        : navigatorTimings.standardMs;
+    const style: CSSProperties = covered
+      ? // Stay visible while the page above comes in, then hide.
+        { visibility: 'hidden', transition: `visibility 0s linear ${delay}ms` }
+      : {};
+    const className = [
+      styles.page,
+      kind === 'dialog' ? styles.dialog : '',
+      entry.animateIn ? PageTransitions[kind].enter : '',
+    ]
+      .filter(Boolean)
+      .join(' ');
+    return {
+      entry,
+      node: (
         <div
           key={entry.id}
-          className={[styles.page, styles.leaving, PageTransitions[entry.def.kind].exit].join(' ')}
-          inert
+          className={className}
+          style={style}
+          inert={above.length > 0}
+          aria-hidden={covered || undefined}
           data-route={entry.route.name}
-          data-leaving="true"
+          data-testid={entry.def.pageKey ?? undefined}
         >
+          {/* A page that fails to render shows the failure screen in its place; the pages
+              beneath and the back gesture keep working. */}
           <RenderFailureBoundary>
-            <PageContent router={router} entry={entry} route={entry.route} />
+            <PageLeavingContext.Provider value={false}>
+              <PageContent router={router} entry={entry} route={entry.route} />
+            </PageLeavingContext.Provider>
           </RenderFailureBoundary>
         </div>
-      ))}
+      ),
+    };
+  });
+  // One keyed list, in which a leaving page keeps its instance (it is not built again for its
+  // exit) and its place before the pages made after it (it is not moved, which would report it
+  // to visibility observers afresh): a popped page stays on top, a replaced one goes beneath its
+  // successor.
+  for (const entry of leaving) {
+    if (entries.includes(entry)) continue;
+    const node = (
+      <div
+        key={entry.id}
+        className={[styles.page, styles.leaving, PageTransitions[entry.def.kind].exit].join(' ')}
+        inert
+        data-route={entry.route.name}
+        data-leaving="true"
+      >
+        <RenderFailureBoundary>
+          <PageLeavingContext.Provider value>
+            <PageContent router={router} entry={entry} route={entry.route} />
+          </PageLeavingContext.Provider>
+        </RenderFailureBoundary>
+      </div>
+    );
+    const at = pages.findIndex((p) => p.entry.serial > entry.serial);
+    pages.splice(at < 0 ? pages.length : at, 0, { entry, node });
+  }
+
+  return (
+    <div className={styles.stack} style={timing} data-testid={testId}>
+      {pages.map((p) => p.node)}
     </div>
   );
 }

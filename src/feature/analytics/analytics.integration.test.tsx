@@ -1,11 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { render } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import { devstack } from '@/test/devstack_client';
 import { settings } from '@/app/config/settings';
 import { AppLogger, loggerConsole } from '@/libs/core_logger/app_logger';
 import * as E from './analytic_event';
 import { FirebaseAnalyticsProvider } from './analytics_provider';
 import { DevstackAnalyticsService } from './analytics_service';
+import { PageLeavingContext } from '@/navigation/page_leaving';
 import { AnalyticsTrackScreenWidget, onVisibility } from './analytics_track_screen_widget';
 
 type Call = { kind: string; name?: string; params?: unknown; value?: string };
@@ -167,5 +168,37 @@ describe('analytics against the devstack stand-in', () => {
       </AnalyticsTrackScreenWidget>,
     );
     expect(view.getByText('child')).toBeInTheDocument();
+  });
+
+  it('reports no view while its page is leaving', () => {
+    const report: Array<(entries: Array<{ intersectionRatio: number }>) => void> = [];
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(cb: (entries: Array<{ intersectionRatio: number }>) => void) {
+          report.push(cb);
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    try {
+      const provider = { logEvent: vi.fn() };
+      const page = (leaving: boolean) => (
+        <PageLeavingContext.Provider value={leaving}>
+          <AnalyticsTrackScreenWidget screenName="auth" provider={provider}>
+            <p>child</p>
+          </AnalyticsTrackScreenWidget>
+        </PageLeavingContext.Provider>
+      );
+      const view = render(page(false));
+      act(() => report[0]!([{ intersectionRatio: 1 }]));
+      expect(provider.logEvent).toHaveBeenCalledTimes(1);
+      view.rerender(page(true));
+      act(() => report[0]!([{ intersectionRatio: 0.8 }, { intersectionRatio: 0.5 }]));
+      expect(provider.logEvent).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

@@ -1,4 +1,5 @@
 import { useEffect, useRef, type ReactNode } from 'react';
+import { usePageLeaving } from '@/navigation/page_leaving';
 import { AnalyticEventOnScreenView } from './analytic_event';
 import type { AnalyticsProvider } from './analytics_provider';
 
@@ -13,18 +14,22 @@ export interface AnalyticsTrackScreenWidgetProps {
   children: ReactNode;
 }
 
-/** Reports a screen view whenever more than 40 % of its screen becomes visible. */
+/** Reports a screen view whenever more than 40 % of its screen becomes visible, unless its page is leaving. */
 export function AnalyticsTrackScreenWidget({
   screenName,
   provider,
   children,
 }: AnalyticsTrackScreenWidgetProps) {
   const ref = useRef<HTMLDivElement>(null);
+  // A page on its way out passes through the fractions again as it goes; that is no view.
+  const leaving = useRef(false);
+  leaving.current = usePageLeaving();
   useEffect(() => {
     const el = ref.current;
     if (!el || typeof IntersectionObserver === 'undefined') return;
     const observer = new IntersectionObserver(
       (entries) => {
+        if (leaving.current) return;
         for (const e of entries) onVisibility(e.intersectionRatio, screenName, provider);
       },
       { threshold: THRESHOLDS },

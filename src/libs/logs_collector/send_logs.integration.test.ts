@@ -61,11 +61,12 @@ describe('a problem report through the crash-report service', () => {
     }>('sentry-events');
     expect(events).toHaveLength(1);
     expect(events[0]).toMatchObject({ message: 'Something went wrong', user: { id: 'courier-1' } });
-    // The attachments stay on the scope, so the feedback carries them as well.
-    const attachments = (await devstack.records<Attachment>('sentry-attachments')).filter(
-      (a) => a.eventId === events[0]!.event_id,
-    );
-    expect(attachments.map((a) => a.filename)).toEqual(['picture.png', 'trace.zip']);
+    // The report's event carries the attachments once; the feedback that names it carries none.
+    const attachments = await devstack.records<Attachment>('sentry-attachments');
+    expect(attachments.map((a) => [a.filename, a.eventId])).toEqual([
+      ['picture.png', events[0]!.event_id],
+      ['trace.zip', events[0]!.event_id],
+    ]);
     const zip = unzipSync(Buffer.from(attachments[1]!.base64, 'base64'));
     const text = strFromU8(Object.values(zip)[0]!);
     expect(text.split('\n').slice(1)).toEqual(['first line', '[http] GET /routes']);

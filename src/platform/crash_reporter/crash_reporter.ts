@@ -39,7 +39,7 @@ export interface CrashReporter {
     opts?: { unsampled?: boolean },
   ): { eventId: string; delivered: Promise<void> };
   captureException(error: unknown): void;
-  /** Sends user feedback for an event and waits for the service's answer. */
+  /** Sends user feedback for an event (without the scope's attachments: the event has them) and waits for the service's answer. */
   captureFeedback(feedback: { eventId: string; name: string; comments: string }): Promise<void>;
 }
 

@@ -130,11 +130,19 @@ export class SentryCrashReporter implements CrashReporter {
   }
 
   captureFeedback(feedback: { eventId: string; name: string; comments: string }): Promise<void> {
-    const id = Sentry.captureFeedback({
-      message: feedback.comments || '-',
-      name: feedback.name,
-      associatedEventId: feedback.eventId,
-    });
+    // The feedback names its event, which already carries the scope's attachments: sent again
+    // here they would reach the service twice.
+    const scope = Sentry.getCurrentScope().clone();
+    scope.clearAttachments();
+    const id = Sentry.captureFeedback(
+      {
+        message: feedback.comments || '-',
+        name: feedback.name,
+        associatedEventId: feedback.eventId,
+      },
+      {},
+      scope,
+    );
     return this.delivery(id);
   }
 }

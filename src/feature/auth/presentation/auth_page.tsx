@@ -84,13 +84,15 @@ export function AuthWidget() {
         />
       </div>
       <div style={{ height: u(24) }} />
-      <AppTextButton
-        text={t('auth.join_the_team')}
-        color="#ffffff"
-        onPressed={() => {
-          if (settings.recruitmentUrl) UrlLauncher.launch(settings.recruitmentUrl, ['https', 'http']);
-        }}
-      />
+      <div className={s.join}>
+        <AppTextButton
+          text={t('auth.join_the_team')}
+          color="#ffffff"
+          onPressed={() => {
+            if (settings.recruitmentUrl) UrlLauncher.launch(settings.recruitmentUrl, ['https', 'http']);
+          }}
+        />
+      </div>
       <div style={{ height: u(24) }} />
       {texts ? (
         <AppDialogRoute onClose={() => setDialog(null)}>

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { sl } from '@/platform/service_locator/service_locator';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/platform/bloc/bloc_react';
 import { DeclarativeRouter } from '@/navigation/declarative_router';
@@ -9,6 +9,7 @@ import { DSTextStyle, ts } from '@/app/design_system/ds_text_style';
 import { useIsLightTheme } from '@/app/design_system/app_theme_scope';
 import { ButtonWidget } from '@/app/presentation/widgets/buttons/button_widget';
 import { SvgAsset } from '@/app/presentation/widgets/asset_image';
+import { useScaleDownToFit } from '@/app/presentation/widgets/display/scale_down_to_fit';
 import { UserServiceToken } from '@/feature/auth/domain/auth_service';
 import { HomePageCubit, HomePageInfoWidgetStatePresent, firstTabOf, type HomePageInfoWidgetState } from '../domain/home_page_cubit';
 import { HomePageEntity } from '../domain/home_page_entity';
@@ -108,6 +109,10 @@ function applyPanel(
 }
 
 export function HomePageBottomBarItem({ iconPath, label, selected }: { iconPath: string; label: string; selected: boolean }) {
+  const boxRef = useRef<HTMLDivElement>(null);
+  const textRef = useRef<HTMLSpanElement>(null);
+  // One line, shrunk to fit when too wide.
+  useScaleDownToFit(boxRef, textRef, [label, selected]);
   return (
     <div
       className={s.item}
@@ -116,13 +121,16 @@ export function HomePageBottomBarItem({ iconPath, label, selected }: { iconPath:
     >
       <SvgAsset path={iconPath} color={ccVar(selected ? 'bottomBarIconSelected' : 'bottomBarItemContent')} width={u(24)} />
       <div style={{ height: u(4) }} />
-      <span
-        data-testid={label}
-        className={s.label}
-        style={{ ...ts(selected ? DSTextStyle.medium12 : DSTextStyle.regular12, ccVar(selected ? 'bottomBarLabelSelected' : 'bottomBarItemContent')), lineHeight: 1 }}
-      >
-        {label}
-      </span>
+      <div ref={boxRef} className={s.labelBox}>
+        <span
+          ref={textRef}
+          data-testid={label}
+          className={s.label}
+          style={{ ...ts(selected ? DSTextStyle.medium12 : DSTextStyle.regular12, ccVar(selected ? 'bottomBarLabelSelected' : 'bottomBarItemContent')), lineHeight: 1 }}
+        >
+          {label}
+        </span>
+      </div>
     </div>
   );
 }

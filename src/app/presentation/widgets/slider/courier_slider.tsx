@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { DSTextStyle, ts } from '@/app/design_system/ds_text_style';
 import { ccVar } from '@/app/design_system/theme_styles';
 import { CommonTestingKeys } from '@/app/design_system/testing_keys/common_testing_keys';
 import { CircularSpinner } from '../display/circular_spinner';
+import { useScaleDownToFit } from '../display/scale_down_to_fit';
 import { CheckIcon, CloseIcon } from '../material_icons';
 import { SliderController, type SliderMode } from './slider_controller';
 import s from './courier_slider.module.css';
@@ -10,8 +11,6 @@ import s from './courier_slider.module.css';
 const HEIGHT = 48;
 const KNOB = 38;
 const MARGIN = 5;
-/** The label's side paddings together (see the stylesheet). */
-const LABEL_PADDING = 68;
 export const SLIDER_THRESHOLD = 0.75;
 export const SLIDER_LONG_PRESS_MS = 5000;
 const SLIDE_MS = 250;
@@ -131,23 +130,7 @@ export function CourierSlider({ trackColor, knobColor, label, action, testId }: 
   }, [controller, place]);
 
   // One line, scaled down (never up) to fit between the side paddings.
-  useLayoutEffect(() => {
-    const box = labelBoxRef.current;
-    const text = labelRef.current;
-    if (!box || !text) return;
-    const fit = () => {
-      text.style.transform = '';
-      const avail = box.clientWidth - LABEL_PADDING;
-      const need = text.scrollWidth;
-      const k = need > 0 && avail > 0 && need > avail ? avail / need : 1;
-      text.style.transform = k < 1 ? `scale(${k})` : '';
-    };
-    fit();
-    if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(fit);
-    ro.observe(box);
-    return () => ro.disconnect();
-  }, [label]);
+  useScaleDownToFit(labelBoxRef, labelRef, [label]);
 
   function hop() {
     const t = travel();

@@ -332,7 +332,7 @@ export function RouteDetailsLoadedWidget(p: RouteDetailsLoadedWidgetProps) {
           </div>
         ))}
       </div>
-      <div className={styles.actionRow}>
+      <div className={styles.actionRow} data-testid={RouteDetailsTestingKeys.actionRow}>
         <div
           style={{
             position: 'absolute',

@@ -18,4 +18,5 @@ export const RouteDetailsTestingKeys = {
   backToActivePoint: 'route_details--back_to_active_point-button',
   deferredWaitButton: 'route_details--deferred_status-button',
   actionSlider: 'route_details--action-slider',
+  actionRow: 'route_details--action-row',
 } as const;

@@ -1,0 +1,65 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, render } from '@testing-library/react';
+import { useEffect } from 'react';
+import { AppAnimatedSwitcher } from './app_animated_switcher';
+
+const mounts: string[] = [];
+function Child({ name }: { name: string }) {
+  useEffect(() => {
+    mounts.push(name);
+  }, [name]);
+  return <span data-testid={name}>{name}</span>;
+}
+
+const shownLayers = (c: HTMLElement) =>
+  [...c.querySelectorAll('[aria-hidden="false"] [data-testid]')].map((e) => e.textContent);
+const allLayers = (c: HTMLElement) =>
+  [...c.querySelectorAll('[data-testid]')].map((e) => e.textContent);
+
+describe('AppAnimatedSwitcher', () => {
+  beforeEach(() => {
+    mounts.length = 0;
+    vi.useFakeTimers();
+  });
+  afterEach(() => vi.useRealTimers());
+
+  const view = (name: string) => (
+    <AppAnimatedSwitcher>
+      <Child key={name} name={name} />
+    </AppAnimatedSwitcher>
+  );
+
+  it('cross-fades to a child with a new key, then drops the old one', () => {
+    const { container, rerender } = render(view('a'));
+    rerender(view('b'));
+    act(() => vi.advanceTimersByTime(16));
+    expect(allLayers(container)).toEqual(['a', 'b']);
+    expect(shownLayers(container)).toEqual(['b']);
+    act(() => vi.advanceTimersByTime(300));
+    expect(allLayers(container)).toEqual(['b']);
+    expect(mounts).toEqual(['a', 'b']);
+  });
+
+  it('takes back a copy still fading out instead of running two', () => {
+    const { container, rerender } = render(view('a'));
+    rerender(view('b'));
+    act(() => vi.advanceTimersByTime(100));
+    rerender(view('a'));
+    act(() => vi.advanceTimersByTime(16));
+    expect(shownLayers(container)).toEqual(['a']);
+    // The first transition's timer must not take the revived copy with it.
+    act(() => vi.advanceTimersByTime(300));
+    expect(allLayers(container)).toEqual(['a']);
+    expect(mounts).toEqual(['a', 'b']);
+  });
+
+  it('builds a child afresh once its old copy has gone', () => {
+    const { container, rerender } = render(view('a'));
+    rerender(view('b'));
+    act(() => vi.advanceTimersByTime(400));
+    rerender(view('a'));
+    act(() => vi.advanceTimersByTime(400));
+    expect(allLayers(container)).toEqual(['a']);
+    expect(mounts).toEqual(['a', 'b', 'a']);
+  });
+});

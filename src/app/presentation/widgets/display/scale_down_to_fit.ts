@@ -1,0 +1,35 @@
+import { useLayoutEffect, type DependencyList, type RefObject } from 'react';
+
+/**
+ * Keeps a one-line text inside its box: scaled down (never up) to the box's content width, about
+ * the text's centre. The box clips and centres the text; the scale follows resizes of either.
+ */
+export function useScaleDownToFit(
+  boxRef: RefObject<HTMLElement | null>,
+  textRef: RefObject<HTMLElement | null>,
+  deps: DependencyList,
+): void {
+  useLayoutEffect(() => {
+    const box = boxRef.current;
+    const text = textRef.current;
+    if (!box || !text) return;
+    const fit = () => {
+      text.style.transform = '';
+      const style = getComputedStyle(box);
+      const avail =
+        box.clientWidth -
+        (parseFloat(style.paddingLeft) || 0) -
+        (parseFloat(style.paddingRight) || 0);
+      const need = text.scrollWidth;
+      const k = need > 0 && avail > 0 && need > avail ? avail / need : 1;
+      text.style.transform = k < 1 ? `scale(${k})` : '';
+    };
+    fit();
+    if (typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(fit);
+    ro.observe(box);
+    ro.observe(text);
+    return () => ro.disconnect();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, deps);
+}
