@@ -15,7 +15,7 @@ import {
   LocationPermissionHandler,
   LocationPermissionHandlerToken,
 } from '@/feature/location/domain/location_permission_helper';
-import type { DialogContext } from '@/feature/location/presentation/dialog_context';
+import type { DialogContext } from '@/app/presentation/widgets/dialog/show_dialog';
 import { EcomFlagrServiceToken, type EcomFlagrService } from '@/libs/flagr/ecom_flagr_service';
 import { FakePermissions } from '@/platform/permissions/fake_permissions';
 import { PermissionsToken } from '@/platform/permissions/permissions';

@@ -3,10 +3,17 @@ import type { ReactNode } from 'react';
 import '@/app/i18n/i18n';
 import { ThemeDataScope } from '@/app/design_system/app_theme_scope';
 import type { Brightness } from '@/app/design_system/app_theme_config';
+import { OverlayHost } from '@/app/utils/overlay/overlay_navigator';
 
-/** Renders a widget under a fixed theme, as the app's theme host would. */
+/** Renders a widget under a fixed theme and an overlay host for its dialogs, as the app's root would. */
 export function renderWithTheme(ui: ReactNode, brightness: Brightness = 'light'): RenderResult {
-  return render(<ThemeDataScope brightness={brightness}>{ui}</ThemeDataScope>);
+  return render(ui, {
+    wrapper: ({ children }) => (
+      <ThemeDataScope brightness={brightness}>
+        <OverlayHost>{children}</OverlayHost>
+      </ThemeDataScope>
+    ),
+  });
 }
 
 /** Sets the jsdom window size and tells listeners. */

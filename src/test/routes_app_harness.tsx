@@ -4,6 +4,7 @@ import {
 } from '@/feature/location/domain/location_permission_helper';
 /** The routes screens inside a small app: main page, home page with the delivery tab, and stubs. */
 import { act, render } from '@testing-library/react';
+import { OverlayHost } from '@/app/utils/overlay/overlay_navigator';
 import type { ReactNode } from 'react';
 import { ThemeDataScope } from '@/app/design_system/app_theme_scope';
 import { AnalyticsProviderToken } from '@/feature/analytics/analytics_provider';
@@ -67,7 +68,11 @@ export function renderRoutesApp(opts: {
   for (const [route, builder] of opts.pages ?? []) registry.register(route, builder);
   const router = new AppRouter(registry, false);
   act(() => {
-    render(<ThemeDataScope brightness="light">{router.build()}</ThemeDataScope>);
+    render(
+      <ThemeDataScope brightness="light">
+        <OverlayHost>{router.build()}</OverlayHost>
+      </ThemeDataScope>,
+    );
   });
   return { main: () => main!, registry };
 }

@@ -8,6 +8,7 @@ import { StorageKeys } from '@/app/data/storage/storage_keys';
 import { AppRouter } from '@/navigation/app_router';
 import { AppThemeCubit } from '@/app/design_system/app_theme_cubit';
 import { AppThemeHost } from '@/app/design_system/app_theme_scope';
+import { OverlayHost } from '@/app/utils/overlay/overlay_navigator';
 import { RenderFailureBoundary } from './widgets/dialog/render_failure_boundary';
 
 /** The cached courier's id, or the empty text when none is cached. */
@@ -25,7 +26,12 @@ export function cachedCourierId(): string {
 function RootBuilder({ router }: { router: AppRouter }): ReactNode {
   // Each run of the root builder keeps the crash reporter's user equal to the cached courier.
   sl.get(CrashReporterToken).setUser(cachedCourierId());
-  return <div className="app-root">{router.build() ?? null}</div>;
+  // Dialogs opened over any screen stand on the root's overlay host.
+  return (
+    <div className="app-root">
+      <OverlayHost>{router.build() ?? null}</OverlayHost>
+    </div>
+  );
 }
 
 /** The root view: localisation scope, theme, and the router-driven app. */

@@ -17,8 +17,8 @@ export interface OverlayRoute {
 }
 
 export interface OverlayPageOptions {
-  /** Whether the back gesture may close it (true unless said otherwise). */
-  dismissible?: boolean;
+  /** Whether the back gesture may close it (true unless said otherwise); asked at each gesture. */
+  dismissible?: boolean | (() => boolean);
   /** A dialog leaves what is beneath it visible; a page covers it. */
   kind?: 'page' | 'dialog';
 }
@@ -62,7 +62,13 @@ export class OverlayNavigator {
       this.notify();
       settle();
     };
-    const historyEntry = { dismissible: opts.dismissible ?? true, dismiss: finish };
+    const dismissible = opts.dismissible ?? true;
+    const historyEntry = {
+      get dismissible() {
+        return typeof dismissible === 'function' ? dismissible() : dismissible;
+      },
+      dismiss: finish,
+    };
     const route: OverlayRoute = {
       close: () => {
         if (!open) return;

@@ -6,7 +6,7 @@ import { u } from '@/app/design_system/design_system';
 import { toCssColor } from '@/app/design_system/color';
 import { ProgressActionButton } from '@/app/presentation/widgets/buttons/progress_action_button';
 import { AppTextButton } from '@/app/presentation/widgets/buttons/app_text_button';
-import { AppDialogRoute } from '@/app/presentation/widgets/dialog/app_dialog_route';
+import { useDialogContext } from '@/app/presentation/widgets/dialog/show_dialog';
 import {
   CourierDialogCancelButtonConfig,
   CourierDialogSubmitButtonConfig,
@@ -56,12 +56,32 @@ export function AuthWidget() {
   const { t } = useTranslation();
   const cubit = useBloc(AuthCubit);
   const state = useBlocState(cubit);
-  const [dialog, setDialog] = useState<AuthStateStatusErrorType | null>(null);
+  const dialogs = useDialogContext();
   useBlocListener(cubit, (st) => {
-    if (st instanceof AuthStateStatusError) setDialog(st.type);
+    if (!(st instanceof AuthStateStatusError)) return;
+    const texts = DIALOG_TEXTS[st.type];
+    void dialogs.showDialog((close) => (
+      <CourierDialogWidget
+        testId="auth--error-dialog"
+        canPop={false}
+        title={t(texts.title)}
+        message={t(texts.message)}
+        submitButton={
+          new CourierDialogSubmitButtonConfig(() => {
+            close();
+            void cubit.login();
+          }, t('auth.login_error_dialog_btn_retry'))
+        }
+        cancelButton={
+          new CourierDialogCancelButtonConfig(() => {
+            close();
+            cubit.onErrorHandle();
+          }, t('auth.login_error_dialog_btn_close'))
+        }
+      />
+    ));
   });
   const loading = state instanceof AuthStateStatusLoading;
-  const texts = dialog ? DIALOG_TEXTS[dialog] : null;
 
   return (
     <div className={s.page} data-testid="auth--page">
@@ -94,28 +114,6 @@ export function AuthWidget() {
         />
       </div>
       <div style={{ height: u(24) }} />
-      {texts ? (
-        <AppDialogRoute onClose={() => setDialog(null)}>
-          <CourierDialogWidget
-            testId="auth--error-dialog"
-            canPop={false}
-            title={t(texts.title)}
-            message={t(texts.message)}
-            submitButton={
-              new CourierDialogSubmitButtonConfig(() => {
-                setDialog(null);
-                void cubit.login();
-              }, t('auth.login_error_dialog_btn_retry'))
-            }
-            cancelButton={
-              new CourierDialogCancelButtonConfig(() => {
-                setDialog(null);
-                cubit.onErrorHandle();
-              }, t('auth.login_error_dialog_btn_close'))
-            }
-          />
-        </AppDialogRoute>
-      ) : null}
     </div>
   );
 }

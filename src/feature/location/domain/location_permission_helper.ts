@@ -12,7 +12,7 @@ import {
   isPermanentlyDenied,
   type Permissions,
 } from '@/platform/permissions/permissions';
-import type { DialogContext } from '../presentation/dialog_context';
+import type { DialogContext } from '@/app/presentation/widgets/dialog/show_dialog';
 import { LocationPermissionDialog } from '../presentation/permission_dialog_page';
 
 export const HIDE_LOCATION_BLOCKING_FLOW = 'hide-location-blocking-flow';

@@ -1,7 +1,6 @@
 import type { ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
-import { toCssColor } from '@/app/design_system/color';
-import { DSColors } from '@/app/design_system/ds_colors';
+import { AppDialogRoute } from '@/app/presentation/widgets/dialog/app_dialog_route';
 import {
   CourierDialogCancelButtonConfig,
   CourierDialogSubmitButtonConfig,
@@ -38,24 +37,14 @@ export function LocationPermissionDialog({ isBlocking, onAllow }: LocationPermis
 }
 
 /**
- * A full-screen page over what lies below: the dim overlay and the dialog in the middle. Taps on
- * the overlay do nothing; the route is never closed by back.
+ * A full-screen page over what lies below, on the dialog surface: taps on the barrier do
+ * nothing; the route is never closed by back.
  */
 function DialogPage({ child, testId }: { child: ReactElement; testId: string }) {
   return (
-    <div
-      data-testid={testId}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        background: toCssColor(DSColors.overlayBlack60),
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'center',
-      }}
-    >
+    <AppDialogRoute onClose={() => undefined} barrierDismissible={false} testId={testId}>
       {child}
-    </div>
+    </AppDialogRoute>
   );
 }
 

@@ -12,7 +12,7 @@ import {
   HIDE_LOCATION_BLOCKING_FLOW,
   type LocationPermissionHandler,
 } from '../domain/location_permission_helper';
-import { useDialogContext } from './dialog_context';
+import { useDialogContext } from '@/app/presentation/widgets/dialog/show_dialog';
 import { LocationPermissionDialog } from './permission_dialog_page';
 
 export const LOCATION_PAGE_PICTURE = 'assets/icons/location/location_permitions.svg';
@@ -27,7 +27,7 @@ interface Props {
 /** The body of the location request page: why the app asks, and the button that asks. */
 export function LocationPageWidget({ users, handler, flags }: Props) {
   const { t } = useTranslation();
-  const [dialogs, outlet] = useDialogContext();
+  const dialogs = useDialogContext();
   const firstPress = useRef(true);
   // Set again at every build of the body.
   useEffect(() => {
@@ -121,7 +121,6 @@ export function LocationPageWidget({ users, handler, flags }: Props) {
         borderColor={ccVar('primaryFill')}
         textColor={ccVar('primaryContent')}
       />
-      {outlet}
     </div>
   );
 }

@@ -15,7 +15,7 @@ import type { LocationPermissionHandler } from '@/feature/location/domain/locati
 import {
   useDialogContext,
   type DialogContext,
-} from '@/feature/location/presentation/dialog_context';
+} from '@/app/presentation/widgets/dialog/show_dialog';
 import { ReadyToWorkCubit } from './cubit/ready_to_work_cubit';
 import { delayed } from '@/app/utils/future_x';
 
@@ -63,7 +63,7 @@ export function ReadyToWorkWidget({ handler, testId }: Props) {
   const { t } = useTranslation();
   const cubit = useBloc(ReadyToWorkCubit);
   const messages = useOptionalBloc(InAppMessageBloc);
-  const [context, outlet] = useDialogContext();
+  const context = useDialogContext();
   return (
     <div
       data-testid={testId}
@@ -112,7 +112,6 @@ export function ReadyToWorkWidget({ handler, testId }: Props) {
           action={(controller) => goNextFlow(controller, context, cubit, handler, messages)}
         />
       </div>
-      {outlet}
     </div>
   );
 }

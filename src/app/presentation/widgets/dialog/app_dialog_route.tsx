@@ -2,20 +2,31 @@ import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { toCssColor } from '@/app/design_system/color';
 import { DSColors } from '@/app/design_system/ds_colors';
 import { NavigatorPopContext, type NavigatorPop } from '../navigator_pop_context';
+import styles from './app_dialog_route.module.css';
 
 interface Props {
   /** Closes the dialog (the navigator pops it). */
   onClose: () => void;
+  /** Whether a tap on the barrier closes it (while the content allows it). */
+  barrierDismissible?: boolean;
   /** Tells the navigator whether the back gesture may close this dialog. */
   onCanPopChange?: (canPop: boolean) => void;
+  testId?: string;
   children: ReactNode;
 }
 
 /**
- * The surface a dialog route draws: the dim barrier and the centred content. The barrier and the
- * Escape key close it only while the content allows it (a non-dismissible dialog stays open).
+ * The app's one dialog surface: the dim barrier and the centred content, for the route tree's
+ * dialog pages and for dialogs opened over a screen alike. The barrier and the Escape key close
+ * it only while the content allows it (a non-dismissible dialog stays open).
  */
-export function AppDialogRoute({ onClose, onCanPopChange, children }: Props) {
+export function AppDialogRoute({
+  onClose,
+  barrierDismissible = true,
+  onCanPopChange,
+  testId = 'dialog-barrier',
+  children,
+}: Props) {
   const canPop = useRef(true);
   const close = useRef(onClose);
   close.current = onClose;
@@ -41,19 +52,12 @@ export function AppDialogRoute({ onClose, onCanPopChange, children }: Props) {
   return (
     <NavigatorPopContext.Provider value={nav}>
       <div
-        data-testid="dialog-barrier"
+        data-testid={testId}
+        className={styles.barrier}
         onClick={(e) => {
-          if (e.target === e.currentTarget && canPop.current) close.current();
+          if (e.target === e.currentTarget && barrierDismissible && canPop.current) close.current();
         }}
-        style={{
-          position: 'fixed',
-          inset: 0,
-          background: toCssColor(DSColors.overlayBlack60),
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'center',
-          zIndex: 2000,
-        }}
+        style={{ background: toCssColor(DSColors.overlayBlack60) }}
       >
         {children}
       </div>

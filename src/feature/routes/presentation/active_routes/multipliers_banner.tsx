@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { CourierMultiplier } from '@/app/data/db/models/user';
 import { u } from '@/app/design_system/design_system';
@@ -12,7 +11,8 @@ import {
 } from '@/app/presentation/widgets/dialog/courier_dialog_widget';
 import { InfoWidget, InfoWidgetType } from '@/app/presentation/widgets/display/info_widget';
 import { MultipliersInfoWidget } from '@/app/presentation/widgets/display/multipliers_info_widget';
-import { DialogOverlay } from '../widgets/dialog_overlay';
+import { showDialog } from '@/app/presentation/widgets/dialog/show_dialog';
+import { useOverlayNavigator } from '@/app/utils/overlay/overlay_navigator';
 
 interface Props {
   multipliers: CourierMultiplier | null;
@@ -24,7 +24,7 @@ interface Props {
 /** The courier's pay multipliers, with an info button that explains them in a dialog. */
 export function MultipliersBanner({ multipliers, infoButtonKey, dialogKey, testId }: Props) {
   const { t } = useTranslation();
-  const [open, setOpen] = useState(false);
+  const overlays = useOverlayNavigator();
   const total = multipliers?.totalValue ?? 0;
   const value = multipliers?.totalValue != null ? String(multipliers.totalValue) : '';
   return (
@@ -36,7 +36,22 @@ export function MultipliersBanner({ multipliers, infoButtonKey, dialogKey, testI
         highlightStyle={ts(DSTextStyle.bold16, undefined, 1.3)}
         highlight={value ? [value] : []}
         trailing={
-          <ButtonWidget onTap={() => setOpen(true)} testId={infoButtonKey} label="info">
+          <ButtonWidget
+            onTap={() =>
+              showDialog(overlays, (close) => (
+                <CourierDialogWidget
+                  testId={dialogKey}
+                  title={t('multipliers.dialog_title', { count: total })}
+                  content={<MultipliersInfoWidget items={multipliers?.items ?? []} />}
+                  submitButton={
+                    new CourierDialogSubmitButtonConfig(() => close(), t('orders.info_dialog_close_button'))
+                  }
+                />
+              ))
+            }
+            testId={infoButtonKey}
+            label="info"
+          >
             <div
               style={{
                 minWidth: u(24),
@@ -55,19 +70,6 @@ export function MultipliersBanner({ multipliers, infoButtonKey, dialogKey, testI
           </ButtonWidget>
         }
       />
-      <DialogOverlay open={open} onClose={() => setOpen(false)}>
-        <CourierDialogWidget
-          testId={dialogKey}
-          title={t('multipliers.dialog_title', { count: total })}
-          content={<MultipliersInfoWidget items={multipliers?.items ?? []} />}
-          submitButton={
-            new CourierDialogSubmitButtonConfig(
-              () => setOpen(false),
-              t('orders.info_dialog_close_button'),
-            )
-          }
-        />
-      </DialogOverlay>
     </div>
   );
 }

@@ -11,7 +11,7 @@ import {
   CourierDialogWidget,
 } from '@/app/presentation/widgets/dialog/courier_dialog_widget';
 import type { OverlayNavigator } from '@/app/utils/overlay/overlay_navigator';
-import { openDialog, type OpenDialog } from './route_dialogs';
+import { openDialog, type OpenDialog } from '@/app/utils/overlay/open_dialog';
 import { RouteDetailsTestingKeys } from './route_details_testing_keys';
 
 /** A one-button dialog that back, the barrier and its button all close. */

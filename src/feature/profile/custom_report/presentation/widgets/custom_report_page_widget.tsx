@@ -13,11 +13,10 @@ import {
   CourierDialogSubmitButtonConfig,
   CourierDialogWidget,
 } from '@/app/presentation/widgets/dialog/courier_dialog_widget';
-import { AppDialogRoute } from '@/app/presentation/widgets/dialog/app_dialog_route';
+import { useDialogContext } from '@/app/presentation/widgets/dialog/show_dialog';
 import { AppProgressIndicator } from '@/app/presentation/widgets/display/app_progress_indicator';
 import { useRouter } from '@/navigation/router_context';
 import { useBloc, useBlocState } from '@/platform/bloc/bloc_react';
-import { createPortal } from 'react-dom';
 import {
   CustomReportPageCubit,
   type PaintOverEditorHandle,
@@ -29,10 +28,6 @@ import {
 import { CustomReportTestingKeys } from '../custom_report_testing_keys';
 import { PaintOverEditor } from './paint_over_editor';
 import { ReportTextFieldWidget, type ReportTextFieldHandle } from './report_text_field_widget';
-
-function Dialog({ onClose, children }: { onClose: () => void; children: React.ReactNode }) {
-  return createPortal(<AppDialogRoute onClose={onClose}>{children}</AppDialogRoute>, document.body);
-}
 
 /** The dotted tile that opens the picture picker. */
 function AddPictureTile({ onTap }: { onTap: () => void }) {
@@ -76,8 +71,37 @@ export function CustomReportWidget({ hasConnection }: { hasConnection: boolean }
   const field = useRef<ReportTextFieldHandle>(null);
   const editor = useRef<PaintOverEditorHandle>(null);
   const mounted = useRef(true);
-  const [dialog, setDialog] = useState<'leave' | 'remove' | null>(null);
-  const closeDialog = () => setDialog(null);
+  const dialogs = useDialogContext();
+  const askLeave = () =>
+    void dialogs.showDialog((close) => (
+      <CourierDialogWidget
+        testId={CustomReportTestingKeys.backDialog}
+        title={t('settings.back_report_title_text')}
+        message={t('settings.back_report_body_text')}
+        cancelButton={new CourierDialogCancelButtonConfig(close, t('settings.back_report_back_button_text'))}
+        submitButton={
+          new CourierDialogSubmitButtonConfig(() => {
+            close();
+            mounted.current = false;
+            void router.pop();
+          }, t('settings.back_report_not_report_button_text'))
+        }
+      />
+    ));
+  const askRemove = () =>
+    void dialogs.showDialog((close) => (
+      <CourierDialogWidget
+        title={t('settings.remove_picture_title_text')}
+        message={t('settings.remove_picture_body_text')}
+        cancelButton={new CourierDialogCancelButtonConfig(close, t('settings.remove_picture_back_button_text'))}
+        submitButton={
+          new CourierDialogSubmitButtonConfig(() => {
+            cubit.deleteImage();
+            close();
+          }, t('settings.remove_picture_delete_button_text'))
+        }
+      />
+    ));
 
   const send = () => {
     if (!mounted.current || !field.current) return;
@@ -132,7 +156,7 @@ export function CustomReportWidget({ hasConnection }: { hasConnection: boolean }
                   />
                 </ButtonWidget>
                 <ButtonWidget
-                  onTap={() => setDialog('remove')}
+                  onTap={askRemove}
                   testId={CustomReportTestingKeys.deletePicture}
                   label="delete"
                 >
@@ -196,53 +220,11 @@ export function CustomReportWidget({ hasConnection }: { hasConnection: boolean }
         title={t('settings.smth_is_not_working')}
         leading={
           state instanceof CustomReportPageEditState ? null : (
-            <AppBarLeadingBack onPressed={() => setDialog('leave')} />
+            <AppBarLeadingBack onPressed={askLeave} />
           )
         }
       />
       <div style={{ flex: '1 1 auto', minHeight: 0 }}>{body}</div>
-      {dialog === 'leave' ? (
-        <Dialog onClose={closeDialog}>
-          <CourierDialogWidget
-            testId={CustomReportTestingKeys.backDialog}
-            title={t('settings.back_report_title_text')}
-            message={t('settings.back_report_body_text')}
-            cancelButton={
-              new CourierDialogCancelButtonConfig(
-                closeDialog,
-                t('settings.back_report_back_button_text'),
-              )
-            }
-            submitButton={
-              new CourierDialogSubmitButtonConfig(() => {
-                closeDialog();
-                mounted.current = false;
-                void router.pop();
-              }, t('settings.back_report_not_report_button_text'))
-            }
-          />
-        </Dialog>
-      ) : null}
-      {dialog === 'remove' ? (
-        <Dialog onClose={closeDialog}>
-          <CourierDialogWidget
-            title={t('settings.remove_picture_title_text')}
-            message={t('settings.remove_picture_body_text')}
-            cancelButton={
-              new CourierDialogCancelButtonConfig(
-                closeDialog,
-                t('settings.remove_picture_back_button_text'),
-              )
-            }
-            submitButton={
-              new CourierDialogSubmitButtonConfig(() => {
-                cubit.deleteImage();
-                closeDialog();
-              }, t('settings.remove_picture_delete_button_text'))
-            }
-          />
-        </Dialog>
-      ) : null}
     </div>
   );
 }

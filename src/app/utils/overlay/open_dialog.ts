@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { OverlayNavigator, OverlayRoute } from '@/app/utils/overlay/overlay_navigator';
+import type { OverlayNavigator, OverlayPageOptions, OverlayRoute } from './overlay_navigator';
 
 export interface OpenDialog<T> {
   readonly route: OverlayRoute;
@@ -14,7 +14,7 @@ export interface OpenDialog<T> {
 export function openDialog<T>(
   overlays: OverlayNavigator,
   build: (close: (value?: T) => void) => ReactNode,
-  { dismissible = true }: { dismissible?: boolean } = {},
+  { dismissible = true }: Pick<OverlayPageOptions, 'dismissible'> = {},
 ): OpenDialog<T> {
   let value: T | undefined;
   const close = (v?: T) => {
