@@ -31,11 +31,13 @@ import type { RouteEntity } from '@/feature/routes/domain/entities/route_entity'
 import { RouteDetailsDataSourceAPI } from '@/feature/routes/routes_details/data/route_details_data_source';
 import { RouteDetailsRepositoryImpl } from '@/feature/routes/routes_details/data/route_details_repository';
 import { CheckedCellsRepo } from '@/feature/routes/routes_details/domain/checked_cells_repo';
+import { RouteDeferredStatusSender } from '@/feature/routes/routes_details/domain/route_deferred_status_sender';
 import { RouteDeferredStatusStorageDefault } from '@/feature/routes/routes_details/domain/route_deferred_status_storage';
 import {
   RouteDetailsCubit,
   type RouteWalkRemoteConfig,
 } from '@/feature/routes/routes_details/domain/route_details_cubit';
+import { RouteEndDecision } from '@/feature/routes/routes_details/domain/route_end_decision';
 import { devstack } from './devstack_client';
 import { memoryKeyValueStorage } from './memory_storage';
 import { signedIn } from './signed_in';
@@ -112,6 +114,7 @@ export async function walkEnv() {
     currentConfig: {},
     refresh: vi.fn(() => Promise.resolve()),
   };
+  const deferred = new RouteDeferredStatusStorageDefault(storage);
   return {
     storage,
     backend,
@@ -121,7 +124,9 @@ export async function walkEnv() {
     repository,
     flagrService,
     configManagerService,
-    deferred: new RouteDeferredStatusStorageDefault(storage),
+    deferred,
+    /** The one sender of `deferred`, as the locator keeps it. */
+    sender: new RouteDeferredStatusSender(deferred, repository, AppLogger.instance),
     checkedCells: new CheckedCellsRepo(storage),
     locationStorage: new AppLocationStorageDefault(storage),
     feedbackRepo: new FeedbackRepoImpl(
@@ -154,6 +159,10 @@ export function openWalk(
     pagesWhileOpen: [] as boolean[],
     messages: shown,
   };
+  const deferred = over.deferred ?? w.deferred;
+  const sender = over.deferred
+    ? new RouteDeferredStatusSender(over.deferred, w.repository, AppLogger.instance)
+    : w.sender;
   const cubit = new RouteDetailsCubit({
     route,
     onRouteChangeListener: { onRouteChange: (r) => void seen.routeChanges.push(r) },
@@ -175,13 +184,18 @@ export function openWalk(
       seen.pagesWhileOpen.push(seen.closed === 0);
       return Promise.resolve();
     },
-    deferredStatusStorage: over.deferred ?? w.deferred,
+    deferredStatusStorage: deferred,
+    deferredStatusSender: sender,
     flagrService: w.flagrService,
     configManagerService: w.configManagerService,
-    feedbackRepo: w.feedbackRepo,
-    scheduleRepo: w.scheduleRepo,
+    routeEnd: new RouteEndDecision({
+      scheduleRepo: w.scheduleRepo,
+      feedbackRepo: w.feedbackRepo,
+      logger: AppLogger.instance,
+    }),
     checkedCellsRepo: w.checkedCells,
     geolocation: w.geolocation,
+    openCustomReport: () => {},
   });
   return { cubit, seen, messages };
 }

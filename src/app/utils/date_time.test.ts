@@ -25,6 +25,15 @@ describe('DateTime', () => {
     expect(DateTime.parse('2024-01-15T12:00:00').toUtc().hour).toBe(10);
   });
 
+  it.each([
+    ['winter', '2024-01-15T12:00:00', '2024-01-15T12:00:00.000Z'],
+    ['summer', '2024-07-01T12:00:00.000250', '2024-07-01T12:00:00.000250Z'],
+    ['the first hour of summer time', '2024-03-31T04:30:00', '2024-03-31T04:30:00.000Z'],
+    ['a UTC value', '2024-07-01T21:30:00Z', '2024-07-02T00:30:00.000Z'],
+  ])('holds the Kyiv wall-clock reading as UTC in %s', (_when, text, iso) => {
+    expect(DateTime.parse(text).toWallClockUtc().toIso8601String()).toBe(iso);
+  });
+
   it('rejects texts that are no date', () => {
     for (const t of ['', 'tomorrow', '2024-13-01', '2024-05-01T25:00']) expect(DateTime.tryParse(t)).toBeNull();
   });

@@ -134,6 +134,14 @@ export class DateTime {
   toDate(): Date {
     return this.date;
   }
+  /**
+   * The local wall-clock reading of this instant held as a UTC value (12:00 in Kyiv reads
+   * 12:00Z), to compare with times that are written as wall-clock times marked "Z".
+   */
+  toWallClockUtc(): DateTime {
+    const offsetMs = -this.date.getTimezoneOffset() * 60_000;
+    return new DateTime(this.ms + offsetMs, this.us, true);
+  }
 
   add(ms: number): DateTime {
     return DateTime.fromEpochUs(this.epochUs + Math.round(ms * 1000), this.isUtc);

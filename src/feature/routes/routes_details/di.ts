@@ -1,12 +1,31 @@
 import type { ServiceLocator } from '@/platform/service_locator/service_locator';
+import { GeolocationToken } from '@/platform/geolocation/geolocation';
 import { AppKeyValueStorageToken } from '@/app/data/storage/app_key_value_storage';
+import { CourierAPIToken } from '@/app/network/api/courier_api';
+import { BaseLoggerToken } from '@/libs/core_logger/app_logger';
+import { EcomFlagrServiceToken } from '@/libs/flagr/ecom_flagr_service';
+import { UserServiceToken } from '@/feature/auth/domain/auth_service';
+import { ConfigManagerServiceToken } from '@/feature/config_manager/domain/service/config_manager_service';
+import { FeedbackRepoToken } from '@/feature/feedback/domain/repo/feedback_repo';
+import { AppLocationStorageToken } from '@/feature/location/domain/location_storage';
+import { ScheduleRepoToken } from '@/feature/schedule/domain/repo/schedule_repo';
+import { routeDetailsRepository } from '../di';
 import { CheckedCellsRepo, CheckedCellsRepoToken } from './domain/checked_cells_repo';
+import {
+  RouteDeferredStatusSender,
+  RouteDeferredStatusSenderToken,
+} from './domain/route_deferred_status_sender';
 import {
   RouteDeferredStatusStorageDefault,
   RouteDeferredStatusStorageToken,
 } from './domain/route_deferred_status_storage';
+import { RouteDetailsCubit, type RouteDetailsCubitDeps } from './domain/route_details_cubit';
+import { RouteEndDecision } from './domain/route_end_decision';
 
-/** The walk's stores: one each, created on first use, over the key-value storage. */
+/**
+ * The walk's stores, one each, over the key-value storage, and the one sender of the stored
+ * changes; all created on first use.
+ */
 export function registerRouteWalkFeature(locator: ServiceLocator): void {
   locator.registerLazySingleton(
     RouteDeferredStatusStorageToken,
@@ -16,4 +35,53 @@ export function registerRouteWalkFeature(locator: ServiceLocator): void {
     CheckedCellsRepoToken,
     () => new CheckedCellsRepo(locator.get(AppKeyValueStorageToken)),
   );
+  locator.registerLazySingleton(
+    RouteDeferredStatusSenderToken,
+    () =>
+      new RouteDeferredStatusSender(
+        locator.get(RouteDeferredStatusStorageToken),
+        routeDetailsRepository(locator),
+        locator.get(BaseLoggerToken),
+      ),
+  );
+}
+
+/** What a route details page gives its walk: the route, the list, its messages, its navigation. */
+export type RouteDetailsScreen = Pick<
+  RouteDetailsCubitDeps,
+  | 'route'
+  | 'onRouteChangeListener'
+  | 'inAppMessageBloc'
+  | 'onClose'
+  | 'showRouteCompletedDialog'
+  | 'showFeedbackPage'
+  | 'openCustomReport'
+>;
+
+/** A route details screen's own walk holder, over its own route repository. */
+export function routeDetailsCubit(
+  locator: ServiceLocator,
+  screen: RouteDetailsScreen,
+): RouteDetailsCubit {
+  const logger = locator.get(BaseLoggerToken);
+  return new RouteDetailsCubit({
+    ...screen,
+    repository: routeDetailsRepository(locator),
+    userService: locator.get(UserServiceToken),
+    storage: locator.get(AppKeyValueStorageToken),
+    courierAPI: locator.get(CourierAPIToken),
+    logger,
+    locationStorage: locator.get(AppLocationStorageToken),
+    deferredStatusStorage: locator.get(RouteDeferredStatusStorageToken),
+    deferredStatusSender: locator.get(RouteDeferredStatusSenderToken),
+    flagrService: locator.get(EcomFlagrServiceToken),
+    configManagerService: locator.get(ConfigManagerServiceToken),
+    routeEnd: new RouteEndDecision({
+      scheduleRepo: locator.get(ScheduleRepoToken),
+      feedbackRepo: locator.get(FeedbackRepoToken),
+      logger,
+    }),
+    checkedCellsRepo: locator.get(CheckedCellsRepoToken),
+    geolocation: locator.get(GeolocationToken),
+  });
 }

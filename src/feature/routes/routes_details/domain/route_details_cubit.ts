@@ -10,13 +10,13 @@ import { SendReportMixin, type ReportUserSource } from '@/app/helpers/bug_report
 import { SubscriptionHandlerCubitMixin } from '@/app/helpers/subscription_handler_cubit_mixin';
 import { tr } from '@/app/i18n/i18n';
 import type { CourierAPI } from '@/app/network/api/courier_api';
-import { HttpError, isSocketError } from '@/app/network/http_error';
+import { HttpError } from '@/app/network/http_error';
 import { DateTime } from '@/app/utils/date_time';
+import { delayed } from '@/app/utils/future_x';
 import { deepEquals } from '@/app/utils/value_record';
 import type { BaseLogger } from '@/libs/core_logger/app_logger';
 import type { EcomFlagrService } from '@/libs/flagr/ecom_flagr_service';
 import type { UserService } from '@/feature/auth/domain/auth_service';
-import type { FeedbackRepo } from '@/feature/feedback/domain/repo/feedback_repo';
 import type { InAppMessageBloc } from '@/feature/in_app_message/domain/in_app_message_bloc';
 import { InAppMessageEntityMessage } from '@/feature/in_app_message/domain/in_app_message_entity';
 import { InAppMessageEvent } from '@/feature/in_app_message/domain/in_app_message_event';
@@ -29,9 +29,6 @@ import {
   RouteStatus,
 } from '@/feature/routes/domain/entities/route_enums';
 import type { RoutePointBean } from '@/feature/routes/domain/entities/route_point_bean';
-import type { ScheduleRepo } from '@/feature/schedule/domain/repo/schedule_repo';
-import { CustomReportRoute } from '@/navigation/app_routes';
-import type { StackRouter } from '@/navigation/stack_router';
 import type { RouteDetailsRepository } from '../data/route_details_repository';
 import type { CheckedCellsRepo } from './checked_cells_repo';
 import {
@@ -39,6 +36,10 @@ import {
   RouteDeferredStatusChangeType,
 } from './entities/route_deferred_status_change_entity';
 import { haversineDistanceMeters } from './location_distance';
+import type {
+  RouteDeferredStatusSender,
+  RouteDeferredStatusSenderClient,
+} from './route_deferred_status_sender';
 import type { RouteDeferredStatusStorage } from './route_deferred_status_storage';
 import type {
   OnRouteChangeListener,
@@ -54,6 +55,7 @@ import {
   RouteDetailsViewStates,
   type RouteDetailsViewState,
 } from './route_details_view_state';
+import type { RouteEndDecision } from './route_end_decision';
 
 /** The remote configuration as the walk reads it: the radii around each kind of point, in metres. */
 export interface RouteWalkRemoteConfig {
@@ -83,57 +85,37 @@ export interface RouteDetailsCubitDeps {
   userService: UserService;
   storage: AppKeyValueStorage;
   courierAPI: CourierAPI;
-  /** Closes the screen. */
-  onClose: () => void;
   logger: BaseLogger;
   locationStorage: AppLocationStorage;
-  showRouteCompletedDialog: () => Promise<unknown>;
-  showFeedbackPage: () => Promise<unknown>;
   deferredStatusStorage: RouteDeferredStatusStorage;
+  /** Delivers what is stored in `deferredStatusStorage`; the holder subscribes while open. */
+  deferredStatusSender: RouteDeferredStatusSender;
   flagrService: EcomFlagrService;
   configManagerService: RouteWalkRemoteConfig;
-  feedbackRepo: FeedbackRepo;
-  scheduleRepo: ScheduleRepo;
+  /** Which page ends the walk after the route's last step. */
+  routeEnd: RouteEndDecision;
   checkedCellsRepo: CheckedCellsRepo;
   /** Current positions: the action report's and the distance check's. */
   geolocation: Geolocation;
   /** The order actions; the walk runs without them until they are given. */
   orderActionHandlerFactory?: OrderActionHandlerFactory | null;
+  // The screen's navigation, given by the page.
+  /** Closes the screen. */
+  onClose: () => void;
+  showRouteCompletedDialog: () => Promise<unknown>;
+  showFeedbackPage: () => Promise<unknown>;
+  /** Opens the problem report, which tells its outcome through the given messages. */
+  openCustomReport: (inAppMessageBloc: InAppMessageBloc) => void;
 }
 
 const FLAG_STRICT = 'strict-location';
 const FLAG_SEMI_STRICT = 'semi-strict-location';
 const FLAG_HIDE_LOCATION = 'hide-location-blocking-flow';
 
-const SENDER_RETRY_MS = 3000;
-const SENDER_STEP_GAP_MS = 1000;
 const ONBOARDING_DELAY_MS = 100;
-/** How long before its end a shift counts as ending, for the feedback request. */
-const SHIFT_END_WINDOW_MS = 1800_000;
-
-const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** How a reload ended. */
 type FetchOutcome = 'shown' | 'over' | 'closed' | 'kept';
-
-/**
- * One sender per store, whichever screen runs it, so a change is never sent twice; a holder
- * that finds it busy waits its turn.
- */
-interface SenderSlot {
-  running: boolean;
-  waiting: Set<RouteDetailsCubit>;
-}
-const senderSlots = new WeakMap<RouteDeferredStatusStorage, SenderSlot>();
-
-function senderSlot(store: RouteDeferredStatusStorage): SenderSlot {
-  let slot = senderSlots.get(store);
-  if (!slot) {
-    slot = { running: false, waiting: new Set() };
-    senderSlots.set(store, slot);
-  }
-  return slot;
-}
 
 function changeKind(type: RouteActionType): RouteDeferredStatusChangeType {
   if (type === RouteActionType.load) return RouteDeferredStatusChangeType.load;
@@ -148,9 +130,10 @@ function isOver(route: RouteEntity): boolean {
 const Base = SendReportMixin(SubscriptionHandlerCubitMixin(Cubit<RouteDetailsViewState>));
 
 /**
- * The walk of one route: completes each step against the backend, or stores it on the device
- * at customer and restaurant points and sends it from there, checks storage cells and the
- * distance to the point, and hands every changed route to the list.
+ * The walk of one route: completes each step against the backend, or at customer and
+ * restaurant points stores it on the device for the store's sender, checks storage cells and
+ * the distance to the point, and hands every changed route to the list. It navigates only
+ * through the page's callbacks.
  */
 export class RouteDetailsCubit extends Base implements RouteUpdater {
   private readonly deps: RouteDetailsCubitDeps;
@@ -158,6 +141,11 @@ export class RouteDetailsCubit extends Base implements RouteUpdater {
   private onboardingShown = false;
   private closeRequested = false;
   private orderActionHandlerInstance: RouteDetailsOrderActionHandler | null = null;
+  /** This screen as the sender of stored changes sees it. */
+  private readonly senderClient: RouteDeferredStatusSenderClient = {
+    onChangeSent: (change, fresh) => this._onDeferredStatusChangeSent(change, fresh),
+    reload: (beforeEmit) => this._fetch({ beforeEmit }),
+  };
 
   constructor(deps: RouteDetailsCubitDeps) {
     super(RouteDetailsViewStates.loaded(deps.route));
@@ -213,11 +201,7 @@ export class RouteDetailsCubit extends Base implements RouteUpdater {
     this._updateDeferredState();
     this._updateCellsStatus();
     void this._refreshFlags();
-    this.subscribe([
-      this.deps.deferredStatusStorage.statusChanges.subscribe(() =>
-        this._onDeferredStatusChanges(),
-      ),
-    ]);
+    this.subscribe([this.deps.deferredStatusSender.subscribe(this.senderClient)]);
   }
 
   // ——— flags and the location check ———
@@ -459,46 +443,10 @@ export class RouteDetailsCubit extends Base implements RouteUpdater {
     void this._sendLocationData(report);
   }
 
-  private isRouteFinished(route: RouteEntity): boolean {
-    const last = route.points.at(-1);
-    const active = route.activePoint;
-    if (!last || !active || active.id !== last.id) return false;
-    const lastOpen = [...last.actions]
-      .reverse()
-      .find((a) => a.status !== RouteActionStatus.canceled);
-    const activeAction = last.activeAction;
-    return (
-      !!lastOpen &&
-      !!activeAction &&
-      lastOpen.id === activeAction.id &&
-      activeAction.status === RouteActionStatus.completed
-    );
-  }
-
   private async handleRouteEnd(route: RouteEntity): Promise<void> {
-    if (!this.isRouteFinished(route)) return;
-    let feedback = false;
-    try {
-      feedback = await this.shouldAskForFeedback();
-    } catch (e) {
-      this.deps.logger.warn(e);
-    }
-    if (feedback) await this.deps.showFeedbackPage();
-    else await this.deps.showRouteCompletedDialog();
-  }
-
-  /** Today's last shift has started and ends within half an hour (or has ended), and no feedback yet. */
-  private async shouldAskForFeedback(): Promise<boolean> {
-    const today = await this.deps.scheduleRepo.getTodaySchedule();
-    const shift = today.items.at(-1);
-    if (!shift) throw new Error('Courier has no shift');
-    // The backend writes shift times as local wall-clock times marked UTC.
-    const nowMs = Date.now();
-    const now = DateTime.fromEpochMs(nowMs - new Date(nowMs).getTimezoneOffset() * 60_000, true);
-    const candidate =
-      shift.dateTimeFrom.isBefore(now) && shift.dateTimeTo.difference(now) <= SHIFT_END_WINDOW_MS;
-    if (!candidate) return false;
-    return !(await this.deps.feedbackRepo.hasFeedbackForToday());
+    const page = await this.deps.routeEnd.pageAfter(route);
+    if (page === 'feedback') await this.deps.showFeedbackPage();
+    else if (page === 'completedDialog') await this.deps.showRouteCompletedDialog();
   }
 
   /** Posts one action report and keeps its position as the last location; never fails. */
@@ -591,83 +539,11 @@ export class RouteDetailsCubit extends Base implements RouteUpdater {
     if (s && newest) this.emitSafe(s.copyWith({ deferredStatusChange: newest }));
   }
 
-  private _onDeferredStatusChanges(): void {
-    void this._applyGuestStatusChangesUntilSuccess();
-  }
-
-  /** Sends the stored changes oldest first until none is left (see the class notes on failures). */
-  private async _applyGuestStatusChangesUntilSuccess(): Promise<void> {
-    const store = this.deps.deferredStatusStorage;
-    const slot = senderSlot(store);
-    if (slot.running) {
-      if (!this.isClosed) slot.waiting.add(this);
-      return;
-    }
-    for (;;) {
-      const list = store.getDeferredStatusChange();
-      if (list.length === 0) break;
-      slot.running = true;
-      try {
-        for (const change of list) await this.applyOne(change);
-        continue;
-      } catch (e) {
-        await delay(SENDER_RETRY_MS);
-        if (isSocketError(e)) {
-          // Offline: an open screen keeps trying; a closed one leaves the rest for the next screen.
-          if (this.isClosed) break;
-          continue;
-        }
-        if (!this.isClosed) continue;
-        this.deps.logger.severe(e, { stackTrace: e instanceof Error ? e.stack : undefined });
-        slot.running = false;
-        await store.clear();
-        await this._fetch().catch((err: unknown) => this.deps.logger.severe(err));
-        break;
-      }
-    }
-    slot.running = false;
-    this.handOverSender();
-  }
-
-  /** A screen that found the sender busy takes over when changes are still stored. */
-  private handOverSender(): void {
-    const store = this.deps.deferredStatusStorage;
-    const slot = senderSlot(store);
-    const next = [...slot.waiting].find((h) => h !== this && !h.isClosed);
-    slot.waiting.clear();
-    if (next && store.getDeferredStatusChange().length > 0) {
-      void next._applyGuestStatusChangesUntilSuccess();
-    }
-  }
-
-  private async applyOne(change: RouteDeferredStatusChangeEntity): Promise<void> {
-    const store = this.deps.deferredStatusStorage;
-    const repo = this.deps.repository;
-    const allowed = await repo.getAllowedStatuses(change.actionId, change.pointId, change.routeId);
-    if (!allowed.includes(RouteActionStatus.completed)) {
-      // Refused for good: the change leaves the store however the reload ends, so the sender
-      // never offers it again.
-      let removed = false;
-      const drop = async () => {
-        if (removed) return;
-        removed = true;
-        await store.onStatusChange(change);
-      };
-      try {
-        await this._fetch({ beforeEmit: drop });
-      } finally {
-        await drop();
-      }
-      return;
-    }
-    const fresh = await repo.setNewActionStatus(
-      change.actionId,
-      change.occurredAt,
-      change.pointId,
-      change.routeId,
-      RouteActionStatusDTO.completed,
-    );
-    await store.onStatusChange(change);
+  /** A stored change reached the backend: the list hears of it, and this route is shown. */
+  private async _onDeferredStatusChangeSent(
+    change: RouteDeferredStatusChangeEntity,
+    fresh: RouteEntity,
+  ): Promise<void> {
     this.deps.onRouteChangeListener.onRouteChange(fresh);
     if (fresh.id === this.initialRoute.id) this.emitSafe(this.buildLoaded(fresh));
     else this._updateDeferredState();
@@ -677,7 +553,6 @@ export class RouteDetailsCubit extends Base implements RouteUpdater {
       activeActionId: change.actionId,
       trackAt: change.occurredAt,
     });
-    await delay(SENDER_STEP_GAP_MS);
   }
 
   // ——— storage cells ———
@@ -776,7 +651,7 @@ export class RouteDetailsCubit extends Base implements RouteUpdater {
 
   async showOnboarding(show: () => void): Promise<void> {
     if (this.onboardingShown) return;
-    await delay(ONBOARDING_DELAY_MS);
+    await delayed(ONBOARDING_DELAY_MS);
     if (this.isClosed) return;
     if (this.deps.storage.getBoolOr(StorageKeys.routeDetailsShowOnboardingAllStops, true)) {
       show();
@@ -793,12 +668,7 @@ export class RouteDetailsCubit extends Base implements RouteUpdater {
     this.orderActionHandler?.onSpecialButtonPressed(point);
   }
 
-  openCustomSendReport(router: StackRouter): void {
-    void router.push(new CustomReportRoute({ inAppMessageBloc: this.deps.inAppMessageBloc }));
-  }
-
-  override async close(): Promise<void> {
-    senderSlot(this.deps.deferredStatusStorage).waiting.delete(this);
-    await super.close();
+  openCustomSendReport(): void {
+    this.deps.openCustomReport(this.deps.inAppMessageBloc);
   }
 }

@@ -1,13 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { sl } from '@/platform/service_locator/service_locator';
 import { BlocProvider, useBloc, useBlocState, useOptionalBloc } from '@/platform/bloc/bloc_react';
-import { GeolocationToken } from '@/platform/geolocation/geolocation';
 import { AppAnimatedSwitcher } from '@/app/design_system/app_animated_switcher';
 import { relative } from '@/app/design_system/design_system';
-import { AppKeyValueStorageToken } from '@/app/data/storage/app_key_value_storage';
 import { tr } from '@/app/i18n/i18n';
-import { CourierAPIToken } from '@/app/network/api/courier_api';
-import { RoutesAPIToken } from '@/app/network/api/routes_api';
 import {
   OverlayHost,
   OverlayNavigator,
@@ -16,24 +12,14 @@ import {
 import { AppBarLeadingBack, AppBarWidget } from '@/app/presentation/widgets/app_bar/app_bar_widget';
 import { FailedScreenWidget } from '@/app/presentation/widgets/dialog/failed_screen_widget';
 import { AppProgressIndicator } from '@/app/presentation/widgets/display/app_progress_indicator';
-import { BaseLoggerToken } from '@/libs/core_logger/app_logger';
-import { EcomFlagrServiceToken } from '@/libs/flagr/ecom_flagr_service';
 import { AnalyticsProviderToken } from '@/feature/analytics/analytics_provider';
 import { AnalyticsTrackScreenWidget } from '@/feature/analytics/analytics_track_screen_widget';
-import { UserServiceToken } from '@/feature/auth/domain/auth_service';
-import { ConfigManagerServiceToken } from '@/feature/config_manager/domain/service/config_manager_service';
-import { FeedbackRepoToken } from '@/feature/feedback/domain/repo/feedback_repo';
 import { InAppMessageBloc } from '@/feature/in_app_message/domain/in_app_message_bloc';
 import { InAppMessageContainer } from '@/feature/in_app_message/presentation/in_app_message_container';
-import { AppLocationStorageToken } from '@/feature/location/domain/location_storage';
 import type { RouteEntity } from '@/feature/routes/domain/entities/route_entity';
-import { ScheduleRepoToken } from '@/feature/schedule/domain/repo/schedule_repo';
-import { FeedbackRoute, PointsListRoute } from '@/navigation/app_routes';
+import { CustomReportRoute, FeedbackRoute, PointsListRoute } from '@/navigation/app_routes';
 import { usePushIfBuilt, useRouter } from '@/navigation/router_context';
-import { RouteDetailsDataSourceAPI } from '../data/route_details_data_source';
-import { RouteDetailsRepositoryImpl } from '../data/route_details_repository';
-import { CheckedCellsRepoToken } from '../domain/checked_cells_repo';
-import { RouteDeferredStatusStorageToken } from '../domain/route_deferred_status_storage';
+import { routeDetailsCubit } from '../di';
 import { RouteDetailsCubit } from '../domain/route_details_cubit';
 import type { OnRouteChangeListener } from '../domain/route_details_listeners';
 import {
@@ -64,29 +50,16 @@ export function RouteDetailsPage({
   useEffect(() => () => void messages.close(), [messages]);
 
   const create = () =>
-    new RouteDetailsCubit({
+    routeDetailsCubit(sl, {
       route,
       onRouteChangeListener: listener,
-      repository: new RouteDetailsRepositoryImpl(
-        new RouteDetailsDataSourceAPI(sl.get(RoutesAPIToken)),
-      ),
       inAppMessageBloc: messages,
-      userService: sl.get(UserServiceToken),
-      storage: sl.get(AppKeyValueStorageToken),
-      courierAPI: sl.get(CourierAPIToken),
-      logger: sl.get(BaseLoggerToken),
-      locationStorage: sl.get(AppLocationStorageToken),
-      deferredStatusStorage: sl.get(RouteDeferredStatusStorageToken),
-      flagrService: sl.get(EcomFlagrServiceToken),
-      configManagerService: sl.get(ConfigManagerServiceToken),
-      feedbackRepo: sl.get(FeedbackRepoToken),
-      scheduleRepo: sl.get(ScheduleRepoToken),
-      checkedCellsRepo: sl.get(CheckedCellsRepoToken),
-      geolocation: sl.get(GeolocationToken),
       onClose: () => void router.maybePop(true),
       showRouteCompletedDialog: () =>
         RouteDetailsDialogs.completed(overlays, () => void router.maybePop(true)).result,
       showFeedbackPage: () => router.push(new FeedbackRoute()),
+      openCustomReport: (inAppMessageBloc) =>
+        void router.push(new CustomReportRoute({ inAppMessageBloc })),
     });
 
   const body = (
@@ -188,7 +161,7 @@ function RouteDetailsWidget({ number, overlays }: { number: string; overlays: Ov
       <FailedScreenWidget
         key="failed"
         onReload={() => void cubit.fetch()}
-        onSendReport={() => cubit.openCustomSendReport(router)}
+        onSendReport={() => cubit.openCustomSendReport()}
       />
     );
   } else {
