@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { devstack, expect, expectOne, test } from './support';
-import { signIn } from './sign_in_helper';
+import { signIn, signInOnShift } from './sign_in_helper';
+import { KV1042, openRoute } from './route_walk_helper';
 
 const CRITICAL = 'app_update--critical_update-dialog';
 const OPTIONAL = 'app_update--new_version-dialog';
@@ -164,5 +165,33 @@ test.describe('the developer menu', () => {
     await page.goBack();
     await expect(page.getByTestId('dev_menu--page')).toHaveCount(0);
     await expectOne(page.getByTestId('home--delivery-button'));
+  });
+
+  test('back closes the top-most thing: the update prompt over the menu over a route, one at a time', async ({
+    page,
+  }) => {
+    await signInOnShift(page);
+    await openRoute(page, KV1042);
+    const route = page.getByTestId('route_details--page');
+    await page.mouse.dblclick(180, 40);
+    await page.mouse.dblclick(180, 40);
+    await expect(page.getByTestId('dev_menu--page')).toBeVisible();
+    await serveConfig({ lastVersionAndroid: '99.0.0' });
+    await backgroundAndReturn(page);
+    await expect(page.getByTestId(OPTIONAL)).toBeVisible();
+
+    await page.goBack();
+    await expect(page.getByTestId(OPTIONAL)).toHaveCount(0);
+    await expect(page.getByTestId('dev_menu--page')).toBeVisible();
+    await expect(route).toHaveCount(1);
+
+    await page.goBack();
+    await expect(page.getByTestId('dev_menu--page')).toHaveCount(0);
+    await expect(route).toBeVisible();
+
+    await page.goBack();
+    await expect(route).toHaveCount(0);
+    await expectOne(page.getByTestId('home--delivery-button'));
+    expect(new URL(page.url()).origin).toBe(new URL(test.info().project.use.baseURL!).origin);
   });
 });
