@@ -16,7 +16,7 @@ import {
   ActiveRoutesViewDataState,
   ActiveRoutesViewStateSuccess,
 } from './active_routes_state';
-import { delayed } from '@/app/utils/future_x';
+import { retry } from '@/app/utils/retry';
 
 /** The pause before a load that could not reach the backend is tried again. */
 export const activeRoutesTimings = { retryMs: 2_000 };
@@ -77,28 +77,27 @@ export class ActiveRoutesCubit
    * as it takes; the loop ends with an answer, another kind of failure, or the holder's close.
    */
   private async load({ forceNoCache = false }: { forceNoCache?: boolean } = {}): Promise<void> {
-    let forced = forceNoCache;
-    for (;;) {
-      if (this.isClosed) return;
-      this.userService.updateUser().catch(() => {});
-      try {
-        const data = await this.routesService.getActiveRoutes({ forceNoCache: forced });
-        if (this.isClosed) return;
-        this.emit(
-          this.state.copyWith({
-            dataState: ActiveRoutesViewDataState.success(data.routes, data.isCache),
-          }),
-        );
-        return;
-      } catch (e) {
-        AppLogger.instance.severe(e);
-        if (!isNetworkFailure(e, forced)) {
-          this.emitSafe(this.state.copyWith({ dataState: ActiveRoutesViewDataState.failed() }));
-          return;
-        }
-        await delayed(activeRoutesTimings.retryMs);
-        forced = true;
-      }
+    try {
+      const loaded = await retry(
+        (n) => {
+          this.userService.updateUser().catch(() => {});
+          return this.routesService.getActiveRoutes({ forceNoCache: forceNoCache || n > 0 });
+        },
+        {
+          delayMs: () => activeRoutesTimings.retryMs,
+          retryIf: (e, n) => isNetworkFailure(e, forceNoCache || n > 0),
+          active: () => !this.isClosed,
+          onFailure: (e) => AppLogger.instance.severe(e),
+        },
+      );
+      if (!loaded || this.isClosed) return;
+      this.emit(
+        this.state.copyWith({
+          dataState: ActiveRoutesViewDataState.success(loaded.value.routes, loaded.value.isCache),
+        }),
+      );
+    } catch {
+      this.emitSafe(this.state.copyWith({ dataState: ActiveRoutesViewDataState.failed() }));
     }
   }
 

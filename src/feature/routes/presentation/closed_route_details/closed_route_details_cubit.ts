@@ -4,7 +4,7 @@ import type { RouteEntity } from '@/feature/routes/domain/entities/route_entity'
 import type { RouteLiteEntity } from '@/feature/routes/domain/entities/route_lite_entity';
 import { AppLogger, type BaseLogger } from '@/libs/core_logger/app_logger';
 import { Cubit } from '@/platform/bloc/cubit';
-import { delayed } from '@/app/utils/future_x';
+import { retry } from '@/app/utils/retry';
 
 export abstract class ClosedRouteDetailsViewState extends Equatable {}
 
@@ -38,16 +38,17 @@ export class ClosedRouteDetailsCubit extends Cubit<ClosedRouteDetailsViewState> 
   }
 
   async fetch(): Promise<void> {
-    while (!this.isClosed) {
-      this.emitSafe(new ClosedRouteDetailsLoading());
-      try {
-        const route = await this.repository.getRouteDetails(this.route.id);
-        this.emitSafe(new ClosedRouteDetailsLoaded(route));
-        return;
-      } catch (e) {
-        this.logger.severe(e);
-        await delayed(closedRouteDetailsTimings.retryMs);
-      }
-    }
+    const loaded = await retry(
+      () => {
+        this.emitSafe(new ClosedRouteDetailsLoading());
+        return this.repository.getRouteDetails(this.route.id);
+      },
+      {
+        delayMs: () => closedRouteDetailsTimings.retryMs,
+        active: () => !this.isClosed,
+        onFailure: (e) => this.logger.severe(e),
+      },
+    );
+    if (loaded) this.emitSafe(new ClosedRouteDetailsLoaded(loaded.value));
   }
 }
