@@ -1,36 +1,10 @@
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { PORTS } from '../scripts/ports';
+import { DevstackControlClient } from '../devstack/src/control_client';
 
 export const DEVSTACK = `http://127.0.0.1:${PORTS.e2e.devstack}`;
 
-export const devstack = {
-  async reset(scenario = 'default'): Promise<void> {
-    const r = await fetch(`${DEVSTACK}/__control/reset`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ scenario }),
-    });
-    if (!r.ok) throw new Error(`devstack reset failed: ${r.status}`);
-  },
-  async records<T = unknown>(kind: string): Promise<T[]> {
-    return (
-      await fetch(`${DEVSTACK}/__control/records/${encodeURIComponent(kind)}`)
-    ).json() as Promise<T[]>;
-  },
-  async received(path: string): Promise<Array<{ method: string; path: string; body: unknown }>> {
-    return (
-      await fetch(`${DEVSTACK}/__control/received?path=${encodeURIComponent(path)}`)
-    ).json() as Promise<Array<{ method: string; path: string; body: unknown }>>;
-  },
-  async control(path: string, body: unknown): Promise<unknown> {
-    const r = await fetch(`${DEVSTACK}/__control/${path}`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-    return r.json();
-  },
-};
+export const devstack = new DevstackControlClient(DEVSTACK);
 
 const OFFLINE_REQUEST = 'Failed to load resource: net::ERR_INTERNET_DISCONNECTED';
 

@@ -202,10 +202,10 @@ export function openWalk(
 
 export const backendControl = {
   completeAction: (routeId: string, pointId: string, actionId: string) =>
-    devstack.post('/__control/backend-v1/complete-action', { routeId, pointId, actionId }),
+    devstack.control('backend-v1/complete-action', { routeId, pointId, actionId }),
   /** A shift around the app's own "now", so that a test with a pinned clock and devstack agree. */
   shiftToday: (body: { none?: boolean; fromMinutes?: number; toMinutes?: number }) =>
-    devstack.post('/__control/backend-v1/shift-today', { ...body, now: new Date().toISOString() }),
+    devstack.control('backend-v1/shift-today', { ...body, now: new Date().toISOString() }),
   /** Every backend request dropped without an answer, as with no connection. */
   offline: () => devstack.fault({ path: BACKEND, drop: true }),
   online: () => devstack.clearFaults(),

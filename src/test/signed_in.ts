@@ -27,4 +27,4 @@ export async function signedIn(login = 'courier1') {
 }
 
 export const setAccessTokenTtl = (seconds: number) =>
-  devstack.post('/__control/idp/access-token-ttl', { seconds });
+  devstack.control('idp/access-token-ttl', { seconds });

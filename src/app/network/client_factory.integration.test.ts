@@ -91,7 +91,7 @@ describe('client factory', () => {
     await api.getCourier();
     expect(decoder.decodeInBackground).not.toHaveBeenCalled();
     // A profile whose text is long enough: the avatar path padded out.
-    await devstack.post('/__control/backend-v1/profile', { avatar: 'a'.repeat(60_000) });
+    await devstack.control('backend-v1/profile', { avatar: 'a'.repeat(60_000) });
     const me = await api.getCourier();
     expect(me.avatar).toHaveLength(60_000);
     expect(decoder.decodeInBackground).toHaveBeenCalledTimes(1);

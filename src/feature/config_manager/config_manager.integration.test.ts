@@ -46,9 +46,9 @@ describe('the remote configuration from devstack', () => {
         strictLocationRangeGuest: 150,
       }),
     );
-    await devstack.post('/__control/config/set', { settings: { minVersionAndroid: '1.10.0' } });
+    await devstack.control('config/set', { settings: { minVersionAndroid: '1.10.0' } });
     expect((await config.refresh()).updateLevel).toBe(L.criticalUpdate);
-    await devstack.post('/__control/config/set', { settings: { lastVersionAndroid: '1.0.1' } });
+    await devstack.control('config/set', { settings: { lastVersionAndroid: '1.0.1' } });
     expect((await config.refresh()).updateLevel).toBe(L.newVersion);
   });
 

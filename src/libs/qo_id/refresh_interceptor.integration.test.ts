@@ -63,7 +63,7 @@ describe('token refresh on the version-1 client', () => {
   });
 
   it('ends the session when the provider refuses the refresh token', async () => {
-    await devstack.post('/__control/idp/revoke', {
+    await devstack.control('idp/revoke', {
       accountId: '5b0e3a7d-91c4-4e2f-8a6b-7d3c1e9f2a40',
     });
     const e = await new CourierAPIClient(factory.client).getCourier().catch((x: unknown) => x);

@@ -165,10 +165,10 @@ describe('the location check', () => {
       50,
       'semi-strict',
     );
-    await devstack.post('/__control/flagr/set', { key: 'strict-location', variant: 'on' });
+    await devstack.control('flagr/set', { key: 'strict-location', variant: 'on' });
     await cubit.refresh();
     expect(mode()).toBe(RouteDetailsLocationStatusChangeMode.strict);
-    await devstack.post('/__control/flagr/set', {
+    await devstack.control('flagr/set', {
       key: 'hide-location-blocking-flow',
       variant: 'on',
     });
