@@ -1,5 +1,6 @@
 import type { PageRouteInfo } from './page_route_info';
-import { routeDef, type RouteDef } from './route_tree';
+import type { RouteDef } from './route_definition';
+import { routeDef } from './route_tree';
 import type { StackRouter } from './stack_router';
 
 /** How a page came onto its stack: the stack's initial page, pushed by code, or given by the stack's owner. */

@@ -1,7 +1,8 @@
 import { deepEquals } from '@/app/utils/value_record';
 import { PageRouteInfo } from './page_route_info';
 import { RouteEntry } from './route_entry';
-import { routeDef, ROOT_STACK, type PageKind } from './route_tree';
+import type { PageKind } from './route_definition';
+import { routeDef, ROOT_STACK } from './route_tree';
 import { navigatorTimings } from './navigator_timings';
 import { AppLogger } from '@/libs/core_logger/app_logger';
 
@@ -63,7 +64,7 @@ export class StackRouter {
     const initial = routeDef(owner).initial;
     if (!declarative && initial) {
       // The initial page is a plain route object of that name, without arguments.
-      this.entries = [new RouteEntry(new PageRouteInfo(initial), 'initial', false)];
+      this.entries = [new RouteEntry(new PageRouteInfo(initial, undefined), 'initial', false)];
       this.snap = { entries: [...this.entries], leaving: [] };
     }
   }
