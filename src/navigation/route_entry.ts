@@ -1,7 +1,6 @@
 import type { PageRouteInfo } from './page_route_info';
 import type { RouteDef } from './route_definition';
 import { routeDef } from './route_tree';
-import type { StackRouter } from './stack_router';
 
 /** How a page came onto its stack: the stack's initial page, pushed by code, or given by the stack's owner. */
 export type EntryOrigin = 'initial' | 'pushed' | 'declarative';
@@ -11,8 +10,6 @@ let serial = 0;
 /** One page on a stack. */
 export class RouteEntry {
   readonly id = `page-${++serial}`;
-  /** The stack nested in this page, made when the page first shows its outlet. */
-  child: StackRouter | null = null;
   private settled = false;
 
   constructor(
