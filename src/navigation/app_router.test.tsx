@@ -99,7 +99,7 @@ function setup(initial: PageRouteInfo[] = [new MainRoute()]) {
   registry.register(RoutesRoute, () => <RoutesTab />);
   registry.register(FeedbackRoute, () => <FeedbackPage />);
   registry.register(RequestLocationRoute, () => <p>location request</p>);
-  registry.register(AppDialogRoute, (d) => d.args!.child);
+  registry.register(AppDialogRoute, (d) => d.args.child);
   const router = new AppRouter(registry);
   const view = render(<>{router.build()}</>);
   return { top, router, view };

@@ -2,7 +2,8 @@ import { useEffect, type ReactNode } from 'react';
 import { HistoryCoordinator } from './history_coordinator';
 import { pageRegistry, type PageRegistry } from './page_registry';
 import { PageRegistryContext } from './router_context';
-import { routeTree, ROOT_STACK, type RouteDef } from './route_tree';
+import type { RouteDef } from './route_definition';
+import { routeTree, ROOT_STACK } from './route_tree';
 import { StackRouter } from './stack_router';
 import { StackView } from './stack_view';
 

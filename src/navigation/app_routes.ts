@@ -1,526 +1,256 @@
 import type { ReactElement } from 'react';
-import { PageRouteInfo } from './page_route_info';
-import { RouteArgs } from './route_args';
-import type { RouteKey } from './unique_key';
 import type { HomePagePayload } from './home_page_payload';
+import { arg, defineRoute, fixedArg, keyArg, optionalArg } from './route_definition';
 import type {
-  AvailableOrdersControllerArg,
-  ClosedRouteArg,
-  InAppMessageBlocArg,
-  OnRouteChangeListenerArg,
-  OrderActionParamsArg,
-  OrderEntityArg,
-  OrdersReserveServiceArg,
-  OrdersServiceArg,
-  PageControllerArg,
-  PreDefinedOrdersArg,
-  RouteEntityArg,
-  RoutePointArg,
-  RouteUpdaterArg,
-  StoriesEntityArg,
+  AvailableOrderDetailsNotifier,
+  AvailableOrdersFilterController,
+  AvailableOrdersReserveService,
+  InAppMessageBloc,
+  OnRouteChangeListener,
+  OrderActionParams,
+  OrderEntity,
+  OrdersService,
+  PointPagerController,
+  PreDefinedOrders,
+  RouteEntity,
+  RouteLiteEntity,
+  RoutePointBean,
+  RouteUpdater,
+  StoriesWidgetEntity,
 } from './route_arg_types';
 
-/* The route objects of the tree, one class per route, with the arguments records of those that take any. */
+/*
+ * The route tree, one definition per route: its page kind, page key, nested stack and the fields
+ * of its arguments record. Routes without a kind are standard pages; those without arguments
+ * are built with no arguments.
+ */
 
-type Key = RouteKey | null;
+// ——— The top-level stack ———
 
-// ——— Routes without arguments ———
+export class AppRoute extends defineRoute('AppRoute', {
+  stack: () => ({
+    children: [
+      AuthRoute,
+      MainRoute,
+      NotificationPermissionRoute,
+      RequestLocationRoute,
+      GreetingsRoute,
+      BirthdayGreetingsRoute,
+      AppDialogRoute,
+      AppDialogRoute2,
+      // The stories of a new app version stand on the top-level stack as well as under the main route.
+      StoriesRoute,
+    ],
+  }),
+}) {}
 
-function plain(routeName: string) {
-  return class extends PageRouteInfo<undefined> {
-    static readonly routeName = routeName;
-    constructor() {
-      super(routeName);
-    }
-  };
-}
+export class AuthRoute extends defineRoute('AuthRoute') {}
 
-export class AppRoute extends plain('AppRoute') {}
-export class AuthRoute extends plain('AuthRoute') {}
-export class MainRoute extends plain('MainRoute') {}
-export class RoutesRoute extends plain('RoutesRoute') {}
-export class AvailableOrdersRoute extends plain('AvailableOrdersRoute') {}
-export class AvailableOrdersListRoute extends plain('AvailableOrdersListRoute') {}
-export class AvailableOrdersMapRoute extends plain('AvailableOrdersMapRoute') {}
-export class ScheduleRoute extends plain('ScheduleRoute') {}
-export class AchievementsRoute extends plain('AchievementsRoute') {}
-export class MapSettingsRoute extends plain('MapSettingsRoute') {}
-export class AppThemeRoute extends plain('AppThemeRoute') {}
-export class FeedbackRoute extends plain('FeedbackRoute') {}
-export class NotificationPermissionRoute extends plain('NotificationPermissionRoute') {}
-export class RequestLocationRoute extends plain('RequestLocationRoute') {}
-export class GreetingsRoute extends plain('GreetingsRoute') {}
-export class BirthdayGreetingsRoute extends plain('BirthdayGreetingsRoute') {}
+// Full pages that the back gesture does not leave: the courier answers them.
+export class NotificationPermissionRoute extends defineRoute('NotificationPermissionRoute', {
+  dismissible: false,
+}) {}
+export class RequestLocationRoute extends defineRoute('RequestLocationRoute', {
+  dismissible: false,
+}) {}
 
-// ——— HomeRoute ———
+export class GreetingsRoute extends defineRoute('GreetingsRoute') {}
+export class BirthdayGreetingsRoute extends defineRoute('BirthdayGreetingsRoute') {}
 
-export class HomeRouteArgs extends RouteArgs {
-  readonly argsName = 'HomeRouteArgs';
-  readonly key: Key;
-  readonly payload: HomePagePayload | null;
-  constructor(opts: { key?: Key; payload?: HomePagePayload | null } = {}) {
-    super();
-    this.key = opts.key ?? null;
-    this.payload = opts.payload ?? null;
-  }
-  get fields() {
-    return [
-      ['key', this.key],
-      ['payload', this.payload],
-    ] as const;
-  }
-}
+// The location dialogs are never dismissible, whatever their arguments say.
+const dialogArgs = {
+  child: arg<ReactElement>(),
+  key: keyArg,
+  dismissible: optionalArg<boolean>(false),
+};
+export class AppDialogRoute extends defineRoute('AppDialogRoute', {
+  kind: 'dialog',
+  dismissible: false,
+  args: dialogArgs,
+}) {}
+export class AppDialogRoute2 extends defineRoute('AppDialogRoute2', {
+  kind: 'dialog',
+  dismissible: false,
+  args: dialogArgs,
+}) {}
+
+// ——— The main route and its home tabs ———
+
+export class MainRoute extends defineRoute('MainRoute', {
+  stack: () => ({
+    initial: HomeRoute,
+    children: [
+      HomeRoute,
+      AvailableOrdersFilterRoute,
+      RouteDetailsRoute,
+      PointsListRoute,
+      OrderDetailsRoute,
+      ClosedRouteDetailsRoute,
+      CustomReportRoute,
+      AvailableOrderDetailsRoute,
+      MapSettingsRoute,
+      AppThemeRoute,
+      LocationNoteRoute,
+      FeedbackRoute,
+      StoriesRoute,
+      SelectOrderRoute,
+      OrderActionRoute,
+    ],
+  }),
+}) {}
 
 /** Absent arguments count as an empty key and no payload. */
-export class HomeRoute extends PageRouteInfo<HomeRouteArgs | undefined> {
-  static readonly routeName = 'HomeRoute';
-  constructor(opts?: { key?: Key; payload?: HomePagePayload | null }) {
-    super(HomeRoute.routeName, opts ? new HomeRouteArgs(opts) : undefined);
-  }
-}
+export class HomeRoute extends defineRoute('HomeRoute', {
+  stack: () => ({
+    initial: RoutesRoute,
+    children: [RoutesRoute, AvailableOrdersRoute, ScheduleRoute, AchievementsRoute, ProfileRoute],
+  }),
+  args: { key: keyArg, payload: optionalArg<HomePagePayload | null>(null) },
+  argsOptional: true,
+}) {}
 
-// ——— ProfileRoute ———
+export class RoutesRoute extends defineRoute('RoutesRoute', { kind: 'fade' }) {}
+export class AvailableOrdersRoute extends defineRoute('AvailableOrdersRoute', {
+  kind: 'fade',
+  stack: () => ({
+    initial: AvailableOrdersListRoute,
+    children: [AvailableOrdersListRoute, AvailableOrdersMapRoute],
+  }),
+}) {}
+export class AvailableOrdersListRoute extends defineRoute('AvailableOrdersListRoute', {
+  kind: 'none',
+}) {}
+export class AvailableOrdersMapRoute extends defineRoute('AvailableOrdersMapRoute') {}
+export class ScheduleRoute extends defineRoute('ScheduleRoute', { kind: 'fade' }) {}
+export class AchievementsRoute extends defineRoute('AchievementsRoute', { kind: 'fade' }) {}
 
-export class ProfileRouteArgs extends RouteArgs {
-  readonly argsName = 'ProfileRouteArgs';
-  readonly key: Key;
-  readonly inAppMessageBloc: InAppMessageBlocArg | null;
-  constructor(opts: { key?: Key; inAppMessageBloc?: InAppMessageBlocArg | null } = {}) {
-    super();
-    this.key = opts.key ?? null;
-    this.inAppMessageBloc = opts.inAppMessageBloc ?? null;
-  }
-  get fields() {
-    return [
-      ['key', this.key],
-      ['inAppMessageBloc', this.inAppMessageBloc],
-    ] as const;
-  }
-}
+/** Absent arguments count as an empty key and no message holder. */
+export class ProfileRoute extends defineRoute('ProfileRoute', {
+  kind: 'fade',
+  args: { key: keyArg, inAppMessageBloc: optionalArg<InAppMessageBloc | null>(null) },
+  argsOptional: true,
+}) {}
 
-export class ProfileRoute extends PageRouteInfo<ProfileRouteArgs | undefined> {
-  static readonly routeName = 'ProfileRoute';
-  constructor(opts?: { key?: Key; inAppMessageBloc?: InAppMessageBlocArg | null }) {
-    super(ProfileRoute.routeName, opts ? new ProfileRouteArgs(opts) : undefined);
-  }
-}
+// ——— Pages pushed onto the main route's stack ———
 
-// ——— AvailableOrdersFilterRoute ———
+export class AvailableOrdersFilterRoute extends defineRoute('AvailableOrdersFilterRoute', {
+  args: { filterController: arg<AvailableOrdersFilterController>(), key: keyArg },
+}) {}
 
-export class AvailableOrdersFilterRouteArgs extends RouteArgs {
-  readonly argsName = 'AvailableOrdersFilterRouteArgs';
-  readonly filterController: AvailableOrdersControllerArg;
-  readonly key: Key;
-  constructor(opts: { filterController: AvailableOrdersControllerArg; key?: Key }) {
-    super();
-    this.filterController = opts.filterController;
-    this.key = opts.key ?? null;
-  }
-  get fields() {
-    return [
-      ['filterController', this.filterController],
-      ['key', this.key],
-    ] as const;
-  }
-}
+export class RouteDetailsRoute extends defineRoute('RouteDetailsRoute', {
+  args: {
+    entity: arg<RouteEntity>(),
+    onRouteChangeListener: arg<OnRouteChangeListener>(),
+    key: keyArg,
+  },
+}) {}
 
-export class AvailableOrdersFilterRoute extends PageRouteInfo<AvailableOrdersFilterRouteArgs> {
-  static readonly routeName = 'AvailableOrdersFilterRoute';
-  constructor(opts: ConstructorParameters<typeof AvailableOrdersFilterRouteArgs>[0]) {
-    super(AvailableOrdersFilterRoute.routeName, new AvailableOrdersFilterRouteArgs(opts));
-  }
-}
+export class PointsListRoute extends defineRoute('PointsListRoute', {
+  pageKey: 'route_details:points_list-page',
+  args: {
+    route: arg<RouteEntity>(),
+    routeUpdater: arg<RouteUpdater>(),
+    pageController: optionalArg<PointPagerController | null>(null),
+    key: keyArg,
+  },
+}) {}
 
-// ——— RouteDetailsRoute ———
+export class OrderDetailsRoute extends defineRoute('OrderDetailsRoute', {
+  pageKey: 'route_details--order-page',
+  args: { entity: arg<OrderEntity>(), routeEntity: arg<RouteEntity>(), key: keyArg },
+}) {}
 
-export class RouteDetailsRouteArgs extends RouteArgs {
-  readonly argsName = 'RouteDetailsRouteArgs';
-  readonly entity: RouteEntityArg;
-  readonly onRouteChangeListener: OnRouteChangeListenerArg;
-  readonly key: Key;
-  constructor(opts: {
-    entity: RouteEntityArg;
-    onRouteChangeListener: OnRouteChangeListenerArg;
-    key?: Key;
-  }) {
-    super();
-    this.entity = opts.entity;
-    this.onRouteChangeListener = opts.onRouteChangeListener;
-    this.key = opts.key ?? null;
-  }
-  get fields() {
-    return [
-      ['entity', this.entity],
-      ['onRouteChangeListener', this.onRouteChangeListener],
-      ['key', this.key],
-    ] as const;
-  }
-}
+export class ClosedRouteDetailsRoute extends defineRoute('ClosedRouteDetailsRoute', {
+  pageKey: 'routes--page:details-closed-route',
+  args: { route: arg<RouteLiteEntity>(), key: keyArg },
+}) {}
 
-export class RouteDetailsRoute extends PageRouteInfo<RouteDetailsRouteArgs> {
-  static readonly routeName = 'RouteDetailsRoute';
-  constructor(opts: ConstructorParameters<typeof RouteDetailsRouteArgs>[0]) {
-    super(RouteDetailsRoute.routeName, new RouteDetailsRouteArgs(opts));
-  }
-}
+export class CustomReportRoute extends defineRoute('CustomReportRoute', {
+  pageKey: 'custom-report--page',
+  args: { inAppMessageBloc: arg<InAppMessageBloc>(), key: keyArg },
+}) {}
 
-// ——— PointsListRoute ———
+export class AvailableOrderDetailsRoute extends defineRoute('AvailableOrderDetailsRoute', {
+  pageKey: 'available-order-details--page',
+  args: {
+    order: arg<OrderEntity>(),
+    canTakeOrder: arg<boolean>(),
+    reserved: arg<boolean>(),
+    ordersReserveService: arg<AvailableOrdersReserveService>(),
+    ordersService: arg<OrdersService>(),
+    availableOrderDetailsNotifier: arg<AvailableOrderDetailsNotifier>(),
+    inAppMessageBloc: arg<InAppMessageBloc>(),
+    key: keyArg,
+  },
+}) {}
 
-export class PointsListRouteArgs extends RouteArgs {
-  readonly argsName = 'PointsListRouteArgs';
-  readonly route: RouteEntityArg;
-  readonly routeUpdater: RouteUpdaterArg;
-  readonly pageController: PageControllerArg | null;
-  readonly key: Key;
-  constructor(opts: {
-    route: RouteEntityArg;
-    routeUpdater: RouteUpdaterArg;
-    pageController?: PageControllerArg | null;
-    key?: Key;
-  }) {
-    super();
-    this.route = opts.route;
-    this.routeUpdater = opts.routeUpdater;
-    this.pageController = opts.pageController ?? null;
-    this.key = opts.key ?? null;
-  }
-  get fields() {
-    return [
-      ['route', this.route],
-      ['routeUpdater', this.routeUpdater],
-      ['pageController', this.pageController],
-      ['key', this.key],
-    ] as const;
-  }
-}
+export class MapSettingsRoute extends defineRoute('MapSettingsRoute', {
+  pageKey: 'map_settings--page',
+}) {}
+export class AppThemeRoute extends defineRoute('AppThemeRoute') {}
 
-export class PointsListRoute extends PageRouteInfo<PointsListRouteArgs> {
-  static readonly routeName = 'PointsListRoute';
-  constructor(opts: ConstructorParameters<typeof PointsListRouteArgs>[0]) {
-    super(PointsListRoute.routeName, new PointsListRouteArgs(opts));
-  }
-}
+export class LocationNoteRoute extends defineRoute('LocationNoteRoute', {
+  pageKey: 'route_details--location-note-page',
+  args: { note: arg<string>(), key: keyArg },
+}) {}
 
-// ——— OrderDetailsRoute ———
+export class FeedbackRoute extends defineRoute('FeedbackRoute') {}
 
-export class OrderDetailsRouteArgs extends RouteArgs {
-  readonly argsName = 'OrderDetailsRouteArgs';
-  readonly entity: OrderEntityArg;
-  readonly routeEntity: RouteEntityArg;
-  readonly key: Key;
-  constructor(opts: { entity: OrderEntityArg; routeEntity: RouteEntityArg; key?: Key }) {
-    super();
-    this.entity = opts.entity;
-    this.routeEntity = opts.routeEntity;
-    this.key = opts.key ?? null;
-  }
-  get fields() {
-    return [
-      ['entity', this.entity],
-      ['routeEntity', this.routeEntity],
-      ['key', this.key],
-    ] as const;
-  }
-}
+/** The stories always open at the first one. */
+export class StoriesRoute extends defineRoute('StoriesRoute', {
+  pageKey: 'stories--page',
+  args: {
+    data: arg<readonly StoriesWidgetEntity[]>(),
+    storiesWidgetIndex: fixedArg<number>(0),
+    onPop: optionalArg<(() => void) | null>(null),
+  },
+}) {}
 
-export class OrderDetailsRoute extends PageRouteInfo<OrderDetailsRouteArgs> {
-  static readonly routeName = 'OrderDetailsRoute';
-  constructor(opts: ConstructorParameters<typeof OrderDetailsRouteArgs>[0]) {
-    super(OrderDetailsRoute.routeName, new OrderDetailsRouteArgs(opts));
-  }
-}
+export class SelectOrderRoute extends defineRoute('SelectOrderRoute', {
+  args: {
+    title: arg<string>(),
+    description: arg<string>(),
+    onSelectOrder: arg<(order: OrderEntity) => void>(),
+    point: arg<RoutePointBean>(),
+    preDefinedOrders: optionalArg<PreDefinedOrders | null>(null),
+    key: keyArg,
+  },
+}) {}
 
-// ——— ClosedRouteDetailsRoute ———
+export class OrderActionRoute extends defineRoute('OrderActionRoute', {
+  pageKey: 'order-action--page',
+  args: { params: arg<OrderActionParams>(), key: keyArg },
+}) {}
 
-export class ClosedRouteDetailsRouteArgs extends RouteArgs {
-  readonly argsName = 'ClosedRouteDetailsRouteArgs';
-  readonly route: ClosedRouteArg;
-  readonly key: Key;
-  constructor(opts: { route: ClosedRouteArg; key?: Key }) {
-    super();
-    this.route = opts.route;
-    this.key = opts.key ?? null;
-  }
-  get fields() {
-    return [
-      ['route', this.route],
-      ['key', this.key],
-    ] as const;
-  }
-}
+// ——— The arguments records, by the names their text form gives ———
 
-export class ClosedRouteDetailsRoute extends PageRouteInfo<ClosedRouteDetailsRouteArgs> {
-  static readonly routeName = 'ClosedRouteDetailsRoute';
-  constructor(opts: ConstructorParameters<typeof ClosedRouteDetailsRouteArgs>[0]) {
-    super(ClosedRouteDetailsRoute.routeName, new ClosedRouteDetailsRouteArgs(opts));
-  }
-}
-
-// ——— CustomReportRoute ———
-
-export class CustomReportRouteArgs extends RouteArgs {
-  readonly argsName = 'CustomReportRouteArgs';
-  readonly inAppMessageBloc: InAppMessageBlocArg;
-  readonly key: Key;
-  constructor(opts: { inAppMessageBloc: InAppMessageBlocArg; key?: Key }) {
-    super();
-    this.inAppMessageBloc = opts.inAppMessageBloc;
-    this.key = opts.key ?? null;
-  }
-  get fields() {
-    return [
-      ['inAppMessageBloc', this.inAppMessageBloc],
-      ['key', this.key],
-    ] as const;
-  }
-}
-
-export class CustomReportRoute extends PageRouteInfo<CustomReportRouteArgs> {
-  static readonly routeName = 'CustomReportRoute';
-  constructor(opts: ConstructorParameters<typeof CustomReportRouteArgs>[0]) {
-    super(CustomReportRoute.routeName, new CustomReportRouteArgs(opts));
-  }
-}
-
-// ——— AvailableOrderDetailsRoute ———
-
-export class AvailableOrderDetailsRouteArgs extends RouteArgs {
-  readonly argsName = 'AvailableOrderDetailsRouteArgs';
-  readonly order: OrderEntityArg;
-  readonly canTakeOrder: boolean;
-  readonly reserved: boolean;
-  readonly ordersReserveService: OrdersReserveServiceArg;
-  readonly ordersService: OrdersServiceArg;
-  readonly availableOrderDetailsNotifier: AvailableOrdersControllerArg;
-  readonly inAppMessageBloc: InAppMessageBlocArg;
-  readonly key: Key;
-  constructor(opts: {
-    order: OrderEntityArg;
-    canTakeOrder: boolean;
-    reserved: boolean;
-    ordersReserveService: OrdersReserveServiceArg;
-    ordersService: OrdersServiceArg;
-    availableOrderDetailsNotifier: AvailableOrdersControllerArg;
-    inAppMessageBloc: InAppMessageBlocArg;
-    key?: Key;
-  }) {
-    super();
-    this.order = opts.order;
-    this.canTakeOrder = opts.canTakeOrder;
-    this.reserved = opts.reserved;
-    this.ordersReserveService = opts.ordersReserveService;
-    this.ordersService = opts.ordersService;
-    this.availableOrderDetailsNotifier = opts.availableOrderDetailsNotifier;
-    this.inAppMessageBloc = opts.inAppMessageBloc;
-    this.key = opts.key ?? null;
-  }
-  get fields() {
-    return [
-      ['order', this.order],
-      ['canTakeOrder', this.canTakeOrder],
-      ['reserved', this.reserved],
-      ['ordersReserveService', this.ordersReserveService],
-      ['ordersService', this.ordersService],
-      ['availableOrderDetailsNotifier', this.availableOrderDetailsNotifier],
-      ['inAppMessageBloc', this.inAppMessageBloc],
-      ['key', this.key],
-    ] as const;
-  }
-}
-
-export class AvailableOrderDetailsRoute extends PageRouteInfo<AvailableOrderDetailsRouteArgs> {
-  static readonly routeName = 'AvailableOrderDetailsRoute';
-  constructor(opts: ConstructorParameters<typeof AvailableOrderDetailsRouteArgs>[0]) {
-    super(AvailableOrderDetailsRoute.routeName, new AvailableOrderDetailsRouteArgs(opts));
-  }
-}
-
-// ——— LocationNoteRoute ———
-
-export class LocationNoteRouteArgs extends RouteArgs {
-  readonly argsName = 'LocationNoteRouteArgs';
-  readonly note: string;
-  readonly key: Key;
-  constructor(opts: { note: string; key?: Key }) {
-    super();
-    this.note = opts.note;
-    this.key = opts.key ?? null;
-  }
-  get fields() {
-    return [
-      ['note', this.note],
-      ['key', this.key],
-    ] as const;
-  }
-}
-
-export class LocationNoteRoute extends PageRouteInfo<LocationNoteRouteArgs> {
-  static readonly routeName = 'LocationNoteRoute';
-  constructor(opts: ConstructorParameters<typeof LocationNoteRouteArgs>[0]) {
-    super(LocationNoteRoute.routeName, new LocationNoteRouteArgs(opts));
-  }
-}
-
-// ——— StoriesRoute ———
-
-export class StoriesRouteArgs extends RouteArgs {
-  readonly argsName = 'StoriesRouteArgs';
-  readonly data: readonly StoriesEntityArg[];
-  /** Always 0: the stories open at the first one. */
-  readonly storiesWidgetIndex: number;
-  readonly onPop: (() => void) | null;
-  constructor(opts: {
-    data: readonly StoriesEntityArg[];
-    storiesWidgetIndex?: number;
-    onPop?: (() => void) | null;
-  }) {
-    super();
-    this.data = opts.data;
-    this.storiesWidgetIndex = opts.storiesWidgetIndex ?? 0;
-    this.onPop = opts.onPop ?? null;
-  }
-  get fields() {
-    return [
-      ['data', this.data],
-      ['storiesWidgetIndex', this.storiesWidgetIndex],
-      ['onPop', this.onPop],
-    ] as const;
-  }
-}
-
-export class StoriesRoute extends PageRouteInfo<StoriesRouteArgs> {
-  static readonly routeName = 'StoriesRoute';
-  constructor(opts: { data: readonly StoriesEntityArg[]; onPop?: (() => void) | null }) {
-    super(
-      StoriesRoute.routeName,
-      new StoriesRouteArgs({ data: opts.data, storiesWidgetIndex: 0, onPop: opts.onPop }),
-    );
-  }
-}
-
-// ——— SelectOrderRoute ———
-
-export class SelectOrderRouteArgs extends RouteArgs {
-  readonly argsName = 'SelectOrderRouteArgs';
-  readonly title: string;
-  readonly description: string;
-  readonly onSelectOrder: (...args: never[]) => unknown;
-  readonly point: RoutePointArg;
-  readonly preDefinedOrders: PreDefinedOrdersArg | null;
-  readonly key: Key;
-  constructor(opts: {
-    title: string;
-    description: string;
-    onSelectOrder: (...args: never[]) => unknown;
-    point: RoutePointArg;
-    preDefinedOrders?: PreDefinedOrdersArg | null;
-    key?: Key;
-  }) {
-    super();
-    this.title = opts.title;
-    this.description = opts.description;
-    this.onSelectOrder = opts.onSelectOrder;
-    this.point = opts.point;
-    this.preDefinedOrders = opts.preDefinedOrders ?? null;
-    this.key = opts.key ?? null;
-  }
-  get fields() {
-    return [
-      ['title', this.title],
-      ['description', this.description],
-      ['onSelectOrder', this.onSelectOrder],
-      ['point', this.point],
-      ['preDefinedOrders', this.preDefinedOrders],
-      ['key', this.key],
-    ] as const;
-  }
-}
-
-export class SelectOrderRoute extends PageRouteInfo<SelectOrderRouteArgs> {
-  static readonly routeName = 'SelectOrderRoute';
-  constructor(opts: ConstructorParameters<typeof SelectOrderRouteArgs>[0]) {
-    super(SelectOrderRoute.routeName, new SelectOrderRouteArgs(opts));
-  }
-}
-
-// ——— OrderActionRoute ———
-
-export class OrderActionRouteArgs extends RouteArgs {
-  readonly argsName = 'OrderActionRouteArgs';
-  readonly params: OrderActionParamsArg;
-  readonly key: Key;
-  constructor(opts: { params: OrderActionParamsArg; key?: Key }) {
-    super();
-    this.params = opts.params;
-    this.key = opts.key ?? null;
-  }
-  get fields() {
-    return [
-      ['params', this.params],
-      ['key', this.key],
-    ] as const;
-  }
-}
-
-export class OrderActionRoute extends PageRouteInfo<OrderActionRouteArgs> {
-  static readonly routeName = 'OrderActionRoute';
-  constructor(opts: ConstructorParameters<typeof OrderActionRouteArgs>[0]) {
-    super(OrderActionRoute.routeName, new OrderActionRouteArgs(opts));
-  }
-}
-
-// ——— The two location dialogs ———
-
-export class AppDialogRouteArgs extends RouteArgs {
-  readonly argsName = 'AppDialogRouteArgs';
-  readonly child: ReactElement;
-  readonly key: Key;
-  readonly dismissible: boolean;
-  constructor(opts: { child: ReactElement; key?: Key; dismissible?: boolean }) {
-    super();
-    this.child = opts.child;
-    this.key = opts.key ?? null;
-    this.dismissible = opts.dismissible ?? false;
-  }
-  get fields() {
-    return [
-      ['child', this.child],
-      ['key', this.key],
-      ['dismissible', this.dismissible],
-    ] as const;
-  }
-}
-
-export class AppDialogRoute extends PageRouteInfo<AppDialogRouteArgs> {
-  static readonly routeName = 'AppDialogRoute';
-  constructor(opts: ConstructorParameters<typeof AppDialogRouteArgs>[0]) {
-    super(AppDialogRoute.routeName, new AppDialogRouteArgs(opts));
-  }
-}
-
-export class AppDialogRoute2Args extends RouteArgs {
-  readonly argsName = 'AppDialogRoute2Args';
-  readonly child: ReactElement;
-  readonly key: Key;
-  readonly dismissible: boolean;
-  constructor(opts: { child: ReactElement; key?: Key; dismissible?: boolean }) {
-    super();
-    this.child = opts.child;
-    this.key = opts.key ?? null;
-    this.dismissible = opts.dismissible ?? false;
-  }
-  get fields() {
-    return [
-      ['child', this.child],
-      ['key', this.key],
-      ['dismissible', this.dismissible],
-    ] as const;
-  }
-}
-
-export class AppDialogRoute2 extends PageRouteInfo<AppDialogRoute2Args> {
-  static readonly routeName = 'AppDialogRoute2';
-  constructor(opts: ConstructorParameters<typeof AppDialogRoute2Args>[0]) {
-    super(AppDialogRoute2.routeName, new AppDialogRoute2Args(opts));
-  }
-}
+export const HomeRouteArgs = HomeRoute.Args;
+export type HomeRouteArgs = InstanceType<typeof HomeRouteArgs>;
+export const ProfileRouteArgs = ProfileRoute.Args;
+export type ProfileRouteArgs = InstanceType<typeof ProfileRouteArgs>;
+export const AvailableOrdersFilterRouteArgs = AvailableOrdersFilterRoute.Args;
+export type AvailableOrdersFilterRouteArgs = InstanceType<typeof AvailableOrdersFilterRouteArgs>;
+export const RouteDetailsRouteArgs = RouteDetailsRoute.Args;
+export type RouteDetailsRouteArgs = InstanceType<typeof RouteDetailsRouteArgs>;
+export const PointsListRouteArgs = PointsListRoute.Args;
+export type PointsListRouteArgs = InstanceType<typeof PointsListRouteArgs>;
+export const OrderDetailsRouteArgs = OrderDetailsRoute.Args;
+export type OrderDetailsRouteArgs = InstanceType<typeof OrderDetailsRouteArgs>;
+export const ClosedRouteDetailsRouteArgs = ClosedRouteDetailsRoute.Args;
+export type ClosedRouteDetailsRouteArgs = InstanceType<typeof ClosedRouteDetailsRouteArgs>;
+export const CustomReportRouteArgs = CustomReportRoute.Args;
+export type CustomReportRouteArgs = InstanceType<typeof CustomReportRouteArgs>;
+export const AvailableOrderDetailsRouteArgs = AvailableOrderDetailsRoute.Args;
+export type AvailableOrderDetailsRouteArgs = InstanceType<typeof AvailableOrderDetailsRouteArgs>;
+export const LocationNoteRouteArgs = LocationNoteRoute.Args;
+export type LocationNoteRouteArgs = InstanceType<typeof LocationNoteRouteArgs>;
+export const StoriesRouteArgs = StoriesRoute.Args;
+export type StoriesRouteArgs = InstanceType<typeof StoriesRouteArgs>;
+export const SelectOrderRouteArgs = SelectOrderRoute.Args;
+export type SelectOrderRouteArgs = InstanceType<typeof SelectOrderRouteArgs>;
+export const OrderActionRouteArgs = OrderActionRoute.Args;
+export type OrderActionRouteArgs = InstanceType<typeof OrderActionRouteArgs>;
+export const AppDialogRouteArgs = AppDialogRoute.Args;
+export type AppDialogRouteArgs = InstanceType<typeof AppDialogRouteArgs>;
+export const AppDialogRoute2Args = AppDialogRoute2.Args;
+export type AppDialogRoute2Args = InstanceType<typeof AppDialogRoute2Args>;

@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
 import { AppLogger } from '@/libs/core_logger/app_logger';
-import type { PageRouteInfo, RouteClass } from './page_route_info';
+import type { PageRouteInfo, RouteArgsOf, RouteClass } from './page_route_info';
 import type { RouteArgs } from './route_args';
 import type { StackRouter } from './stack_router';
 
 /** What a page builder receives: its route object, arguments, page key and the stack it stands on. */
 export interface RouteData<A extends RouteArgs | undefined = RouteArgs | undefined> {
   readonly route: PageRouteInfo<A>;
-  readonly args: A | undefined;
+  readonly args: A;
   /** The text key of the page, where the route tree gives one. */
   readonly pageKey: string | null;
   readonly router: StackRouter;
@@ -25,16 +25,13 @@ export class PageRegistry {
   private readonly builders = new Map<string, PageBuilder>();
   private readonly warned = new Set<string>();
 
-  register<A extends RouteArgs | undefined>(
-    route: RouteClass<A> | string,
-    builder: PageBuilder<A>,
-  ): void {
-    const name = typeof route === 'string' ? route : route.routeName;
-    this.builders.set(name, builder as PageBuilder);
+  /** The builder receives the route's own arguments, as its route class types them. */
+  register<R extends RouteClass>(route: R, builder: PageBuilder<RouteArgsOf<R>>): void {
+    this.builders.set(route.routeName, builder as PageBuilder);
   }
 
-  unregister(route: RouteClass | string): void {
-    this.builders.delete(typeof route === 'string' ? route : route.routeName);
+  unregister(route: RouteClass): void {
+    this.builders.delete(route.routeName);
   }
 
   has(name: string): boolean {
@@ -55,9 +52,9 @@ export class PageRegistry {
 /** The app's page registry. */
 export const pageRegistry = new PageRegistry();
 
-export function registerPage<A extends RouteArgs | undefined>(
-  route: RouteClass<A> | string,
-  builder: PageBuilder<A>,
+export function registerPage<R extends RouteClass>(
+  route: R,
+  builder: PageBuilder<RouteArgsOf<R>>,
 ): void {
   pageRegistry.register(route, builder);
 }

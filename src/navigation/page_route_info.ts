@@ -10,7 +10,7 @@ export class PageRouteInfo<A extends RouteArgs | undefined = RouteArgs | undefin
 
   constructor(
     readonly name: string,
-    readonly args?: A,
+    readonly args: A,
   ) {}
 
   /** Same name and equal arguments (absent arguments equal only absent ones). */
@@ -26,9 +26,12 @@ export class PageRouteInfo<A extends RouteArgs | undefined = RouteArgs | undefin
   }
 }
 
-/** A route class: its name and a constructor. */
+/** A route class: its name and a constructor; `defineRoute` makes them. */
 export interface RouteClass<A extends RouteArgs | undefined = RouteArgs | undefined> {
   readonly routeName: string;
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   new (...args: any[]): PageRouteInfo<A>;
 }
+
+/** The arguments a route class's objects carry. */
+export type RouteArgsOf<R extends RouteClass> = InstanceType<R>['args'];

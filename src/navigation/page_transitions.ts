@@ -1,5 +1,5 @@
 import styles from './stack_view.module.css';
-import type { PageKind } from './route_tree';
+import type { PageKind } from './route_definition';
 
 export interface PageTransition {
   /** Class played when the page comes in. */

@@ -1,6 +1,6 @@
 import type { PageRouteInfo } from './page_route_info';
-import { routeDef, type RouteDef } from './route_tree';
-import type { StackRouter } from './stack_router';
+import type { RouteDef } from './route_definition';
+import { routeDef } from './route_tree';
 
 /** How a page came onto its stack: the stack's initial page, pushed by code, or given by the stack's owner. */
 export type EntryOrigin = 'initial' | 'pushed' | 'declarative';
@@ -12,8 +12,6 @@ export class RouteEntry {
   /** Creation order: a later page was made after an earlier one. */
   readonly serial = ++serial;
   readonly id = `page-${this.serial}`;
-  /** The stack nested in this page, made when the page first shows its outlet. */
-  child: StackRouter | null = null;
   private settled = false;
 
   constructor(

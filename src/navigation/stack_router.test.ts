@@ -93,7 +93,7 @@ describe('StackRouter', () => {
   });
 
   it('a declarative stack keeps the pages whose name and key stay, in the order given', () => {
-    const { top } = mainStack();
+    const { top, main: inner } = mainStack();
     const main = top.current!;
     top.reconcile([new MainRoute(), new AppDialogRoute({ child: createElement('i') })]);
     const dialog = top.stack[1]!;
@@ -103,7 +103,8 @@ describe('StackRouter', () => {
     expect(top.stack[1]).toBe(dialog);
     top.reconcile([new AuthRoute()]);
     expect(names(top)).toEqual(['AuthRoute']);
-    expect(main.child).not.toBeNull();
+    // The page that left keeps its own stack while it plays its exit.
+    expect(top.childFor(main, false)).toBe(inner);
   });
 
   it('a blocking dialog is left by maybePop; pop on a declarative stack asks its owner', () => {

@@ -1,7 +1,8 @@
 import { deepEquals } from '@/app/utils/value_record';
 import { PageRouteInfo } from './page_route_info';
 import { RouteEntry } from './route_entry';
-import { routeDef, ROOT_STACK, type PageKind } from './route_tree';
+import type { PageKind } from './route_definition';
+import { routeDef, ROOT_STACK } from './route_tree';
 import { navigatorTimings } from './navigator_timings';
 import { AppLogger } from '@/libs/core_logger/app_logger';
 
@@ -40,6 +41,8 @@ export class StackRouter {
   onPopRoute: OnPopRoute | null = null;
 
   private entries: RouteEntry[] = [];
+  /** The stacks nested in this stack's pages, made when a page first shows its outlet. */
+  private readonly nested = new WeakMap<RouteEntry, StackRouter>();
   private leavingEntries: RouteEntry[] = [];
   private snap: StackSnapshot = { entries: [], leaving: [] };
   private readonly listeners = new Set<() => void>();
@@ -63,7 +66,7 @@ export class StackRouter {
     const initial = routeDef(owner).initial;
     if (!declarative && initial) {
       // The initial page is a plain route object of that name, without arguments.
-      this.entries = [new RouteEntry(new PageRouteInfo(initial), 'initial', false)];
+      this.entries = [new RouteEntry(new PageRouteInfo(initial, undefined), 'initial', false)];
       this.snap = { entries: [...this.entries], leaving: [] };
     }
   }
@@ -158,13 +161,18 @@ export class StackRouter {
 
   /** The nested stack of the page of that name on this stack, if it has one yet. */
   innerRouterOf(routeName: string): StackRouter | null {
-    return this.entries.find((e) => e.route.name === routeName)?.child ?? null;
+    const entry = this.entries.find((e) => e.route.name === routeName);
+    return (entry && this.nested.get(entry)) ?? null;
   }
 
   /** The nested stack of a page of this stack, made on first use. */
   childFor(entry: RouteEntry, declarative: boolean): StackRouter {
-    if (!entry.child) entry.child = new StackRouter(entry.route.name, this, declarative);
-    return entry.child;
+    let child = this.nested.get(entry);
+    if (!child) {
+      child = new StackRouter(entry.route.name, this, declarative);
+      this.nested.set(entry, child);
+    }
+    return child;
   }
 
   // ——— Declarative stacks ———
@@ -213,14 +221,14 @@ export class StackRouter {
   visibleTop(): { router: StackRouter; entry: RouteEntry } | null {
     const top = this.current;
     if (!top) return null;
-    const inner = top.child?.visibleTop();
+    const inner = this.nested.get(top)?.visibleTop();
     return inner ?? { router: this, entry: top };
   }
 
   /** Pushed pages on this stack and every stack nested in its pages. */
   pushedCount(): number {
     return this.entries.reduce(
-      (n, e) => n + (e.origin === 'pushed' ? 1 : 0) + (e.child?.pushedCount() ?? 0),
+      (n, e) => n + (e.origin === 'pushed' ? 1 : 0) + (this.nested.get(e)?.pushedCount() ?? 0),
       0,
     );
   }
@@ -241,7 +249,7 @@ export class StackRouter {
     this.disposed = true;
     for (const e of this.entries) {
       e.complete(undefined);
-      e.child?.dispose();
+      this.nested.get(e)?.dispose();
     }
   }
 
@@ -281,11 +289,15 @@ export class StackRouter {
     );
     if (up) return up;
     // From a page that hosts the stack (the main page and the main route's children, say).
-    for (let top = this.current; top?.child; top = top.child.current) {
-      const c = top.child;
+    for (let c = this.nestedOfTop(); c; c = c.nestedOfTop()) {
       if (!c.declarative && routeDef(c.owner).children.includes(name)) return c;
     }
     throw new Error(`No stack can hold the route ${name}`);
+  }
+
+  private nestedOfTop(): StackRouter | null {
+    const top = this.current;
+    return (top && this.nested.get(top)) ?? null;
   }
 
   private canPopHere(force: boolean): boolean {
@@ -313,7 +325,7 @@ export class StackRouter {
 
   private retire(entry: RouteEntry, result: unknown, animate = true): void {
     entry.complete(result);
-    entry.child?.dispose();
+    this.nested.get(entry)?.dispose();
     const ms = animate ? exitMs(entry.def.kind) : 0;
     if (ms <= 0) return;
     this.leavingEntries.push(entry);

@@ -14,6 +14,6 @@ const ClosedRouteDetailsPage = lazyPage(
 export function registerRoutesPages(): void {
   registerPage(RoutesRoute, () => createElement(RoutesPage));
   registerPage(ClosedRouteDetailsRoute, ({ args }) =>
-    createElement(ClosedRouteDetailsPage, { route: args!.route }),
+    createElement(ClosedRouteDetailsPage, { route: args.route }),
   );
 }

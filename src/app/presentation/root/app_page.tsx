@@ -73,7 +73,7 @@ export function topLevelRoute(entry: TopLevelEntry, c: AppPageController, onLoca
     case 'birthdayGreetings':
       return new BirthdayGreetingsRoute();
     case 'stories':
-      return new StoriesRoute({ data: [c.state.lastVersionStoriesWidget], onPop: () => c.onStoriesPopped() });
+      return new StoriesRoute({ data: c.state.lastVersionStoriesWidget ? [c.state.lastVersionStoriesWidget] : [], onPop: () => c.onStoriesPopped() });
   }
 }
 

@@ -10,6 +10,6 @@ const CustomReportPage = lazyPage(
 /** The problem report page, opened by every failure screen and the profile. */
 export function registerCustomReportPages(): void {
   registerPage(CustomReportRoute, ({ args }) =>
-    createElement(CustomReportPage, { inAppMessageBloc: args!.inAppMessageBloc }),
+    createElement(CustomReportPage, { inAppMessageBloc: args.inAppMessageBloc }),
   );
 }

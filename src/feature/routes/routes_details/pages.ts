@@ -1,12 +1,6 @@
 import { createElement } from 'react';
 import { registerPage } from '@/navigation/page_registry';
-import {
-  OrderDetailsRoute,
-  RouteDetailsRoute,
-  type OrderDetailsRouteArgs,
-  type RouteDetailsRouteArgs,
-} from '@/navigation/app_routes';
-import type { OnRouteChangeListener } from './domain/route_details_listeners';
+import { OrderDetailsRoute, RouteDetailsRoute } from '@/navigation/app_routes';
 import { lazyPage } from '@/navigation/lazy_page';
 
 const OrderDetailsPage = lazyPage(
@@ -18,15 +12,10 @@ const RouteDetailsPage = lazyPage(
 
 /** The route walk's pages; imported once at start-up. */
 export function registerRouteDetailsPages(): void {
-  registerPage<RouteDetailsRouteArgs>(RouteDetailsRoute, ({ args }) =>
-    args
-      ? createElement(RouteDetailsPage, {
-          route: args.entity,
-          listener: args.onRouteChangeListener as OnRouteChangeListener,
-        })
-      : null,
+  registerPage(RouteDetailsRoute, ({ args }) =>
+    createElement(RouteDetailsPage, { route: args.entity, listener: args.onRouteChangeListener }),
   );
-  registerPage<OrderDetailsRouteArgs>(OrderDetailsRoute, ({ args }) =>
-    args ? createElement(OrderDetailsPage, { order: args.entity, route: args.routeEntity }) : null,
+  registerPage(OrderDetailsRoute, ({ args }) =>
+    createElement(OrderDetailsPage, { order: args.entity, route: args.routeEntity }),
   );
 }
