@@ -41,8 +41,8 @@ import type {
   RouteDeferredStatusSenderClient,
 } from './route_deferred_status_sender';
 import type { RouteDeferredStatusStorage } from './route_deferred_status_storage';
+import type { OnRouteChangeListener } from '@/feature/routes/domain/on_route_change_listener';
 import type {
-  OnRouteChangeListener,
   RouteDetailsDelegate,
   RouteDetailsOrderActionHandler,
   RouteUpdater,

@@ -2,11 +2,6 @@ import type { EntityContext } from '@/libs/flagr/flagr_data_source';
 import type { RouteEntity } from '@/feature/routes/domain/entities/route_entity';
 import type { RoutePointBean } from '@/feature/routes/domain/entities/route_point_bean';
 
-/** Told of every changed route; the active routes list implements it. */
-export interface OnRouteChangeListener {
-  onRouteChange(route: RouteEntity): void;
-}
-
 /** Fetches the route afresh and gives it; the route walk implements it for the stops list. */
 export interface RouteUpdater {
   updateRoute(): Promise<RouteEntity>;

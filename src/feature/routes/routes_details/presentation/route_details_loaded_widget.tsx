@@ -37,13 +37,10 @@ import { RouteDetailsActionSlider } from './route_details_action_slider';
 import { RouteDetailsDialogs } from './route_details_dialogs';
 import { RouteDetailsTestingKeys } from './route_details_testing_keys';
 import styles from './route_details_page.module.css';
+import type { PointPagerController } from '@/navigation/route_arg_types';
 
 const SLOW_CONNECTION_MS = 6000;
 
-/** Moves the pager; the stops list uses it to show a chosen stop. */
-export interface RoutePagerController {
-  animateToPage(index: number): void;
-}
 
 export interface RouteDetailsLoadedWidgetProps {
   route: RouteEntity;
@@ -144,7 +141,7 @@ export function RouteDetailsLoadedWidget(p: RouteDetailsLoadedWidgetProps) {
     else el.scrollLeft = left;
   }, []);
 
-  const [pager] = useState<RoutePagerController>(() => ({
+  const [pager] = useState<PointPagerController>(() => ({
     animateToPage: (i: number) => pagerApi.current(i),
   }));
   const pagerApi = useRef<(i: number) => void>(() => undefined);

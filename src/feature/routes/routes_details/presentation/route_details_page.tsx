@@ -21,7 +21,7 @@ import { CustomReportRoute, FeedbackRoute, PointsListRoute } from '@/navigation/
 import { usePushIfBuilt, useRouter } from '@/navigation/router_context';
 import { routeDetailsCubit } from '../di';
 import { RouteDetailsCubit } from '../domain/route_details_cubit';
-import type { OnRouteChangeListener } from '../domain/route_details_listeners';
+import type { OnRouteChangeListener } from '@/feature/routes/domain/on_route_change_listener';
 import {
   RouteDetailsViewStateFailed,
   RouteDetailsViewStateLoaded,
