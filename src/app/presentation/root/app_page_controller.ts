@@ -19,6 +19,7 @@ import { StorageKeys } from '@/app/data/storage/storage_keys';
 import { AppLifecycleState, type AppLifecycle } from '@/platform/lifecycle/app_lifecycle';
 import { delayed } from '@/app/utils/future_x';
 import type { BaseLogger } from '@/libs/core_logger/app_logger';
+import { FlagKeys } from '@/app/config/flag_keys';
 
 /** What the root page needs of the location permission flow. */
 export interface RootLocationPermissions {
@@ -245,7 +246,7 @@ export class AppPageController extends Cubit<AppPageFlags> {
     await this.d.flags.refreshFlags();
     const branchId = this.d.user.currentUser().branch?.id ?? null;
     if (branchId === '') return;
-    const hide = await this.d.flags.isEnabledWithContext({ branchId }, 'hide-location-blocking-flow');
+    const hide = await this.d.flags.isEnabledWithContext({ branchId }, FlagKeys.hideLocationBlockingFlow);
     this.set({ hideLocationBlockingFlow: hide });
   }
 

@@ -14,8 +14,7 @@ import {
 } from '@/platform/permissions/permissions';
 import type { DialogContext } from '@/app/presentation/widgets/dialog/show_dialog';
 import { LocationPermissionDialog } from '../presentation/permission_dialog_page';
-
-export const HIDE_LOCATION_BLOCKING_FLOW = 'hide-location-blocking-flow';
+import { FlagKeys } from '@/app/config/flag_keys';
 
 /**
  * The always-location permission: its checks and requests, the remembered fact that the location
@@ -59,7 +58,7 @@ export class LocationPermissionHandler {
   async checkHideLocationBlockingFlow(): Promise<boolean> {
     try {
       const branchId = this.users.currentUser().branch?.id ?? '';
-      return await this.flags.isEnabledWithContext({ branchId }, HIDE_LOCATION_BLOCKING_FLOW);
+      return await this.flags.isEnabledWithContext({ branchId }, FlagKeys.hideLocationBlockingFlow);
     } catch {
       return false;
     }

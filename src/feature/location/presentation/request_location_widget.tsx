@@ -9,11 +9,11 @@ import { AppLogger } from '@/libs/core_logger/app_logger';
 import type { EcomFlagrService } from '@/libs/flagr/ecom_flagr_service';
 import type { UserService } from '@/feature/auth/domain/auth_service';
 import {
-  HIDE_LOCATION_BLOCKING_FLOW,
   type LocationPermissionHandler,
 } from '../domain/location_permission_helper';
 import { useDialogContext } from '@/app/presentation/widgets/dialog/show_dialog';
 import { LocationPermissionDialog } from './permission_dialog_page';
+import { FlagKeys } from '@/app/config/flag_keys';
 
 export const LOCATION_PAGE_PICTURE = 'assets/icons/location/location_permitions.svg';
 export const LOCATION_CONTINUE_BUTTON_KEY = 'location--continue-button';
@@ -44,7 +44,7 @@ export function LocationPageWidget({ users, handler, flags }: Props) {
         }
       }
       const granted = await handler.checkLocationAlwaysPermission();
-      if (!granted && !flags.isEnabled(HIDE_LOCATION_BLOCKING_FLOW) && dialogs.mounted) {
+      if (!granted && !flags.isEnabled(FlagKeys.hideLocationBlockingFlow) && dialogs.mounted) {
         const blockingRequest = users.currentUser().active;
         await dialogs.showDialog(
           (close) => (

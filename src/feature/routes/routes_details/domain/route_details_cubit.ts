@@ -56,6 +56,7 @@ import {
   type RouteDetailsViewState,
 } from './route_details_view_state';
 import type { RouteEndDecision } from './route_end_decision';
+import { FlagKeys } from '@/app/config/flag_keys';
 
 /** The remote configuration as the walk reads it: the radii around each kind of point, in metres. */
 export interface RouteWalkRemoteConfig {
@@ -108,9 +109,6 @@ export interface RouteDetailsCubitDeps {
   openCustomReport: (inAppMessageBloc: InAppMessageBloc) => void;
 }
 
-const FLAG_STRICT = 'strict-location';
-const FLAG_SEMI_STRICT = 'semi-strict-location';
-const FLAG_HIDE_LOCATION = 'hide-location-blocking-flow';
 
 const ONBOARDING_DELAY_MS = 100;
 
@@ -212,9 +210,9 @@ export class RouteDetailsCubit extends Base implements RouteUpdater {
       if (branch && branch.id === '') return;
       const entityContext = { branchId: branch?.id ?? '' };
       const flags = this.deps.flagrService;
-      await flags.refreshFeature(FLAG_STRICT, { entityContext });
-      await flags.refreshFeature(FLAG_SEMI_STRICT, { entityContext });
-      await flags.refreshFeature(FLAG_HIDE_LOCATION, { entityContext });
+      await flags.refreshFeature(FlagKeys.strictLocation, { entityContext });
+      await flags.refreshFeature(FlagKeys.semiStrictLocation, { entityContext });
+      await flags.refreshFeature(FlagKeys.hideLocationBlockingFlow, { entityContext });
       await Promise.all(this.delegates.map((d) => d.onRefreshFlags(entityContext)));
       this.deps.logger.info(
         `Route walk flags: ${flags.features.map((f) => `${f.key}=${f.isEnabled}`).join(', ')}`,
@@ -232,9 +230,9 @@ export class RouteDetailsCubit extends Base implements RouteUpdater {
 
   private _getLocationStatusChangeMode(): RouteDetailsLocationStatusChangeMode {
     const flags = this.deps.flagrService;
-    if (flags.isEnabled(FLAG_HIDE_LOCATION)) return RouteDetailsLocationStatusChangeMode.none;
-    if (flags.isEnabled(FLAG_STRICT)) return RouteDetailsLocationStatusChangeMode.strict;
-    if (flags.isEnabled(FLAG_SEMI_STRICT)) return RouteDetailsLocationStatusChangeMode.semiStrict;
+    if (flags.isEnabled(FlagKeys.hideLocationBlockingFlow)) return RouteDetailsLocationStatusChangeMode.none;
+    if (flags.isEnabled(FlagKeys.strictLocation)) return RouteDetailsLocationStatusChangeMode.strict;
+    if (flags.isEnabled(FlagKeys.semiStrictLocation)) return RouteDetailsLocationStatusChangeMode.semiStrict;
     return RouteDetailsLocationStatusChangeMode.none;
   }
 

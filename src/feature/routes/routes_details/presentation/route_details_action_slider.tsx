@@ -20,8 +20,8 @@ import { RouteDetailsLocationStatusChangeMode } from '../domain/route_details_lo
 import { RouteDetailsTestingKeys } from './route_details_testing_keys';
 import styles from './route_details_page.module.css';
 import { delayed } from '@/app/utils/future_x';
+import { FlagKeys } from '@/app/config/flag_keys';
 
-const PICKUP_FLAG = 'pickup-unfinished-orders';
 const STEP_MS = 1000;
 
 
@@ -64,10 +64,10 @@ export function RouteDetailsActionSlider(p: RouteDetailsActionSliderProps) {
     void (async () => {
       try {
         const flags = sl.get(EcomFlagrServiceToken);
-        await flags.refreshFeature(PICKUP_FLAG);
+        await flags.refreshFeature(FlagKeys.pickupUnfinishedOrders);
         const branchId = sl.get(UserServiceToken).currentUser().branch?.id;
         if (branchId === '') return;
-        const on = await flags.isEnabledWithContext({ branchId: branchId ?? '' }, PICKUP_FLAG);
+        const on = await flags.isEnabledWithContext({ branchId: branchId ?? '' }, FlagKeys.pickupUnfinishedOrders);
         if (mounted.current) setPickupFlag(on);
       } catch {
         // The flag stays off: no unfinished-pickup dialog.
