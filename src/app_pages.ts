@@ -5,9 +5,8 @@ import { registerFeedbackPages } from '@/feature/feedback/pages';
 import { registerRouteDetailsPages } from '@/feature/routes/routes_details/pages';
 import { registerLocationPermissionPages } from '@/feature/location/location_permission_pages';
 import { registerNotificationPages } from '@/feature/notification/pages';
-import { registerReadyToWorkInterimHost } from '@/feature/ready_to_work/ready_to_work_interim_host';
 
-/** Every page the app has, in the route tree's registry; a later registration of a route wins. */
+/** Every page the app has, in the route tree's registry. */
 export function registerAppPages(): void {
   registerShellPages();
   registerFeedbackPages();
@@ -16,5 +15,4 @@ export function registerAppPages(): void {
   registerNotificationPages();
   registerRoutesPages();
   registerCustomReportPages();
-  registerReadyToWorkInterimHost();
 }
