@@ -1,5 +1,6 @@
-import type { Observable, Subscription } from 'rxjs';
+import type { Observable } from 'rxjs';
 import { Cubit } from '@/platform/bloc/cubit';
+import { SubscriptionHandlerCubitMixin } from '@/app/helpers/subscription_handler_cubit_mixin';
 import { Equatable } from '@/app/utils/value_record';
 import { AuthenticationState } from '@/libs/qo_id/authentication_state';
 import type { AuthService, UserActivityService, UserService } from '@/feature/auth/domain/auth_service';
@@ -158,8 +159,7 @@ export function topLevelEntries(f: AppPageFlags): TopLevelEntry[] {
 }
 
 /** The root page's state: its flags, kept current from the services it listens to. */
-export class AppPageController extends Cubit<AppPageFlags> {
-  private readonly subs: Subscription[] = [];
+export class AppPageController extends SubscriptionHandlerCubitMixin(Cubit<AppPageFlags>) {
   private lastLifecycle: AppLifecycleState | null;
   private disposed = false;
 
@@ -181,12 +181,12 @@ export class AppPageController extends Cubit<AppPageFlags> {
   }
 
   start(): void {
-    this.subs.push(this.d.lifecycle.changes.subscribe((s) => this.onLifecycle(s)));
+    this.subscribe([this.d.lifecycle.changes.subscribe((s) => this.onLifecycle(s))]);
     this.set({ isNotificationRequested: this.d.notifications.hasBeenRequested });
     this.updateFlags().catch(() => undefined);
     void this.updateStories();
     this.set({ isLocationRequested: this.d.storage.getBoolOr(StorageKeys.locationPageDidShow, false) });
-    this.subs.push(
+    this.subscribe([
       this.d.auth.authStatus.subscribe((s) => void this.onAuth(s)),
       this.d.activity.activityStatus.subscribe((active) => {
         if (active !== this.state.userHasDeliveryActiveStatus) this.set({ userHasDeliveryActiveStatus: active });
@@ -199,7 +199,7 @@ export class AppPageController extends Cubit<AppPageFlags> {
       this.d.location.permissionChanges.subscribe(() => {
         if (this.state.isAuthenticated) void this.checkPermissions().catch(() => undefined);
       }),
-    );
+    ]);
     void this.d.locationService
       .isLocationServiceEnabled()
       .then((on) => this.set({ isLocationServiceEnabled: on }))
@@ -308,7 +308,6 @@ export class AppPageController extends Cubit<AppPageFlags> {
 
   override async close(): Promise<void> {
     this.disposed = true;
-    for (const s of this.subs) s.unsubscribe();
     await super.close();
   }
 }
