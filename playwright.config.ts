@@ -5,7 +5,7 @@ import { PORTS } from './scripts/ports';
 const { devstack, app } = PORTS.e2e;
 // WENDARO_BROWSER and CHROMIUM_PATH choose the browser (scripts/chromium.ts).
 const browser = await resolveChromium();
-// The workers inherit it: the journeys' fixtures mend what the packaged build lacks (e2e/support.ts).
+// The workers inherit it, for the page preparation the packaged build needs (e2e/headless_shell.ts).
 process.env.WENDARO_BROWSER = browser.kind;
 
 export default defineConfig({

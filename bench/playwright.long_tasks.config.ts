@@ -13,6 +13,8 @@ const devstack = Number(process.env.WENDARO_E2E_DEVSTACK_PORT);
 const app = Number(process.env.WENDARO_E2E_APP_PORT);
 const outDir = process.env.WENDARO_BENCH_LT_DIST ?? 'dist-bench-lt';
 const browser = await resolveChromium();
+// The workers inherit it, for the page preparation the packaged build needs (e2e/headless_shell.ts).
+process.env.WENDARO_BROWSER = browser.kind;
 
 export default defineConfig({
   testDir: '.',

@@ -1,3 +1,10 @@
+import type { BrowserContext } from '@playwright/test';
+
+/** Readies a journey's context before its first page; the system Chromium needs nothing. */
+export async function prepareContext(context: BrowserContext): Promise<void> {
+  if (process.env.WENDARO_BROWSER === 'packaged') await context.addInitScript(notificationsAsInChromium);
+}
+
 /**
  * The packaged Chromium is a headless-shell build, whose `Notification.permission` reads "denied"
  * whatever was granted, and whose `Notification.requestPermission()` dismisses a prompt where

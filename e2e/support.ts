@@ -1,6 +1,6 @@
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { PORTS } from '../scripts/ports';
-import { notificationsAsInChromium } from './headless_shell';
+import { prepareContext } from './headless_shell';
 
 export const DEVSTACK = `http://127.0.0.1:${PORTS.e2e.devstack}`;
 
@@ -38,7 +38,7 @@ const OFFLINE_REQUEST = 'Failed to load resource: net::ERR_INTERNET_DISCONNECTED
 /** Every test starts from the default scenario and fails on any console error of the app. */
 export const test = base.extend<{ consoleErrors: string[] }>({
   context: async ({ context }, give) => {
-    if (process.env.WENDARO_BROWSER === 'packaged') await context.addInitScript(notificationsAsInChromium);
+    await prepareContext(context);
     await give(context);
   },
   consoleErrors: [
