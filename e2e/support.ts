@@ -1,6 +1,6 @@
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
-import { PORTS } from '../scripts/ports';
 import { prepareContext } from './headless_shell';
+import { PORTS } from '../scripts/ports';
 
 export const DEVSTACK = `http://127.0.0.1:${PORTS.e2e.devstack}`;
 
