@@ -1,8 +1,12 @@
 import { defineConfig } from '@playwright/test';
-import { findChromium } from './scripts/chromium';
+import { launchOptions, resolveChromium } from './scripts/chromium';
 import { PORTS } from './scripts/ports';
 
 const { devstack, app } = PORTS.e2e;
+// WENDARO_BROWSER and CHROMIUM_PATH choose the browser (scripts/chromium.ts).
+const browser = await resolveChromium();
+// The workers inherit it, for the page preparation the packaged build needs (e2e/headless_shell.ts).
+process.env.WENDARO_BROWSER = browser.kind;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -18,10 +22,7 @@ export default defineConfig({
     locale: 'uk-UA',
     timezoneId: 'Europe/Kyiv',
     trace: 'retain-on-failure',
-    launchOptions: {
-      executablePath: process.env.CHROMIUM_PATH ?? findChromium() ?? undefined,
-      args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
-    },
+    launchOptions: launchOptions(browser),
   },
   webServer: [
     {

@@ -9,7 +9,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { CHROMIUM_MISSING, findChromium } from '../scripts/chromium';
+import { browserEnv, resolveChromium } from '../scripts/chromium';
 import type { LongTaskWindow, PageFrame } from './long_tasks_window';
 
 const BUDGET_MS = 50;
@@ -19,16 +19,12 @@ const DIST = 'dist-bench-lt';
 
 export async function run(): Promise<void> {
   const root = resolve(import.meta.dirname, '..');
-  const chromium = findChromium();
-  if (!chromium) {
-    console.log(CHROMIUM_MISSING);
-    process.exitCode = 1;
-    return;
-  }
+  const browser = await resolveChromium();
+  console.log(`long tasks: ${browser.label}`);
   const out = mkdtempSync(join(tmpdir(), 'wendaro-long-tasks-'));
   const env = {
     ...process.env,
-    CHROMIUM_PATH: chromium,
+    ...browserEnv(browser),
     VITE_DEVSTACK_HOST: `127.0.0.1:${DEVSTACK_PORT}`,
     WENDARO_E2E_DEVSTACK_PORT: DEVSTACK_PORT,
     WENDARO_E2E_APP_PORT: APP_PORT,

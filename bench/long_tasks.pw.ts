@@ -7,6 +7,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { test, expect, type CDPSession, type Page } from '@playwright/test';
 import { devstack, expectOne } from '../e2e/support';
+import { prepareContext } from '../e2e/headless_shell';
 import { signIn } from '../e2e/sign_in_helper';
 import { slideStep, walkToFirstCustomer } from '../e2e/route_walk_helper';
 import type { HotFunction, LongTaskWindow, PageFrame, PageTask } from './long_tasks_window';
@@ -75,6 +76,7 @@ function installProbe() {
 }
 
 async function throttledPage(page: Page): Promise<CDPSession> {
+  await prepareContext(page.context());
   await page.addInitScript(installProbe);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });

@@ -1,31 +1,27 @@
 /**
- * Generating 500 distinct order markers in the system Chromium (real canvases and PNG encoding),
+ * Generating 500 distinct order markers in Chromium (real canvases and PNG encoding),
  * timed per marker against drawing and encoding one bare canvas rectangle of the same size.
  * Also checks that the bytes are a PNG of the right size that the map library takes.
  */
 import { chromium } from '@playwright/test';
 import { createServer } from 'vite';
-import { CHROMIUM_MISSING, findChromium } from '../scripts/chromium';
+import { launchOptions, resolveChromium } from '../scripts/chromium';
 
 const MARKERS = 500;
 const PORT = 4392;
 
 export async function run(): Promise<void> {
-  const executablePath = findChromium();
-  if (!executablePath) {
-    console.log(`marker generator: skipped. ${CHROMIUM_MISSING}`);
-    return;
-  }
+  const browserChoice = await resolveChromium();
+  console.log(`marker generator: ${browserChoice.label}`);
   const server = await createServer({
     configFile: `${import.meta.dirname}/../vite.config.ts`,
     server: { port: PORT, strictPort: true, host: '127.0.0.1' },
     logLevel: 'warn',
   });
   await server.listen();
-  const browser = await chromium.launch({
-    executablePath,
-    args: ['--enable-unsafe-swiftshader', '--use-angle=swiftshader'],
-  });
+  const browser = await chromium.launch(
+    launchOptions(browserChoice, ['--enable-unsafe-swiftshader', '--use-angle=swiftshader']),
+  );
   try {
     const page = await browser.newPage();
     page.on('pageerror', (e) => console.log(`marker bench page: ${e.message}`));

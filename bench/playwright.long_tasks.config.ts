@@ -4,7 +4,7 @@
  * builds dist-bench-lt and starts this with its ports.
  */
 import { defineConfig } from '@playwright/test';
-import { findChromium } from '../scripts/chromium';
+import { launchOptions, resolveChromium } from '../scripts/chromium';
 
 // The journeys' helpers read their devstack from these (scripts/ports.ts); the workers inherit them.
 process.env.WENDARO_E2E_DEVSTACK_PORT ??= '4460';
@@ -12,6 +12,9 @@ process.env.WENDARO_E2E_APP_PORT ??= '4360';
 const devstack = Number(process.env.WENDARO_E2E_DEVSTACK_PORT);
 const app = Number(process.env.WENDARO_E2E_APP_PORT);
 const outDir = process.env.WENDARO_BENCH_LT_DIST ?? 'dist-bench-lt';
+const browser = await resolveChromium();
+// The workers inherit it, for the page preparation the packaged build needs (e2e/headless_shell.ts).
+process.env.WENDARO_BROWSER = browser.kind;
 
 export default defineConfig({
   testDir: '.',
@@ -28,16 +31,7 @@ export default defineConfig({
     viewport: { width: 360, height: 760 },
     locale: 'uk-UA',
     timezoneId: 'Europe/Kyiv',
-    launchOptions: {
-      executablePath: process.env.CHROMIUM_PATH ?? findChromium() ?? undefined,
-      args: [
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--no-first-run',
-        '--disable-quic',
-      ],
-    },
+    launchOptions: launchOptions(browser),
   },
   webServer: [
     {

@@ -49,6 +49,15 @@ test('an unreachable identity provider keeps the courier signed in; once it is b
   await expectOne(page.getByTestId('home--delivery-button'));
   const failed = page.getByTestId('routes--page:error-active');
   await expectOne(failed);
+  // The retries tap the button's two ends in turn: quick taps on one spot are the developer
+  // menu's gesture, and a fast browser makes them quick.
+  let end = 0;
+  const retry = async () => {
+    const button = failed.getByRole('button').first();
+    const { width, height } = (await button.boundingBox())!;
+    end = 1 - end;
+    await button.click({ position: { x: end ? 4 : width - 4, y: height / 2 } });
+  };
   await expect
     .poll(() => devLog.filter((l) => l === 'The token has not been updated').length)
     .toBeGreaterThan(0);
@@ -58,7 +67,7 @@ test('an unreachable identity provider keeps the courier signed in; once it is b
 
   // One more backend call from the screen: the same, and the courier is still signed in.
   const failuresBefore = devLog.length;
-  await failed.getByRole('button').first().click();
+  await retry();
   await expect.poll(() => devLog.slice(failuresBefore)).toContain('The token has not been updated');
   await expectOne(page.getByTestId('routes--page:error-active'));
   await expect(page.getByTestId('auth--page')).toHaveCount(0);
@@ -68,14 +77,14 @@ test('an unreachable identity provider keeps the courier signed in; once it is b
   await fetch(`${DEVSTACK}/__control/faults`, { method: 'DELETE' });
   const updated = () => devLog.filter((l) => l === 'The token has been updated').length;
   const updatedBefore = updated();
-  await failed.getByRole('button').first().click();
+  await retry();
   await expect.poll(updated).toBeGreaterThan(updatedBefore);
   const refreshes = (await tokenRefreshes()).slice(refreshesBefore);
   expect(refreshes.filter((r) => !r.dropped).length).toBeGreaterThan(0);
   // The list comes over the version-2 client, which never refreshes: it met the old token once
   // more, and the courier's next try carries the new one.
   await expectOne(failed);
-  await failed.getByRole('button').first().click();
+  await retry();
   await expectOne(page.getByTestId(`routes--page:item:${KV1042}`));
   await expect(page.getByTestId('auth--page')).toHaveCount(0);
   forgiveDroppedRequests(consoleErrors);

@@ -1,4 +1,5 @@
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
+import { prepareContext } from './headless_shell';
 import { PORTS } from '../scripts/ports';
 import { DevstackControlClient } from '../devstack/src/control_client';
 
@@ -10,6 +11,10 @@ const OFFLINE_REQUEST = 'Failed to load resource: net::ERR_INTERNET_DISCONNECTED
 
 /** Every test starts from the default scenario and fails on any console error of the app. */
 export const test = base.extend<{ consoleErrors: string[] }>({
+  context: async ({ context }, give) => {
+    await prepareContext(context);
+    await give(context);
+  },
   consoleErrors: [
     async ({ page }, use) => {
       const errors: string[] = [];

@@ -1,16 +1,20 @@
 import { spawnSync } from 'node:child_process';
-import { CHROMIUM_MISSING, findChromium } from './chromium';
+import { browserEnv, resolveChromium } from './chromium';
 import { PORTS } from './ports';
 
 // Builds the production bundle against the e2e devstack, then runs the Playwright journeys.
-const chromium = findChromium();
-if (!chromium) {
-  console.error(CHROMIUM_MISSING);
+// The browser is chosen (and unpacked, where it is the packaged one) once, before the build.
+let browser;
+try {
+  browser = await resolveChromium();
+} catch (e) {
+  console.error((e as Error).message);
   process.exit(1);
 }
+console.log(`e2e: ${browser.label}`);
 const env = {
   ...process.env,
-  CHROMIUM_PATH: chromium,
+  ...browserEnv(browser),
   VITE_DEVSTACK_HOST: `127.0.0.1:${PORTS.e2e.devstack}`,
 };
 const run = (cmd: string, args: string[]) => {
