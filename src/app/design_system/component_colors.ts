@@ -1,6 +1,7 @@
-import { lerpColor, type Argb } from './color';
+import { lerpColor, withOpacity, type Argb } from './color';
 
 const W = 0xffffffff;
+const B = 0xff000000;
 
 /**
  * The per-element colour slots, [light, dark], in slot order and grouped by element.
@@ -205,6 +206,98 @@ const SLOTS = {
   orderCommentFill: [0xffeff1f6, 0xff1f2232],
   orderCommentText: [0xff3a3b40, 0xffeff1f6],
   canceledText: [0xffff0a3b, 0xffff3b62],
+  // The screens' own colours, each the same in both themes unless it follows the theme.
+  // Action buttons without a colour of their own
+  actionButtonFill: [0xff4e5ba6, 0xff4e5ba6],
+  actionButtonDisabledFill: [0xffe1e1e8, 0xffe1e1e8],
+  progressIndicator: [0xff4e5ba6, 0xff424c88],
+  filterActiveDot: [0xfffd367e, 0xfffd367e],
+  // Order status chip and the birthday chip
+  orderStatusText: [W, W],
+  orderStatusNoShipments: [0xff969ee4, 0xff969ee4],
+  propertyChipGradientStart: [0xff5b6cf9, 0xff353e81],
+  propertyChipGradientEnd: [0xffd692df, 0xff785273],
+  // Shadows of the bars, drawn in the light theme only
+  appBarShadow: [0xffd1d5e1, 0xffd1d5e1],
+  timerShadow: [0xffd1d5e1, 0xffd1d5e1],
+  bottomBarShadow: [0xff3a3b40, 0xff3a3b40],
+  homePanelFill: [W, 0xff24283f],
+  inAppNotificationShadow: [withOpacity(0xff3a3b40, 0.24), withOpacity(0xff3a3b40, 0.24)],
+  inAppMessageShadow: [withOpacity(B, 0.16), withOpacity(B, 0.16)],
+  dialogShadowUmbra: [withOpacity(B, 0.2), withOpacity(B, 0.2)],
+  dialogShadowPenumbra: [withOpacity(B, 0.14), withOpacity(B, 0.14)],
+  // Raised buttons: their shadow, and the stock fill and content while disabled
+  raisedButtonShadow: [withOpacity(B, 0.2), withOpacity(B, 0.2)],
+  raisedButtonDisabledFill: [withOpacity(B, 0.12), withOpacity(W, 0.12)],
+  raisedButtonDisabledContent: [withOpacity(B, 0.38), withOpacity(W, 0.38)],
+  // Skeleton placeholders and the band that sweeps over them
+  skeletonFill: [0xffeff1f6, 0xff505158],
+  shimmerBand: [W, 0xff24283f],
+  // Connectivity bar
+  connectivityOnline: [0xff07b324, 0xffabe5a0],
+  connectivityOffline: [0xff3a3b40, 0xffd1d5e1],
+  // Sign-in screen
+  authBackgroundStart: [0xff4e5ba6, 0xff4e5ba6],
+  authBackgroundEnd: [0xfffd367e, 0xfffd367e],
+  authButtonFill: [W, W],
+  authButtonText: [0xff4e5ba6, 0xff4e5ba6],
+  authContent: [W, W],
+  // Route details: the point's step chip, the page dots, the point's round buttons
+  pointStepChipActive: [0xffabe5a0, 0xff0c621b],
+  pointStepChipCanceled: [0xffff9db1, 0xff940e29],
+  pointStepChip: [0xff9ea5d1, 0xff333a63],
+  pageIndicatorDot: [0xffd1d5e1, 0xffacafc1],
+  pageIndicatorDotSelected: [0xff4e5ba6, 0xff333a63],
+  pointActionIcon: [W, W],
+  deferredWaitFill: [0xff07b324, 0xff07b324],
+  deferredWaitSpinner: [W, W],
+  // Coach mark of the route details
+  onboardingCardFill: [0xff4e5ba6, 0xff424c88],
+  onboardingText: [W, W],
+  onboardingButtonFill: [W, W],
+  onboardingBarrier: [withOpacity(B, 0.39), withOpacity(B, 0.39)],
+  // Order details
+  productImageBorder: [0xffd1d5e1, 0xffd1d5e1],
+  productImageFill: [W, W],
+  orderDetailsSeparator: [withOpacity(0xffacafc1, 0.8), withOpacity(0xffacafc1, 0.8)],
+  // App update prompt
+  appUpdateAccent: [0xff4e5ba6, 0xff4e5ba6],
+  appUpdateDivider: [0xffd1d5e1, 0xffd1d5e1],
+  appUpdateContent: [W, W],
+  // End-of-shift feedback
+  feedbackGradientStart: [0xff6158a2, 0xff3a355a],
+  feedbackGradientEnd: [0xffd93e87, 0xff73294d],
+  feedbackGradientNegativeStart: [0xff3b3c41, 0xff27282c],
+  feedbackGradientNegativeEnd: [0xffacafc2, 0xff5e5f6a],
+  feedbackOnGradient: [W, 0xffeff1f6],
+  feedbackReactionFill: [W, 0xff38393e],
+  // Problem report and its picture editor
+  reportPictureTileBorder: [0xffacafc1, 0xff505158],
+  reportPicturePreviewFill: [0xffeff1f6, 0xffeff1f6],
+  paintPenPink: [0xfffd367e, 0xfffd367e],
+  paintPenRed: [0xffff0a3b, 0xffff0a3b],
+  paintPenOrange: [0xfff2994a, 0xfff2994a],
+  paintPenGreen: [0xff27ae60, 0xff27ae60],
+  paintPenBlue: [0xff4f7bf7, 0xff4f7bf7],
+  paintPenBlack: [B, B],
+  paintPenWhite: [W, W],
+  paintSwatchBorder: [0xff888888, 0xff888888],
+  // Developer screens: a plain stock look of their own
+  devPrimary: [0xff1565c0, 0xff1565c0],
+  devOnPrimary: [W, W],
+  devSurface: [W, W],
+  devText: [0xff1c1b1f, 0xff1c1b1f],
+  devMuted: [0xff757575, 0xff757575],
+  devError: [0xffd32f2f, 0xffd32f2f],
+  devMenuBar: [0xffffc107, 0xffffc107],
+  devSnackFill: [0xff323232, 0xff323232],
+  devSnackText: [W, W],
+  devFieldFill: [W, W],
+  devFieldBorder: [0xffe0e0e0, 0xffe0e0e0],
+  devSearchIcon: [0xffbdbdbd, 0xffbdbdbd],
+  devRowDivider: [0xffeeeeee, 0xffeeeeee],
+  devBarShadow: [withOpacity(B, 0.2), withOpacity(B, 0.2)],
+  devSnackShadow: [withOpacity(B, 0.3), withOpacity(B, 0.3)],
 } as const satisfies Record<string, readonly [Argb, Argb]>;
 
 export type ComponentColorName = keyof typeof SLOTS;

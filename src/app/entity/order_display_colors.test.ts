@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ComponentColors } from '@/app/design_system/component_colors';
-import { NO_SHIPMENTS_COLOR, orderProperties, orderStatusColor, orderStatusColorAtPoint } from './order_display_colors';
+import { orderProperties, orderStatusColor, orderStatusColorAtPoint } from './order_display_colors';
 import { OrderPropertyDesignGradientEntity, type OrderDisplayData, type ShipmentDisplayData } from './order_display_data';
 
 const c = ComponentColors.light;
@@ -20,7 +20,9 @@ describe('order status colours and chips', () => {
     ]);
     expect(orderStatusColorAtPoint(o, c, { type: 'restaurant' })).toBe(c.orderStatusReady);
     expect(orderStatusColorAtPoint(o, c, { type: 'guest' })).toBe(c.orderStatusNew);
-    expect(orderStatusColorAtPoint(order(null), c, { type: 'guest' })).toBe(NO_SHIPMENTS_COLOR);
+    // Without a shipment list: the same blue in both themes.
+    expect(orderStatusColorAtPoint(order(null), c, { type: 'guest' })).toBe(0xff969ee4);
+    expect(orderStatusColorAtPoint(order(null), ComponentColors.dark, { type: 'guest' })).toBe(0xff969ee4);
     expect(orderStatusColorAtPoint(order([{ status: 'newNew', type: 'darkStore' }], { status: 'canceled' }), c, { type: 'guest' })).toBe(c.orderStatusCanceled);
     // Nothing left uncanceled: the canceled colour, like the label.
     expect(orderStatusColorAtPoint(order([]), c, { type: 'guest' })).toBe(c.orderStatusCanceled);

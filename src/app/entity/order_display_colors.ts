@@ -42,9 +42,6 @@ export function orderStatusColor(order: OrderDisplayData, colors: ComponentColor
   return first ? shipmentStatusColor(first, colors) : colors.orderStatusNew;
 }
 
-/** The colour of an order without a shipment list, in both themes. */
-export const NO_SHIPMENTS_COLOR: Argb = 0xff969ee4;
-
 /**
  * The shipment whose status an order shows at a route point: among the uncanceled shipments, the
  * one that matches the point, else the last. None when nothing is left uncanceled.
@@ -60,7 +57,7 @@ export function shipmentShownAtPoint(order: OrderDisplayData, point: PointDispla
  * no uncanceled shipment left takes the canceled colour, as its label does.
  */
 export function orderStatusColorAtPoint(order: OrderDisplayData, colors: ComponentColors, point: PointDisplayData): Argb {
-  if (!order.shipments) return NO_SHIPMENTS_COLOR;
+  if (!order.shipments) return colors.orderStatusNoShipments;
   if (order.status === 'canceled') return colors.orderStatusCanceled;
   const chosen = shipmentShownAtPoint(order, point);
   return chosen ? shipmentStatusColor(chosen, colors) : colors.orderStatusCanceled;

@@ -1,5 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { useIsLightTheme } from '@/app/design_system/app_theme_scope';
+import { useComponentColors } from '@/app/design_system/app_theme_scope';
+import { blueOf, greenOf, redOf } from '@/app/design_system/color';
+import { ccVar } from '@/app/design_system/theme_styles';
 import { paintSplash } from './custom_splash_animation';
 
 export const SHIMMER_DURATION_MS = 1400;
@@ -61,29 +63,25 @@ export function ShimmerAnimator({ children, color }: { children: ReactNode; colo
 
 /** Sweeps a light band over a skeleton list. */
 export function ShimmerContainer({ children }: { children: ReactNode }) {
-  const light = useIsLightTheme();
-  return <ShimmerAnimator color={light ? [255, 255, 255] : [0x24, 0x28, 0x3f]}>{children}</ShimmerAnimator>;
+  const band = useComponentColors().shimmerBand;
+  return <ShimmerAnimator color={[redOf(band), greenOf(band), blueOf(band)]}>{children}</ShimmerAnimator>;
 }
-
-const skeleton = (light: boolean) => (light ? '#eff1f6' : '#505158');
 
 /** A skeleton block; width and height are CSS lengths already scaled by the caller. */
 export function ShimmerRectWidget({ width, height, radius }: { width: string; height: string; radius?: string }) {
-  const light = useIsLightTheme();
   return (
     <div
       data-testid="shimmer-rect"
-      style={{ width, height, background: skeleton(light), borderRadius: radius ?? 0, flex: 'none' }}
+      style={{ width, height, background: ccVar('skeletonFill'), borderRadius: radius ?? 0, flex: 'none' }}
     />
   );
 }
 
 export function ShimmerCircleWidget({ diameter }: { diameter: string }) {
-  const light = useIsLightTheme();
   return (
     <div
       data-testid="shimmer-circle"
-      style={{ width: diameter, height: diameter, background: skeleton(light), borderRadius: '50%', flex: 'none' }}
+      style={{ width: diameter, height: diameter, background: ccVar('skeletonFill'), borderRadius: '50%', flex: 'none' }}
     />
   );
 }

@@ -79,7 +79,7 @@ export function LinearTimer(p: Props) {
         style={{
           background: ccVar('timerFill'),
           borderRadius: u(16),
-          boxShadow: light ? '0 0 4px #d1d5e1' : 'none',
+          boxShadow: light ? `0 0 4px ${ccVar('timerShadow')}` : 'none',
           padding: u(2),
           display: 'flex',
           alignItems: 'center',

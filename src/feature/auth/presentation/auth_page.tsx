@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { sl } from '@/platform/service_locator/service_locator';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/platform/bloc/bloc_react';
 import { u } from '@/app/design_system/design_system';
-import { toCssColor } from '@/app/design_system/color';
+import { ccVar } from '@/app/design_system/theme_styles';
 import { ProgressActionButton } from '@/app/presentation/widgets/buttons/progress_action_button';
 import { AppTextButton } from '@/app/presentation/widgets/buttons/app_text_button';
 import { useDialogContext } from '@/app/presentation/widgets/dialog/show_dialog';
@@ -22,8 +22,6 @@ import { AnalyticEventStartAuthorization } from '@/feature/analytics/analytic_ev
 import { AnalyticsTrackScreenWidget } from '@/feature/analytics/analytics_track_screen_widget';
 import { AuthCubit, AuthStateStatusError, AuthStateStatusErrorType, AuthStateStatusLoading } from './auth_cubit';
 import s from './auth_page.module.css';
-
-const BRAND = 0xff4e5ba6;
 
 const DIALOG_TEXTS = {
   [AuthStateStatusErrorType.general]: {
@@ -97,9 +95,9 @@ export function AuthWidget() {
           text={loading ? '' : t('auth.login')}
           loading={loading}
           enabled={!loading}
-          color="#ffffff"
-          textColor={toCssColor(BRAND)}
-          progressColor="#ffffff"
+          color={ccVar('authButtonFill')}
+          textColor={ccVar('authButtonText')}
+          progressColor={ccVar('authContent')}
           onPressed={() => void cubit.login()}
         />
       </div>
@@ -107,7 +105,7 @@ export function AuthWidget() {
       <div className={s.join}>
         <AppTextButton
           text={t('auth.join_the_team')}
-          color="#ffffff"
+          color={ccVar('authContent')}
           onPressed={() => {
             if (settings.recruitmentUrl) UrlLauncher.launch(settings.recruitmentUrl, ['https', 'http']);
           }}

@@ -1,10 +1,8 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { sl } from '@/platform/service_locator/service_locator';
-import { toCssColor } from '@/app/design_system/color';
 import { DSTextStyle, ts } from '@/app/design_system/ds_text_style';
-import { appVar } from '@/app/design_system/theme_styles';
-import { useIsLightTheme } from '@/app/design_system/app_theme_scope';
+import { appVar, ccVar } from '@/app/design_system/theme_styles';
 import { doOnPostFrame } from '@/app/utils/post_frame';
 import { ConnectivityServiceToken, type ConnectivityService } from '../connectivity_service';
 import styles from './connection_aware_widget.module.css';
@@ -12,26 +10,19 @@ import styles from './connection_aware_widget.module.css';
 /** How long the online bar stays before it slides away. */
 export const ONLINE_BAR_MS = 3000;
 
-const COLORS = {
-  online: { light: toCssColor(0xff07b324), dark: toCssColor(0xffabe5a0) },
-  offline: { light: toCssColor(0xff3a3b40), dark: toCssColor(0xffd1d5e1) },
-} as const;
-
 export const ConnectivityTestingKeys = {
   bar: 'connectivity--status-bar',
 } as const;
 
 function ConnectionStatusWidget({ hasConnection }: { hasConnection: boolean }) {
   const { t } = useTranslation();
-  const light = useIsLightTheme();
-  const colors = hasConnection ? COLORS.online : COLORS.offline;
   return (
     <div
       className={styles.bar}
       role="status"
       data-testid={ConnectivityTestingKeys.bar}
       data-online={hasConnection}
-      style={{ background: light ? colors.light : colors.dark }}
+      style={{ background: ccVar(hasConnection ? 'connectivityOnline' : 'connectivityOffline') }}
     >
       <span style={ts(DSTextStyle.regular14, appVar('textInverse'), 1)}>
         {t(hasConnection ? 'connectivity.online_message' : 'connectivity.offline_message')}

@@ -5,6 +5,7 @@ import { useOverlayNavigator } from '@/app/utils/overlay/overlay_navigator';
 import { DevScaffold } from '@/app/utils/logger/network/presentation/dev_scaffold';
 import { LogNetworkLoggerScreen } from '@/app/utils/logger/network/presentation/network_logger_screen';
 import { DevMenuItem } from './dev_menu_item';
+import { ccVar } from '@/app/design_system/theme_styles';
 
 /** The developer menu: for now one way in, to the network log. */
 export function DevMenuPage() {
@@ -12,7 +13,7 @@ export function DevMenuPage() {
   const [messages] = useState(() => new InAppMessageBloc());
   return (
     <InAppMessageContainer bloc={messages}>
-      <DevScaffold title="Dev menu" background="#ffc107">
+      <DevScaffold title="Dev menu" background={ccVar('devMenuBar')}>
         <div
           data-testid="dev_menu--page"
           style={{

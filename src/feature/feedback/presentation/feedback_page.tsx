@@ -29,14 +29,15 @@ import { InAppMessageContainer } from '@/feature/in_app_message/presentation/in_
 import { FeedbackCubit } from '../domain/feedback_cubit';
 import { FeedbackRepoToken } from '../domain/repo/feedback_repo';
 import styles from './feedback_page.module.css';
+import { ccVar } from '@/app/design_system/theme_styles';
 
 const MAX_COMMENT = 1000;
 
 type Reaction = 'none' | 'positive' | 'negative';
 
 const GRADIENTS = {
-  light: { normal: ['#6158A2', '#D93E87'], negative: ['#3B3C41', '#ACAFC2'] },
-  dark: { normal: ['#3A355A', '#73294D'], negative: ['#27282C', '#5E5F6A'] },
+  normal: [ccVar('feedbackGradientStart'), ccVar('feedbackGradientEnd')],
+  negative: [ccVar('feedbackGradientNegativeStart'), ccVar('feedbackGradientNegativeEnd')],
 } as const;
 
 /** The message holder of the screen under this page, when there is one. */
@@ -78,10 +79,10 @@ function FeedbackWidget() {
   const chosen = reaction !== 'none';
   const positive = reaction === 'positive';
 
-  const pair = GRADIENTS[light ? 'light' : 'dark'][reaction === 'negative' ? 'negative' : 'normal'];
+  const pair = GRADIENTS[reaction === 'negative' ? 'negative' : 'normal'];
   const gradient = (reverse: boolean) =>
     `linear-gradient(to bottom right, ${reverse ? pair[1] : pair[0]}, ${reverse ? pair[0] : pair[1]})`;
-  const onGradient = light ? '#FFFFFF' : '#EFF1F6';
+  const onGradient = ccVar('feedbackOnGradient');
 
   const choose = (r: 'positive' | 'negative') => {
     if (chosen) return;
@@ -113,7 +114,7 @@ function FeedbackWidget() {
     return {
       width: u(size),
       height: u(size),
-      background: light ? '#FFFFFF' : '#38393E',
+      background: ccVar('feedbackReactionFill'),
       fontSize: u(32),
     };
   };
@@ -132,7 +133,7 @@ function FeedbackWidget() {
               <AppTextButton
                 text={tr('feedback.close')}
                 onPressed={close}
-                color={light ? '#FFFFFF' : null}
+                color={light ? onGradient : null}
                 testId="feedback--close-button"
               />
             </div>

@@ -69,7 +69,7 @@ export function HomeBottomBar({
     <div className={s.barHost}>
       <div
         className={s.bar}
-        style={{ background: ccVar('bottomBarFill'), boxShadow: light ? '2px 0 4px 0 #3a3b40' : 'none' }}
+        style={{ background: ccVar('bottomBarFill'), boxShadow: light ? `2px 0 4px 0 ${ccVar('bottomBarShadow')}` : 'none' }}
       >
         {pages.map((p, i) => (
           <ButtonWidget
@@ -86,7 +86,7 @@ export function HomeBottomBar({
         className={s.panel}
         data-testid="home--info-panel"
         data-visible={visible}
-        style={{ transform: visible ? 'translateY(0)' : 'translateY(300px)', background: light ? '#ffffff' : '#24283f' }}
+        style={{ transform: visible ? 'translateY(0)' : 'translateY(300px)', background: ccVar('homePanelFill') }}
       >
         {view}
       </div>

@@ -13,7 +13,7 @@ export function InAppMessageWidget({ text }: { text: string }) {
         borderRadius: u(10),
         padding: `${u(14)} ${u(16)}`,
         background: ccVar('inAppMessageFill'),
-        boxShadow: '0 2px 6px rgba(0, 0, 0, 0.16)',
+        boxShadow: `0 2px 6px ${ccVar('inAppMessageShadow')}`,
       }}
     >
       <span style={ts(DSTextStyle.regular14, ccVar('inAppMessageText'))}>{text}</span>

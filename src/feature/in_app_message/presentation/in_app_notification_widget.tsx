@@ -31,7 +31,7 @@ export function InAppNotificationWidget({ title, body, time, image }: Props) {
         borderRadius: u(16),
         padding: `${u(10)} ${u(12)} ${u(10)} ${u(8)}`,
         background: ccVar('inAppNotificationFill'),
-        boxShadow: light ? `0 ${u(4)} ${u(8)} rgba(58, 59, 64, 0.24)` : 'none',
+        boxShadow: light ? `0 ${u(4)} ${u(8)} ${ccVar('inAppNotificationShadow')}` : 'none',
         display: 'flex',
         alignItems: 'flex-start',
       }}

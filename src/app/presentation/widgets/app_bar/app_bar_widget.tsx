@@ -84,7 +84,7 @@ export function AppBarWidget({ title, leading, trailing, tabs }: Props) {
     <header
       style={{
         background: ccVar('appBarFill'),
-        boxShadow: light ? '0 0 4px #d1d5e1' : 'none',
+        boxShadow: light ? `0 0 4px ${ccVar('appBarShadow')}` : 'none',
         paddingTop: 'env(safe-area-inset-top)',
         display: 'flex',
         flexDirection: 'column',

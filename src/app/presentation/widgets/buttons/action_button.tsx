@@ -1,9 +1,10 @@
 import type { CSSProperties } from 'react';
 import { u } from '@/app/design_system/design_system';
+import { ccVar } from '@/app/design_system/theme_styles';
 import s from './buttons.module.css';
 
-export const ACTION_BUTTON_DEFAULT_COLOR = '#4e5ba6';
-export const ACTION_BUTTON_DISABLED_FILL = '#e1e1e8';
+export const ACTION_BUTTON_DEFAULT_COLOR = ccVar('actionButtonFill');
+export const ACTION_BUTTON_DISABLED_FILL = ccVar('actionButtonDisabledFill');
 
 export interface ActionButtonProps {
   text: string;

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { renderWithTheme } from '@/test/render_with_theme';
+import { ComponentColors } from '@/app/design_system/component_colors';
 import { FakeHaptics, Haptics, browserHaptics } from '@/platform/haptics/haptics';
 import { ButtonWidget } from './button_widget';
 import { ActionButton } from './action_button';
@@ -60,7 +61,8 @@ describe('buttons', () => {
     const onPressed = vi.fn();
     renderWithTheme(<ActionButton testId="a" text="Go" enabled={false} color="#ff0000" onPressed={onPressed} />);
     const btn = screen.getByTestId('a');
-    expect(btn.style.background).toBe('rgb(225, 225, 232)');
+    expect(btn.style.background).toBe('var(--cc-action-button-disabled-fill)');
+    expect([ComponentColors.light.actionButtonDisabledFill, ComponentColors.dark.actionButtonDisabledFill]).toEqual([0xffe1e1e8, 0xffe1e1e8]);
     fireEvent.click(btn);
     expect(onPressed).not.toHaveBeenCalled();
   });

@@ -27,7 +27,7 @@ export function FilterIconButton({ active, onTap, testId }: { active: boolean; o
               height: u(10),
               boxSizing: 'border-box',
               borderRadius: '50%',
-              background: '#fd367e',
+              background: ccVar('filterActiveDot'),
               border: `${u(2)} solid ${ccVar('appBarFill')}`,
             }}
           />

@@ -56,7 +56,9 @@ export function CourierDialogWidget({ title, message, content, canPop = true, su
         background: ccVar('dialogFill'),
         color: ccVar('dialogText'),
         borderRadius: u(8),
-        boxShadow: light ? '0 11px 15px -7px rgba(0,0,0,.2), 0 24px 38px 3px rgba(0,0,0,.14)' : 'none',
+        boxShadow: light
+          ? `0 11px 15px -7px ${ccVar('dialogShadowUmbra')}, 0 24px 38px 3px ${ccVar('dialogShadowPenumbra')}`
+          : 'none',
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'stretch',

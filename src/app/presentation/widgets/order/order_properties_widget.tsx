@@ -2,15 +2,12 @@ import { u } from '@/app/design_system/design_system';
 import { DSTextStyle, ts } from '@/app/design_system/ds_text_style';
 import { toCssColor } from '@/app/design_system/color';
 import { ccVar } from '@/app/design_system/theme_styles';
-import { useIsLightTheme } from '@/app/design_system/app_theme_scope';
 import { CommonTestingKeys } from '@/app/design_system/testing_keys/common_testing_keys';
 import { OrderPropertyDesignColorEntity, type OrderPropertyDesignEntity, type OrderPropertyEntity } from '@/app/entity/order_display_data';
 
 /** One property chip: a colour fill, or the birthday gradient. */
 export function OrderPropertyWidget({ design, label, testId }: { design: OrderPropertyDesignEntity; label: string; testId?: string }) {
-  const light = useIsLightTheme();
   const colored = design instanceof OrderPropertyDesignColorEntity;
-  const [from, to] = light ? ['#5b6cf9', '#d692df'] : ['#353e81', '#785273'];
   return (
     <span
       data-testid={testId}
@@ -19,7 +16,7 @@ export function OrderPropertyWidget({ design, label, testId }: { design: OrderPr
         display: 'inline-block',
         padding: `${u(3)} ${u(8)} ${u(5)}`,
         borderRadius: colored ? u(10) : u(16),
-        background: colored ? toCssColor(design.color) : `linear-gradient(135deg, ${from}, ${to})`,
+        background: colored ? toCssColor(design.color) : `linear-gradient(135deg, ${ccVar('propertyChipGradientStart')}, ${ccVar('propertyChipGradientEnd')})`,
         ...ts(DSTextStyle.regular14, colored ? ccVar('propertyChipText') : ccVar('propertyChipTextOnGradient')),
       }}
     >

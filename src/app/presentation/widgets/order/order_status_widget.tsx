@@ -1,5 +1,6 @@
 import { u } from '@/app/design_system/design_system';
 import { DSTextStyle, ts } from '@/app/design_system/ds_text_style';
+import { ccVar } from '@/app/design_system/theme_styles';
 
 /** The order status chip: a pill of the status colour with a white label. */
 export function OrderStatusWidget({ color, text, testId }: { color: string; text: string; testId?: string }) {
@@ -13,7 +14,7 @@ export function OrderStatusWidget({ color, text, testId }: { color: string; text
         padding: `${u(4)} ${u(8)}`,
         textAlign: 'center',
         whiteSpace: 'nowrap',
-        ...ts(DSTextStyle.medium14, '#ffffff'),
+        ...ts(DSTextStyle.medium14, ccVar('orderStatusText')),
       }}
     >
       {text}

@@ -1,7 +1,7 @@
-import { toCssColor } from '@/app/design_system/color';
+import { ccVar } from '@/app/design_system/theme_styles';
 
 export const AppUpdateColors = {
-  accent: toCssColor(0xff4e5ba6),
-  divider: toCssColor(0xffd1d5e1),
-  white: toCssColor(0xffffffff),
+  accent: ccVar('appUpdateAccent'),
+  divider: ccVar('appUpdateDivider'),
+  white: ccVar('appUpdateContent'),
 } as const;

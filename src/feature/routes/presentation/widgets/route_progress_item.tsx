@@ -2,7 +2,6 @@ import { u } from '@/app/design_system/design_system';
 import { ccVar } from '@/app/design_system/theme_styles';
 import { AppSeparatorWidget } from '@/app/presentation/widgets/display/app_separator_widget';
 import { ShimmerRectWidget } from '@/app/presentation/shimmer/shimmer';
-import { useIsLightTheme } from '@/app/design_system/app_theme_scope';
 import { StepSign } from './route_address_widget';
 import type { StepType } from './route_address_steps';
 
@@ -27,10 +26,9 @@ function Half({ width }: { width: number }) {
 }
 
 function SkeletonStep({ type, width }: { type: StepType; width: number }) {
-  const light = useIsLightTheme();
   return (
     <div style={{ display: 'flex', alignItems: 'stretch', paddingBottom: u(12) }}>
-      <StepSign type={type} color={light ? '#eff1f6' : '#505158'} />
+      <StepSign type={type} color={ccVar('skeletonFill')} />
       <div style={{ width: u(12), flex: 'none' }} />
       <div
         style={{

@@ -48,7 +48,7 @@ const HEADINGS: Record<string, string> = {
 
 function Separator() {
   return (
-    <div style={{ height: 1, background: 'rgba(172, 175, 193, 0.8)', margin: `${u(16)} 0` }} />
+    <div style={{ height: 1, background: ccVar('orderDetailsSeparator'), margin: `${u(16)} 0` }} />
   );
 }
 
@@ -72,13 +72,13 @@ function ProductImage({ image }: { image: string | null }) {
         width: u(80),
         height: u(80),
         flex: 'none',
-        border: '1px solid #D1D5E1',
+        border: `1px solid ${ccVar('productImageBorder')}`,
         borderRadius: u(8),
         overflow: 'hidden',
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        background: '#FFFFFF',
+        background: ccVar('productImageFill'),
       }}
     >
       {src && !failed ? (
@@ -247,7 +247,7 @@ export function OrderDetailsPage({ order, route }: { order: OrderEntity; route: 
                 </div>
                 {i < baskets.length - 1 ? (
                   <div style={{ paddingTop: u(16), paddingBottom: u(24) }}>
-                    <div style={{ height: 1, background: 'rgba(172, 175, 193, 0.8)' }} />
+                    <div style={{ height: 1, background: ccVar('orderDetailsSeparator') }} />
                   </div>
                 ) : null}
               </div>

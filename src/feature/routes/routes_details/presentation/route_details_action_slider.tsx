@@ -161,10 +161,10 @@ export function RouteDetailsActionSlider(p: RouteDetailsActionSliderProps) {
         ) : form === 'waiting' ? (
           <CourierButtonWidget
             testId={RouteDetailsTestingKeys.deferredWaitButton}
-            color="#07B324"
+            color={ccVar('deferredWaitFill')}
             onPressed={() => void p.showDeferredStatusDialog()}
           >
-            <CircularSpinner color="#FFFFFF" size={u(24)} strokeWidth={3} />
+            <CircularSpinner color={ccVar('deferredWaitSpinner')} size={u(24)} strokeWidth={3} />
           </CourierButtonWidget>
         ) : (
           <CourierSlider

@@ -3,7 +3,6 @@ import { sl } from '@/platform/service_locator/service_locator';
 import { useBloc } from '@/platform/bloc/bloc_react';
 import { u } from '@/app/design_system/design_system';
 import { DSTextStyle, ts } from '@/app/design_system/ds_text_style';
-import { useIsLightTheme } from '@/app/design_system/app_theme_scope';
 import type { OrderEntity } from '@/app/entity/order_entity';
 import type { OrderShipmentCellEntity } from '@/app/entity/order_shipment_entity';
 import { tr } from '@/app/i18n/i18n';
@@ -38,9 +37,9 @@ import { RouteDetailsDialogs } from './route_details_dialogs';
 import { RouteDetailsTestingKeys } from './route_details_testing_keys';
 import styles from './route_details_page.module.css';
 import type { PointPagerController } from '@/navigation/route_arg_types';
+import { ccVar } from '@/app/design_system/theme_styles';
 
 const SLOW_CONNECTION_MS = 6000;
-
 
 export interface RouteDetailsLoadedWidgetProps {
   route: RouteEntity;
@@ -55,10 +54,6 @@ export interface RouteDetailsLoadedWidgetProps {
   onShowOnboarding?: () => void;
 }
 
-const CHIP_COLORS = {
-  light: { active: '#ABE5A0', canceled: '#FF9DB1', other: '#9EA5D1' },
-  dark: { active: '#0C621B', canceled: '#940E29', other: '#333A63' },
-} as const;
 
 export function RouteDetailsHeaderWidget({
   step,
@@ -77,9 +72,7 @@ export function RouteDetailsHeaderWidget({
   onAllStops: () => void;
   allStopsRef?: React.Ref<HTMLDivElement>;
 }) {
-  const light = useIsLightTheme();
-  const c = CHIP_COLORS[light ? 'light' : 'dark'];
-  const bg = isActive ? c.active : isCanceled ? c.canceled : c.other;
+  const bg = ccVar(isActive ? 'pointStepChipActive' : isCanceled ? 'pointStepChipCanceled' : 'pointStepChip');
   const text =
     `${tr('routes.point_step')} ${step} ${tr('routes.point_out_of')} ${count} ${tr('routes.point_steps')}`.trim();
   return (
@@ -111,7 +104,6 @@ export function RouteDetailsLoadedWidget(p: RouteDetailsLoadedWidgetProps) {
   const cubit = useBloc(RouteDetailsCubit);
   const router = useRouter();
   const pushIfBuilt = usePushIfBuilt();
-  const light = useIsLightTheme();
   const [analytics] = useState(() => sl.get(AnalyticsProviderToken));
   const { route, overlays } = p;
   const points = route.points;
@@ -382,8 +374,7 @@ export function RouteDetailsLoadedWidget(p: RouteDetailsLoadedWidgetProps) {
             className={styles.dot}
             data-selected={i === currentPage}
             style={{
-              background:
-                i === currentPage ? (light ? '#4E5BA6' : '#333A63') : light ? '#D1D5E1' : '#ACAFC1',
+              background: ccVar(i === currentPage ? 'pageIndicatorDotSelected' : 'pageIndicatorDot'),
             }}
           />
         ))}

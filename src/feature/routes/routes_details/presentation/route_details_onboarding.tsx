@@ -1,9 +1,9 @@
 import { useLayoutEffect, useState } from 'react';
 import { u } from '@/app/design_system/design_system';
 import { DSTextStyle, ts } from '@/app/design_system/ds_text_style';
-import { useIsLightTheme } from '@/app/design_system/app_theme_scope';
 import { tr } from '@/app/i18n/i18n';
 import { CourierButtonWidget } from '@/app/presentation/widgets/buttons/courier_button_widget';
+import { ccVar } from '@/app/design_system/theme_styles';
 import { RouteDetailsTestingKeys } from './route_details_testing_keys';
 
 const MARGIN = 8;
@@ -18,7 +18,6 @@ export function RouteDetailsOnboardingStepWidget({
   onClose: () => void;
   onAnchorTap: () => void;
 }) {
-  const light = useIsLightTheme();
   const [rect, setRect] = useState<DOMRect | null>(null);
   useLayoutEffect(() => {
     const measure = () => setRect(anchor()?.getBoundingClientRect() ?? null);
@@ -26,7 +25,7 @@ export function RouteDetailsOnboardingStepWidget({
     window.addEventListener('resize', measure);
     return () => window.removeEventListener('resize', measure);
   }, [anchor]);
-  const card = light ? '#4E5BA6' : '#424C88';
+  const card = ccVar('onboardingCardFill');
   const hole = rect && {
     left: rect.left - MARGIN,
     top: rect.top - MARGIN,
@@ -49,7 +48,7 @@ export function RouteDetailsOnboardingStepWidget({
               position: 'absolute',
               ...hole,
               borderRadius: 8,
-              boxShadow: '0 0 0 200vmax rgba(0, 0, 0, 0.39)',
+              boxShadow: `0 0 0 200vmax ${ccVar('onboardingBarrier')}`,
               cursor: 'pointer',
             }}
           />
@@ -60,7 +59,7 @@ export function RouteDetailsOnboardingStepWidget({
               top: hole.top + hole.height + 12,
               left: u(16),
               right: u(16),
-              color: '#FFFFFF',
+              color: ccVar('onboardingText'),
             }}
           >
             <div
@@ -86,16 +85,16 @@ export function RouteDetailsOnboardingStepWidget({
                 textAlign: 'start',
               }}
             >
-              <div style={ts(DSTextStyle.bold18, '#FFFFFF')}>
+              <div style={ts(DSTextStyle.bold18, ccVar('onboardingText'))}>
                 {tr('route_details.onboarding_all_stops_title')}
               </div>
-              <div style={ts(DSTextStyle.regular14, '#FFFFFF', 1.3)}>
+              <div style={ts(DSTextStyle.regular14, ccVar('onboardingText'), 1.3)}>
                 {tr('route_details.onboarding_all_stops_message')}
               </div>
               <div style={{ height: u(8) }} />
               <CourierButtonWidget
                 testId="route_details--onboarding-close-button"
-                color="#FFFFFF"
+                color={ccVar('onboardingButtonFill')}
                 onPressed={onClose}
               >
                 <span style={ts(DSTextStyle.medium16, card)}>
@@ -106,7 +105,7 @@ export function RouteDetailsOnboardingStepWidget({
           </div>
         </>
       ) : (
-        <div style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.39)' }} />
+        <div style={{ position: 'absolute', inset: 0, background: ccVar('onboardingBarrier') }} />
       )}
     </div>
   );

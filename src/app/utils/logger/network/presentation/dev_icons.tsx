@@ -31,7 +31,7 @@ export function DevIcon({
       data-icon={name}
       style={{ flex: 'none', display: 'block' }}
     >
-      <path d={paths[name]} fill={color} />
+      <path d={paths[name]} style={{ fill: color }} />
     </svg>
   );
 }

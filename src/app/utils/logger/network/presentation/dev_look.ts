@@ -1,13 +1,14 @@
 import type { CSSProperties } from 'react';
+import { ccVar } from '@/app/design_system/theme_styles';
 
 /** The plain stock look of the developer screens: a blue scheme, system fonts, fixed sizes. */
 export const DevLook = {
-  primary: '#1565c0',
-  onPrimary: '#ffffff',
-  surface: '#ffffff',
-  text: '#1c1b1f',
-  muted: '#757575',
-  error: '#d32f2f',
+  primary: ccVar('devPrimary'),
+  onPrimary: ccVar('devOnPrimary'),
+  surface: ccVar('devSurface'),
+  text: ccVar('devText'),
+  muted: ccVar('devMuted'),
+  error: ccVar('devError'),
   font: 'Roboto, system-ui, sans-serif',
   mono: "ui-monospace, 'Roboto Mono', Menlo, monospace, sans-serif",
 } as const;

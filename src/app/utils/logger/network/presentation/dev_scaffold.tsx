@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { useOverlayRoute } from '@/app/utils/overlay/overlay_navigator';
 import { DevIcon } from './dev_icons';
 import { DevLook, devText } from './dev_look';
+import { ccVar } from '@/app/design_system/theme_styles';
 
 interface Props {
   title: string;
@@ -36,7 +37,7 @@ export function DevScaffold({
           background: DevLook.primary,
           color: DevLook.onPrimary,
           flex: 'none',
-          boxShadow: '0 2px 4px rgba(0,0,0,.2)',
+          boxShadow: `0 2px 4px ${ccVar('devBarShadow')}`,
         }}
       >
         <div style={{ display: 'flex', alignItems: 'center', height: 56, padding: '0 4px' }}>

@@ -10,6 +10,7 @@ import { DevLook, devText } from './dev_look';
 import { DevScaffold } from './dev_scaffold';
 import { bodyText } from './network_log_format';
 import { useLogStore } from './use_log_store';
+import { ccVar } from '@/app/design_system/theme_styles';
 
 const LONG_PRESS_MS = 500;
 const SNACK_MS = 4000;
@@ -194,9 +195,9 @@ export function NetworkLoggerEventScreen({ entry, store }: Props) {
             bottom: 16,
             padding: '14px 16px',
             borderRadius: 4,
-            background: '#323232',
-            color: '#fff',
-            boxShadow: '0 3px 5px rgba(0,0,0,.3)',
+            background: ccVar('devSnackFill'),
+            color: ccVar('devSnackText'),
+            boxShadow: `0 3px 5px ${ccVar('devSnackShadow')}`,
           })}
         >
           Copied to clipboard

@@ -13,6 +13,7 @@ import { DevScaffold, iconButton } from './dev_scaffold';
 import { getEvents, timeDifference, uriPath } from './network_log_format';
 import { NetworkLoggerEventScreen } from './network_logger_event_screen';
 import { useLogStore } from './use_log_store';
+import { ccVar } from '@/app/design_system/theme_styles';
 
 function statusIcon(e: LogNetworkEvent) {
   if (e.error) return <DevIcon name="error" color={DevLook.error} />;
@@ -48,12 +49,12 @@ export function LogNetworkLoggerScreen({
           margin: 8,
           padding: '0 12px',
           height: 48,
-          background: '#fff',
-          border: '1px solid #e0e0e0',
+          background: ccVar('devFieldFill'),
+          border: `1px solid ${ccVar('devFieldBorder')}`,
           borderRadius: 4,
         }}
       >
-        <DevIcon name="search" color="#bdbdbd" />
+        <DevIcon name="search" color={ccVar('devSearchIcon')} />
         <input
           type="text"
           value={search}
@@ -92,7 +93,7 @@ export function LogNetworkLoggerScreen({
                 padding: '8px 16px',
                 background: 'none',
                 border: 'none',
-                borderBottom: '1px solid #eeeeee',
+                borderBottom: `1px solid ${ccVar('devRowDivider')}`,
                 textAlign: 'left',
                 cursor: 'pointer',
               }}

@@ -3,7 +3,8 @@ import { useTranslation } from 'react-i18next';
 import { u } from '@/app/design_system/design_system';
 import { DSTextStyle, ts } from '@/app/design_system/ds_text_style';
 import { appVar, ccVar } from '@/app/design_system/theme_styles';
-import { useIsLightTheme } from '@/app/design_system/app_theme_scope';
+import { useComponentColors } from '@/app/design_system/app_theme_scope';
+import { toCssColor } from '@/app/design_system/color';
 import { SvgAsset } from '@/app/presentation/widgets/asset_image';
 import { AppBarLeadingBack, AppBarWidget } from '@/app/presentation/widgets/app_bar/app_bar_widget';
 import { ButtonWidget } from '@/app/presentation/widgets/buttons/button_widget';
@@ -32,7 +33,8 @@ import { ReportTextFieldWidget, type ReportTextFieldHandle } from './report_text
 /** The dotted tile that opens the picture picker. */
 function AddPictureTile({ onTap }: { onTap: () => void }) {
   const { t } = useTranslation();
-  const stroke = useIsLightTheme() ? '#ACAFC1' : '#505158';
+  // Drawn inside an image, where a custom property does not reach: the theme's number instead.
+  const stroke = toCssColor(useComponentColors().reportPictureTileBorder);
   const outline = `url("data:image/svg+xml,${encodeURIComponent(
     `<svg xmlns='http://www.w3.org/2000/svg' width='100%' height='100%'><rect x='0.5' y='0.5' width='calc(100% - 1px)' height='calc(100% - 1px)' rx='5' ry='5' fill='none' stroke='${stroke}' stroke-width='1' stroke-dasharray='5 3'/></svg>`,
   )}")`;
@@ -169,7 +171,7 @@ export function CustomReportWidget({ hasConnection }: { hasConnection: boolean }
               </div>
               <div
                 style={{
-                  background: '#EFF1F6',
+                  background: ccVar('reportPicturePreviewFill'),
                   padding: u(16),
                   display: 'flex',
                   justifyContent: 'center',

@@ -10,6 +10,9 @@ import {
 import { u } from '@/app/design_system/design_system';
 import { DSTextStyle, ts } from '@/app/design_system/ds_text_style';
 import { ccVar } from '@/app/design_system/theme_styles';
+import { useComponentColors } from '@/app/design_system/app_theme_scope';
+import { toCssColor } from '@/app/design_system/color';
+import type { ComponentColorName } from '@/app/design_system/component_colors';
 import { SvgAsset } from '@/app/presentation/widgets/asset_image';
 import type { PaintOverEditorHandle } from '../../domain/custom_report_page_cubit';
 
@@ -27,7 +30,15 @@ const MODES: ReadonlyArray<[PaintMode, string]> = [
   ['text', 'Text'],
 ];
 
-const COLORS = ['#FD367E', '#FF0A3B', '#F2994A', '#27AE60', '#4F7BF7', '#000000', '#FFFFFF'];
+const PENS: readonly ComponentColorName[] = [
+  'paintPenPink',
+  'paintPenRed',
+  'paintPenOrange',
+  'paintPenGreen',
+  'paintPenBlue',
+  'paintPenBlack',
+  'paintPenWhite',
+];
 
 interface Point {
   x: number;
@@ -127,7 +138,10 @@ export const PaintOverEditor = forwardRef<PaintOverEditorHandle, { image: string
     const [strokes, setStrokes] = useState<Stroke[]>([]);
     const draft = useRef<Stroke | null>(null);
     const [mode, setMode] = useState<PaintMode>('drawing');
-    const [color, setColor] = useState(COLORS[0]!);
+    // Strokes are drawn on a canvas, so the pens are colour values, not custom properties.
+    const cc = useComponentColors();
+    const pens = PENS.map((n) => toCssColor(cc[n]));
+    const [color, setColor] = useState(pens[0]!);
     const [size, setSize] = useState(4);
     const [panel, setPanel] = useState<Panel>(null);
     const [textAt, setTextAt] = useState<Point | null>(null);
@@ -302,7 +316,7 @@ export const PaintOverEditor = forwardRef<PaintOverEditorHandle, { image: string
           <div
             style={{ display: 'flex', gap: u(8), padding: u(8), background: ccVar('appBarFill') }}
           >
-            {COLORS.map((c) => (
+            {pens.map((c) => (
               <button
                 key={c}
                 type="button"
@@ -316,7 +330,7 @@ export const PaintOverEditor = forwardRef<PaintOverEditorHandle, { image: string
                   height: u(28),
                   borderRadius: '50%',
                   background: c,
-                  border: c === color ? '3px solid #888' : '1px solid #888',
+                  border: `${c === color ? 3 : 1}px solid ${ccVar('paintSwatchBorder')}`,
                 }}
               />
             ))}
@@ -365,7 +379,7 @@ export const PaintOverEditor = forwardRef<PaintOverEditorHandle, { image: string
                 height: u(18),
                 borderRadius: '50%',
                 background: color,
-                border: '1px solid #888',
+                border: `1px solid ${ccVar('paintSwatchBorder')}`,
               }}
             />
           </button>
