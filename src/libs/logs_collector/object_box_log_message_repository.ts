@@ -31,7 +31,7 @@ export interface LogMessageRepository {
 }
 
 /** Lines stored per transaction: each line's insert runs on the page's thread, so a burst goes in parts. */
-const BATCH = 100;
+const BATCH = 20;
 
 /**
  * Writes are queued and stored in batches, in queue order, so logging never waits for the
