@@ -74,7 +74,12 @@ export class PrettyDioLogger implements HttpInterceptor {
   onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
     try {
       // Read now: a re-sent request changes its config afterwards.
-      this.printer.add([...this.requestLines(config)]);
+      const lines: unknown[] = [];
+      try {
+        for (const line of this.requestLines(config)) lines.push(line);
+      } finally {
+        this.printer.add(lines);
+      }
     } catch {
       // a dump never stops a request
     }
