@@ -13,7 +13,7 @@ const COLOR_MESSAGE =
   "A colour is a token slot of src/app/design_system/: style with ccVar('slot') / appVar('slot'), draw with useComponentColors().";
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-e2e', 'dist-bench', 'dist-bench-lt', 'node_modules', 'test-results', 'playwright-report', 'dev-dist'] },
+  { ignores: ['dist', 'dist-e2e', 'dist-bench', 'dist-bench-lt', 'dist-bench-startup', 'node_modules', 'test-results', 'playwright-report', 'dev-dist'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

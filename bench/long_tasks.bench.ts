@@ -2,8 +2,9 @@
  * No task over 50 ms while the courier switches tabs, scrolls or slides, with the CPU throttled 4×.
  * Builds the devstack bundle into dist-bench-lt and runs bench/long_tasks.pw.ts in real Chromium
  * over a devstack and preview of its own (WENDARO_BENCH_LT_DEVSTACK_PORT, default 4460;
- * WENDARO_BENCH_LT_APP_PORT, default 4360). A window over budget also prints its longest
- * animation frames and the scripts in them, mapped back to the source.
+ * WENDARO_BENCH_LT_APP_PORT, default 4360). Each window prints two figures: as measured, and with
+ * the page's console calls stubbed. A figure over budget also prints its longest animation frames
+ * and the scripts in them, mapped back to the source.
  */
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
@@ -64,7 +65,16 @@ export async function run(): Promise<void> {
       .sort()
       .flatMap((f) => JSON.parse(readFileSync(join(out, f), 'utf8')) as LongTaskWindow[]);
     const sources = new BundleSources(join(root, DIST));
-    for (const w of windows) report(w, sources);
+    const labels = [...new Set(windows.map((w) => w.label))];
+    for (const label of labels) {
+      const measured = windows.find((w) => w.label === label && !w.consoleStubbed);
+      const stubbed = windows.find((w) => w.label === label && w.consoleStubbed);
+      console.log(
+        `long tasks while ${label} (4× CPU): ${figure(measured)}; console calls stubbed: ${figure(stubbed)}`,
+      );
+      if (measured) details('as measured', measured, sources);
+      if (stubbed) details('console calls stubbed', stubbed, sources);
+    }
   } finally {
     rmSync(out, { recursive: true, force: true });
     // The bundle is only this bench's; left behind it would be linted and served stale.
@@ -72,14 +82,17 @@ export async function run(): Promise<void> {
   }
 }
 
-function report(w: LongTaskWindow, sources: BundleSources): void {
+const overBudget = (w: LongTaskWindow) => w.tasks.filter((t) => t.duration > BUDGET_MS).length;
+
+function figure(w: LongTaskWindow | undefined): string {
+  if (!w) return 'not measured';
   const longest = w.tasks.reduce((m, t) => Math.max(m, t.duration), 0);
-  const over = w.tasks.filter((t) => t.duration > BUDGET_MS).length;
-  console.log(
-    `long tasks while ${w.label} (4× CPU): longest ${longest.toFixed(0)} ms / ${BUDGET_MS} ms budget = ${(longest / BUDGET_MS).toFixed(2)}, ${over} over budget`,
-  );
-  if (over === 0) return;
-  console.log(`  the page wrote ${w.consoleLines} console lines in this window`);
+  return `longest ${longest.toFixed(0)} ms / ${BUDGET_MS} ms budget = ${(longest / BUDGET_MS).toFixed(2)}, ${overBudget(w)} over budget`;
+}
+
+function details(title: string, w: LongTaskWindow, sources: BundleSources): void {
+  if (overBudget(w) === 0) return;
+  console.log(`  ${title}: the page wrote ${w.consoleLines} console lines in this window`);
   const worst = [...w.frames].sort((a, b) => b.duration - a.duration).slice(0, 3);
   for (const f of worst) console.log(`  ${frameLine(f)}`);
   for (const f of worst)

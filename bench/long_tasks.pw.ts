@@ -1,7 +1,10 @@
 /**
  * Long tasks while the courier switches tabs, scrolls and slides, on a phone-sized page with the
  * CPU throttled 4×. Only the interaction windows count: the entries are cleared before each and
- * read after it settles. Each test writes its windows to WENDARO_BENCH_OUT/<test>.json.
+ * read after it settles. Each test runs twice: as the app is, and with the page's console calls
+ * replaced by no-ops in an init script (the app itself is not changed), so the two figures show
+ * how much of the time is the console's. Each run writes its windows to
+ * WENDARO_BENCH_OUT/<test>.json.
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -75,9 +78,16 @@ function installProbe() {
   });
 }
 
-async function throttledPage(page: Page): Promise<CDPSession> {
+/** Runs before the app's first script, so whatever wraps the console later wraps the no-ops. */
+function stubConsole() {
+  const c = console as unknown as Record<string, unknown>;
+  for (const key of Object.keys(c)) if (typeof c[key] === 'function') c[key] = () => undefined;
+}
+
+async function throttledPage(page: Page, consoleStubbed: boolean): Promise<CDPSession> {
   await prepareContext(page.context());
   await page.addInitScript(installProbe);
+  if (consoleStubbed) await page.addInitScript(stubConsole);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   if (PROFILE) await cdp.send('Profiler.enable');
@@ -126,6 +136,7 @@ async function measure(
   page: Page,
   cdp: CDPSession,
   windows: LongTaskWindow[],
+  consoleStubbed: boolean,
   label: string,
   interact: () => Promise<void>,
 ): Promise<void> {
@@ -148,6 +159,7 @@ async function measure(
   );
   windows.push({
     label,
+    consoleStubbed,
     tasks: probe.tasks,
     // Only the frames that hold a task over budget explain anything.
     frames: probe.frames.filter((f) => f.blockingDuration > 0 || f.duration > BUDGET_MS),
@@ -175,83 +187,88 @@ test.beforeEach(async () => {
   await devstack.reset();
 });
 
-test('home tabs and the closed routes list', async ({ page }) => {
-  const windows: LongTaskWindow[] = [];
-  const cdp = await throttledPage(page);
-  await page.context().grantPermissions(['notifications', 'geolocation']);
-  await devstack.control('backend-v1/profile', { active: true });
-  await page.goto('/');
-  await signIn(page);
-  await expectOne(page.getByTestId('home--delivery-button'));
-  await expect(bottomTab(page, 'home--delivery-button')).toHaveCount(1);
-  await settle(page);
+for (const stubbed of [false, true]) {
+  const suffix = stubbed ? ' (console stubbed)' : '';
+  const file = stubbed ? '-console-stubbed' : '';
 
-  await measure(page, cdp, windows, 'switching tabs', async () => {
-    // Twice round: the first visit of a tab loads its page, the second finds it loaded.
-    for (let round = 0; round < 2; round++) {
-      for (const key of BOTTOM_TABS) {
-        await page.getByTestId(key).click();
-        await expect(bottomTab(page, key)).toHaveCount(1);
+  test(`home tabs and the closed routes list${suffix}`, async ({ page }) => {
+    const windows: LongTaskWindow[] = [];
+    const cdp = await throttledPage(page, stubbed);
+    await page.context().grantPermissions(['notifications', 'geolocation']);
+    await devstack.control('backend-v1/profile', { active: true });
+    await page.goto('/');
+    await signIn(page);
+    await expectOne(page.getByTestId('home--delivery-button'));
+    await expect(bottomTab(page, 'home--delivery-button')).toHaveCount(1);
+    await settle(page);
+
+    await measure(page, cdp, windows, stubbed, 'switching tabs', async () => {
+      // Twice round: the first visit of a tab loads its page, the second finds it loaded.
+      for (let round = 0; round < 2; round++) {
+        for (const key of BOTTOM_TABS) {
+          await page.getByTestId(key).click();
+          await expect(bottomTab(page, key)).toHaveCount(1);
+          await settle(page);
+        }
+      }
+      for (const i of [1, 0, 1]) {
+        await page.getByRole('tab').nth(i).click();
+        await expect(page.getByRole('tab').nth(i)).toHaveAttribute('aria-selected', 'true');
         await settle(page);
       }
-    }
-    for (const i of [1, 0, 1]) {
-      await page.getByRole('tab').nth(i).click();
-      await expect(page.getByRole('tab').nth(i)).toHaveAttribute('aria-selected', 'true');
-      await settle(page);
-    }
+    });
+
+    const entries = page.locator('[data-testid^="routes--page:details-closed-route:"]');
+    await expect(entries).toHaveCount(25);
+    const list = page.getByTestId('routes--page:closed-list');
+    const box = (await list.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await measure(page, cdp, windows, stubbed, 'scrolling the closed routes list', async () => {
+      // Down in finger-sized flicks to the end, which asks for the next page, and back up.
+      for (let i = 0; i < 30; i++) {
+        await page.mouse.wheel(0, 200);
+        await page.waitForTimeout(50);
+      }
+      await expect(entries).toHaveCount(30);
+      for (let i = 0; i < 40; i++) {
+        await page.mouse.wheel(0, -200);
+        await page.waitForTimeout(50);
+      }
+      await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(0);
+    });
+    save(`home${file}`, windows);
   });
 
-  const entries = page.locator('[data-testid^="routes--page:details-closed-route:"]');
-  await expect(entries).toHaveCount(25);
-  const list = page.getByTestId('routes--page:closed-list');
-  const box = (await list.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await measure(page, cdp, windows, 'scrolling the closed routes list', async () => {
-    // Down in finger-sized flicks to the end, which asks for the next page, and back up.
-    for (let i = 0; i < 30; i++) {
-      await page.mouse.wheel(0, 200);
-      await page.waitForTimeout(50);
-    }
-    await expect(entries).toHaveCount(30);
-    for (let i = 0; i < 40; i++) {
-      await page.mouse.wheel(0, -200);
-      await page.waitForTimeout(50);
-    }
-    await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(0);
-  });
-  save('home', windows);
-});
+  test(`the route details slider and pager${suffix}`, async ({ page }) => {
+    const windows: LongTaskWindow[] = [];
+    const cdp = await throttledPage(page, stubbed);
+    // The location checks would hold the slides; this is about the screen's own work.
+    await devstack.control('flagr/set', { key: 'semi-strict-location', variant: 'off' });
+    await walkToFirstCustomer(page);
+    await settle(page);
 
-test('the route details slider and pager', async ({ page }) => {
-  const windows: LongTaskWindow[] = [];
-  const cdp = await throttledPage(page);
-  // The location checks would hold the slides; this is about the screen's own work.
-  await devstack.control('flagr/set', { key: 'semi-strict-location', variant: 'off' });
-  await walkToFirstCustomer(page);
-  await settle(page);
+    await measure(page, cdp, windows, stubbed, 'sliding the action slider', async () => {
+      // Arrival and delivery at the first customer, each through to the next step shown.
+      await slideStep(page);
+      await slideStep(page);
+      await expectOne(page.getByTestId('route_details--point_name-3'));
+    });
 
-  await measure(page, cdp, windows, 'sliding the action slider', async () => {
-    // Arrival and delivery at the first customer, each through to the next step shown.
-    await slideStep(page);
-    await slideStep(page);
-    await expectOne(page.getByTestId('route_details--point_name-3'));
+    const pager = page.getByTestId('route_details--pager');
+    await measure(page, cdp, windows, stubbed, 'swiping the route details pager', async () => {
+      for (const [dir, next] of [
+        [1, 4],
+        [1, 5],
+        [-1, 4],
+        [-1, 3],
+      ] as const) {
+        const box = (await pager.boundingBox())!;
+        await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+        await page.mouse.wheel(dir * box.width, 0);
+        await expectOne(page.getByTestId(`route_details--point_name-${next}`));
+        await settle(page);
+      }
+    });
+    save(`route_details${file}`, windows);
   });
-
-  const pager = page.getByTestId('route_details--pager');
-  await measure(page, cdp, windows, 'swiping the route details pager', async () => {
-    for (const [dir, next] of [
-      [1, 4],
-      [1, 5],
-      [-1, 4],
-      [-1, 3],
-    ] as const) {
-      const box = (await pager.boundingBox())!;
-      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-      await page.mouse.wheel(dir * box.width, 0);
-      await expectOne(page.getByTestId(`route_details--point_name-${next}`));
-      await settle(page);
-    }
-  });
-  save('route_details', windows);
-});
+}

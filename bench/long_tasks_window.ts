@@ -1,6 +1,8 @@
 /** What bench/long_tasks.pw.ts hands bench/long_tasks.bench.ts for each interaction window. */
 export interface LongTaskWindow {
   label: string;
+  /** Measured with the page's console calls replaced by no-ops. */
+  consoleStubbed: boolean;
   tasks: PageTask[];
   /** Long animation frames that held a task over the budget, with the scripts that ran in them. */
   frames: PageFrame[];

@@ -1,7 +1,8 @@
 /**
- * Runs bench/long_tasks.pw.ts alone: the app in real Chromium against a devstack of its own.
- * Never part of `npm test` (the journeys' config looks in e2e/ only); bench/long_tasks.bench.ts
- * builds dist-bench-lt and starts this with its ports.
+ * Runs one browser bench alone (bench/long_tasks.pw.ts, or the spec WENDARO_BENCH_PW_SPEC names):
+ * the app in real Chromium against a devstack of its own. Never part of `npm test` (the journeys'
+ * config looks in e2e/ only); bench/long_tasks.bench.ts and bench/startup.bench.ts build their
+ * bundle and start this with its ports.
  */
 import { defineConfig } from '@playwright/test';
 import { launchOptions, resolveChromium } from '../scripts/chromium';
@@ -18,7 +19,7 @@ process.env.WENDARO_BROWSER = browser.kind;
 
 export default defineConfig({
   testDir: '.',
-  testMatch: 'long_tasks.pw.ts',
+  testMatch: process.env.WENDARO_BENCH_PW_SPEC ?? 'long_tasks.pw.ts',
   outputDir: '../test-results/bench-long-tasks',
   timeout: 600_000,
   expect: { timeout: 20_000 },

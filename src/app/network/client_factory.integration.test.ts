@@ -33,6 +33,7 @@ describe('client factory', () => {
     });
     await new CourierAPIClient(factory.client).getCourier();
     await Promise.resolve();
+    await factory.printed();
 
     expect(collected).toContain('╔╣ Request ║ GET ');
     expect(collected).toContain(`authorization: ${AUTHORIZATION_MASK}`);
@@ -51,6 +52,7 @@ describe('client factory', () => {
     await new CourierAPIClient(prodFactory.client).getCourier();
     await Promise.resolve();
     expect(prodLog.events).toHaveLength(0);
+    await prodFactory.printed();
   });
 
   it('sends no authorization header without a token, and a dropped connection is recorded without an answer', async () => {
@@ -74,6 +76,7 @@ describe('client factory', () => {
     expect(log.events[0]!.response).toBeNull();
     expect(log.events[0]!.error).not.toBeNull();
     expect(log.events[1]!.response!.statusCode).toBe(401);
+    await factory.printed();
   });
 
   it('decodes answers of 51,200 characters or more in the background', async () => {
@@ -95,5 +98,6 @@ describe('client factory', () => {
     const me = await api.getCourier();
     expect(me.avatar).toHaveLength(60_000);
     expect(decoder.decodeInBackground).toHaveBeenCalledTimes(1);
+    await factory.printed();
   });
 });

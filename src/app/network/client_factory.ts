@@ -90,6 +90,11 @@ export class DefaultClientFactory implements ClientFactory {
     return this.prettyDioLoggerInstance;
   }
 
+  /** Resolves once every request and answer dumped so far has been printed. */
+  printed(): Promise<void> {
+    return this.prettyDioLoggerInstance?.printed() ?? Promise.resolve();
+  }
+
   private get isProduction(): boolean {
     return !this.environment.isTestBuild && !this.environment.isStageBuild;
   }

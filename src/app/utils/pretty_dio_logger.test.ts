@@ -41,7 +41,7 @@ function response(data: unknown, c = config('get')): AxiosResponse {
 }
 
 describe('PrettyDioLogger', () => {
-  it('frames a request with its query, headers (authorization masked) and body', () => {
+  it('frames a request with its query, headers (authorization masked) and body', async () => {
     const { lines, logger } = capture();
     logger.onRequest(
       config('patch', {
@@ -49,6 +49,7 @@ describe('PrettyDioLogger', () => {
         data: { active: true, transport: null },
       }),
     );
+    await logger.printed();
     expect(lines).toEqual([
       '',
       '<now>',
@@ -76,16 +77,18 @@ describe('PrettyDioLogger', () => {
     expect(lines.join('\n')).not.toContain('secret-token');
   });
 
-  it('prints no body tables for a GET and no query table for an empty query', () => {
+  it('prints no body tables for a GET and no query table for an empty query', async () => {
     const { lines, logger } = capture();
     logger.onRequest(config('get', { params: {}, data: { ignored: 1 } }));
+    await logger.printed();
     expect(lines).not.toContain('╔ Body ');
     expect(lines).not.toContain('╔ Query Parameters ');
   });
 
-  it('prints a list of three short maps one per line with commas between', () => {
+  it('prints a list of three short maps one per line with commas between', async () => {
     const { lines, logger } = capture();
     logger.onResponse(response([{ id: 1 }, { id: 2 }, { id: 3 }]));
+    await logger.printed();
     expect(lines.slice(2)).toEqual([
       '╔╣ Response ║ GET ║ Status: 200 OK',
       '║  http://127.0.0.1:4400/backend/v1/couriers/my',
@@ -102,12 +105,13 @@ describe('PrettyDioLogger', () => {
     ]);
   });
 
-  it('cuts a long text value into pieces without its key, and nests maps and lists', () => {
+  it('cuts a long text value into pieces without its key, and nests maps and lists', async () => {
     const { lines, logger } = capture();
     const long = 'x'.repeat(300);
     logger.onResponse(
       response({ comment: long, branch: { id: 'b', modes: ['fast'], nested: { a: 1 } }, n: 5 }),
     );
+    await logger.printed();
     const body = lines.slice(lines.indexOf('║') + 1, lines.lastIndexOf('║'));
     const inner = '        ';
     const width = 150 - inner.length;
@@ -138,6 +142,7 @@ describe('PrettyDioLogger', () => {
       config: c,
     } as AxiosResponse);
     await expect(logger.onError(bad)).rejects.toBe(bad);
+    await logger.printed();
     expect(lines.slice(2, 4)).toEqual([
       '╔╣ HttpError ║ Status: 403 Forbidden',
       '║  http://127.0.0.1:4400/backend/v1/couriers/my',
@@ -152,6 +157,7 @@ describe('PrettyDioLogger', () => {
     lines.length = 0;
     const spy = vi.fn();
     await logger.onError(new AxiosError('Network Error', 'ERR_NETWORK', c)).catch(spy);
+    await logger.printed();
     expect(lines.slice(2, 4)).toEqual(['╔╣ HttpError ║ ERR_NETWORK', '║  Network Error']);
     expect(spy).toHaveBeenCalled();
   });

@@ -4,6 +4,7 @@ import { AUTHORIZATION_MASK, fullUrl } from '@/app/network/http_error';
 import { serializeQuery, type QueryValue } from '@/app/network/query_string';
 import { DateTime } from '@/app/utils/date_time';
 import { valueText } from '@/app/utils/value_record';
+import { SlicedPrinter } from './sliced_printer';
 
 const ERROR_LABEL = 'HttpError';
 
@@ -35,7 +36,11 @@ export interface PrettyDioLoggerOptions {
   logPrint?: (line: unknown) => void;
 }
 
-/** Dumps each request, answer and failure as a framed block of lines, one `logPrint` per line. */
+/**
+ * Dumps each request, answer and failure as a framed block of lines, one `logPrint` per line.
+ * The lines are printed a slice at a time after the call has returned, in the order of the calls,
+ * so a large body never holds the answer or the page; each frame's time is the time of its call.
+ */
 export class PrettyDioLogger implements HttpInterceptor {
   readonly request = true;
   readonly requestHeader = true;
@@ -46,9 +51,16 @@ export class PrettyDioLogger implements HttpInterceptor {
   readonly compact = true;
   readonly maxWidth = 150;
   readonly logPrint: (line: unknown) => void;
+  private readonly printer: SlicedPrinter;
 
   constructor(opts: PrettyDioLoggerOptions = {}) {
     this.logPrint = opts.logPrint ?? ((line) => console.log(String(line)));
+    this.printer = new SlicedPrinter((line) => this.logPrint(line));
+  }
+
+  /** Resolves once every frame dumped so far has been printed. */
+  printed(): Promise<void> {
+    return this.printer.idle();
   }
 
   private get bottom(): string {
@@ -61,7 +73,13 @@ export class PrettyDioLogger implements HttpInterceptor {
 
   onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
     try {
-      this.printRequest(config);
+      // Read now: a re-sent request changes its config afterwards.
+      const lines: unknown[] = [];
+      try {
+        for (const line of this.requestLines(config)) lines.push(line);
+      } finally {
+        this.printer.add(lines);
+      }
     } catch {
       // a dump never stops a request
     }
@@ -71,15 +89,23 @@ export class PrettyDioLogger implements HttpInterceptor {
   onResponse(response: AxiosResponse): AxiosResponse {
     try {
       const c = response.config;
-      this.boxed(
+      const header = this.boxed(
         `Response ║ ${(c.method ?? 'get').toUpperCase()} ║ Status: ${response.status} ${response.statusText ?? ''}`,
         requestUri(c),
       );
-      this.logPrint('╔ Body');
-      this.logPrint('║');
-      this.printBody(response.data);
-      this.logPrint('║');
-      this.logPrint(this.bottom);
+      const data: unknown = response.data;
+      const body = this.bodyLines(data);
+      const bottom = this.bottom;
+      this.printer.add(
+        (function* () {
+          yield* header;
+          yield '╔ Body';
+          yield '║';
+          yield* body;
+          yield '║';
+          yield bottom;
+        })(),
+      );
     } catch {
       // a dump never changes an answer
     }
@@ -90,17 +116,27 @@ export class PrettyDioLogger implements HttpInterceptor {
     try {
       const r = error.response;
       if (r) {
-        this.boxed(
+        const header = this.boxed(
           `${ERROR_LABEL} ║ Status: ${r.status} ${r.statusText ?? ''}`,
           error.config ? requestUri(error.config) : '',
         );
-        if (r.data !== undefined && r.data !== null && r.data !== '') {
-          this.logPrint(`╔ ${error.code ?? 'ERR_BAD_RESPONSE'}`);
-          this.printBody(r.data);
-        }
-        this.logPrint('');
+        const data: unknown = r.data;
+        const kind = `╔ ${error.code ?? 'ERR_BAD_RESPONSE'}`;
+        const body = this.bodyLines(data);
+        this.printer.add(
+          (function* () {
+            yield* header;
+            if (data !== undefined && data !== null && data !== '') {
+              yield kind;
+              yield* body;
+            }
+            yield '';
+          })(),
+        );
       } else {
-        this.boxed(`${ERROR_LABEL} ║ ${error.code ?? 'ERR_UNKNOWN'}`, error.message);
+        this.printer.add(
+          this.boxed(`${ERROR_LABEL} ║ ${error.code ?? 'ERR_UNKNOWN'}`, error.message),
+        );
       }
     } catch {
       // a dump never changes a failure
@@ -108,10 +144,10 @@ export class PrettyDioLogger implements HttpInterceptor {
     return Promise.reject(error);
   }
 
-  private printRequest(c: InternalAxiosRequestConfig): void {
+  private *requestLines(c: InternalAxiosRequestConfig): Generator<unknown> {
     const method = (c.method ?? 'get').toUpperCase();
-    this.boxed(`Request ║ ${method} `, requestUri(c));
-    this.table(c.params as Record<string, unknown> | undefined, 'Query Parameters');
+    yield* this.boxed(`Request ║ ${method} `, requestUri(c));
+    yield* this.table(c.params as Record<string, unknown> | undefined, 'Query Parameters');
     const headers: Record<string, unknown> = {};
     for (const [k, v] of Object.entries(c.headers.toJSON())) headers[k] = maskHeader(k, v);
     headers.contentType = c.headers.get('content-type') ?? null;
@@ -119,53 +155,52 @@ export class PrettyDioLogger implements HttpInterceptor {
     headers.followRedirects = (c.maxRedirects ?? 5) > 0;
     headers.connectTimeout = durationText(c.timeout);
     headers.receiveTimeout = durationText(c.timeout);
-    this.table(headers, 'Headers');
-    this.table((c as { extra?: Record<string, unknown> }).extra, 'Extras');
+    yield* this.table(headers, 'Headers');
+    yield* this.table((c as { extra?: Record<string, unknown> }).extra, 'Extras');
     if (method !== 'GET' && c.data !== undefined && c.data !== null) {
       const data: unknown = typeof c.data === 'string' ? safeParse(c.data) : c.data;
       if (isMap(data)) {
-        this.table(data, 'Body');
-        this.block(valueText(data));
-      } else this.block(valueText(data));
+        yield* this.table(data, 'Body');
+        yield* this.block(valueText(data));
+      } else yield* this.block(valueText(data));
     }
   }
 
-  private boxed(header: string, text: string): void {
-    this.logPrint('');
-    this.logPrint(DateTime.now());
-    this.logPrint(`╔╣ ${header}`);
-    this.logPrint(`║  ${text}`);
-    this.logPrint(this.bottom);
+  /** The frame's top, with the time of the call that made it. */
+  private boxed(header: string, text: string): unknown[] {
+    return ['', DateTime.now(), `╔╣ ${header}`, `║  ${text}`, this.bottom];
   }
 
-  private table(map: Record<string, unknown> | undefined | null, title: string): void {
+  private *table(
+    map: Record<string, unknown> | undefined | null,
+    title: string,
+  ): Generator<unknown> {
     if (!map || Object.keys(map).length === 0) return;
-    this.logPrint(`╔ ${title} `);
+    yield `╔ ${title} `;
     for (const [k, v] of Object.entries(map)) {
       const value = valueText(v);
-      if (k.length + 2 + value.length <= this.maxWidth) this.logPrint(`${k}: ${value}`);
+      if (k.length + 2 + value.length <= this.maxWidth) yield `${k}: ${value}`;
       else {
-        this.logPrint(`${k}: `);
-        this.block(value);
+        yield `${k}: `;
+        yield* this.block(value);
       }
     }
-    this.logPrint(this.bottom);
+    yield this.bottom;
   }
 
-  private block(text: string): void {
-    for (let i = 0; i < text.length; i += this.maxWidth)
-      this.logPrint(text.slice(i, i + this.maxWidth));
-    if (text.length === 0) this.logPrint('');
+  private *block(text: string): Generator<unknown> {
+    for (let i = 0; i < text.length; i += this.maxWidth) yield text.slice(i, i + this.maxWidth);
+    if (text.length === 0) yield '';
   }
 
-  private printBody(data: unknown): void {
+  private *bodyLines(data: unknown): Generator<unknown> {
     if (data === undefined || data === null) return;
-    if (isMap(data)) this.prettyMap(data, 1);
+    if (isMap(data)) yield* this.prettyMap(data, 1);
     else if (Array.isArray(data)) {
-      this.logPrint(this.indent(1));
-      this.prettyList(data, 1);
-      this.logPrint(this.indent(1));
-    } else this.block(String(data));
+      yield this.indent(1);
+      yield* this.prettyList(data, 1);
+      yield this.indent(1);
+    } else yield* this.block(String(data));
   }
 
   private canFlattenMap(m: Record<string, unknown>): boolean {
@@ -179,55 +214,52 @@ export class PrettyDioLogger implements HttpInterceptor {
     return l.length < 10 && valueText(l).length < this.maxWidth;
   }
 
-  private prettyMap(
+  private *prettyMap(
     map: Record<string, unknown>,
     t: number,
     isListItem = false,
     isLast = false,
-  ): void {
-    if (t === 1 || isListItem) this.logPrint(`${this.indent(t)}{`);
+  ): Generator<unknown> {
+    if (t === 1 || isListItem) yield `${this.indent(t)}{`;
     const keys = Object.keys(map);
-    keys.forEach((key, i) => {
+    for (const [i, key] of keys.entries()) {
       const last = i === keys.length - 1;
       const comma = last ? '' : ',';
       const inner = this.indent(t + 1);
       let value = map[key];
       if (typeof value === 'string') value = `"${value.replace(/[\r\n]+/g, ' ')}"`;
       if (isMap(value)) {
-        if (this.canFlattenMap(value))
-          this.logPrint(`${inner} ${key}: ${valueText(value)}${comma}`);
+        if (this.canFlattenMap(value)) yield `${inner} ${key}: ${valueText(value)}${comma}`;
         else {
-          this.logPrint(`${inner} ${key}: {`);
-          this.prettyMap(value, t + 1);
+          yield `${inner} ${key}: {`;
+          yield* this.prettyMap(value, t + 1);
         }
       } else if (Array.isArray(value)) {
-        if (this.canFlattenList(value)) this.logPrint(`${inner} ${key}: ${valueText(value)}`);
+        if (this.canFlattenList(value)) yield `${inner} ${key}: ${valueText(value)}`;
         else {
-          this.logPrint(`${inner} ${key}: [`);
-          this.prettyList(value, t + 1);
-          this.logPrint(`${inner} ]${comma}`);
+          yield `${inner} ${key}: [`;
+          yield* this.prettyList(value, t + 1);
+          yield `${inner} ]${comma}`;
         }
       } else {
         const text = valueText(value).replace(/\n/g, '');
         const width = this.maxWidth - inner.length;
         if (text.length + inner.length > width) {
-          for (let p = 0; p < text.length; p += width)
-            this.logPrint(`${inner} ${text.slice(p, p + width)}`);
-        } else this.logPrint(`${inner} ${key}: ${text}${comma}`);
+          for (let p = 0; p < text.length; p += width) yield `${inner} ${text.slice(p, p + width)}`;
+        } else yield `${inner} ${key}: ${text}${comma}`;
       }
-    });
-    this.logPrint(`${this.indent(t)}}${isListItem && !isLast ? ',' : ''}`);
+    }
+    yield `${this.indent(t)}}${isListItem && !isLast ? ',' : ''}`;
   }
 
-  private prettyList(list: unknown[], t: number): void {
-    list.forEach((el, i) => {
+  private *prettyList(list: unknown[], t: number): Generator<unknown> {
+    for (const [i, el] of list.entries()) {
       const last = i === list.length - 1;
       if (isMap(el)) {
-        if (this.canFlattenMap(el))
-          this.logPrint(`${this.indent(t)}  ${valueText(el)}${last ? '' : ','}`);
-        else this.prettyMap(el, t + 1, true, last);
-      } else this.logPrint(`${this.indent(t + 2)} ${valueText(el)}${last ? '' : ','}`);
-    });
+        if (this.canFlattenMap(el)) yield `${this.indent(t)}  ${valueText(el)}${last ? '' : ','}`;
+        else yield* this.prettyMap(el, t + 1, true, last);
+      } else yield `${this.indent(t + 2)} ${valueText(el)}${last ? '' : ','}`;
+    }
   }
 }
 

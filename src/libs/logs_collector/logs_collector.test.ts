@@ -65,6 +65,33 @@ describe('log collector', () => {
     ]);
   });
 
+  it('stores a burst in transactions of at most 20 lines, in order; a failed one loses only its own lines', async () => {
+    const { c, repo } = await setUp();
+    const table = (
+      Reflect.get(repo, 'box') as { messages: { bulkAdd: (rows: unknown[]) => Promise<unknown> } }
+    ).messages;
+    const sizes: number[] = [];
+    const bulkAdd = table.bulkAdd.bind(table);
+    let calls = 0;
+    vi.spyOn(table, 'bulkAdd').mockImplementation((rows: unknown[]) => {
+      sizes.push(rows.length);
+      // The first transaction fails, as on a full disk; lines logged while it runs still go in.
+      if (calls++ === 0) {
+        for (let i = 50; i < 60; i++) log(`late ${i}`);
+        return Promise.reject(new Error('QuotaExceededError'));
+      }
+      return bulkAdd(rows);
+    });
+    for (let i = 0; i < 50; i++) log(`line ${i}`);
+    await c.flush();
+    expect(sizes).toEqual([20, 20, 20]);
+    const stored = (await c.read(DateTime.fromEpochMs(0))).map((m) => m.message);
+    expect(stored).toEqual([
+      ...Array.from({ length: 30 }, (_, i) => `line ${i + 20}`),
+      ...Array.from({ length: 10 }, (_, i) => `late ${i + 50}`),
+    ]);
+  });
+
   it('deletes lines older than the window at start-up', async () => {
     const { c, repo } = await setUp();
     log('ancient');

@@ -1,5 +1,6 @@
 import Dexie, { type Table } from 'dexie';
 import type { DateTime } from '@/app/utils/date_time';
+import { nextTask } from '@/platform/scheduling/next_task';
 import { ObjectBoxNotInitializedError } from './errors';
 import { fromStored, toStored, type LogMessage, type ObjectBoxLogMessage } from './log_message';
 
@@ -29,6 +30,9 @@ export interface LogMessageRepository {
   flush(): Promise<void>;
 }
 
+/** Lines stored per transaction: each line's insert runs on the page's thread, so a burst goes in parts. */
+const BATCH = 20;
+
 /**
  * Writes are queued and stored in batches, in queue order, so logging never waits for the
  * database. Queries first let the queue drain, so a report sees every line logged before it.
@@ -56,19 +60,20 @@ export class ObjectBoxLogMessageRepository implements LogMessageRepository {
   }
 
   private async drain(): Promise<void> {
-    // One macrotask gathers the lines of a burst into one transaction.
+    // One macrotask gathers the lines of a burst.
     await new Promise((r) => setTimeout(r, 0));
-    try {
-      while (this.queue.length) {
-        const batch = this.queue;
-        this.queue = [];
+    while (this.queue.length) {
+      const batch = this.queue.splice(0, BATCH);
+      try {
         if (this.box?.isOpen()) await this.box.messages.bulkAdd(batch);
+      } catch {
+        // a lost batch of log lines must never break the app; the lines after it still go in
       }
-    } catch {
-      // a lost batch of log lines must never break the app
-    } finally {
-      this.draining = null;
+      // What continues after a transaction has completed runs in that event's task; the next
+      // batch gets a task of its own, so a burst never becomes one long task.
+      if (this.queue.length) await nextTask();
     }
+    this.draining = null;
   }
 
   async flush(): Promise<void> {

@@ -1,0 +1,27 @@
+let channel: MessageChannel | null = null;
+const waiting: Array<() => void> = [];
+
+/**
+ * Runs `run` in a task of its own, soon after the current one, so the page can draw and answer
+ * input in between. A message rather than a timer: timers are clamped when nested and throttled
+ * while the page is hidden, which would leave queued work waiting for minutes.
+ */
+export function runInNextTask(run: () => void): void {
+  if (typeof MessageChannel === 'undefined') {
+    setTimeout(run, 0);
+    return;
+  }
+  if (!channel) {
+    channel = new MessageChannel();
+    channel.port1.onmessage = () => waiting.shift()?.();
+    // Under Node (tests) an open port would keep the process alive.
+    (channel.port1 as { unref?: () => void }).unref?.();
+  }
+  waiting.push(run);
+  channel.port2.postMessage(null);
+}
+
+/** Resolves in a task of its own (see `runInNextTask`). */
+export function nextTask(): Promise<void> {
+  return new Promise((r) => runInNextTask(r));
+}
