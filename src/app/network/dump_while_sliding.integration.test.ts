@@ -54,7 +54,7 @@ afterEach(() => {
 it('keeps every line of a large answer dumped while the courier slides, in order, one record per line', async () => {
   // The profile the slide refreshes carries a long text of distinct pieces: thousands of lines.
   const avatar = Array.from({ length: 50_000 }, (_, i) => i.toString(36).padStart(4, '0')).join('');
-  await devstack.post('/__control/backend-v1/profile', { avatar });
+  await devstack.control('backend-v1/profile', { avatar });
   const w = await walkEnv();
   const route = await w.repository.getRouteDetails(KV1043);
   const point = route.activePoint!;
