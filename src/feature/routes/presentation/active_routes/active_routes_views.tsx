@@ -10,7 +10,7 @@ import { ButtonWidget } from '@/app/presentation/widgets/buttons/button_widget';
 import { MeasureSize } from '@/app/design_system/measure_size';
 import { CommonTestingKeys } from '@/app/design_system/testing_keys/common_testing_keys';
 import type { RouteEntity } from '@/feature/routes/domain/entities/route_entity';
-import { PullToRefresh } from '../widgets/pull_to_refresh';
+import { PullToRefresh } from '@/app/presentation/widgets/pull_to_refresh/pull_to_refresh';
 import { RouteProgressItem } from '../widgets/route_progress_item';
 import { ActiveRouteItem } from './active_route_item';
 import { ActiveRoutesTestingKeys } from './active_routes_testing_keys';

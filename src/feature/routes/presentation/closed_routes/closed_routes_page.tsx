@@ -24,7 +24,7 @@ import { useRouter } from '@/navigation/router_context';
 import { BlocProvider, useBloc, useBlocState } from '@/platform/bloc/bloc_react';
 import { sl } from '@/platform/service_locator/service_locator';
 import { AppAnimatedSwitcher } from '@/app/design_system/app_animated_switcher';
-import { PullToRefresh } from '../widgets/pull_to_refresh';
+import { PullToRefresh } from '@/app/presentation/widgets/pull_to_refresh/pull_to_refresh';
 import { RouteProgressItem } from '../widgets/route_progress_item';
 import { ClosedRoutesCubit } from './closed_routes_cubit';
 import { ClosedRoutesItemCard } from './closed_routes_item_card';

@@ -30,7 +30,7 @@ import type { RouteDetailsOrderCellsStatus } from '../domain/route_details_order
 import { RouteDetailsViewStateLoaded } from '../domain/route_details_view_state';
 import { getDeliveryTimeData } from './delivery_time_data';
 import { PointStepWidget } from './point_step_widget';
-import { PullToRefreshArea } from './pull_to_refresh_area';
+import { PullToRefresh } from '@/app/presentation/widgets/pull_to_refresh/pull_to_refresh';
 import { RouteSpecialButton } from '@/feature/routes/presentation/widgets/route_special_button';
 import { RouteDetailsActionSlider } from './route_details_action_slider';
 import { RouteDetailsDialogs } from './route_details_dialogs';
@@ -272,7 +272,12 @@ export function RouteDetailsLoadedWidget(p: RouteDetailsLoadedWidgetProps) {
   const locked = p.flowProgress || refreshing;
 
   return (
-    <PullToRefreshArea onRefresh={() => void onRefresh()} refreshing={refreshing}>
+    <PullToRefresh
+      onRefresh={() => void onRefresh()}
+      refreshing={refreshing}
+      scrolls={false}
+      indicatorTestId="route_details--refresh-indicator"
+    >
       {!isLastShown ? (
         <div style={{ height: u(30), flex: 'none' }}>
           <TimerWidget isSlot={time.isSlot} end={time.end} start={time.start} width="100%" />
@@ -379,6 +384,6 @@ export function RouteDetailsLoadedWidget(p: RouteDetailsLoadedWidgetProps) {
           />
         ))}
       </div>
-    </PullToRefreshArea>
+    </PullToRefresh>
   );
 }
