@@ -43,7 +43,8 @@ function appAssets(): Plugin {
         if ((req.url ?? '').includes('?')) return next();
         const rel = normalize(decodeURIComponent((req.url ?? '/').split('?')[0] ?? '/'));
         const file = join(assetsDir, rel);
-        if (!file.startsWith(assetsDir) || !existsSync(file) || !statSync(file).isFile()) return next();
+        if (!file.startsWith(assetsDir) || !existsSync(file) || !statSync(file).isFile())
+          return next();
         res.setHeader('Content-Type', mime[extname(file)] ?? 'application/octet-stream');
         createReadStream(file).pipe(res);
       });
@@ -86,7 +87,10 @@ function contentSecurityPolicy(mode: string): Plugin {
         "base-uri 'self'",
         `form-action 'self' ${hosts}`,
       ].join('; ');
-      return html.replace('<!--csp-->', `<meta http-equiv="Content-Security-Policy" content="${csp}" />`);
+      return html.replace(
+        '<!--csp-->',
+        `<meta http-equiv="Content-Security-Policy" content="${csp}" />`,
+      );
     },
   };
 }

@@ -74,9 +74,7 @@ async function mapAccepts(bytes: Uint8Array): Promise<string> {
 
 declare global {
   interface Window {
-    runMarkerBench: (
-      n: number,
-    ) => Promise<{
+    runMarkerBench: (n: number) => Promise<{
       perMarkerMs: number;
       perRectMs: number;
       firstPng: number[];

@@ -2,7 +2,8 @@ import type { BrowserContext } from '@playwright/test';
 
 /** Readies a journey's context before its first page; the system Chromium needs nothing. */
 export async function prepareContext(context: BrowserContext): Promise<void> {
-  if (process.env.WENDARO_BROWSER === 'packaged') await context.addInitScript(notificationsAsInChromium);
+  if (process.env.WENDARO_BROWSER === 'packaged')
+    await context.addInitScript(notificationsAsInChromium);
 }
 
 /**

@@ -168,7 +168,10 @@ test.describe('location permission and the ready-to-work gate', () => {
     await expect(requestPage(page)).toBeVisible();
 
     // The courier says yes to the browser's question.
-    await answerPromptsWithYes(context, page, { permissions: ['geolocation'], geolocation: POZNIAKY });
+    await answerPromptsWithYes(context, page, {
+      permissions: ['geolocation'],
+      geolocation: POZNIAKY,
+    });
     await page.getByTestId('location--continue-button').click();
     await expect(requestPage(page)).toHaveCount(0);
     expect(await prompts(page)).toBe(1);

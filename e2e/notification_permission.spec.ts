@@ -15,7 +15,10 @@ for (const scheme of ['light', 'dark'] as const) {
 
     const question = page.getByTestId('notification--permissionPage');
     await expectOne(question);
-    await expect(question.getByRole('img', { includeHidden: true })).toHaveJSProperty('complete', true);
+    await expect(question.getByRole('img', { includeHidden: true })).toHaveJSProperty(
+      'complete',
+      true,
+    );
     await expect(question).toContainText('Увімкніть сповіщення');
     await page.screenshot({ path: `test-results/notification-permission-${scheme}.png` });
     // The back gesture does not take it away.
@@ -23,14 +26,15 @@ for (const scheme of ['light', 'dark'] as const) {
     await expectOne(question);
 
     // Light: the browser refuses; dark: the courier allows at the prompt.
-    if (scheme === 'dark') await answerPromptsWithYes(context, page, { permissions: ['notifications'] });
+    if (scheme === 'dark')
+      await answerPromptsWithYes(context, page, { permissions: ['notifications'] });
     await question.getByTestId('notification--continue-button').click();
     await expect(question).toHaveCount(0);
     await expectOne(page.getByTestId('home--delivery-button'));
     await expect(page.locator('[data-route="MainRoute"]')).toBeVisible();
-    expect(
-      await page.evaluate(() => Notification.permission),
-    ).toBe(scheme === 'dark' ? 'granted' : 'denied');
+    expect(await page.evaluate(() => Notification.permission)).toBe(
+      scheme === 'dark' ? 'granted' : 'denied',
+    );
 
     // Tracked as its own screen (a page sliding in is seen at several steps).
     const views = async () =>

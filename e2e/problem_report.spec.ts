@@ -126,7 +126,10 @@ test.describe('the problem report', () => {
     await expectOne(page.getByTestId('custom-report--page'));
 
     await page.getByTestId('custom-report--page').getByTestId('common--back-button').click();
-    await page.getByTestId('custom-report--back-dialog').getByTestId('common--submit-button').click();
+    await page
+      .getByTestId('custom-report--back-dialog')
+      .getByTestId('common--submit-button')
+      .click();
     await expect(page.getByTestId('custom-report--page')).toHaveCount(0);
     await expectOne(page.getByTestId('routes--page:error-active'));
     forgiveFailedLoads(consoleErrors);

@@ -14,11 +14,14 @@ const WRONG_KINDS: Record<string, { k: string; v: unknown }> = {
 // A device in English, so the device language visibly takes over from the unreadable saved one.
 test.use({ locale: 'en-GB' });
 
-test('stored values of another kind count as absent: the app starts, signs in and opens a route', async ({ page }) => {
+test('stored values of another kind count as absent: the app starts, signs in and opens a route', async ({
+  page,
+}) => {
   await page.addInitScript((values) => {
     // Seeded once per tab, so what the app writes over them survives its own reloads.
     if (sessionStorage.getItem('seeded')) return;
-    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, JSON.stringify(value));
+    for (const [key, value] of Object.entries(values))
+      localStorage.setItem(key, JSON.stringify(value));
     sessionStorage.setItem('seeded', '1');
   }, WRONG_KINDS);
 
@@ -37,9 +40,15 @@ test('stored values of another kind count as absent: the app starts, signs in an
   await expect(page.getByTestId('app--render-failed')).toHaveCount(0);
 
   // The app's own writes replace the unreadable values.
-  const stored = (key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null'), key);
-  await expect.poll(() => stored('wendaro.checked_cells_ids')).toEqual({ k: 'stringList', v: ['c-dr-21'] });
-  expect(await stored('wendaro.route_details--showOnboardingAllStops-bool')).toEqual({ k: 'bool', v: false });
+  const stored = (key: string) =>
+    page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null'), key);
+  await expect
+    .poll(() => stored('wendaro.checked_cells_ids'))
+    .toEqual({ k: 'stringList', v: ['c-dr-21'] });
+  expect(await stored('wendaro.route_details--showOnboardingAllStops-bool')).toEqual({
+    k: 'bool',
+    v: false,
+  });
 
   // And a fresh start over what is left still comes up.
   await page.reload();

@@ -63,7 +63,12 @@ export async function resolveChromium(choice = process.env.WENDARO_BROWSER): Pro
   if (choice !== 'packaged') {
     const system = findChromium();
     if (system) {
-      return { kind: 'system', executablePath: system, env: undefined, label: `system Chromium ${system}` };
+      return {
+        kind: 'system',
+        executablePath: system,
+        env: undefined,
+        label: `system Chromium ${system}`,
+      };
     }
     if (choice === 'system') throw new Error(CHROMIUM_MISSING);
   }
@@ -105,7 +110,14 @@ async function packagedChromium(): Promise<Browser> {
   const { version } = JSON.parse(await readFile(join(bin, '..', 'package.json'), 'utf8')) as {
     version: string;
   };
-  const dir = resolve(import.meta.dirname, '..', 'node_modules', '.cache', 'wendaro-chromium', version);
+  const dir = resolve(
+    import.meta.dirname,
+    '..',
+    'node_modules',
+    '.cache',
+    'wendaro-chromium',
+    version,
+  );
   if (!existsSync(dir)) await unpack(bin, dir);
   return {
     kind: 'packaged',

@@ -3,7 +3,11 @@ import { PORTS } from './ports';
 
 // devstack and the app's dev server, together; Ctrl+C stops both.
 const { devstack, app } = PORTS.start;
-const env = { ...process.env, DEVSTACK_PORT: String(devstack), VITE_DEVSTACK_HOST: `127.0.0.1:${devstack}` };
+const env = {
+  ...process.env,
+  DEVSTACK_PORT: String(devstack),
+  VITE_DEVSTACK_HOST: `127.0.0.1:${devstack}`,
+};
 
 const children = [
   spawn('npx', ['tsx', 'devstack/src/main.ts'], { stdio: 'inherit', env }),
@@ -16,7 +20,9 @@ const children = [
 children[1]!.stdout!.on('data', (d: Buffer) => {
   process.stdout.write(d);
   if (d.toString().includes('ready')) {
-    console.log(`\n  Wendaro is running: open http://127.0.0.1:${app}/ (devstack on http://127.0.0.1:${devstack})\n`);
+    console.log(
+      `\n  Wendaro is running: open http://127.0.0.1:${app}/ (devstack on http://127.0.0.1:${devstack})\n`,
+    );
   }
 });
 

@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { AppPageFlags, topLevelEntries, type AppPageController, type TopLevelEntry } from '@/app/presentation/root/app_page_controller';
+import {
+  AppPageFlags,
+  topLevelEntries,
+  type AppPageController,
+  type TopLevelEntry,
+} from '@/app/presentation/root/app_page_controller';
 import { topLevelRoute } from '@/app/presentation/root/app_page';
 import { NoGreetingService } from '@/feature/greetings/domain/greeting_service';
 import { NoStoriesService } from '@/feature/stories/domain/stories_service';
@@ -25,7 +30,10 @@ describe('the pages of the top-level stack', () => {
     const greetings = new NoGreetingService();
     const stories = new NoStoriesService();
     expect([greetings.needShowTradingDay, greetings.needShowBirthday]).toEqual([false, false]);
-    expect([stories.lastVersionWidget, await stories.fetchLastVersionWidget()]).toEqual([null, null]);
+    expect([stories.lastVersionWidget, await stories.fetchLastVersionWidget()]).toEqual([
+      null,
+      null,
+    ]);
 
     const seen = new Set<TopLevelEntry>();
     for (let bits = 0; bits < 1 << switches.length; bits++) {
@@ -34,9 +42,14 @@ describe('the pages of the top-level stack', () => {
       );
       topLevelEntries(flags).forEach((e) => seen.add(e));
     }
-    expect([...seen].sort()).toEqual(
-      ['auth', 'locationDialog', 'locationServiceDialog', 'main', 'notificationPermission', 'requestLocation'],
-    );
+    expect([...seen].sort()).toEqual([
+      'auth',
+      'locationDialog',
+      'locationServiceDialog',
+      'main',
+      'notificationPermission',
+      'requestLocation',
+    ]);
     const controller = {} as AppPageController;
     const missing = [...seen]
       .map((e) => topLevelRoute(e, controller, () => undefined).name)

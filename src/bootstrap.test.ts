@@ -9,7 +9,9 @@ describe('start-up', () => {
     const consoleError = vi.spyOn(console, 'error').mockImplementation(() => {});
     const container = document.createElement('div');
     await bootstrap(container);
-    expect(container.querySelector('[data-testid="startup-failed"]')?.textContent).toContain('The app could not start');
+    expect(container.querySelector('[data-testid="startup-failed"]')?.textContent).toContain(
+      'The app could not start',
+    );
     expect(startupSteps).toEqual(['bindings']);
     expect(consoleError).toHaveBeenCalledWith('Wendaro could not start:', expect.any(Error));
   });
@@ -34,7 +36,9 @@ describe('start-up', () => {
       await bootstrap(document.createElement('div'));
       expect(startupSteps).toEqual(['bindings', 'localisation']);
       expect(document.documentElement.lang).toBe('en');
-      const warnings = printed.mock.calls.filter(([line]) => line.startsWith('WARNING') && line.includes('"locale"'));
+      const warnings = printed.mock.calls.filter(
+        ([line]) => line.startsWith('WARNING') && line.includes('"locale"'),
+      );
       expect(warnings).toHaveLength(1);
     });
   });

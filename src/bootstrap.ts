@@ -66,7 +66,10 @@ async function run(container: HTMLElement): Promise<void> {
   await step('bindings', () => undefined);
   const i18n = await step('localisation', async () => {
     const prefs = await TypedPreferences.getInstance();
-    const language = chooseLanguage(prefs.getStringOr(StorageKeys.locale, null), new BrowserDeviceInfo().languageCode);
+    const language = chooseLanguage(
+      prefs.getStringOr(StorageKeys.locale, null),
+      new BrowserDeviceInfo().languageCode,
+    );
     const instance = await initI18n(language, await loadTranslations());
     document.documentElement.lang = language;
     return instance;
@@ -100,17 +103,26 @@ async function run(container: HTMLElement): Promise<void> {
   const adapter = new SentryReportAdapter('trace.zip', () => reporter);
   const logsConfig = new LogsConfiguration(adapter, 7200, true, (m) => m.message);
   await step('log-collector', () =>
-    LogsCollector.initialize(logsConfig, new ObjectBoxLogMessageRepository(), new BrowserDeviceInfo()),
+    LogsCollector.initialize(
+      logsConfig,
+      new ObjectBoxLogMessageRepository(),
+      new BrowserDeviceInfo(),
+    ),
   );
   await step('logger', () => AppLogger.init({ appCollector: new AppLoggerCollectorImpl() }));
   const appConfig = await step('app-config', () => new AppConfigDefault());
-  await step('service-locator', () => diConfigure(appConfig, environment, { crashReporter: reporter }));
+  await step('service-locator', () =>
+    diConfigure(appConfig, environment, { crashReporter: reporter }),
+  );
   await step('root-view', () => {
     registerAppPages();
     registerAppUpdateShellLayer();
     registerDevMenuShellLayer();
     registerConnectivityBarShellLayer();
-    provideRootLocation({ permissions: () => rootLocationPermissions(sl), service: () => rootLocationService(sl) });
+    provideRootLocation({
+      permissions: () => rootLocationPermissions(sl),
+      service: () => rootLocationService(sl),
+    });
     registerLocationDialog(rootLocationDialog);
     // The stored theme is on the page before the first frame, so there is no flash of the other one.
     applyStoredTheme(sl.get(AppKeyValueStorageToken));

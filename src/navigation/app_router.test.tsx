@@ -152,7 +152,9 @@ describe('AppRouter', () => {
     expect(page.querySelector(`[data-testid="${RENDER_FAILED_TEST_ID}"]`)).not.toBeNull();
     await waitFor(() => expect(history.state).toMatchObject({ wendaroNavDepth: 1 }));
     act(() => history.back());
-    await waitFor(() => expect(document.querySelector('[data-route="MapSettingsRoute"]')).toBeNull());
+    await waitFor(() =>
+      expect(document.querySelector('[data-route="MapSettingsRoute"]')).toBeNull(),
+    );
     expect(pageOf(/home #1/)).toBeVisible();
   });
 
@@ -281,12 +283,18 @@ describe('AppRouter', () => {
     act(() => blocking.close());
   });
 
-  it('an overlay and the page beneath closed by code in one go travel back once, to the app\'s own entry', async () => {
+  it("an overlay and the page beneath closed by code in one go travel back once, to the app's own entry", async () => {
     setup();
     const overlays = new OverlayNavigator();
     act(() => void mainRouter!.push(new FeedbackRoute()));
     let dialog!: OverlayRoute;
-    act(() => void (dialog = overlays.push(() => <p>route completed</p>, { kind: 'dialog', dismissible: false })));
+    act(
+      () =>
+        void (dialog = overlays.push(() => <p>route completed</p>, {
+          kind: 'dialog',
+          dismissible: false,
+        })),
+    );
     await waitFor(() => expect(history.state).toMatchObject({ wendaroNavDepth: 2 }));
     const base = history.length;
     let pops = 0;

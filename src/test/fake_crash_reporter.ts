@@ -1,4 +1,8 @@
-import type { CrashAttachment, CrashReporter, CrashReporterOptions } from '@/platform/crash_reporter/crash_reporter';
+import type {
+  CrashAttachment,
+  CrashReporter,
+  CrashReporterOptions,
+} from '@/platform/crash_reporter/crash_reporter';
 
 export class FakeCrashReporter implements CrashReporter {
   isEnabled = true;
@@ -22,7 +26,10 @@ export class FakeCrashReporter implements CrashReporter {
   captureMessage(message: string, opts: { unsampled?: boolean } = {}) {
     this.messages.push({ message, unsampled: !!opts.unsampled, attachments: this.attachments });
     const err = this.failDelivery;
-    return { eventId: `event-${this.messages.length}`, delivered: err ? Promise.reject(err) : Promise.resolve() };
+    return {
+      eventId: `event-${this.messages.length}`,
+      delivered: err ? Promise.reject(err) : Promise.resolve(),
+    };
   }
   captureException(error: unknown): void {
     this.exceptions.push(error);

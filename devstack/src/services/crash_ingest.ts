@@ -69,7 +69,8 @@ export class CrashIngestService implements DevService {
     for (const item of env.items) {
       const type = String(item.header.type);
       if (type === 'event') this.recorder.record('sentry-events', item.payload);
-      if (type === 'feedback' || type === 'user_report') this.recorder.record('sentry-feedback', item.payload);
+      if (type === 'feedback' || type === 'user_report')
+        this.recorder.record('sentry-feedback', item.payload);
       if (type === 'attachment') {
         this.recorder.record('sentry-attachments', {
           eventId: env.header.event_id,

@@ -125,7 +125,12 @@ export function withWallClockTimes(schedule: Json[]): Json[] {
  * gives one shift from/to that many minutes from now.
  */
 export function replaceShiftToday(schedule: Json[], body: unknown, clock = new Date()): Json[] {
-  const b = (body ?? {}) as { none?: boolean; fromMinutes?: number; toMinutes?: number; now?: string };
+  const b = (body ?? {}) as {
+    none?: boolean;
+    fromMinutes?: number;
+    toMinutes?: number;
+    now?: string;
+  };
   // A test may say what "now" is, so that a window near midnight stays on one day.
   const now = b.now ? new Date(b.now) : clock;
   const today = ymd(now);

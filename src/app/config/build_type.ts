@@ -4,5 +4,6 @@ export enum BuildType {
   qa = 'qa',
 }
 
-export const buildTypeIndex = (t: BuildType): number => [BuildType.prod, BuildType.stage, BuildType.qa].indexOf(t);
+export const buildTypeIndex = (t: BuildType): number =>
+  [BuildType.prod, BuildType.stage, BuildType.qa].indexOf(t);
 export const buildTypeText = (t: BuildType): string => `BuildType.${t}`;

@@ -109,7 +109,8 @@ export class EnvironmentConfigDefault implements EnvironmentConfig {
   get qoIDConfig(): QoIdConfig {
     // In the browser the app receives its redirects on its own origin; the scheme names the
     // native registration and stays a setting.
-    const origin = typeof window !== 'undefined' ? window.location.origin : `${settings.urlScheme}:/`;
+    const origin =
+      typeof window !== 'undefined' ? window.location.origin : `${settings.urlScheme}:/`;
     return new QoIdConfig(
       settings.oidcClientId,
       `${origin}/signin-callback`,

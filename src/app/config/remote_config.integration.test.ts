@@ -8,7 +8,10 @@ describe('devstack from the app side', () => {
   it('serves the remote configuration and records what arrived', async () => {
     const r = await fetch(`${settings.configUrlTest}apps/wendaro/configs`);
     expect(r.status).toBe(200);
-    expect(((await r.json()) as { settings: { strictLocationRangeDS: string } }).settings.strictLocationRangeDS).toBe('300');
+    expect(
+      ((await r.json()) as { settings: { strictLocationRangeDS: string } }).settings
+        .strictLocationRangeDS,
+    ).toBe('300');
     const got = await devstack.received('/config/');
     expect(got.map((g) => g.path)).toEqual(['/config/v1/apps/wendaro/configs']);
   });

@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { settings } from './settings';
-import { EnvironmentConfigDefault, NetworkConfigProd, NetworkConfigQA, NetworkConfigStage, ImageConfigProd, ImageConfigQA, hostsFor } from './environment_config';
+import {
+  EnvironmentConfigDefault,
+  NetworkConfigProd,
+  NetworkConfigQA,
+  NetworkConfigStage,
+  ImageConfigProd,
+  ImageConfigQA,
+  hostsFor,
+} from './environment_config';
 import { BuildType } from './build_type';
 
 describe('configuration by build type', () => {
@@ -21,7 +29,9 @@ describe('configuration by build type', () => {
     expect(c.networkConfig).toBeInstanceOf(Net);
     expect(c.imageConfig).toBeInstanceOf(Img);
     expect(c.crashEventKeepRate).toBe(rate);
-    expect(c.sentryDsn).toBe(type === BuildType.prod ? settings.sentryDsnProd : settings.sentryDsnTest);
+    expect(c.sentryDsn).toBe(
+      type === BuildType.prod ? settings.sentryDsnProd : settings.sentryDsnTest,
+    );
     expect(hostsFor(c.networkConfig)).toBe(settings.hosts[type]);
   });
 

@@ -1,6 +1,5 @@
 import { isValidElement, useEffect, useRef, useState, type ReactNode } from 'react';
 
-
 function keyOf(node: ReactNode): unknown {
   return isValidElement(node) ? (node.key ?? node.type) : node;
 }
@@ -21,7 +20,13 @@ interface Layer {
  * back, with its state: two live copies of one subtree would both run (and fight over any stack
  * they share).
  */
-export function AppAnimatedSwitcher({ children, durationMs = 300 }: { children: ReactNode; durationMs?: number }) {
+export function AppAnimatedSwitcher({
+  children,
+  durationMs = 300,
+}: {
+  children: ReactNode;
+  durationMs?: number;
+}) {
   const [layers, setLayers] = useState<Layer[]>(() => [
     { id: 0, key: keyOf(children), node: children, shown: true, hiddenBy: -1 },
   ]);
@@ -69,7 +74,15 @@ export function AppAnimatedSwitcher({ children, durationMs = 300 }: { children: 
   }, []);
 
   return (
-    <div style={{ display: 'grid', gridTemplate: '100% / 100%', position: 'relative', width: '100%', height: '100%' }}>
+    <div
+      style={{
+        display: 'grid',
+        gridTemplate: '100% / 100%',
+        position: 'relative',
+        width: '100%',
+        height: '100%',
+      }}
+    >
       {layers.map((l, i) => (
         <div
           key={l.id}

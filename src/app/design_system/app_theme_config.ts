@@ -19,8 +19,16 @@ export interface AppThemeConfig {
   getThemeData(context: ThemeBuildContext): ThemeData;
 }
 
-const LIGHT: ThemeData = { brightness: 'light', appColors: AppColors.light, componentColors: ComponentColors.light };
-const DARK: ThemeData = { brightness: 'dark', appColors: AppColors.dark, componentColors: ComponentColors.dark };
+const LIGHT: ThemeData = {
+  brightness: 'light',
+  appColors: AppColors.light,
+  componentColors: ComponentColors.light,
+};
+const DARK: ThemeData = {
+  brightness: 'dark',
+  appColors: AppColors.dark,
+  componentColors: ComponentColors.dark,
+};
 
 export class AppThemeLight implements AppThemeConfig {
   getThemeData(): ThemeData {

@@ -59,7 +59,9 @@ describe('theme choice', () => {
   it('names its members', () => {
     expect(AppThemeX.text(AppTheme.light)).toBe('AppTheme.light');
     expect(AppThemeX.title(AppTheme.system)).toBe('Як у системі');
-    expect(AppThemeX.description(AppTheme.system)).toBe('Тема змінюватиметься разом із налаштуваннями телефона');
+    expect(AppThemeX.description(AppTheme.system)).toBe(
+      'Тема змінюватиметься разом із налаштуваннями телефона',
+    );
     expect(AppThemeX.description(AppTheme.dark)).toBeNull();
   });
 

@@ -3,7 +3,12 @@ import { Equatable } from '@/app/utils/value_record';
 import type { AppKeyValueStorage } from '@/app/data/storage/app_key_value_storage';
 import { StorageKeys } from '@/app/data/storage/storage_keys';
 import { AppTheme, AppThemeX } from './app_theme';
-import { AppThemeDark, AppThemeLight, AppThemeSystem, type AppThemeConfig } from './app_theme_config';
+import {
+  AppThemeDark,
+  AppThemeLight,
+  AppThemeSystem,
+  type AppThemeConfig,
+} from './app_theme_config';
 
 export class AppThemeViewState extends Equatable {
   constructor(readonly theme: AppTheme) {

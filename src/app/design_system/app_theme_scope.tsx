@@ -1,4 +1,10 @@
-import { createContext, useContext, useLayoutEffect, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useLayoutEffect,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { BlocProvider, useBlocState } from '@/platform/bloc/bloc_react';
 import type { AppKeyValueStorage } from '@/app/data/storage/app_key_value_storage';
 import type { AppColors } from './app_colors';
@@ -43,7 +49,9 @@ export function applyStoredTheme(storage: AppKeyValueStorage): void {
   installThemeStyles();
   installRelativeUnit();
   const state = new AppThemeViewState(readStoredTheme(storage));
-  applyToRoot(state.themeConfig.getThemeData({ platformBrightness: readPlatformBrightness() }).brightness);
+  applyToRoot(
+    state.themeConfig.getThemeData({ platformBrightness: readPlatformBrightness() }).brightness,
+  );
   // Colour changes animate only after the first frames, never at start-up.
   requestAnimationFrame(() =>
     requestAnimationFrame(() => document.documentElement.setAttribute('data-theme-ready', '')),
@@ -69,7 +77,13 @@ export function createAppThemeCubit(storage: AppKeyValueStorage): AppThemeCubit 
 }
 
 /** A subtree drawn in one fixed theme (the gallery, tests). */
-export function ThemeDataScope({ brightness, children }: { brightness: Brightness; children: ReactNode }) {
+export function ThemeDataScope({
+  brightness,
+  children,
+}: {
+  brightness: Brightness;
+  children: ReactNode;
+}) {
   const data = (brightness === 'light' ? new AppThemeLight() : new AppThemeDark()).getThemeData();
   return (
     <ThemeDataContext.Provider value={data}>

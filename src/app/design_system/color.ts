@@ -21,13 +21,18 @@ export function withOpacity(c: Argb, opacity: number): Argb {
   return argb(a, redOf(c), greenOf(c), blueOf(c));
 }
 
-const lerpChannel = (a: number, b: number, t: number) => Math.min(255, Math.max(0, Math.round(a + (b - a) * t)));
+const lerpChannel = (a: number, b: number, t: number) =>
+  Math.min(255, Math.max(0, Math.round(a + (b - a) * t)));
 
 /**
  * Channel-wise interpolation; a missing side fades the other one by its alpha, and two
  * missing sides stay missing.
  */
-export function lerpColor(a: Argb | null | undefined, b: Argb | null | undefined, t: number): Argb | null {
+export function lerpColor(
+  a: Argb | null | undefined,
+  b: Argb | null | undefined,
+  t: number,
+): Argb | null {
   if (a == null && b == null) return null;
   if (a == null) return withAlpha(b!, lerpChannel(0, alphaOf(b!), t));
   if (b == null) return withAlpha(a, lerpChannel(alphaOf(a), 0, t));

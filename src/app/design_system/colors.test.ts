@@ -30,13 +30,17 @@ describe('colour tokens', () => {
 
   it('emits every token as a custom property of both themes', () => {
     const css = themeCss();
-    const light = css.slice(css.indexOf("[data-theme='light']"), css.indexOf("[data-theme='dark']"));
+    const light = css.slice(
+      css.indexOf("[data-theme='light']"),
+      css.indexOf("[data-theme='dark']"),
+    );
     const dark = css.slice(css.indexOf("[data-theme='dark'] {"));
     for (const n of COMPONENT_COLOR_NAMES) {
       expect(light).toContain(`--cc-${kebab(n)}: ${toCssColor(ComponentColors.light[n])};`);
       expect(dark).toContain(`--cc-${kebab(n)}: ${toCssColor(ComponentColors.dark[n])};`);
     }
-    for (const n of APP_COLOR_NAMES) expect(light).toContain(`--app-${kebab(n)}: ${toCssColor(AppColors.light[n])};`);
+    for (const n of APP_COLOR_NAMES)
+      expect(light).toContain(`--app-${kebab(n)}: ${toCssColor(AppColors.light[n])};`);
     expect(css).toContain("@property --cc-primary-fill { syntax: '<color>'");
     expect(css).toContain('--cc-primary-fill 200ms');
     expect(toCssColor(DSColors.overlayWhite)).toBe('rgba(255, 255, 255, 0.4784)');

@@ -27,6 +27,14 @@ export const DSTextStyle = {
 export type DSTextStyleName = keyof typeof DSTextStyle;
 
 /** A style copied with a line height and a colour, the most common use. */
-export function ts(base: TextStyle, color?: string, lineHeight: number | undefined = 1): CSSProperties {
-  return { ...base, ...(lineHeight !== undefined ? { lineHeight } : {}), ...(color ? { color } : {}) };
+export function ts(
+  base: TextStyle,
+  color?: string,
+  lineHeight: number | undefined = 1,
+): CSSProperties {
+  return {
+    ...base,
+    ...(lineHeight !== undefined ? { lineHeight } : {}),
+    ...(color ? { color } : {}),
+  };
 }

@@ -1,6 +1,10 @@
 import { APP_COLOR_NAMES, AppColors } from './app_colors';
 import { kebab, toCssColor } from './color';
-import { COMPONENT_COLOR_NAMES, ComponentColors, type ComponentColorName } from './component_colors';
+import {
+  COMPONENT_COLOR_NAMES,
+  ComponentColors,
+  type ComponentColorName,
+} from './component_colors';
 import type { AppColorName } from './app_colors';
 
 /** CSS custom property of a basic colour, e.g. `--app-text-secondary`. */
@@ -17,7 +21,8 @@ export const THEME_ANIMATION_MS = 200;
 function block(app: AppColors, cc: ComponentColors): string {
   const lines: string[] = [];
   for (const n of APP_COLOR_NAMES) lines.push(`${appColorVar(n)}: ${toCssColor(app[n])};`);
-  for (const n of COMPONENT_COLOR_NAMES) lines.push(`${componentColorVar(n)}: ${toCssColor(cc[n])};`);
+  for (const n of COMPONENT_COLOR_NAMES)
+    lines.push(`${componentColorVar(n)}: ${toCssColor(cc[n])};`);
   return lines.join('\n  ');
 }
 
@@ -26,7 +31,10 @@ function block(app: AppColors, cc: ComponentColors): string {
  * as colours so that a theme change interpolates them over 200 ms instead of jumping.
  */
 export function themeCss(): string {
-  const names = [...APP_COLOR_NAMES.map(appColorVar), ...COMPONENT_COLOR_NAMES.map(componentColorVar)];
+  const names = [
+    ...APP_COLOR_NAMES.map(appColorVar),
+    ...COMPONENT_COLOR_NAMES.map(componentColorVar),
+  ];
   const props = names
     .map((n) => `@property ${n} { syntax: '<color>'; inherits: true; initial-value: transparent; }`)
     .join('\n');

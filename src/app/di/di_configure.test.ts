@@ -8,7 +8,11 @@ import { MemorySecureStorage } from '@/platform/secure_storage/secure_storage';
 import { ScriptedAuthBrowser } from '@/test/scripted_auth_browser';
 import { FakeCrashReporter } from '@/test/fake_crash_reporter';
 import { AuthUserServiceImpl } from '@/feature/auth/domain/auth_user_service';
-import { AuthServiceToken, UserActivityServiceToken, UserServiceToken } from '@/feature/auth/domain/auth_service';
+import {
+  AuthServiceToken,
+  UserActivityServiceToken,
+  UserServiceToken,
+} from '@/feature/auth/domain/auth_service';
 import { RoutesAPIToken, ROUTES_API_V2 } from '@/app/network/api/routes_api';
 import { ScheduleRepoToken } from '@/feature/schedule/domain/repo/schedule_repo';
 import { FeedbackRepoToken } from '@/feature/feedback/domain/repo/feedback_repo';
@@ -25,9 +29,17 @@ describe('service locator', () => {
   beforeEach(async () => {
     QoIdAuth.resetForTests();
     AuthUserServiceImpl.resetForTests();
-    await QoIdAuth.init(env.qoIDConfig, { appAuth: new OidcAppAuth(new ScriptedAuthBrowser('courier1')), secureStorage: new MemorySecureStorage() });
+    await QoIdAuth.init(env.qoIDConfig, {
+      appAuth: new OidcAppAuth(new ScriptedAuthBrowser('courier1')),
+      secureStorage: new MemorySecureStorage(),
+    });
     locator = ServiceLocator.asNewInstance();
-    await diConfigure(new AppConfigDefault(), env, { crashReporter: new FakeCrashReporter() }, locator);
+    await diConfigure(
+      new AppConfigDefault(),
+      env,
+      { crashReporter: new FakeCrashReporter() },
+      locator,
+    );
   });
   afterEach(() => {
     AuthUserServiceImpl.resetForTests();
@@ -57,10 +69,18 @@ describe('service locator', () => {
   it('builds a reduced registry for a location report that shares the courier service and sees fresh preferences', async () => {
     const backend = new MemoryPrefBackend();
     const screens = TypedPreferences.openSync(backend);
-    const reduced = await provideDependenciesForLocationCallback(ServiceLocator.asNewInstance(), env, backend);
+    const reduced = await provideDependenciesForLocationCallback(
+      ServiceLocator.asNewInstance(),
+      env,
+      backend,
+    );
     expect(reduced.get(UserServiceToken)).toBe(locator.get(UserServiceToken));
     await screens.setString('last_location', '{"fresh":true}');
-    const again = await provideDependenciesForLocationCallback(ServiceLocator.asNewInstance(), env, backend);
+    const again = await provideDependenciesForLocationCallback(
+      ServiceLocator.asNewInstance(),
+      env,
+      backend,
+    );
     expect(again.get(AppKeyValueStorageToken).getString('last_location')).toBe('{"fresh":true}');
     await reduced.reset();
     expect(locator.get(UserServiceToken).currentUser()).toBeDefined();

@@ -18,36 +18,67 @@ import { NotificationAPIClient, NotificationAPIToken } from '@/app/network/api/n
 import { OrdersAPIClient, OrdersAPIToken } from '@/app/network/api/orders_api';
 import { RoutesAPIClient, RoutesAPIToken, ROUTES_API_V2 } from '@/app/network/api/routes_api';
 import { AchievementsAPIClient, AchievementsAPIToken } from '@/app/network/api/achievements_api';
-import { ConfigManagerApiBuilder, ConfigManagerAPIToken } from '@/app/network/api/config_manager_api';
+import {
+  ConfigManagerApiBuilder,
+  ConfigManagerAPIToken,
+} from '@/app/network/api/config_manager_api';
 import { FeedbackAPIClient, FeedbackAPIToken } from '@/app/network/api/feedback_api';
 import { StoriesAPIClient, StoriesAPIToken } from '@/app/network/api/stories_api';
 import { AppLogger, BaseLoggerToken } from '@/libs/core_logger/app_logger';
 import { QoIdAuth } from '@/libs/qo_id/qo_id_auth';
 import { EcomFlagrService, EcomFlagrServiceToken } from '@/libs/flagr/ecom_flagr_service';
 import { FlagrEnvironment } from '@/libs/flagr/flagr_config';
-import { ConnectivityServiceDefault, ConnectivityServiceToken } from '@/feature/connectivity/connectivity_service';
-import { AnalyticsProviderToken, FirebaseAnalyticsProvider } from '@/feature/analytics/analytics_provider';
+import {
+  ConnectivityServiceDefault,
+  ConnectivityServiceToken,
+} from '@/feature/connectivity/connectivity_service';
+import {
+  AnalyticsProviderToken,
+  FirebaseAnalyticsProvider,
+} from '@/feature/analytics/analytics_provider';
 import { defaultAnalyticsService } from '@/feature/analytics/analytics_service';
 import { UserDataSourcePrefsImpl, UserDataSourceToken } from '@/feature/auth/data/user_data_source';
 import { UserRepositoryImpl, UserRepositoryToken } from '@/feature/auth/data/user_repository';
 import { AuthUserServiceImpl } from '@/feature/auth/domain/auth_user_service';
-import { AuthServiceToken, UserActivityServiceToken, UserServiceToken } from '@/feature/auth/domain/auth_service';
+import {
+  AuthServiceToken,
+  UserActivityServiceToken,
+  UserServiceToken,
+} from '@/feature/auth/domain/auth_service';
 import { registerRoutesFeature } from '@/feature/routes/di';
 import { MapSettingsServiceToken } from '@/feature/profile/orders_map_settings/domain/map_settings_service';
 import { MapSettingsServiceDefault } from '@/feature/profile/orders_map_settings/domain/map_settings_service_default';
-import { AppLocationStorageDefault, AppLocationStorageToken } from '@/feature/location/domain/location_storage';
-import { LocationProviderServiceImpl, LocationProviderServiceToken } from '@/feature/location/services/location_provider_service';
-import { NotBuiltSendLocationService, SendLocationServiceToken } from '@/feature/location/domain/send_location_service';
+import {
+  AppLocationStorageDefault,
+  AppLocationStorageToken,
+} from '@/feature/location/domain/location_storage';
+import {
+  LocationProviderServiceImpl,
+  LocationProviderServiceToken,
+} from '@/feature/location/services/location_provider_service';
+import {
+  NotBuiltSendLocationService,
+  SendLocationServiceToken,
+} from '@/feature/location/domain/send_location_service';
 import { registerLocationPermissionFeature } from '@/feature/location/location_permission_di';
-import { ScheduleDataSourceAPI, ScheduleDataSourceToken } from '@/feature/schedule/data/datasources/schedule_data_source';
+import {
+  ScheduleDataSourceAPI,
+  ScheduleDataSourceToken,
+} from '@/feature/schedule/data/datasources/schedule_data_source';
 import { ScheduleRepoImpl, ScheduleRepoToken } from '@/feature/schedule/domain/repo/schedule_repo';
-import { FeedbackDataSourceAPI, FeedbackDataSourceToken } from '@/feature/feedback/data/datasources/feedback_data_source';
+import {
+  FeedbackDataSourceAPI,
+  FeedbackDataSourceToken,
+} from '@/feature/feedback/data/datasources/feedback_data_source';
 import { FeedbackRepoImpl, FeedbackRepoToken } from '@/feature/feedback/domain/repo/feedback_repo';
 import {
   BrowserNotificationPermissionService,
   NotificationPermissionServiceToken,
 } from '@/feature/notification/domain/notification_permission_service';
-import { GreetingServiceToken, NoGreetingService } from '@/feature/greetings/domain/greeting_service';
+import {
+  GreetingServiceToken,
+  NoGreetingService,
+} from '@/feature/greetings/domain/greeting_service';
 import { NoStoriesService, StoriesServiceToken } from '@/feature/stories/domain/stories_service';
 import { PackageInfoToken, browserPackageInfo } from '@/platform/package_info/package_info';
 import { DeviceInfoToken, BrowserDeviceInfo } from '@/platform/device_info/device_info';
@@ -87,7 +118,10 @@ export async function diConfigure(
   const prefs = await TypedPreferences.getInstance();
   l.registerSingleton(PreferencesToken, prefs);
   l.registerSingleton(AppKeyValueStorageToken, new SharedPreferencesStorage(prefs));
-  l.registerSingleton(MapSettingsServiceToken, new MapSettingsServiceDefault(l.get(AppKeyValueStorageToken)));
+  l.registerSingleton(
+    MapSettingsServiceToken,
+    new MapSettingsServiceDefault(l.get(AppKeyValueStorageToken)),
+  );
   l.registerSingleton(DevicePlatformToken, browserDevicePlatform());
   l.registerSingleton(AppConfigToken, appConfig);
   l.registerSingleton(EnvironmentConfigToken, environmentConfig);
@@ -103,8 +137,15 @@ export async function diConfigure(
   l.registerSingleton(GeolocationToken, new BrowserGeolocation());
 
   // Clients and REST interfaces.
-  l.registerLazySingleton(ConnectivityServiceToken, () => new ConnectivityServiceDefault(new BrowserConnectivity(), l.get(BaseLoggerToken)));
-  const factory = new DefaultClientFactory(environmentConfig.networkConfig, l.get(BaseLoggerToken), environmentConfig);
+  l.registerLazySingleton(
+    ConnectivityServiceToken,
+    () => new ConnectivityServiceDefault(new BrowserConnectivity(), l.get(BaseLoggerToken)),
+  );
+  const factory = new DefaultClientFactory(
+    environmentConfig.networkConfig,
+    l.get(BaseLoggerToken),
+    environmentConfig,
+  );
   l.registerSingleton(ClientFactoryToken, factory, { dispose: (f) => f.onDispose() });
   l.registerSingleton(AuthAPIGuestToken, new AuthAPIGuest(factory.guestAuthClient));
   l.registerSingleton(AuthAPIToken, new AuthAPI(factory.authClient));
@@ -112,29 +153,63 @@ export async function diConfigure(
   l.registerSingleton(NotificationAPIToken, new NotificationAPIClient(factory.clientV2));
   l.registerSingleton(OrdersAPIToken, new OrdersAPIClient(factory.client));
   l.registerSingleton(RoutesAPIToken, new RoutesAPIClient(factory.client));
-  l.registerSingleton(RoutesAPIToken, new RoutesAPIClient(factory.clientV2), { instanceName: ROUTES_API_V2 });
+  l.registerSingleton(RoutesAPIToken, new RoutesAPIClient(factory.clientV2), {
+    instanceName: ROUTES_API_V2,
+  });
   l.registerSingleton(AchievementsAPIToken, new AchievementsAPIClient(factory.client));
-  l.registerSingleton(ConfigManagerAPIToken, ConfigManagerApiBuilder.buildAPI(environmentConfig.networkConfig.configUrl));
+  l.registerSingleton(
+    ConfigManagerAPIToken,
+    ConfigManagerApiBuilder.buildAPI(environmentConfig.networkConfig.configUrl),
+  );
   l.registerSingleton(FeedbackAPIToken, new FeedbackAPIClient(factory.client));
   l.registerSingleton(StoriesAPIToken, new StoriesAPIClient(factory.storiesClient));
   registerConfigManager(l);
 
   // Domain services and stores.
-  l.registerLazySingleton(AnalyticsProviderToken, () => new FirebaseAnalyticsProvider(defaultAnalyticsService(), l.get(BaseLoggerToken)));
-  l.registerFactory(UserDataSourceToken, () => new UserDataSourcePrefsImpl(l.get(AppKeyValueStorageToken), l.get(CourierAPIToken)));
-  l.registerLazySingleton(UserRepositoryToken, () => new UserRepositoryImpl(l.get(UserDataSourceToken)));
+  l.registerLazySingleton(
+    AnalyticsProviderToken,
+    () => new FirebaseAnalyticsProvider(defaultAnalyticsService(), l.get(BaseLoggerToken)),
+  );
+  l.registerFactory(
+    UserDataSourceToken,
+    () => new UserDataSourcePrefsImpl(l.get(AppKeyValueStorageToken), l.get(CourierAPIToken)),
+  );
+  l.registerLazySingleton(
+    UserRepositoryToken,
+    () => new UserRepositoryImpl(l.get(UserDataSourceToken)),
+  );
   const authUserService = () =>
-    AuthUserServiceImpl.create(l.get(UserRepositoryToken), l.get(AnalyticsProviderToken), l.get(EnvironmentConfigToken), QoIdAuth.instance);
+    AuthUserServiceImpl.create(
+      l.get(UserRepositoryToken),
+      l.get(AnalyticsProviderToken),
+      l.get(EnvironmentConfigToken),
+      QoIdAuth.instance,
+    );
   l.registerLazySingleton(AuthServiceToken, authUserService);
   l.registerLazySingleton(UserServiceToken, authUserService);
   l.registerLazySingleton(UserActivityServiceToken, authUserService);
   registerRoutesFeature(l);
-  l.registerSingleton(NotificationPermissionServiceToken, new BrowserNotificationPermissionService(prefs, l.get(AppLifecycleToken)));
+  l.registerSingleton(
+    NotificationPermissionServiceToken,
+    new BrowserNotificationPermissionService(prefs, l.get(AppLifecycleToken)),
+  );
   registerLocationPermissionFeature(l);
-  l.registerLazySingleton(AppLocationStorageToken, () => new AppLocationStorageDefault(l.get(AppKeyValueStorageToken)));
-  l.registerLazySingleton(SendLocationServiceToken, () => new NotBuiltSendLocationService(l.get(BaseLoggerToken)));
-  l.registerFactory(LocationProviderServiceToken, () => new LocationProviderServiceImpl(l.get(GeolocationToken)));
-  l.registerFactory(ScheduleDataSourceToken, () => new ScheduleDataSourceAPI(l.get(CourierAPIToken)));
+  l.registerLazySingleton(
+    AppLocationStorageToken,
+    () => new AppLocationStorageDefault(l.get(AppKeyValueStorageToken)),
+  );
+  l.registerLazySingleton(
+    SendLocationServiceToken,
+    () => new NotBuiltSendLocationService(l.get(BaseLoggerToken)),
+  );
+  l.registerFactory(
+    LocationProviderServiceToken,
+    () => new LocationProviderServiceImpl(l.get(GeolocationToken)),
+  );
+  l.registerFactory(
+    ScheduleDataSourceToken,
+    () => new ScheduleDataSourceAPI(l.get(CourierAPIToken)),
+  );
   l.registerFactory(ScheduleRepoToken, () => new ScheduleRepoImpl(l.get(ScheduleDataSourceToken)));
   const flags = new EcomFlagrService({
     environment: new FlagrEnvironment(hostsFor(environmentConfig.networkConfig).flagServer),
@@ -145,8 +220,14 @@ export async function diConfigure(
     logger: l.get(BaseLoggerToken),
   });
   l.registerSingleton(EcomFlagrServiceToken, flags, { dispose: (f) => f.close() });
-  l.registerFactory(FeedbackDataSourceToken, () => new FeedbackDataSourceAPI(l.get(FeedbackAPIToken)));
-  l.registerLazySingleton(FeedbackRepoToken, () => new FeedbackRepoImpl(l.get(FeedbackDataSourceToken), l.get(BaseLoggerToken)));
+  l.registerFactory(
+    FeedbackDataSourceToken,
+    () => new FeedbackDataSourceAPI(l.get(FeedbackAPIToken)),
+  );
+  l.registerLazySingleton(
+    FeedbackRepoToken,
+    () => new FeedbackRepoImpl(l.get(FeedbackDataSourceToken), l.get(BaseLoggerToken)),
+  );
   const greetings = new NoGreetingService();
   await greetings.init();
   l.registerSingleton(GreetingServiceToken, greetings);

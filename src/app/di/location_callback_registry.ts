@@ -7,13 +7,23 @@ import { AuthAPI, AuthAPIGuest, AuthAPIGuestToken, AuthAPIToken } from '@/app/ne
 import { CourierAPIClient, CourierAPIToken } from '@/app/network/api/courier_api';
 import { AppLogger, BaseLoggerToken } from '@/libs/core_logger/app_logger';
 import { QoIdAuth } from '@/libs/qo_id/qo_id_auth';
-import { AnalyticsProviderToken, FirebaseAnalyticsProvider } from '@/feature/analytics/analytics_provider';
+import {
+  AnalyticsProviderToken,
+  FirebaseAnalyticsProvider,
+} from '@/feature/analytics/analytics_provider';
 import { defaultAnalyticsService } from '@/feature/analytics/analytics_service';
 import { UserDataSourcePrefsImpl, UserDataSourceToken } from '@/feature/auth/data/user_data_source';
 import { UserRepositoryImpl, UserRepositoryToken } from '@/feature/auth/data/user_repository';
 import { AuthUserServiceImpl } from '@/feature/auth/domain/auth_user_service';
-import { AuthServiceToken, UserActivityServiceToken, UserServiceToken } from '@/feature/auth/domain/auth_service';
-import { AppLocationStorageDefault, AppLocationStorageToken } from '@/feature/location/domain/location_storage';
+import {
+  AuthServiceToken,
+  UserActivityServiceToken,
+  UserServiceToken,
+} from '@/feature/auth/domain/auth_service';
+import {
+  AppLocationStorageDefault,
+  AppLocationStorageToken,
+} from '@/feature/location/domain/location_storage';
 import { TypedPreferences, type PrefBackend } from '@/platform/preferences/preferences';
 import { NetworkConfigToken } from './tokens';
 
@@ -33,19 +43,37 @@ export async function provideDependenciesForLocationCallback(
   const prefs = await TypedPreferences.getInstance(backend);
   await prefs.reload();
   l.registerSingleton(AppKeyValueStorageToken, new SharedPreferencesStorage(prefs));
-  const factory = new DefaultClientFactory(environment.networkConfig, l.get(BaseLoggerToken), environment);
+  const factory = new DefaultClientFactory(
+    environment.networkConfig,
+    l.get(BaseLoggerToken),
+    environment,
+  );
   l.registerSingleton(ClientFactoryToken, factory, { dispose: (f) => f.onDispose() });
   l.registerSingleton(AuthAPIGuestToken, new AuthAPIGuest(factory.guestAuthClient));
   l.registerSingleton(AuthAPIToken, new AuthAPI(factory.authClient));
   l.registerSingleton(CourierAPIToken, new CourierAPIClient(factory.clientIsolated));
-  l.registerLazySingleton(AnalyticsProviderToken, () => new FirebaseAnalyticsProvider(defaultAnalyticsService(), l.get(BaseLoggerToken)));
-  l.registerFactory(UserDataSourceToken, () => new UserDataSourcePrefsImpl(l.get(AppKeyValueStorageToken), l.get(CourierAPIToken)));
+  l.registerLazySingleton(
+    AnalyticsProviderToken,
+    () => new FirebaseAnalyticsProvider(defaultAnalyticsService(), l.get(BaseLoggerToken)),
+  );
+  l.registerFactory(
+    UserDataSourceToken,
+    () => new UserDataSourcePrefsImpl(l.get(AppKeyValueStorageToken), l.get(CourierAPIToken)),
+  );
   l.registerSingleton(UserRepositoryToken, new UserRepositoryImpl(l.get(UserDataSourceToken)));
-  const courier = AuthUserServiceImpl.create(l.get(UserRepositoryToken), l.get(AnalyticsProviderToken), environment, QoIdAuth.instance);
+  const courier = AuthUserServiceImpl.create(
+    l.get(UserRepositoryToken),
+    l.get(AnalyticsProviderToken),
+    environment,
+    QoIdAuth.instance,
+  );
   // The worker's courier service outlives this registry: its dispose closes nothing.
   l.registerSingleton(AuthServiceToken, courier);
   l.registerSingleton(UserServiceToken, courier);
   l.registerSingleton(UserActivityServiceToken, courier);
-  l.registerLazySingleton(AppLocationStorageToken, () => new AppLocationStorageDefault(l.get(AppKeyValueStorageToken)));
+  l.registerLazySingleton(
+    AppLocationStorageToken,
+    () => new AppLocationStorageDefault(l.get(AppKeyValueStorageToken)),
+  );
   return l;
 }

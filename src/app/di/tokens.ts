@@ -1,6 +1,10 @@
 import { Token } from '@/platform/service_locator/service_locator';
 import type { AppLifecycle } from '@/platform/lifecycle/app_lifecycle';
-import type { ImageConfig, NetworkConfig, FlagrConfig as AppFlagrConfig } from '@/app/config/environment_config';
+import type {
+  ImageConfig,
+  NetworkConfig,
+  FlagrConfig as AppFlagrConfig,
+} from '@/app/config/environment_config';
 import type { Preferences } from '@/platform/preferences/preferences';
 
 export const AppLifecycleToken = new Token<AppLifecycle>('AppLifecycle');

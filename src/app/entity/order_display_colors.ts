@@ -46,7 +46,10 @@ export function orderStatusColor(order: OrderDisplayData, colors: ComponentColor
  * The shipment whose status an order shows at a route point: among the uncanceled shipments, the
  * one that matches the point, else the last. None when nothing is left uncanceled.
  */
-export function shipmentShownAtPoint(order: OrderDisplayData, point: PointDisplayData): ShipmentDisplayData | null {
+export function shipmentShownAtPoint(
+  order: OrderDisplayData,
+  point: PointDisplayData,
+): ShipmentDisplayData | null {
   const open = (order.shipments ?? []).filter((s) => s.status !== 'canceled');
   const wanted = point.type === 'restaurant' ? 'restaurant' : 'darkStore';
   return open.find((s) => s.type === wanted) ?? open[open.length - 1] ?? null;
@@ -56,7 +59,11 @@ export function shipmentShownAtPoint(order: OrderDisplayData, point: PointDispla
  * The colour of the status an order shows at a route point. An order that is not canceled but has
  * no uncanceled shipment left takes the canceled colour, as its label does.
  */
-export function orderStatusColorAtPoint(order: OrderDisplayData, colors: ComponentColors, point: PointDisplayData): Argb {
+export function orderStatusColorAtPoint(
+  order: OrderDisplayData,
+  colors: ComponentColors,
+  point: PointDisplayData,
+): Argb {
   if (!order.shipments) return colors.orderStatusNoShipments;
   if (order.status === 'canceled') return colors.orderStatusCanceled;
   const chosen = shipmentShownAtPoint(order, point);
@@ -73,14 +80,23 @@ export function orderProperties(
   const chips: OrderPropertyEntity[] = [];
   if (shipmentProperties) {
     for (const p of order.shipmentProperties) {
-      const design = p.isBirthday ? new OrderPropertyDesignGradientEntity() : new OrderPropertyDesignColorEntity(propertyColor);
+      const design = p.isBirthday
+        ? new OrderPropertyDesignGradientEntity()
+        : new OrderPropertyDesignColorEntity(propertyColor);
       chips.push(new OrderPropertyEntity(p.label, design, SHIPMENT_PROPERTY_PRIORITY));
     }
   }
   if (order.priority) {
     chips.push(
-      new OrderPropertyEntity(order.priority.reasonLabel, new OrderPropertyDesignColorEntity(priorityColor), Math.trunc(order.priority.level)),
+      new OrderPropertyEntity(
+        order.priority.reasonLabel,
+        new OrderPropertyDesignColorEntity(priorityColor),
+        Math.trunc(order.priority.level),
+      ),
     );
   }
-  return chips.map((c, i) => ({ c, i })).sort((a, b) => a.c.priority - b.c.priority || a.i - b.i).map((x) => x.c);
+  return chips
+    .map((c, i) => ({ c, i }))
+    .sort((a, b) => a.c.priority - b.c.priority || a.i - b.i)
+    .map((x) => x.c);
 }

@@ -47,7 +47,8 @@ export interface PointDisplayData {
 }
 
 /** How a property chip is drawn. */
-export type OrderPropertyDesignEntity = OrderPropertyDesignColorEntity | OrderPropertyDesignGradientEntity;
+export type OrderPropertyDesignEntity =
+  OrderPropertyDesignColorEntity | OrderPropertyDesignGradientEntity;
 
 export class OrderPropertyDesignColorEntity {
   constructor(readonly color: Argb) {}

@@ -8,13 +8,18 @@ export const FALLBACK_LANGUAGE: AppLanguage = 'uk';
 /** The saved locale first, else the device's language; Ukrainian for any other language. */
 export function chooseLanguage(saved: string | null, deviceLanguage: string): AppLanguage {
   const code = (saved ?? deviceLanguage ?? '').split(/[-_]/)[0]!.toLowerCase();
-  return (SUPPORTED_LANGUAGES as readonly string[]).includes(code) ? (code as AppLanguage) : FALLBACK_LANGUAGE;
+  return (SUPPORTED_LANGUAGES as readonly string[]).includes(code)
+    ? (code as AppLanguage)
+    : FALLBACK_LANGUAGE;
 }
 
 export type Translations = Record<string, unknown>;
 
 /** Initialises the shared i18next instance with both translation files, Ukrainian as fallback. */
-export async function initI18n(language: AppLanguage, resources: { uk: Translations; en: Translations }): Promise<I18n> {
+export async function initI18n(
+  language: AppLanguage,
+  resources: { uk: Translations; en: Translations },
+): Promise<I18n> {
   await i18next.use(initReactI18next).init({
     lng: language,
     fallbackLng: FALLBACK_LANGUAGE,
@@ -27,7 +32,9 @@ export async function initI18n(language: AppLanguage, resources: { uk: Translati
 }
 
 /** Fetches the shipped translation files. */
-export async function loadTranslations(base = '/assets/translations'): Promise<{ uk: Translations; en: Translations }> {
+export async function loadTranslations(
+  base = '/assets/translations',
+): Promise<{ uk: Translations; en: Translations }> {
   const get = async (lang: string) => {
     const r = await fetch(`${base}/${lang}.json`);
     if (!r.ok) throw new Error(`Translations for "${lang}" could not be loaded (${r.status})`);

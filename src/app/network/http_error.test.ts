@@ -2,7 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { AxiosError, AxiosHeaders, CanceledError, type AxiosResponse } from 'axios';
 import { HttpError, isSocketError, SocketException, toHttpError } from './http_error';
 
-const config = { headers: new AxiosHeaders(), method: 'get', baseURL: 'http://api/v1/', url: 'routes' };
+const config = {
+  headers: new AxiosHeaders(),
+  method: 'get',
+  baseURL: 'http://api/v1/',
+  url: 'routes',
+};
 const answered = (status: number) =>
   new AxiosError('Request failed', 'ERR_BAD_RESPONSE', config, null, {
     status,

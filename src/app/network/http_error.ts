@@ -70,7 +70,9 @@ const SOCKET_CODES = new Set([
 
 /** A failure of the HTTP library, known by the mark it sets, so this file does not load the library. */
 function isAxiosFailure(e: unknown): e is AxiosError {
-  return typeof e === 'object' && e !== null && (e as { isAxiosError?: unknown }).isAxiosError === true;
+  return (
+    typeof e === 'object' && e !== null && (e as { isAxiosError?: unknown }).isAxiosError === true
+  );
 }
 
 /**

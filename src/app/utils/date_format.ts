@@ -2,7 +2,11 @@ import type { DateTime } from './date_time';
 
 const cache = new Map<string, Intl.DateTimeFormat>();
 
-function intl(locale: string, isUtc: boolean, opts: Intl.DateTimeFormatOptions): Intl.DateTimeFormat {
+function intl(
+  locale: string,
+  isUtc: boolean,
+  opts: Intl.DateTimeFormatOptions,
+): Intl.DateTimeFormat {
   const key = `${locale}|${isUtc}|${JSON.stringify(opts)}`;
   let f = cache.get(key);
   if (!f) {

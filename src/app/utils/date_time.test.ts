@@ -35,7 +35,8 @@ describe('DateTime', () => {
   });
 
   it('rejects texts that are no date', () => {
-    for (const t of ['', 'tomorrow', '2024-13-01', '2024-05-01T25:00']) expect(DateTime.tryParse(t)).toBeNull();
+    for (const t of ['', 'tomorrow', '2024-13-01', '2024-05-01T25:00'])
+      expect(DateTime.tryParse(t)).toBeNull();
   });
 
   it('compares by instant and flag', () => {

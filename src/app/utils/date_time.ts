@@ -168,7 +168,9 @@ export class DateTime {
 
   /** Same instant and same UTC-or-local flag. */
   equals(other: unknown): boolean {
-    return other instanceof DateTime && other.epochUs === this.epochUs && other.isUtc === this.isUtc;
+    return (
+      other instanceof DateTime && other.epochUs === this.epochUs && other.isUtc === this.isUtc
+    );
   }
 
   private fields(sep: string): string {

@@ -3,7 +3,12 @@ export class EasyThrottle {
   private static readonly last = new Map<string, number>();
 
   /** Answers whether the action ran. */
-  static throttle(tag: string, durationMs: number, action: () => void, now: number = Date.now()): boolean {
+  static throttle(
+    tag: string,
+    durationMs: number,
+    action: () => void,
+    now: number = Date.now(),
+  ): boolean {
     const prev = EasyThrottle.last.get(tag);
     if (prev !== undefined && now - prev < durationMs) return false;
     EasyThrottle.last.set(tag, now);

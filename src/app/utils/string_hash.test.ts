@@ -4,7 +4,9 @@ import { stringHashCode } from './string_hash';
 describe('stringHashCode', () => {
   it('is the one-at-a-time hash cut to 30 bits', () => {
     expect(stringHashCode('a')).toBe(0xca2e9442 & 0x3fffffff);
-    expect(stringHashCode('The quick brown fox jumps over the lazy dog')).toBe(0x519e91f5 & 0x3fffffff);
+    expect(stringHashCode('The quick brown fox jumps over the lazy dog')).toBe(
+      0x519e91f5 & 0x3fffffff,
+    );
     // The empty text hashes to 0, which is never used.
     expect(stringHashCode('')).toBe(1);
   });

@@ -73,7 +73,8 @@ export class AppLogger implements BaseLogger {
     let collected = opts.tag ? `[${opts.tag}] ${text}` : text;
     const stack = opts.stackTrace ?? (opts.error instanceof Error ? opts.error.stack : undefined);
     this.root.log(level, text, opts.error, stack);
-    if (opts.error !== undefined && opts.error !== null) collected = `${collected}\n${String(opts.error)}`;
+    if (opts.error !== undefined && opts.error !== null)
+      collected = `${collected}\n${String(opts.error)}`;
     const sink = AppLogger.sink;
     if (sink) {
       try {

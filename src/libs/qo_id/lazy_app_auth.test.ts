@@ -34,7 +34,10 @@ describe('LazyAppAuth', () => {
     const load = vi.fn(() => Promise.resolve(inner));
     const auth = new LazyAppAuth(load);
     expect(load).not.toHaveBeenCalled();
-    await expect(Promise.all([auth.token(request), auth.token(request)])).resolves.toEqual([response, response]);
+    await expect(Promise.all([auth.token(request), auth.token(request)])).resolves.toEqual([
+      response,
+      response,
+    ]);
     await auth.endSession({
       idTokenHint: 'id',
       postLogoutRedirectUrl: 'http://app/out',

@@ -1,5 +1,10 @@
 import { SocketException } from '@/app/network/http_error';
-import type { AppAuth, AuthorizationTokenRequest, EndSessionRequest, TokenRequest } from './app_auth';
+import type {
+  AppAuth,
+  AuthorizationTokenRequest,
+  EndSessionRequest,
+  TokenRequest,
+} from './app_auth';
 import type { TokenResponse } from './qo_id_token';
 
 /**

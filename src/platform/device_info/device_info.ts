@@ -12,7 +12,10 @@ export const DeviceInfoToken = new Token<DeviceInfo>('DeviceInfo');
 
 export class BrowserDeviceInfo implements DeviceInfo {
   get data(): Record<string, unknown> {
-    const nav = navigator as Navigator & { deviceMemory?: number; userAgentData?: { platform?: string; mobile?: boolean } };
+    const nav = navigator as Navigator & {
+      deviceMemory?: number;
+      userAgentData?: { platform?: string; mobile?: boolean };
+    };
     return {
       userAgent: nav.userAgent,
       platform: nav.userAgentData?.platform ?? nav.platform,

@@ -61,7 +61,9 @@ export class BrowserAppLifecycle extends PromptingLifecycle {
   }
 
   private static read(): AppLifecycleState {
-    return document.visibilityState === 'hidden' ? AppLifecycleState.paused : AppLifecycleState.resumed;
+    return document.visibilityState === 'hidden'
+      ? AppLifecycleState.paused
+      : AppLifecycleState.resumed;
   }
 }
 

@@ -10,7 +10,11 @@ export interface AvailableMap {
 
 export interface MapLauncherImpl {
   installedMaps(): Promise<AvailableMap[]>;
-  showMarker(map: AvailableMap, coords: { latitude: number; longitude: number }, title: string): void;
+  showMarker(
+    map: AvailableMap,
+    coords: { latitude: number; longitude: number },
+    title: string,
+  ): void;
 }
 
 /**
@@ -49,11 +53,19 @@ export const browserMapLauncher: MapLauncherImpl = {
 
 export class FakeMapLauncher implements MapLauncherImpl {
   maps: AvailableMap[] = [];
-  readonly shown: { map: AvailableMap; coords: { latitude: number; longitude: number }; title: string }[] = [];
+  readonly shown: {
+    map: AvailableMap;
+    coords: { latitude: number; longitude: number };
+    title: string;
+  }[] = [];
   async installedMaps(): Promise<AvailableMap[]> {
     return [...this.maps];
   }
-  showMarker(map: AvailableMap, coords: { latitude: number; longitude: number }, title: string): void {
+  showMarker(
+    map: AvailableMap,
+    coords: { latitude: number; longitude: number },
+    title: string,
+  ): void {
     this.shown.push({ map, coords, title });
   }
 }

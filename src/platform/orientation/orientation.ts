@@ -5,7 +5,8 @@ export type Orientation = 'portraitUp' | 'portraitDown';
  * a lock outside full screen, which must not stop start-up.
  */
 export async function setPreferredOrientations(_orientations: Orientation[]): Promise<boolean> {
-  const o = (screen as Screen & { orientation?: { lock?: (o: string) => Promise<void> } }).orientation;
+  const o = (screen as Screen & { orientation?: { lock?: (o: string) => Promise<void> } })
+    .orientation;
   if (!o?.lock) return false;
   try {
     await o.lock('portrait');

@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { MemoryPrefBackend, preferencesDiagnostics, TypedPreferences } from './preferences';
 import { SharedPreferencesStorage } from '@/app/data/storage/shared_preferences_storage';
 
-const make = (backend = new MemoryPrefBackend()) => new SharedPreferencesStorage(TypedPreferences.openSync(backend));
+const make = (backend = new MemoryPrefBackend()) =>
+  new SharedPreferencesStorage(TypedPreferences.openSync(backend));
 
 describe('key-value storage', () => {
   it('answers absent keys with null, lists with a fresh empty copy', async () => {
@@ -58,28 +59,47 @@ describe('a stored value of another kind', () => {
     ['a number read as a boolean', '{"k":"int","v":1}', 'bool', 'is an int, not a bool'],
     ['a boolean record holding a text', '{"k":"bool","v":"yes"}', 'bool', 'is a malformed value'],
     ['a boolean read as a list', '{"k":"bool","v":true}', 'list', 'is a bool, not a stringList'],
-    ['a list record holding a text', '{"k":"stringList","v":"a,b"}', 'list', 'is a malformed value'],
-    ['a list record holding numbers', '{"k":"stringList","v":[1,2]}', 'list', 'is a malformed value'],
+    [
+      'a list record holding a text',
+      '{"k":"stringList","v":"a,b"}',
+      'list',
+      'is a malformed value',
+    ],
+    [
+      'a list record holding numbers',
+      '{"k":"stringList","v":[1,2]}',
+      'list',
+      'is a malformed value',
+    ],
     ['a boolean read as a text', '{"k":"bool","v":false}', 'string', 'is a bool, not a string'],
     ['a number read as a text', '{"k":"int","v":7}', 'string', 'is an int, not a string'],
     ['a record of no known kind', '{"k":"double","v":0.5}', 'string', 'is a malformed value'],
-  ] as const)('%s: the plain read fails, the read with a default gives the default', (_, raw, as, message) => {
-    const s = storedRaw('key', raw);
-    const plain = { bool: () => s.getBool('key'), list: () => s.getListString('key'), string: () => s.getString('key') }[as];
-    expect(plain).toThrow(TypeError);
-    expect(plain).toThrow(message);
-    const warn = vi.spyOn(preferencesDiagnostics, 'kindMismatch').mockImplementation(() => {});
-    const withDefault = {
-      bool: () => [s.getBoolOr('key', false), s.getBoolOr('key', true)],
-      list: () => [s.getListStringOr('key', []), s.getListStringOr('key', ['x'])],
-      string: () => [s.getStringOr('key', null), s.getStringOr('key', 'fallback')],
-    }[as];
-    expect(withDefault()).toEqual({ bool: [false, true], list: [[], ['x']], string: [null, 'fallback'] }[as]);
-    // Logged once for the key however often it is read.
-    withDefault();
-    expect(warn).toHaveBeenCalledTimes(1);
-    expect(warn.mock.calls[0]![0]).toContain('"key"');
-  });
+  ] as const)(
+    '%s: the plain read fails, the read with a default gives the default',
+    (_, raw, as, message) => {
+      const s = storedRaw('key', raw);
+      const plain = {
+        bool: () => s.getBool('key'),
+        list: () => s.getListString('key'),
+        string: () => s.getString('key'),
+      }[as];
+      expect(plain).toThrow(TypeError);
+      expect(plain).toThrow(message);
+      const warn = vi.spyOn(preferencesDiagnostics, 'kindMismatch').mockImplementation(() => {});
+      const withDefault = {
+        bool: () => [s.getBoolOr('key', false), s.getBoolOr('key', true)],
+        list: () => [s.getListStringOr('key', []), s.getListStringOr('key', ['x'])],
+        string: () => [s.getStringOr('key', null), s.getStringOr('key', 'fallback')],
+      }[as];
+      expect(withDefault()).toEqual(
+        { bool: [false, true], list: [[], ['x']], string: [null, 'fallback'] }[as],
+      );
+      // Logged once for the key however often it is read.
+      withDefault();
+      expect(warn).toHaveBeenCalledTimes(1);
+      expect(warn.mock.calls[0]![0]).toContain('"key"');
+    },
+  );
 
   it('reads a value of the right kind and an absent key without a word, and heals on the next write', async () => {
     const warn = vi.spyOn(preferencesDiagnostics, 'kindMismatch').mockImplementation(() => {});

@@ -110,7 +110,9 @@ export class TypedPreferences implements Preferences {
   }
 
   /** Opens the preferences, loading every stored value into memory. */
-  static async getInstance(backend: PrefBackend = new LocalStorageBackend()): Promise<TypedPreferences> {
+  static async getInstance(
+    backend: PrefBackend = new LocalStorageBackend(),
+  ): Promise<TypedPreferences> {
     return new TypedPreferences(backend);
   }
 
@@ -202,7 +204,8 @@ export class TypedPreferences implements Preferences {
     return this.write(key, 'bool', value);
   }
   setInt(key: string, value: number): Promise<boolean> {
-    if (!Number.isInteger(value)) return Promise.reject(new TypeError(`${value} is not an integer`));
+    if (!Number.isInteger(value))
+      return Promise.reject(new TypeError(`${value} is not an integer`));
     return this.write(key, 'int', value);
   }
   setStringList(key: string, value: string[]): Promise<boolean> {

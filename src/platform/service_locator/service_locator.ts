@@ -46,11 +46,19 @@ export class ServiceLocator {
   }
 
   registerSingleton<T>(token: Token<T>, instance: T, opts: Options<T> = {}): void {
-    this.add(token, { kind: 'single', instance, created: true, dispose: opts.dispose }, opts.instanceName);
+    this.add(
+      token,
+      { kind: 'single', instance, created: true, dispose: opts.dispose },
+      opts.instanceName,
+    );
   }
 
   registerLazySingleton<T>(token: Token<T>, create: () => T, opts: Options<T> = {}): void {
-    this.add(token, { kind: 'lazy', create, created: false, dispose: opts.dispose }, opts.instanceName);
+    this.add(
+      token,
+      { kind: 'lazy', create, created: false, dispose: opts.dispose },
+      opts.instanceName,
+    );
   }
 
   registerFactory<T>(token: Token<T>, create: () => T, opts: { instanceName?: string } = {}): void {

@@ -40,6 +40,8 @@ describe('JSON reading rules', () => {
 
   it('writes nested records through their writers', () => {
     const inner = { toJson: () => ({ id: 1, note: null }) };
-    expect(encodeJson({ point: inner, list: [inner] })).toBe('{"point":{"id":1,"note":null},"list":[{"id":1,"note":null}]}');
+    expect(encodeJson({ point: inner, list: [inner] })).toBe(
+      '{"point":{"id":1,"note":null},"list":[{"id":1,"note":null}]}',
+    );
   });
 });

@@ -13,7 +13,9 @@ export class JsonTypeError extends TypeError {
     expected: string,
     value: unknown,
   ) {
-    super(`${record}.${field}: expected ${expected}, got ${value === null ? 'null' : typeof value}`);
+    super(
+      `${record}.${field}: expected ${expected}, got ${value === null ? 'null' : typeof value}`,
+    );
     this.name = 'TypeError';
   }
 }
@@ -112,7 +114,8 @@ export class JsonReader {
     if (v === null) return null;
     if (!Array.isArray(v)) this.fail(field, 'list');
     return v.map((item) => {
-      if (typeof item !== 'object' || item === null || Array.isArray(item)) this.fail(field, 'list of objects');
+      if (typeof item !== 'object' || item === null || Array.isArray(item))
+        this.fail(field, 'list of objects');
       return read(item);
     });
   }
@@ -123,7 +126,8 @@ export class JsonReader {
   optStringList(field: string): string[] | null {
     const v = this.raw(field, false, 'list');
     if (v === null) return null;
-    if (!Array.isArray(v) || v.some((x) => typeof x !== 'string')) this.fail(field, 'list of strings');
+    if (!Array.isArray(v) || v.some((x) => typeof x !== 'string'))
+      this.fail(field, 'list of strings');
     return v as string[];
   }
 
@@ -155,7 +159,9 @@ export class EnumTable<E> {
   decode(value: unknown, required: boolean): E | null {
     if (value === undefined || value === null) {
       if (!required) return null;
-      throw new JsonArgumentError(`A value must be provided. Supported values: ${this.wireTexts.join(', ')}`);
+      throw new JsonArgumentError(
+        `A value must be provided. Supported values: ${this.wireTexts.join(', ')}`,
+      );
     }
     const m = typeof value === 'string' ? this.byWire.get(value) : undefined;
     if (m === undefined) {
@@ -175,6 +181,8 @@ export interface ToJson {
 /** Encodes a writer's map, calling `toJson` on nested records (as `JSON.stringify` does). */
 export function encodeJson(value: unknown): string {
   return JSON.stringify(value, (_k, v: unknown) =>
-    v && typeof v === 'object' && typeof (v as ToJson).toJson === 'function' ? (v as ToJson).toJson() : v,
+    v && typeof v === 'object' && typeof (v as ToJson).toJson === 'function'
+      ? (v as ToJson).toJson()
+      : v,
   );
 }

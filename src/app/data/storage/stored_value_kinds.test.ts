@@ -1,6 +1,10 @@
 import { FakeAppLifecycle } from '@/platform/lifecycle/app_lifecycle';
 import { describe, expect, it, vi } from 'vitest';
-import { MemoryPrefBackend, preferencesDiagnostics, TypedPreferences } from '@/platform/preferences/preferences';
+import {
+  MemoryPrefBackend,
+  preferencesDiagnostics,
+  TypedPreferences,
+} from '@/platform/preferences/preferences';
 import { AppTheme } from '@/app/design_system/app_theme';
 import { readStoredTheme } from '@/app/design_system/app_theme_cubit';
 import { LocationPermissionHandler } from '@/feature/location/domain/location_permission_helper';
@@ -26,7 +30,8 @@ interface Row {
   heal?: { write: (s: Stores) => Promise<unknown>; expected: unknown };
 }
 
-const locationHandler = (s: Stores) => new LocationPermissionHandler(s.storage, locationPermissionWorld().locator);
+const locationHandler = (s: Stores) =>
+  new LocationPermissionHandler(s.storage, locationPermissionWorld().locator);
 
 const rows: Array<[string, string, Row]> = [
   [
@@ -44,7 +49,8 @@ const rows: Array<[string, string, Row]> = [
     'a text',
     {
       store: (s) => s.prefs.setString(StorageKeys.hasBeenInitialized, 'yes'),
-      read: (s) => new BrowserNotificationPermissionService(s.prefs, new FakeAppLifecycle()).hasBeenRequested,
+      read: (s) =>
+        new BrowserNotificationPermissionService(s.prefs, new FakeAppLifecycle()).hasBeenRequested,
       expected: false,
     },
   ],
@@ -55,7 +61,10 @@ const rows: Array<[string, string, Row]> = [
       store: (s) => s.storage.putBool(StorageKeys.checkedCellsIds, true),
       read: (s) => new CheckedCellsRepo(s.storage).checkedCellsIds,
       expected: [],
-      heal: { write: (s) => new CheckedCellsRepo(s.storage).addCheckedCellId('cell-1'), expected: ['cell-1'] },
+      heal: {
+        write: (s) => new CheckedCellsRepo(s.storage).addCheckedCellId('cell-1'),
+        expected: ['cell-1'],
+      },
     },
   ],
   [

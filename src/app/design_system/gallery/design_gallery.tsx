@@ -10,7 +10,10 @@ import { AppAnimatedSwitcher } from '@/app/design_system/app_animated_switcher';
 import { useBloc, useBlocState, BlocProvider } from '@/platform/bloc/bloc_react';
 import { DateTime } from '@/app/utils/date_time';
 import { InAppMessageBloc } from '@/feature/in_app_message/domain/in_app_message_bloc';
-import { InAppMessageEntityMessage, InAppMessageEntityNotification } from '@/feature/in_app_message/domain/in_app_message_entity';
+import {
+  InAppMessageEntityMessage,
+  InAppMessageEntityNotification,
+} from '@/feature/in_app_message/domain/in_app_message_entity';
 import { InAppMessageEvent } from '@/feature/in_app_message/domain/in_app_message_event';
 import { InAppMessageContainer } from '@/feature/in_app_message/presentation/in_app_message_container';
 import { InAppMessageWidget } from '@/feature/in_app_message/presentation/in_app_message_widget';
@@ -18,34 +21,61 @@ import { InAppNotificationWidget } from '@/feature/in_app_message/presentation/i
 import { ButtonWidget } from '@/app/presentation/widgets/buttons/button_widget';
 import { CourierButtonWidget } from '@/app/presentation/widgets/buttons/courier_button_widget';
 import { CourierOutlineButton } from '@/app/presentation/widgets/buttons/courier_outline_button';
-import { AppTextButton, AppTextButtonDecorationArrowRight } from '@/app/presentation/widgets/buttons/app_text_button';
+import {
+  AppTextButton,
+  AppTextButtonDecorationArrowRight,
+} from '@/app/presentation/widgets/buttons/app_text_button';
 import { ActionButton } from '@/app/presentation/widgets/buttons/action_button';
 import { ProgressActionButton } from '@/app/presentation/widgets/buttons/progress_action_button';
 import { CountdownButton } from '@/app/presentation/widgets/buttons/countdown_button';
 import { FilterIconButton } from '@/app/presentation/widgets/buttons/filter_icon_button';
 import { CourierSlider } from '@/app/presentation/widgets/slider/courier_slider';
 import { TimerWidget } from '@/app/presentation/timers/timer_widget';
-import { ShimmerCircleWidget, ShimmerContainer, ShimmerRectWidget } from '@/app/presentation/shimmer/shimmer';
-import { CourierDialogWidget, CourierDialogCancelButtonConfig, CourierDialogSubmitButtonConfig } from '@/app/presentation/widgets/dialog/courier_dialog_widget';
+import {
+  ShimmerCircleWidget,
+  ShimmerContainer,
+  ShimmerRectWidget,
+} from '@/app/presentation/shimmer/shimmer';
+import {
+  CourierDialogWidget,
+  CourierDialogCancelButtonConfig,
+  CourierDialogSubmitButtonConfig,
+} from '@/app/presentation/widgets/dialog/courier_dialog_widget';
 import { AppDialogRoute } from '@/app/presentation/widgets/dialog/app_dialog_route';
 import { FailedScreenWidget } from '@/app/presentation/widgets/dialog/failed_screen_widget';
 import { AddressDetailsWidget } from '@/app/presentation/widgets/display/address_details_widget';
 import { InfoWidget, InfoWidgetType } from '@/app/presentation/widgets/display/info_widget';
-import { SectionWidget, SectionWidgetIconAsset } from '@/app/presentation/widgets/display/section_widget';
+import {
+  SectionWidget,
+  SectionWidgetIconAsset,
+} from '@/app/presentation/widgets/display/section_widget';
 import { MultipliersInfoWidget } from '@/app/presentation/widgets/display/multipliers_info_widget';
 import { WeightWidget } from '@/app/presentation/widgets/display/weight_widget';
-import { StopNumberType, StopNumberWidget } from '@/app/presentation/widgets/display/stop_number_widget';
+import {
+  StopNumberType,
+  StopNumberWidget,
+} from '@/app/presentation/widgets/display/stop_number_widget';
 import { AppSeparatorWidget } from '@/app/presentation/widgets/display/app_separator_widget';
 import { AppProgressIndicator } from '@/app/presentation/widgets/display/app_progress_indicator';
 import { TrianglePainter } from '@/app/presentation/painters/triangle_painter';
 import { PhoneCallWidget } from '@/app/presentation/widgets/action/phone_call_widget';
-import { MapOpenerParams, MapOpenerWidget } from '@/app/presentation/widgets/action/map_opener_widget';
-import { AppBarLeadingBack, AppBarTabsConfig, AppBarWidget } from '@/app/presentation/widgets/app_bar/app_bar_widget';
+import {
+  MapOpenerParams,
+  MapOpenerWidget,
+} from '@/app/presentation/widgets/action/map_opener_widget';
+import {
+  AppBarLeadingBack,
+  AppBarTabsConfig,
+  AppBarWidget,
+} from '@/app/presentation/widgets/app_bar/app_bar_widget';
 import { TabController } from '@/app/presentation/widgets/app_bar/tab_controller';
 import { RowRadioItemTile } from '@/app/presentation/widgets/app_bar/row_radio_item_tile';
 import { AppCheckboxWidget } from '@/app/presentation/widgets/app_bar/app_checkbox_widget';
 import { AppSwitchWidget } from '@/app/presentation/widgets/app_bar/app_switch_widget';
-import { OrderNumberWidget, ShipmentIcon } from '@/app/presentation/widgets/order/order_number_widget';
+import {
+  OrderNumberWidget,
+  ShipmentIcon,
+} from '@/app/presentation/widgets/order/order_number_widget';
 import { OrderPaymentWidget } from '@/app/presentation/widgets/order/order_payment_widget';
 import { OrderStatusWidget } from '@/app/presentation/widgets/order/order_status_widget';
 import { OrderPropertiesWidget } from '@/app/presentation/widgets/order/order_properties_widget';
@@ -55,7 +85,9 @@ import { CommonTestingKeys } from '@/app/design_system/testing_keys/common_testi
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
-    <section style={{ padding: `${u(12)} ${u(16)}`, display: 'flex', flexDirection: 'column', gap: u(10) }}>
+    <section
+      style={{ padding: `${u(12)} ${u(16)}`, display: 'flex', flexDirection: 'column', gap: u(10) }}
+    >
       <h2 style={{ ...ts(DSTextStyle.bold18, appVar('text')), margin: 0 }}>{title}</h2>
       {children}
     </section>
@@ -93,7 +125,13 @@ function ThemeChoice() {
           valueText={AppThemeX.text(t)}
           onChanged={(v) => cubit.setTheme(v)}
           title={<span style={ts(DSTextStyle.medium16, appVar('text'))}>{AppThemeX.title(t)}</span>}
-          subtitle={AppThemeX.description(t) ? <span style={ts(DSTextStyle.regular14, appVar('textSecondary'))}>{AppThemeX.description(t)}</span> : null}
+          subtitle={
+            AppThemeX.description(t) ? (
+              <span style={ts(DSTextStyle.regular14, appVar('textSecondary'))}>
+                {AppThemeX.description(t)}
+              </span>
+            ) : null
+          }
         />
       ))}
     </div>
@@ -104,7 +142,10 @@ function ThemeChoice() {
 export function DesignGallery() {
   const [bloc] = useState(() => new InAppMessageBloc());
   const colors = useComponentColors();
-  const tabs = useMemo(() => new AppBarTabsConfig(new TabController(2), ['Активні', 'Закриті']), []);
+  const tabs = useMemo(
+    () => new AppBarTabsConfig(new TabController(2), ['Активні', 'Закриті']),
+    [],
+  );
   const [checked, setChecked] = useState<boolean | null>(true);
   const [switchOn, setSwitchOn] = useState(true);
   const [slides, setSlides] = useState(0);
@@ -119,13 +160,39 @@ export function DesignGallery() {
   return (
     <BlocProvider type={InAppMessageBloc} value={bloc}>
       <InAppMessageContainer bloc={bloc}>
-        <div data-testid="design-gallery" style={{ background: appVar('pageBackground'), color: appVar('text'), minHeight: '100vh', paddingBottom: u(80) }}>
-          <AppBarWidget title="Галерея" leading={<AppBarLeadingBack onPressed={() => undefined} />} trailing={<FilterIconButton active onTap={() => undefined} />} tabs={tabs} />
+        <div
+          data-testid="design-gallery"
+          style={{
+            background: appVar('pageBackground'),
+            color: appVar('text'),
+            minHeight: '100vh',
+            paddingBottom: u(80),
+          }}
+        >
+          <AppBarWidget
+            title="Галерея"
+            leading={<AppBarLeadingBack onPressed={() => undefined} />}
+            trailing={<FilterIconButton active onTap={() => undefined} />}
+            tabs={tabs}
+          />
           <Section title="Тема">
             <ThemeChoice />
           </Section>
           <Section title="Текст">
-            {(['regular12', 'regular14', 'regular16', 'medium12', 'medium14', 'medium16', 'medium24', 'bold16', 'bold18', 'bold20'] as const).map((k) => (
+            {(
+              [
+                'regular12',
+                'regular14',
+                'regular16',
+                'medium12',
+                'medium14',
+                'medium16',
+                'medium24',
+                'bold16',
+                'bold18',
+                'bold20',
+              ] as const
+            ).map((k) => (
               <div key={k} style={ts(DSTextStyle[k])}>
                 {k}: Швидка доставка 123
               </div>
@@ -135,20 +202,74 @@ export function DesignGallery() {
             <CourierButtonWidget text="Основна кнопка" onPressed={() => undefined} />
             <CourierButtonWidget text="Вимкнена" />
             <CourierOutlineButton text="Другорядна" onPressed={() => undefined} />
-            <AppTextButton text="Текстова кнопка" decoration={new AppTextButtonDecorationArrowRight()} onPressed={() => undefined} />
-            <ActionButton text="Дія" enabled onPressed={() => undefined} textStyle={ts(DSTextStyle.medium16, '#fff')} />
-            <ActionButton text="Дія вимкнена" enabled={false} textStyle={ts(DSTextStyle.medium16, '#888a96')} />
-            <ProgressActionButton text="Завантаження" loading={loading} onPressed={() => setLoading(true)} textColor="#fff" progressColor="#fff" />
+            <AppTextButton
+              text="Текстова кнопка"
+              decoration={new AppTextButtonDecorationArrowRight()}
+              onPressed={() => undefined}
+            />
+            <ActionButton
+              text="Дія"
+              enabled
+              onPressed={() => undefined}
+              textStyle={ts(DSTextStyle.medium16, '#fff')}
+            />
+            <ActionButton
+              text="Дія вимкнена"
+              enabled={false}
+              textStyle={ts(DSTextStyle.medium16, '#888a96')}
+            />
+            <ProgressActionButton
+              text="Завантаження"
+              loading={loading}
+              onPressed={() => setLoading(true)}
+              textColor="#fff"
+              progressColor="#fff"
+            />
             <CountdownButton onPressed={() => undefined} />
-            <ButtonWidget testId="gallery--press-me" onTap={() => bloc.add(InAppMessageEvent.showTemp(new InAppMessageEntityMessage(`Натиснуто ${new Date().toLocaleTimeString()}`)))}>
-              <div style={{ padding: u(12), borderRadius: u(8), background: ccVar('cardFill'), ...ts(DSTextStyle.medium16) }}>Показати повідомлення</div>
+            <ButtonWidget
+              testId="gallery--press-me"
+              onTap={() =>
+                bloc.add(
+                  InAppMessageEvent.showTemp(
+                    new InAppMessageEntityMessage(`Натиснуто ${new Date().toLocaleTimeString()}`),
+                  ),
+                )
+              }
+            >
+              <div
+                style={{
+                  padding: u(12),
+                  borderRadius: u(8),
+                  background: ccVar('cardFill'),
+                  ...ts(DSTextStyle.medium16),
+                }}
+              >
+                Показати повідомлення
+              </div>
             </ButtonWidget>
             <ButtonWidget
               onTap={() =>
-                bloc.add(InAppMessageEvent.showTemp(new InAppMessageEntityNotification('Новий маршрут', 'Вам призначено маршрут №1234', 'assets/icons/shared/basket.svg')))
+                bloc.add(
+                  InAppMessageEvent.showTemp(
+                    new InAppMessageEntityNotification(
+                      'Новий маршрут',
+                      'Вам призначено маршрут №1234',
+                      'assets/icons/shared/basket.svg',
+                    ),
+                  ),
+                )
               }
             >
-              <div style={{ padding: u(12), borderRadius: u(8), background: ccVar('cardFill'), ...ts(DSTextStyle.medium16) }}>Показати сповіщення</div>
+              <div
+                style={{
+                  padding: u(12),
+                  borderRadius: u(8),
+                  background: ccVar('cardFill'),
+                  ...ts(DSTextStyle.medium16),
+                }}
+              >
+                Показати сповіщення
+              </div>
             </ButtonWidget>
           </Section>
           <Section title="Слайдер">
@@ -181,10 +302,20 @@ export function DesignGallery() {
               <TimerWidget isSlot start={start} end={end} width="100%" />
             </div>
             <div style={{ height: u(30) }}>
-              <TimerWidget isSlot={false} start={DateTime.fromEpochMs(now - 14 * 60_000)} end={DateTime.fromEpochMs(now + 60_000)} width="100%" />
+              <TimerWidget
+                isSlot={false}
+                start={DateTime.fromEpochMs(now - 14 * 60_000)}
+                end={DateTime.fromEpochMs(now + 60_000)}
+                width="100%"
+              />
             </div>
             <div style={{ height: u(30) }}>
-              <TimerWidget isSlot={false} start={DateTime.fromEpochMs(now - 30 * 60_000)} end={DateTime.fromEpochMs(now - 60_000)} width="100%" />
+              <TimerWidget
+                isSlot={false}
+                start={DateTime.fromEpochMs(now - 30 * 60_000)}
+                end={DateTime.fromEpochMs(now - 60_000)}
+                width="100%"
+              />
             </div>
           </Section>
           <Section title="Заглушки">
@@ -204,41 +335,112 @@ export function DesignGallery() {
               number="1234567"
               withSign
               icons={[
-                new ShipmentIcon('assets/icons/shared/basket.svg', { fill: toCssColor(colors.orderStatusReady), ring: ccVar('cardFill') }, ccVar('cardText'), CommonTestingKeys.shipmentIcon('darkStore', 'a1')),
-                new ShipmentIcon('assets/icons/shared/restaurant.svg', { fill: toCssColor(colors.orderStatusPreparation), ring: ccVar('cardFill') }, ccVar('cardText'), CommonTestingKeys.shipmentIcon('restaurant', 'b2')),
+                new ShipmentIcon(
+                  'assets/icons/shared/basket.svg',
+                  { fill: toCssColor(colors.orderStatusReady), ring: ccVar('cardFill') },
+                  ccVar('cardText'),
+                  CommonTestingKeys.shipmentIcon('darkStore', 'a1'),
+                ),
+                new ShipmentIcon(
+                  'assets/icons/shared/restaurant.svg',
+                  { fill: toCssColor(colors.orderStatusPreparation), ring: ccVar('cardFill') },
+                  ccVar('cardText'),
+                  CommonTestingKeys.shipmentIcon('restaurant', 'b2'),
+                ),
               ]}
             />
-            <OrderStatusWidget color={toCssColor(orderStatusColor(sampleOrder, colors))} text="Зібрано" />
-            <OrderPaymentWidget payment={{ paymentType: 'cash', moneyTotalAmount: 150.5 }} addTypeName />
+            <OrderStatusWidget
+              color={toCssColor(orderStatusColor(sampleOrder, colors))}
+              text="Зібрано"
+            />
+            <OrderPaymentWidget
+              payment={{ paymentType: 'cash', moneyTotalAmount: 150.5 }}
+              addTypeName
+            />
             <OrderPaymentWidget payment={{ paymentType: 'card', moneyTotalAmount: 320 }} />
-            <OrderPaymentWidget payment={{ paymentType: 'online', moneyTotalAmount: 99 }} addTypeName />
+            <OrderPaymentWidget
+              payment={{ paymentType: 'online', moneyTotalAmount: 99 }}
+              addTypeName
+            />
             <OrderPropertiesWidget properties={props} />
             <WeightWidget weight={2} />
           </Section>
           <Section title="Показ">
             <AddressDetailsWidget entrance="2" floor="9" apartment={null} />
-            <InfoWidget type={InfoWidgetType.info} text="Кв. (5) та КВ. 7 — дзвоніть заздалегідь" textStyle={DSTextStyle.regular14} highlight={['кв.', '(5)']} highlightStyle={ts(DSTextStyle.bold16, undefined, undefined)} />
-            <InfoWidget type={InfoWidgetType.error} text="Замовлення скасовано" textStyle={DSTextStyle.regular14} />
-            <InfoWidget type={InfoWidgetType.success} text="Маршрут завершено" textStyle={DSTextStyle.regular14} />
-            <InfoWidget type={InfoWidgetType.coefficient} icon={<span>☀️</span>} text="Сьогодні діє коефіцієнт ×1.5" textStyle={DSTextStyle.regular14} />
+            <InfoWidget
+              type={InfoWidgetType.info}
+              text="Кв. (5) та КВ. 7 — дзвоніть заздалегідь"
+              textStyle={DSTextStyle.regular14}
+              highlight={['кв.', '(5)']}
+              highlightStyle={ts(DSTextStyle.bold16, undefined, undefined)}
+            />
+            <InfoWidget
+              type={InfoWidgetType.error}
+              text="Замовлення скасовано"
+              textStyle={DSTextStyle.regular14}
+            />
+            <InfoWidget
+              type={InfoWidgetType.success}
+              text="Маршрут завершено"
+              textStyle={DSTextStyle.regular14}
+            />
+            <InfoWidget
+              type={InfoWidgetType.coefficient}
+              icon={<span>☀️</span>}
+              text="Сьогодні діє коефіцієнт ×1.5"
+              textStyle={DSTextStyle.regular14}
+            />
             <PhoneCallWidget phone="+380 67 123 45 67">
-              <SectionWidget title="Телефон" text="+380 67 123 45 67" icon={new SectionWidgetIconAsset('assets/icons/shared/guest.svg', ccVar('primaryContent'))} roundIcon />
+              <SectionWidget
+                title="Телефон"
+                text="+380 67 123 45 67"
+                icon={
+                  new SectionWidgetIconAsset(
+                    'assets/icons/shared/guest.svg',
+                    ccVar('primaryContent'),
+                  )
+                }
+                roundIcon
+              />
             </PhoneCallWidget>
-            <MapOpenerWidget params={new MapOpenerParams(50.45, 30.52, 'вул. Хрещатик, 1')} onTap={() => undefined}>
-              <SectionWidget title="Адреса" text="вул. Хрещатик, 1, Київ" icon={new SectionWidgetIconAsset('assets/icons/shared/location.svg', ccVar('icon'))} />
+            <MapOpenerWidget
+              params={new MapOpenerParams(50.45, 30.52, 'вул. Хрещатик, 1')}
+              onTap={() => undefined}
+            >
+              <SectionWidget
+                title="Адреса"
+                text="вул. Хрещатик, 1, Київ"
+                icon={new SectionWidgetIconAsset('assets/icons/shared/location.svg', ccVar('icon'))}
+              />
             </MapOpenerWidget>
-            <SectionWidget title="Коментар" text="Домофон не працює, телефонуйте 067 123 45 67 або див. https://example.com/help" linkable />
-            <MultipliersInfoWidget items={[{ value: 1.5, reasonType: 'weather' }, { value: 1.2, reasonType: 'individual' }]} />
+            <SectionWidget
+              title="Коментар"
+              text="Домофон не працює, телефонуйте 067 123 45 67 або див. https://example.com/help"
+              linkable
+            />
+            <MultipliersInfoWidget
+              items={[
+                { value: 1.5, reasonType: 'weather' },
+                { value: 1.2, reasonType: 'individual' },
+              ]}
+            />
             <div style={{ display: 'flex', gap: u(8), alignItems: 'center' }}>
               <StopNumberWidget type={StopNumberType.planned} number={1} />
               <StopNumberWidget type={StopNumberType.active} number={2} />
               <StopNumberWidget type={StopNumberType.finished} number={3} />
               <StopNumberWidget type={StopNumberType.canceled} number={4} />
               <AppSeparatorWidget axis="vertical" />
-              <TrianglePainter color={toCssColor(colors.cardFill)} borderColor={toCssColor(colors.primaryFill)} width={16} height={10} />
+              <TrianglePainter
+                color={toCssColor(colors.cardFill)}
+                borderColor={toCssColor(colors.primaryFill)}
+                width={16}
+                height={10}
+              />
             </div>
             <AppSeparatorWidget />
-            <AppAnimatedSwitcher>{swap ? <span key="a">Перший</span> : <span key="b">Другий</span>}</AppAnimatedSwitcher>
+            <AppAnimatedSwitcher>
+              {swap ? <span key="a">Перший</span> : <span key="b">Другий</span>}
+            </AppAnimatedSwitcher>
             <AppTextButton text="Перемкнути" onPressed={() => setSwap((v) => !v)} />
           </Section>
           <Section title="Вибір">
@@ -246,12 +448,27 @@ export function DesignGallery() {
               <AppCheckboxWidget value={checked} onChanged={setChecked} />
               <AppCheckboxWidget value={false} error onChanged={() => undefined} />
             </div>
-            <AppSwitchWidget value={switchOn} enabled label="Показувати вагу" onChanged={setSwitchOn} />
-            <AppSwitchWidget value={false} enabled={false} label="Вимкнений перемикач" onChanged={() => undefined} />
+            <AppSwitchWidget
+              value={switchOn}
+              enabled
+              label="Показувати вагу"
+              onChanged={setSwitchOn}
+            />
+            <AppSwitchWidget
+              value={false}
+              enabled={false}
+              label="Вимкнений перемикач"
+              onChanged={() => undefined}
+            />
           </Section>
           <Section title="Банери">
             <InAppMessageWidget text="Звіт надіслано" />
-            <InAppNotificationWidget title="Нове замовлення" body="Є нові замовлення поруч" time={new Date()} image="assets/icons/shared/basket.svg" />
+            <InAppNotificationWidget
+              title="Нове замовлення"
+              body="Є нові замовлення поруч"
+              time={new Date()}
+              image="assets/icons/shared/basket.svg"
+            />
           </Section>
           <Section title="Діалог">
             <CourierDialogWidget
@@ -271,7 +488,11 @@ export function DesignGallery() {
       </InAppMessageContainer>
       {dialog ? (
         <AppDialogRoute onClose={() => setDialog(false)}>
-          <CourierDialogWidget title="Без кнопки підтвердження" message="Закрийте кнопкою." cancelButton={new CourierDialogCancelButtonConfig(null, 'Закрити')} />
+          <CourierDialogWidget
+            title="Без кнопки підтвердження"
+            message="Закрийте кнопкою."
+            cancelButton={new CourierDialogCancelButtonConfig(null, 'Закрити')}
+          />
         </AppDialogRoute>
       ) : null}
     </BlocProvider>

@@ -8,13 +8,19 @@ export const CommonTestingKeys = {
   infoCheckboxKey: (value: boolean | null) => `common--checkbox-${txt(value)}`,
   infoWidgetKey: (color: Argb) => `common--info-widget-${color >>> 0}`,
   /** `value` is the row value's text form, e.g. "AppTheme.light". */
-  radioButtonKey: (isChecked: boolean, value: string) => `common-radio_button--value:${value}--is_checked:${isChecked}`,
+  radioButtonKey: (isChecked: boolean, value: string) =>
+    `common-radio_button--value:${value}--is_checked:${isChecked}`,
   sectionIconKey: (path: string) => `common--payment-section-${path}-icon`,
   paymentWidgetKey: (number: string) => `common--payment-widget-${number}`,
   paymentText: (text: string) => `common--payment-${text}`,
-  shipmentIcon: (typeName: string, externalId: string) => `common--shipment-${typeName}_${externalId}`,
-  shipmentIconWithStatus: (iconColor: Argb, externalId: string, typeName: string, statusColor: Argb) =>
-    `common--shipment-${statusColor >>> 0}-${iconColor >>> 0}-${typeName}-${externalId}`,
+  shipmentIcon: (typeName: string, externalId: string) =>
+    `common--shipment-${typeName}_${externalId}`,
+  shipmentIconWithStatus: (
+    iconColor: Argb,
+    externalId: string,
+    typeName: string,
+    statusColor: Argb,
+  ) => `common--shipment-${statusColor >>> 0}-${iconColor >>> 0}-${typeName}-${externalId}`,
   readyAtTimeKey: (number: string) => `common--ready_at_time-${number}`,
   propertyWidgetKey: (label: string) => `common--property-widget-${label}`,
 

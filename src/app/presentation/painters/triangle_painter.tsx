@@ -1,7 +1,11 @@
 import { useEffect, useRef } from 'react';
 
 /** The three corners of the pointer triangle in a box of w × h. */
-export function trianglePoints(w: number, h: number, up: boolean): [[number, number], [number, number], [number, number]] {
+export function trianglePoints(
+  w: number,
+  h: number,
+  up: boolean,
+): [[number, number], [number, number], [number, number]] {
   return up
     ? [
         [0, h],
@@ -16,7 +20,14 @@ export function trianglePoints(w: number, h: number, up: boolean): [[number, num
 }
 
 /** Paints the triangle; with a border colour a 3-pixel band of it shows along the lower edges. */
-export function paintTriangle(ctx: CanvasRenderingContext2D, w: number, h: number, color: string, up: boolean, borderColor?: string | null): void {
+export function paintTriangle(
+  ctx: CanvasRenderingContext2D,
+  w: number,
+  h: number,
+  color: string,
+  up: boolean,
+  borderColor?: string | null,
+): void {
   const fill = (c: string) => {
     const [a, b, d] = trianglePoints(w, h, up);
     ctx.beginPath();

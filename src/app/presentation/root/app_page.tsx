@@ -24,7 +24,12 @@ import { InAppMessageContainer } from '@/feature/in_app_message/presentation/in_
 import { FlagrCubit } from '@/libs/flagr/flagr_cubit';
 import type { EcomFlagrService } from '@/libs/flagr/ecom_flagr_service';
 import { doOnPostFrame } from '@/app/utils/post_frame';
-import { AppPageController, topLevelEntries, type AppPageDeps, type TopLevelEntry } from './app_page_controller';
+import {
+  AppPageController,
+  topLevelEntries,
+  type AppPageDeps,
+  type TopLevelEntry,
+} from './app_page_controller';
 
 /** The shell views around the router, outermost first; features add theirs at start-up. */
 export type ShellLayer = (children: ReactNode) => ReactNode;
@@ -41,14 +46,21 @@ export function registerInnerShellLayer(layer: ShellLayer): void {
 }
 
 /** Builds the dialog shown over the main screen when location is refused or switched off. */
-export type LocationDialogFactory = (opts: { isBlocking: boolean; onAllow: (() => void) | null }) => ReactElement;
+export type LocationDialogFactory = (opts: {
+  isBlocking: boolean;
+  onAllow: (() => void) | null;
+}) => ReactElement;
 let locationDialog: LocationDialogFactory = () => <div data-testid="location-permission-dialog" />;
 export function registerLocationDialog(factory: LocationDialogFactory): void {
   locationDialog = factory;
 }
 
 /** The route of one entry of the top-level stack. */
-export function topLevelRoute(entry: TopLevelEntry, c: AppPageController, onLocationBlocked: () => void): PageRouteInfo {
+export function topLevelRoute(
+  entry: TopLevelEntry,
+  c: AppPageController,
+  onLocationBlocked: () => void,
+): PageRouteInfo {
   switch (entry) {
     case 'auth':
       return new AuthRoute();
@@ -67,13 +79,19 @@ export function topLevelRoute(entry: TopLevelEntry, c: AppPageController, onLoca
         dismissible: false,
       });
     case 'locationServiceDialog':
-      return new AppDialogRoute2({ child: locationDialog({ isBlocking: true, onAllow: null }), dismissible: false });
+      return new AppDialogRoute2({
+        child: locationDialog({ isBlocking: true, onAllow: null }),
+        dismissible: false,
+      });
     case 'greetings':
       return new GreetingsRoute();
     case 'birthdayGreetings':
       return new BirthdayGreetingsRoute();
     case 'stories':
-      return new StoriesRoute({ data: c.state.lastVersionStoriesWidget ? [c.state.lastVersionStoriesWidget] : [], onPop: () => c.onStoriesPopped() });
+      return new StoriesRoute({
+        data: c.state.lastVersionStoriesWidget ? [c.state.lastVersionStoriesWidget] : [],
+        onPop: () => c.onStoriesPopped(),
+      });
   }
 }
 
@@ -82,7 +100,13 @@ function wrap(layers: readonly ShellLayer[], child: ReactNode): ReactNode {
 }
 
 /** The root page: decides the top-level stack from the courier's state and hosts the shell. */
-export function AppPage({ deps, flagService }: { deps: AppPageDeps; flagService: EcomFlagrService }) {
+export function AppPage({
+  deps,
+  flagService,
+}: {
+  deps: AppPageDeps;
+  flagService: EcomFlagrService;
+}) {
   const [controller] = useState(() => new AppPageController(deps));
   const [messages] = useState(() => new InAppMessageBloc());
   const flags = useBlocState(controller);
@@ -99,7 +123,11 @@ export function AppPage({ deps, flagService }: { deps: AppPageDeps; flagService:
   const { t } = useTranslation();
   const routes = useMemo(() => {
     const blocked = () =>
-      messages.add(InAppMessageEvent.showTemp(new InAppMessageEntityMessage(t('location.blocked_in_browser_text'))));
+      messages.add(
+        InAppMessageEvent.showTemp(
+          new InAppMessageEntityMessage(t('location.blocked_in_browser_text')),
+        ),
+      );
     return topLevelEntries(flags).map((e) => topLevelRoute(e, controller, blocked));
   }, [flags, controller, messages, t]);
 
@@ -113,7 +141,14 @@ export function AppPage({ deps, flagService }: { deps: AppPageDeps; flagService:
     <div
       key="cover"
       data-testid="app--progress-cover"
-      style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', background: appVar('pageBackground') }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        background: appVar('pageBackground'),
+      }}
     >
       <AppProgressIndicator />
     </div>

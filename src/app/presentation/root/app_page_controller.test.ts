@@ -1,6 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { BehaviorSubject, Subject } from 'rxjs';
-import { AppPageController, AppPageFlags, topLevelEntries, type AppPageDeps } from './app_page_controller';
+import {
+  AppPageController,
+  AppPageFlags,
+  topLevelEntries,
+  type AppPageDeps,
+} from './app_page_controller';
 import { StorageKeys } from '@/app/data/storage/storage_keys';
 import { preferencesDiagnostics } from '@/platform/preferences/preferences';
 import { AuthenticationState } from '@/libs/qo_id/authentication_state';
@@ -16,14 +21,58 @@ describe('top-level stack', () => {
     ['signed out', { isAuthenticated: false }, ['auth']],
     ['signed in, all granted', {}, ['main']],
     ['location never asked and refused', { isLocationGranted: false }, ['main', 'requestLocation']],
-    ['…unless the branch hides the location flow', { isLocationGranted: false, hideLocationBlockingFlow: true }, ['main']],
-    ['notifications never asked and refused', { isNotificationGranted: false }, ['main', 'notificationPermission']],
-    ['location asked, refused, on shift', { isLocationRequested: true, isLocationGranted: false, userHasDeliveryActiveStatus: true }, ['main', 'locationDialog']],
-    ['…off shift never sees the dialogs', { isLocationRequested: true, isLocationGranted: false }, ['main']],
-    ['service off while granted, on shift', { isLocationRequested: true, isLocationServiceEnabled: false, userHasDeliveryActiveStatus: true }, ['main', 'locationServiceDialog']],
-    ['greetings and stories stack in order', { needShowGreetings: true, needShowBirthdayGreetings: true, lastVersionStoriesWidget: { stories: [1] } }, ['main', 'greetings', 'birthdayGreetings', 'stories']],
-    ['stories wait for location', { lastVersionStoriesWidget: { stories: [1] }, isLocationServiceEnabled: false }, ['main']],
-    ['…but need only notifications when the flow is hidden', { lastVersionStoriesWidget: { stories: [1] }, isLocationServiceEnabled: false, hideLocationBlockingFlow: true }, ['main', 'stories']],
+    [
+      '…unless the branch hides the location flow',
+      { isLocationGranted: false, hideLocationBlockingFlow: true },
+      ['main'],
+    ],
+    [
+      'notifications never asked and refused',
+      { isNotificationGranted: false },
+      ['main', 'notificationPermission'],
+    ],
+    [
+      'location asked, refused, on shift',
+      { isLocationRequested: true, isLocationGranted: false, userHasDeliveryActiveStatus: true },
+      ['main', 'locationDialog'],
+    ],
+    [
+      '…off shift never sees the dialogs',
+      { isLocationRequested: true, isLocationGranted: false },
+      ['main'],
+    ],
+    [
+      'service off while granted, on shift',
+      {
+        isLocationRequested: true,
+        isLocationServiceEnabled: false,
+        userHasDeliveryActiveStatus: true,
+      },
+      ['main', 'locationServiceDialog'],
+    ],
+    [
+      'greetings and stories stack in order',
+      {
+        needShowGreetings: true,
+        needShowBirthdayGreetings: true,
+        lastVersionStoriesWidget: { stories: [1] },
+      },
+      ['main', 'greetings', 'birthdayGreetings', 'stories'],
+    ],
+    [
+      'stories wait for location',
+      { lastVersionStoriesWidget: { stories: [1] }, isLocationServiceEnabled: false },
+      ['main'],
+    ],
+    [
+      '…but need only notifications when the flow is hidden',
+      {
+        lastVersionStoriesWidget: { stories: [1] },
+        isLocationServiceEnabled: false,
+        hideLocationBlockingFlow: true,
+      },
+      ['main', 'stories'],
+    ],
   ] as const)('%s', (_name, flags, expected) => {
     expect(topLevelEntries(f(flags as Parameters<AppPageFlags['copyWith']>[0]))).toEqual(expected);
   });
@@ -34,12 +83,30 @@ function deps(over: Partial<AppPageDeps> = {}) {
   const activity = new Subject<boolean>();
   const lifecycle = new FakeAppLifecycle();
   const permissionChanges = new Subject<unknown>();
-  const flags = { refreshFlags: vi.fn(async () => {}), isEnabledWithContext: vi.fn(async () => true) };
+  const flags = {
+    refreshFlags: vi.fn(async () => {}),
+    isEnabledWithContext: vi.fn(async () => true),
+  };
   const branch = { id: 'b-1' as string | null };
-  const user = { id: 'c-1', active: false, get branch() { return branch; } };
+  const user = {
+    id: 'c-1',
+    active: false,
+    get branch() {
+      return branch;
+    },
+  };
   const d: AppPageDeps = {
-    auth: { authStatus, authenticate: vi.fn(), logout: vi.fn(), currentStatus: vi.fn() } as unknown as AppPageDeps['auth'],
-    user: { currentUser: () => user, userStream: new Subject(), updateUser: vi.fn() } as unknown as AppPageDeps['user'],
+    auth: {
+      authStatus,
+      authenticate: vi.fn(),
+      logout: vi.fn(),
+      currentStatus: vi.fn(),
+    } as unknown as AppPageDeps['auth'],
+    user: {
+      currentUser: () => user,
+      userStream: new Subject(),
+      updateUser: vi.fn(),
+    } as unknown as AppPageDeps['user'],
     activity: { activityStatus: activity, setActivityStatus: vi.fn() },
     location: {
       checkLocationAlwaysPermission: vi.fn(async () => false),
@@ -48,13 +115,24 @@ function deps(over: Partial<AppPageDeps> = {}) {
       hasBeenRequestedStream: new BehaviorSubject(false),
       permissionChanges,
     },
-    locationService: { isLocationServiceEnabled: async () => true, serviceStatusStream: new Subject() },
-    notifications: { checkPermission: vi.fn(async () => true), requestPermission: vi.fn(async () => false), hasBeenRequested: false },
+    locationService: {
+      isLocationServiceEnabled: async () => true,
+      serviceStatusStream: new Subject(),
+    },
+    notifications: {
+      checkPermission: vi.fn(async () => true),
+      requestPermission: vi.fn(async () => false),
+      hasBeenRequested: false,
+    },
     analytics: { logEvent: vi.fn() },
     isProductionBuild: false,
     sendLocation: { init: vi.fn(async () => {}) },
     flags,
-    stories: { lastVersionWidget: null, fetchLastVersionWidget: async () => null, onLastVersionStoriesView: vi.fn(async () => {}) },
+    stories: {
+      lastVersionWidget: null,
+      fetchLastVersionWidget: async () => null,
+      onLastVersionStoriesView: vi.fn(async () => {}),
+    },
     greetings: { init: async () => {}, needShowTradingDay: false, needShowBirthday: false },
     storage: new SharedPreferencesStorage(TypedPreferences.openSync(new MemoryPrefBackend())),
     lifecycle,
@@ -75,8 +153,16 @@ describe('root page state', () => {
     expect(c.state.isAuthHandled).toBe(false);
     authStatus.next(AuthenticationState.authenticated);
     await settle();
-    expect(c.state).toMatchObject({ isAuthHandled: true, isAuthenticated: true, isLocationGranted: false, hideLocationBlockingFlow: true });
-    expect(flags.isEnabledWithContext).toHaveBeenCalledWith({ branchId: 'b-1' }, 'hide-location-blocking-flow');
+    expect(c.state).toMatchObject({
+      isAuthHandled: true,
+      isAuthenticated: true,
+      isLocationGranted: false,
+      hideLocationBlockingFlow: true,
+    });
+    expect(flags.isEnabledWithContext).toHaveBeenCalledWith(
+      { branchId: 'b-1' },
+      'hide-location-blocking-flow',
+    );
     authStatus.next(AuthenticationState.unauthenticated);
     await settle();
     expect(topLevelEntries(c.state)).toEqual(['auth']);
@@ -133,14 +219,18 @@ describe('root page state', () => {
     authStatus.next(AuthenticationState.authenticated);
     await settle();
     expect(c.state).toMatchObject({ isAuthHandled: true, isAuthenticated: true });
-    expect(d.logger.warn).toHaveBeenCalledWith('Sign-in follow-up did not finish', { error: expect.any(Error) });
+    expect(d.logger.warn).toHaveBeenCalledWith('Sign-in follow-up did not finish', {
+      error: expect.any(Error),
+    });
     expect(d.sendLocation.init).not.toHaveBeenCalled();
     await c.close();
   });
 
   it('starts and returns to the foreground over a location flag stored as text, as not yet asked', async () => {
     vi.spyOn(preferencesDiagnostics, 'kindMismatch').mockImplementation(() => {});
-    const storage = new SharedPreferencesStorage(TypedPreferences.openSync(new MemoryPrefBackend()));
+    const storage = new SharedPreferencesStorage(
+      TypedPreferences.openSync(new MemoryPrefBackend()),
+    );
     await storage.putString(StorageKeys.locationPageDidShow, 'true');
     const { d, authStatus, lifecycle } = deps({ storage });
     const c = new AppPageController(d);
@@ -165,7 +255,10 @@ describe('root page state', () => {
 
   it('takes the blocking location dialog away as soon as the permission changes, without a trip to the background', async () => {
     const { d: base, authStatus, activity, flags, permissionChanges } = deps();
-    const d = { ...base, location: { ...base.location, hasBeenRequestedStream: new BehaviorSubject(true) } };
+    const d = {
+      ...base,
+      location: { ...base.location, hasBeenRequestedStream: new BehaviorSubject(true) },
+    };
     const granted = vi.mocked(d.location.checkLocationAlwaysPermission);
     flags.isEnabledWithContext.mockResolvedValue(false);
     const c = new AppPageController(d);
@@ -185,24 +278,30 @@ describe('root page state', () => {
     ['granted at the prompt', true, false, false],
     ['refused at a prompt that may ask again', false, false, false],
     ['blocked by the browser: the courier is told', false, true, true],
-  ])('the dialog\'s allow button asks and reads the permission again: %s', async (_name, grant, blocked, tell) => {
-    const { d, authStatus } = deps();
-    const c = new AppPageController(d);
-    c.start();
-    authStatus.next(AuthenticationState.authenticated);
-    await settle();
-    vi.mocked(d.location.checkLocationAlwaysPermission).mockResolvedValue(grant);
-    vi.mocked(d.location.isBlocked).mockResolvedValue(blocked);
-    expect(await c.allowLocation()).toBe(tell);
-    expect(d.location.requestLocationAlwaysPermission).toHaveBeenCalledTimes(1);
-    expect(c.state.isLocationGranted).toBe(grant);
-    await c.close();
-  });
+  ])(
+    "the dialog's allow button asks and reads the permission again: %s",
+    async (_name, grant, blocked, tell) => {
+      const { d, authStatus } = deps();
+      const c = new AppPageController(d);
+      c.start();
+      authStatus.next(AuthenticationState.authenticated);
+      await settle();
+      vi.mocked(d.location.checkLocationAlwaysPermission).mockResolvedValue(grant);
+      vi.mocked(d.location.isBlocked).mockResolvedValue(blocked);
+      expect(await c.allowLocation()).toBe(tell);
+      expect(d.location.requestLocationAlwaysPermission).toHaveBeenCalledTimes(1);
+      expect(c.state.isLocationGranted).toBe(grant);
+      await c.close();
+    },
+  );
 
   it('drops the notification page once the prompt has been answered, whatever the answer', async () => {
     const prefs = TypedPreferences.openSync(new MemoryPrefBackend());
     const lifecycle = new FakeAppLifecycle();
-    const browser = { permission: 'default' as NotificationPermission, requestPermission: vi.fn(async () => 'denied' as const) };
+    const browser = {
+      permission: 'default' as NotificationPermission,
+      requestPermission: vi.fn(async () => 'denied' as const),
+    };
     const notifications = new BrowserNotificationPermissionService(prefs, lifecycle, browser);
     const { d, authStatus } = deps({ lifecycle, notifications });
     vi.mocked(d.location.checkLocationAlwaysPermission).mockResolvedValue(true);

@@ -3,7 +3,11 @@ import { Cubit } from '@/platform/bloc/cubit';
 import { SubscriptionHandlerCubitMixin } from '@/app/helpers/subscription_handler_cubit_mixin';
 import { Equatable } from '@/app/utils/value_record';
 import { AuthenticationState } from '@/libs/qo_id/authentication_state';
-import type { AuthService, UserActivityService, UserService } from '@/feature/auth/domain/auth_service';
+import type {
+  AuthService,
+  UserActivityService,
+  UserService,
+} from '@/feature/auth/domain/auth_service';
 import type { AnalyticsProvider } from '@/feature/analytics/analytics_provider';
 import {
   AnalyticEventOnGeolocationStatusChange,
@@ -132,9 +136,15 @@ export type TopLevelEntry =
 export function topLevelEntries(f: AppPageFlags): TopLevelEntry[] {
   if (!f.isAuthenticated) return ['auth'];
   const out: TopLevelEntry[] = ['main'];
-  if (!f.isLocationRequested && !f.hideLocationBlockingFlow && !f.isLocationGranted) out.push('requestLocation');
+  if (!f.isLocationRequested && !f.hideLocationBlockingFlow && !f.isLocationGranted)
+    out.push('requestLocation');
   if (!f.isNotificationRequested && !f.isNotificationGranted) out.push('notificationPermission');
-  if (f.isLocationRequested && !f.isLocationGranted && !f.hideLocationBlockingFlow && f.userHasDeliveryActiveStatus) {
+  if (
+    f.isLocationRequested &&
+    !f.isLocationGranted &&
+    !f.hideLocationBlockingFlow &&
+    f.userHasDeliveryActiveStatus
+  ) {
     out.push('locationDialog');
   }
   if (
@@ -185,16 +195,21 @@ export class AppPageController extends SubscriptionHandlerCubitMixin(Cubit<AppPa
     this.set({ isNotificationRequested: this.d.notifications.hasBeenRequested });
     this.updateFlags().catch(() => undefined);
     void this.updateStories();
-    this.set({ isLocationRequested: this.d.storage.getBoolOr(StorageKeys.locationPageDidShow, false) });
+    this.set({
+      isLocationRequested: this.d.storage.getBoolOr(StorageKeys.locationPageDidShow, false),
+    });
     this.subscribe([
       this.d.auth.authStatus.subscribe((s) => void this.onAuth(s)),
       this.d.activity.activityStatus.subscribe((active) => {
-        if (active !== this.state.userHasDeliveryActiveStatus) this.set({ userHasDeliveryActiveStatus: active });
+        if (active !== this.state.userHasDeliveryActiveStatus)
+          this.set({ userHasDeliveryActiveStatus: active });
       }),
       this.d.location.hasBeenRequestedStream.subscribe((v) => {
         if (v !== this.state.isLocationRequested) this.set({ isLocationRequested: v });
       }),
-      this.d.locationService.serviceStatusStream.subscribe((on) => this.set({ isLocationServiceEnabled: on })),
+      this.d.locationService.serviceStatusStream.subscribe((on) =>
+        this.set({ isLocationServiceEnabled: on }),
+      ),
       // A grant given at the browser's prompt or in its settings takes the blocking dialog away at once.
       this.d.location.permissionChanges.subscribe(() => {
         if (this.state.isAuthenticated) void this.checkPermissions().catch(() => undefined);
@@ -216,8 +231,12 @@ export class AppPageController extends SubscriptionHandlerCubitMixin(Cubit<AppPa
     }
     const { width, height } = this.d.screenSize();
     this.d.analytics.logEvent(new AnalyticEventOnInitScreenResolution(width, height));
-    this.d.analytics.logEvent(new AnalyticEventOnGeolocationStatusChange(this.state.isLocationGranted));
-    this.d.analytics.logEvent(new AnalyticEventOnNotificationStatusChange(this.state.isNotificationGranted));
+    this.d.analytics.logEvent(
+      new AnalyticEventOnGeolocationStatusChange(this.state.isLocationGranted),
+    );
+    this.d.analytics.logEvent(
+      new AnalyticEventOnNotificationStatusChange(this.state.isNotificationGranted),
+    );
   }
 
   private async onAuth(s: AuthenticationState): Promise<void> {
@@ -238,7 +257,8 @@ export class AppPageController extends SubscriptionHandlerCubitMixin(Cubit<AppPa
 
   private startLocationSender(): void {
     void delayed(1000).then(() => {
-      if (!this.disposed && this.state.isAuthenticated) void this.d.sendLocation.init().catch(() => undefined);
+      if (!this.disposed && this.state.isAuthenticated)
+        void this.d.sendLocation.init().catch(() => undefined);
     });
   }
 
@@ -246,7 +266,10 @@ export class AppPageController extends SubscriptionHandlerCubitMixin(Cubit<AppPa
     await this.d.flags.refreshFlags();
     const branchId = this.d.user.currentUser().branch?.id ?? null;
     if (branchId === '') return;
-    const hide = await this.d.flags.isEnabledWithContext({ branchId }, FlagKeys.hideLocationBlockingFlow);
+    const hide = await this.d.flags.isEnabledWithContext(
+      { branchId },
+      FlagKeys.hideLocationBlockingFlow,
+    );
     this.set({ hideLocationBlockingFlow: hide });
   }
 
@@ -255,8 +278,11 @@ export class AppPageController extends SubscriptionHandlerCubitMixin(Cubit<AppPa
     const notifications = await this.d.notifications.checkPermission();
     const before = this.state.isNotificationGranted;
     this.set({ isLocationGranted: location, isNotificationGranted: notifications });
-    if (notifications !== before) this.d.analytics.logEvent(new AnalyticEventOnNotificationStatusChange(notifications));
-    this.d.analytics.logEvent(new AnalyticEventOnGeolocationStatusChange(this.state.isLocationGranted));
+    if (notifications !== before)
+      this.d.analytics.logEvent(new AnalyticEventOnNotificationStatusChange(notifications));
+    this.d.analytics.logEvent(
+      new AnalyticEventOnGeolocationStatusChange(this.state.isLocationGranted),
+    );
   }
 
   private async updateStories(): Promise<void> {
@@ -266,19 +292,31 @@ export class AppPageController extends SubscriptionHandlerCubitMixin(Cubit<AppPa
 
   private updateGreetings(): void {
     const g = this.d.greetings;
-    if (g.needShowTradingDay !== this.state.needShowGreetings || g.needShowBirthday !== this.state.needShowBirthdayGreetings) {
-      this.set({ needShowGreetings: g.needShowTradingDay, needShowBirthdayGreetings: g.needShowBirthday });
+    if (
+      g.needShowTradingDay !== this.state.needShowGreetings ||
+      g.needShowBirthday !== this.state.needShowBirthdayGreetings
+    ) {
+      this.set({
+        needShowGreetings: g.needShowTradingDay,
+        needShowBirthdayGreetings: g.needShowBirthday,
+      });
     }
   }
 
   private onLifecycle(s: AppLifecycleState): void {
-    if (this.state.isAuthenticated && s === AppLifecycleState.resumed && this.lastLifecycle !== AppLifecycleState.resumed) {
+    if (
+      this.state.isAuthenticated &&
+      s === AppLifecycleState.resumed &&
+      this.lastLifecycle !== AppLifecycleState.resumed
+    ) {
       void this.updateFlags()
         .catch(() => undefined)
         .finally(() => {
           void this.checkPermissions().catch(() => undefined);
           this.set({ isNotificationRequested: this.d.notifications.hasBeenRequested });
-          this.set({ isLocationRequested: this.d.storage.getBoolOr(StorageKeys.locationPageDidShow, false) });
+          this.set({
+            isLocationRequested: this.d.storage.getBoolOr(StorageKeys.locationPageDidShow, false),
+          });
           this.updateGreetings();
         });
     }

@@ -7,7 +7,11 @@ import { AppKeyValueStorageToken } from '@/app/data/storage/app_key_value_storag
 import { AppLifecycleToken } from '@/app/di/tokens';
 import { EcomFlagrServiceToken } from '@/libs/flagr/ecom_flagr_service';
 import { BaseLoggerToken } from '@/libs/core_logger/app_logger';
-import { AuthServiceToken, UserActivityServiceToken, UserServiceToken } from '@/feature/auth/domain/auth_service';
+import {
+  AuthServiceToken,
+  UserActivityServiceToken,
+  UserServiceToken,
+} from '@/feature/auth/domain/auth_service';
 import { AnalyticsProviderToken } from '@/feature/analytics/analytics_provider';
 import { NotificationPermissionServiceToken } from '@/feature/notification/domain/notification_permission_service';
 import { SendLocationServiceToken } from '@/feature/location/domain/send_location_service';
@@ -17,7 +21,11 @@ import { AuthPage } from '@/feature/auth/presentation/auth_page';
 import { MainPage } from '@/feature/home/presentation/main_page';
 import { HomePage } from '@/feature/home/presentation/home_page';
 import { AppPage } from './app_page';
-import type { AppPageDeps, LocationServiceStatus, RootLocationPermissions } from './app_page_controller';
+import type {
+  AppPageDeps,
+  LocationServiceStatus,
+  RootLocationPermissions,
+} from './app_page_controller';
 
 let locationPermissions: () => RootLocationPermissions = () => ({
   checkLocationAlwaysPermission: async () => true,
@@ -32,7 +40,10 @@ let locationService: () => LocationServiceStatus = () => ({
 });
 
 /** The location permission flow plugs its handler and service status in here. */
-export function provideRootLocation(opts: { permissions: () => RootLocationPermissions; service: () => LocationServiceStatus }): void {
+export function provideRootLocation(opts: {
+  permissions: () => RootLocationPermissions;
+  service: () => LocationServiceStatus;
+}): void {
   locationPermissions = opts.permissions;
   locationService = opts.service;
 }
@@ -61,8 +72,12 @@ export function appPageDeps(): AppPageDeps {
 
 /** The pages of the shell: the root page, sign-in, the main page and the home page. */
 export function registerShellPages(): void {
-  registerPage(AppRoute, () => <AppPage deps={appPageDeps()} flagService={sl.get(EcomFlagrServiceToken)} />);
+  registerPage(AppRoute, () => (
+    <AppPage deps={appPageDeps()} flagService={sl.get(EcomFlagrServiceToken)} />
+  ));
   registerPage(AuthRoute, () => <AuthPage />);
   registerPage(MainRoute, () => <MainPage />);
-  registerPage(HomeRoute, ({ args }) => <HomePage payload={args?.payload ?? null} pageKey={args?.key ?? null} />);
+  registerPage(HomeRoute, ({ args }) => (
+    <HomePage payload={args?.payload ?? null} pageKey={args?.key ?? null} />
+  ));
 }

@@ -22,18 +22,29 @@ export function splashRect(w: number, h: number): Rect {
 }
 
 /** The gradient line, from the rectangle's top-left to its centre-right. */
-export function splashLine(w: number, h: number): { x0: number; y0: number; x1: number; y1: number } {
+export function splashLine(
+  w: number,
+  h: number,
+): { x0: number; y0: number; x1: number; y1: number } {
   const r = splashRect(w, h);
   return { x0: r.left, y0: r.top, x1: r.right, y1: (r.top + r.bottom) / 2 };
 }
 
 /** Paints the band over a canvas of w × h. */
-export function paintSplash(ctx: CanvasRenderingContext2D, w: number, h: number, v: number, rgb: [number, number, number]): void {
+export function paintSplash(
+  ctx: CanvasRenderingContext2D,
+  w: number,
+  h: number,
+  v: number,
+  rgb: [number, number, number],
+): void {
   ctx.clearRect(0, 0, w, h);
   const { x0, y0, x1, y1 } = splashLine(w, h);
   const g = ctx.createLinearGradient(x0, y0, x1, y1);
   const stops = splashStops(v);
-  stops.forEach((s, i) => g.addColorStop(s, `rgba(${rgb[0]}, ${rgb[1]}, ${rgb[2]}, ${SPLASH_ALPHAS[i]})`));
+  stops.forEach((s, i) =>
+    g.addColorStop(s, `rgba(${rgb[0]}, ${rgb[1]}, ${rgb[2]}, ${SPLASH_ALPHAS[i]})`),
+  );
   ctx.fillStyle = g;
   ctx.fillRect(0, 0, w, h);
 }

@@ -13,7 +13,13 @@ function decelerate(t: number): number {
 }
 
 /** The light band sweeping over its child, repeating with no pause. */
-export function ShimmerAnimator({ children, color }: { children: ReactNode; color: [number, number, number] }) {
+export function ShimmerAnimator({
+  children,
+  color,
+}: {
+  children: ReactNode;
+  color: [number, number, number];
+}) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const rgb = useRef(color);
   rgb.current = color;
@@ -55,7 +61,13 @@ export function ShimmerAnimator({ children, color }: { children: ReactNode; colo
       <canvas
         ref={canvasRef}
         aria-hidden="true"
-        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', pointerEvents: 'none' }}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          width: '100%',
+          height: '100%',
+          pointerEvents: 'none',
+        }}
       />
     </div>
   );
@@ -64,15 +76,31 @@ export function ShimmerAnimator({ children, color }: { children: ReactNode; colo
 /** Sweeps a light band over a skeleton list. */
 export function ShimmerContainer({ children }: { children: ReactNode }) {
   const band = useComponentColors().shimmerBand;
-  return <ShimmerAnimator color={[redOf(band), greenOf(band), blueOf(band)]}>{children}</ShimmerAnimator>;
+  return (
+    <ShimmerAnimator color={[redOf(band), greenOf(band), blueOf(band)]}>{children}</ShimmerAnimator>
+  );
 }
 
 /** A skeleton block; width and height are CSS lengths already scaled by the caller. */
-export function ShimmerRectWidget({ width, height, radius }: { width: string; height: string; radius?: string }) {
+export function ShimmerRectWidget({
+  width,
+  height,
+  radius,
+}: {
+  width: string;
+  height: string;
+  radius?: string;
+}) {
   return (
     <div
       data-testid="shimmer-rect"
-      style={{ width, height, background: ccVar('skeletonFill'), borderRadius: radius ?? 0, flex: 'none' }}
+      style={{
+        width,
+        height,
+        background: ccVar('skeletonFill'),
+        borderRadius: radius ?? 0,
+        flex: 'none',
+      }}
     />
   );
 }
@@ -81,7 +109,13 @@ export function ShimmerCircleWidget({ diameter }: { diameter: string }) {
   return (
     <div
       data-testid="shimmer-circle"
-      style={{ width: diameter, height: diameter, background: ccVar('skeletonFill'), borderRadius: '50%', flex: 'none' }}
+      style={{
+        width: diameter,
+        height: diameter,
+        background: ccVar('skeletonFill'),
+        borderRadius: '50%',
+        flex: 'none',
+      }}
     />
   );
 }

@@ -70,11 +70,19 @@ export function LinearTimer(p: Props) {
 
   const overdue = value <= 0;
   const time = overdue ? OVERDUE_TEXT : p.formatter.getTime(controller.fullDurationMs * value);
-  const iconColor = overdue ? (p.range ? ccVar('linearTimerTextOverdue') : ccVar('timerTextOverdue')) : ccVar('linearTimerText');
+  const iconColor = overdue
+    ? p.range
+      ? ccVar('linearTimerTextOverdue')
+      : ccVar('timerTextOverdue')
+    : ccVar('linearTimerText');
   const window = p.range ? `${hhmm(p.start)} - ${hhmm(p.end)}` : hhmm(p.end);
 
   return (
-    <div data-testid={p.testId} data-fraction={value.toFixed(3)} style={{ width: p.width ?? '112px', height: '100%', boxSizing: 'border-box' }}>
+    <div
+      data-testid={p.testId}
+      data-fraction={value.toFixed(3)}
+      style={{ width: p.width ?? '112px', height: '100%', boxSizing: 'border-box' }}
+    >
       <div
         style={{
           background: ccVar('timerFill'),
@@ -88,13 +96,29 @@ export function LinearTimer(p: Props) {
         }}
       >
         <div style={{ width: u(8), flex: 'none' }} />
-        <SvgAsset path="assets/icons/shared/ic_clock.svg" color={ccVar('linearTimerText')} width={u(16)} />
+        <SvgAsset
+          path="assets/icons/shared/ic_clock.svg"
+          color={ccVar('linearTimerText')}
+          width={u(16)}
+        />
         <div style={{ width: u(8), flex: 'none' }} />
         <span style={{ ...p.textStyle, textAlign: 'center', whiteSpace: 'nowrap' }}>{window}</span>
         <div style={{ width: u(16), flex: 'none' }} />
-        <div style={{ flex: '1 1 auto', position: 'relative', height: 16, minWidth: 0 }} aria-hidden="true">
+        <div
+          style={{ flex: '1 1 auto', position: 'relative', height: 16, minWidth: 0 }}
+          aria-hidden="true"
+        >
           <div
-            style={{ position: 'absolute', left: 0, right: 0, top: '50%', height: 8, marginTop: -4, borderRadius: 4, background: p.trackColor }}
+            style={{
+              position: 'absolute',
+              left: 0,
+              right: 0,
+              top: '50%',
+              height: 8,
+              marginTop: -4,
+              borderRadius: 4,
+              background: p.trackColor,
+            }}
           />
           <div
             ref={barRef}
@@ -117,7 +141,13 @@ export function LinearTimer(p: Props) {
         <div style={{ width: u(6), flex: 'none' }} />
         <span
           data-testid="timer-time"
-          style={{ ...p.textStyle, ...(overdue ? { color: ccVar('timerTextOverdue') } : {}), width: u(75), flex: 'none', textAlign: 'start' }}
+          style={{
+            ...p.textStyle,
+            ...(overdue ? { color: ccVar('timerTextOverdue') } : {}),
+            width: u(75),
+            flex: 'none',
+            textAlign: 'start',
+          }}
         >
           {time}
         </span>

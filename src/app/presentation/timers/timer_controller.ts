@@ -18,7 +18,10 @@ export class TimerController {
   }
 }
 
-export function fullDuration(start: DateTime | null | undefined, end: DateTime | null | undefined): number {
+export function fullDuration(
+  start: DateTime | null | undefined,
+  end: DateTime | null | undefined,
+): number {
   return start && end ? end.difference(start) : DEFAULT_WINDOW_MS;
 }
 
@@ -37,7 +40,11 @@ export function elapsedOffset(
 }
 
 /** A slot timer may run once its start lies behind. */
-export function calculateShouldStart(slot: boolean, start: DateTime | null | undefined, nowMs: number): boolean {
+export function calculateShouldStart(
+  slot: boolean,
+  start: DateTime | null | undefined,
+  nowMs: number,
+): boolean {
   return slot && !!start && nowMs > start.ms;
 }
 

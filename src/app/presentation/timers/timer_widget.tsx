@@ -4,7 +4,13 @@ import { ccVar } from '@/app/design_system/theme_styles';
 import { TimerTestingsKeys } from '@/app/design_system/testing_keys/common_testing_keys';
 import type { DateTime } from '@/app/utils/date_time';
 import { LinearTimer } from './linear_timer';
-import { TimerController, calculateShouldStart, elapsedOffset, fullDuration, timerColorName } from './timer_controller';
+import {
+  TimerController,
+  calculateShouldStart,
+  elapsedOffset,
+  fullDuration,
+  timerColorName,
+} from './timer_controller';
 import { TimerTextFormat, TimerTextFormatter } from './timer_text_formatter';
 
 const CHECK_MS = 1000;
@@ -42,7 +48,11 @@ export function TimerWidget({ isSlot, end = null, start = null, width }: Props) 
 
   const running = isSlot ? started : !!end;
   const full = fullDuration(start, end);
-  const controller = new TimerController(full, running, running ? elapsedOffset(isSlot, start, end, Date.now()) : null);
+  const controller = new TimerController(
+    full,
+    running,
+    running ? elapsedOffset(isSlot, start, end, Date.now()) : null,
+  );
   const key = TimerTestingsKeys.timerKey(`${started}/${end ? end.toString() : 'null'}`);
   return (
     <LinearTimer
@@ -51,7 +61,13 @@ export function TimerWidget({ isSlot, end = null, start = null, width }: Props) 
       controller={controller}
       formatter={formatter}
       range={isSlot}
-      textStyle={{ fontFamily: "'Commissioner-Regular', sans-serif", fontSize: 16, fontWeight: 400, lineHeight: 1, color: ccVar('timerText') }}
+      textStyle={{
+        fontFamily: "'Commissioner-Regular', sans-serif",
+        fontSize: 16,
+        fontWeight: 400,
+        lineHeight: 1,
+        color: ccVar('timerText'),
+      }}
       trackColor={ccVar('timerTrack')}
       colorFn={(f) => ccVar(timerColorName(f))}
       end={end}

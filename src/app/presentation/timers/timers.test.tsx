@@ -3,7 +3,13 @@ import { act, screen } from '@testing-library/react';
 import { renderWithTheme } from '@/test/render_with_theme';
 import { DateTime } from '@/app/utils/date_time';
 import { TimerWidget } from './timer_widget';
-import { TimerController, calculateShouldStart, elapsedOffset, fullDuration, timerColorName } from './timer_controller';
+import {
+  TimerController,
+  calculateShouldStart,
+  elapsedOffset,
+  fullDuration,
+  timerColorName,
+} from './timer_controller';
 import { TimerTextFormat, TimerTextFormatter } from './timer_text_formatter';
 
 const t = (h: number, m: number, s = 0) => DateTime.local(2024, 5, 6, h, m, s);
@@ -27,7 +33,11 @@ describe('timer rules', () => {
   });
 
   it('never divides by zero for a window that ends at or before its start', () => {
-    const c = new TimerController(fullDuration(t(12, 0), t(12, 0)), true, elapsedOffset(false, t(12, 0), t(12, 0), at(11, 0)));
+    const c = new TimerController(
+      fullDuration(t(12, 0), t(12, 0)),
+      true,
+      elapsedOffset(false, t(12, 0), t(12, 0), at(11, 0)),
+    );
     expect(c.from).toBe(0);
     expect(new TimerController(-60_000, true, 5).from).toBe(0);
   });
@@ -54,7 +64,9 @@ describe('timer rules', () => {
   it('formats durations', () => {
     const d = (3 * 3600 + 4 * 60 + 5) * 1000 + 999;
     expect(new TimerTextFormatter(TimerTextFormat.hhMmSs).getTime(d)).toBe('03:04:05');
-    expect(new TimerTextFormatter(TimerTextFormat.hhMmSs).getTime(101 * 3600_000)).toBe('101:00:00');
+    expect(new TimerTextFormatter(TimerTextFormat.hhMmSs).getTime(101 * 3600_000)).toBe(
+      '101:00:00',
+    );
     expect(new TimerTextFormatter(TimerTextFormat.mmSs).getTime(d)).toBe('04:05');
     expect(new TimerTextFormatter(TimerTextFormat.ss).getTime(5000)).toBe('05');
     expect(new TimerTextFormatter(TimerTextFormat.s).getTime(d)).toBe('11045');
@@ -63,7 +75,18 @@ describe('timer rules', () => {
 
 describe('TimerWidget', () => {
   beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
+    vi.useFakeTimers({
+      toFake: [
+        'setTimeout',
+        'clearTimeout',
+        'setInterval',
+        'clearInterval',
+        'Date',
+        'requestAnimationFrame',
+        'cancelAnimationFrame',
+        'performance',
+      ],
+    });
   });
   afterEach(() => vi.useRealTimers());
 

@@ -57,13 +57,27 @@ interface AssetImageProps {
 }
 
 /** A raster asset drawn as is (`AssetGenImage.image`). */
-export function AssetImage({ path, width, height, fit, alignment = 'center', style }: AssetImageProps) {
+export function AssetImage({
+  path,
+  width,
+  height,
+  fit,
+  alignment = 'center',
+  style,
+}: AssetImageProps) {
   return (
     <img
       src={assetUrl(path)}
       alt=""
       draggable={false}
-      style={{ width, height, objectFit: fit, objectPosition: alignment, display: 'block', ...style }}
+      style={{
+        width,
+        height,
+        objectFit: fit,
+        objectPosition: alignment,
+        display: 'block',
+        ...style,
+      }}
     />
   );
 }

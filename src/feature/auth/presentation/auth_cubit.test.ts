@@ -2,10 +2,24 @@ import { describe, expect, it, vi } from 'vitest';
 import { AxiosError, AxiosHeaders } from 'axios';
 import { HttpError } from '@/app/network/http_error';
 import type { AuthService } from '@/feature/auth/domain/auth_service';
-import { AuthCubit, AuthStateStatusError, AuthStateStatusErrorType, AuthStateStatusIdle, AuthStateStatusLoading } from './auth_cubit';
+import {
+  AuthCubit,
+  AuthStateStatusError,
+  AuthStateStatusErrorType,
+  AuthStateStatusIdle,
+  AuthStateStatusLoading,
+} from './auth_cubit';
 
 const httpError = (status: number) =>
-  new HttpError(new AxiosError('x', 'ERR', { headers: new AxiosHeaders() } as never, null, { status, data: {}, headers: {}, statusText: '', config: { headers: new AxiosHeaders() } } as never));
+  new HttpError(
+    new AxiosError('x', 'ERR', { headers: new AxiosHeaders() } as never, null, {
+      status,
+      data: {},
+      headers: {},
+      statusText: '',
+      config: { headers: new AxiosHeaders() },
+    } as never),
+  );
 
 function make(authenticate: () => Promise<void>) {
   const analytics = { logEvent: vi.fn() };

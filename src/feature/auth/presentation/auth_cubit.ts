@@ -2,7 +2,10 @@ import { Cubit } from '@/platform/bloc/cubit';
 import { Equatable } from '@/app/utils/value_record';
 import type { AuthService } from '@/feature/auth/domain/auth_service';
 import type { AnalyticsProvider } from '@/feature/analytics/analytics_provider';
-import { AnalyticEventOnAuthError, AnalyticEventOnAuthUnknownUser } from '@/feature/analytics/analytic_event';
+import {
+  AnalyticEventOnAuthError,
+  AnalyticEventOnAuthUnknownUser,
+} from '@/feature/analytics/analytic_event';
 import { HttpError } from '@/app/network/http_error';
 import type { BaseLogger } from '@/libs/core_logger/app_logger';
 import { delayed } from '@/app/utils/future_x';
@@ -51,8 +54,14 @@ export class AuthCubit extends Cubit<AuthStateStatus> {
     } catch (e) {
       this.logger.severe(e);
       const notACourier = e instanceof HttpError && e.statusCode === 403;
-      this.analytics.logEvent(notACourier ? new AnalyticEventOnAuthUnknownUser() : new AnalyticEventOnAuthError());
-      this.emitSafe(new AuthStateStatusError(notACourier ? AuthStateStatusErrorType.notACourier : AuthStateStatusErrorType.general));
+      this.analytics.logEvent(
+        notACourier ? new AnalyticEventOnAuthUnknownUser() : new AnalyticEventOnAuthError(),
+      );
+      this.emitSafe(
+        new AuthStateStatusError(
+          notACourier ? AuthStateStatusErrorType.notACourier : AuthStateStatusErrorType.general,
+        ),
+      );
     }
   }
 

@@ -20,7 +20,12 @@ import { AuthServiceToken } from '@/feature/auth/domain/auth_service';
 import { AnalyticsProviderToken } from '@/feature/analytics/analytics_provider';
 import { AnalyticEventStartAuthorization } from '@/feature/analytics/analytic_event';
 import { AnalyticsTrackScreenWidget } from '@/feature/analytics/analytics_track_screen_widget';
-import { AuthCubit, AuthStateStatusError, AuthStateStatusErrorType, AuthStateStatusLoading } from './auth_cubit';
+import {
+  AuthCubit,
+  AuthStateStatusError,
+  AuthStateStatusErrorType,
+  AuthStateStatusLoading,
+} from './auth_cubit';
 import s from './auth_page.module.css';
 
 const DIALOG_TEXTS = {
@@ -85,8 +90,17 @@ export function AuthWidget() {
     <div className={s.page} data-testid="auth--page">
       <div style={{ height: u(24) }} />
       <div className={s.picture}>
-        <img className={s.background} src={assetUrl('assets/icons/auth/auth_background.webp')} alt="" />
-        <img className={s.logo} src={assetUrl('assets/icons/auth/logo.svg')} alt="Wendaro" style={{ marginTop: u(24) }} />
+        <img
+          className={s.background}
+          src={assetUrl('assets/icons/auth/auth_background.webp')}
+          alt=""
+        />
+        <img
+          className={s.logo}
+          src={assetUrl('assets/icons/auth/logo.svg')}
+          alt="Wendaro"
+          style={{ marginTop: u(24) }}
+        />
       </div>
       <div style={{ height: u(24) }} />
       <div style={{ padding: `0 ${u(16)}` }}>
@@ -107,7 +121,8 @@ export function AuthWidget() {
           text={t('auth.join_the_team')}
           color={ccVar('authContent')}
           onPressed={() => {
-            if (settings.recruitmentUrl) UrlLauncher.launch(settings.recruitmentUrl, ['https', 'http']);
+            if (settings.recruitmentUrl)
+              UrlLauncher.launch(settings.recruitmentUrl, ['https', 'http']);
           }}
         />
       </div>

@@ -12,13 +12,22 @@ const withBranch = (canTakeOrders: boolean) =>
 
 function users(user: User) {
   const stream = new Subject<User>();
-  return { service: { currentUser: () => user, userStream: stream, updateUser: async () => user } as UserService, stream };
+  return {
+    service: {
+      currentUser: () => user,
+      userStream: stream,
+      updateUser: async () => user,
+    } as UserService,
+    stream,
+  };
 }
 
 describe('home tabs', () => {
   it('starts on the tab the payload asks for', () => {
     expect(firstTabOf(null)).toBeNull();
-    expect(firstTabOf(new HomePagePayloadRouteDetails(new RouteDetailsDeepLink('r-1')))).toBe(HomePageEntity.delivery);
+    expect(firstTabOf(new HomePagePayloadRouteDetails(new RouteDetailsDeepLink('r-1')))).toBe(
+      HomePageEntity.delivery,
+    );
     expect(firstTabOf(new HomePagePayloadOrders())).toBe(HomePageEntity.orders);
   });
 

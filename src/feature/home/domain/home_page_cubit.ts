@@ -48,14 +48,28 @@ export class HomePageState extends Equatable {
   get props() {
     return [this.pages, this.currentPage, this.initialPage, this.infoWidget, this.payload];
   }
-  copyWith(p: { pages?: readonly HomePageEntity[]; currentPage?: HomePageEntity; infoWidget?: HomePageInfoWidgetState }): HomePageState {
-    return new HomePageState(p.pages ?? this.pages, p.currentPage ?? this.currentPage, this.initialPage, p.infoWidget ?? this.infoWidget, this.payload);
+  copyWith(p: {
+    pages?: readonly HomePageEntity[];
+    currentPage?: HomePageEntity;
+    infoWidget?: HomePageInfoWidgetState;
+  }): HomePageState {
+    return new HomePageState(
+      p.pages ?? this.pages,
+      p.currentPage ?? this.currentPage,
+      this.initialPage,
+      p.infoWidget ?? this.infoWidget,
+      this.payload,
+    );
   }
 }
 
 /** The first tab a payload asks for. */
 export function firstTabOf(payload: HomePagePayload | null | undefined): HomePageEntity | null {
-  if (payload instanceof HomePagePayloadRouteDetails || payload instanceof HomePagePayloadActiveRoutes) return HomePageEntity.delivery;
+  if (
+    payload instanceof HomePagePayloadRouteDetails ||
+    payload instanceof HomePagePayloadActiveRoutes
+  )
+    return HomePageEntity.delivery;
   if (payload instanceof HomePagePayloadOrders) return HomePageEntity.orders;
   return null;
 }
@@ -65,7 +79,15 @@ export class HomePageCubit extends Cubit<HomePageState> {
 
   constructor(first: HomePageEntity | null, payload: HomePagePayload | null, users: UserService) {
     const tab = first ?? HomePageEntity.delivery;
-    super(new HomePageState(HomePageEntity.values, tab, tab, new HomePageInfoWidgetStateEmpty(), payload));
+    super(
+      new HomePageState(
+        HomePageEntity.values,
+        tab,
+        tab,
+        new HomePageInfoWidgetStateEmpty(),
+        payload,
+      ),
+    );
     this.applyBranchRule(users.currentUser());
     this.subscription = users.userStream.subscribe((u) => this.applyBranchRule(u));
   }
@@ -76,7 +98,8 @@ export class HomePageCubit extends Cubit<HomePageState> {
       return;
     }
     const pages = HomePageEntity.values.filter((p) => p !== HomePageEntity.orders);
-    const currentPage = this.state.currentPage === HomePageEntity.orders ? pages[0]! : this.state.currentPage;
+    const currentPage =
+      this.state.currentPage === HomePageEntity.orders ? pages[0]! : this.state.currentPage;
     this.emitSafe(this.state.copyWith({ pages, currentPage }));
   }
 

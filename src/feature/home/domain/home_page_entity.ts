@@ -18,11 +18,41 @@ export class HomePageEntity {
     readonly buttonKey: string,
   ) {}
 
-  static readonly delivery = new HomePageEntity('delivery', 'home.delivery', 'assets/icons/home/delivery_menu_icon.svg', () => new RoutesRoute(), 'home--delivery-button');
-  static readonly orders = new HomePageEntity('orders', 'home.order', 'assets/icons/home/orders_menu_icon.svg', () => new AvailableOrdersRoute(), 'home--orders-button');
-  static readonly schedule = new HomePageEntity('schedule', 'home.schedule', 'assets/icons/home/calendar_icon.svg', () => new ScheduleRoute(), 'home--schedule-button');
-  static readonly achievements = new HomePageEntity('achievements', 'home.achievements', 'assets/icons/home/star.svg', () => new AchievementsRoute(), 'home--achievements-button');
-  static readonly profile = new HomePageEntity('profile', 'home.profile', 'assets/icons/home/profile.svg', () => new ProfileRoute(), 'home--settings-button');
+  static readonly delivery = new HomePageEntity(
+    'delivery',
+    'home.delivery',
+    'assets/icons/home/delivery_menu_icon.svg',
+    () => new RoutesRoute(),
+    'home--delivery-button',
+  );
+  static readonly orders = new HomePageEntity(
+    'orders',
+    'home.order',
+    'assets/icons/home/orders_menu_icon.svg',
+    () => new AvailableOrdersRoute(),
+    'home--orders-button',
+  );
+  static readonly schedule = new HomePageEntity(
+    'schedule',
+    'home.schedule',
+    'assets/icons/home/calendar_icon.svg',
+    () => new ScheduleRoute(),
+    'home--schedule-button',
+  );
+  static readonly achievements = new HomePageEntity(
+    'achievements',
+    'home.achievements',
+    'assets/icons/home/star.svg',
+    () => new AchievementsRoute(),
+    'home--achievements-button',
+  );
+  static readonly profile = new HomePageEntity(
+    'profile',
+    'home.profile',
+    'assets/icons/home/profile.svg',
+    () => new ProfileRoute(),
+    'home--settings-button',
+  );
 
   static readonly values: readonly HomePageEntity[] = [
     HomePageEntity.delivery,

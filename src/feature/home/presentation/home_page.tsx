@@ -11,13 +11,27 @@ import { ButtonWidget } from '@/app/presentation/widgets/buttons/button_widget';
 import { SvgAsset } from '@/app/presentation/widgets/asset_image';
 import { useScaleDownToFit } from '@/app/presentation/widgets/display/scale_down_to_fit';
 import { UserServiceToken } from '@/feature/auth/domain/auth_service';
-import { HomePageCubit, HomePageInfoWidgetStatePresent, firstTabOf, type HomePageInfoWidgetState } from '../domain/home_page_cubit';
+import {
+  HomePageCubit,
+  HomePageInfoWidgetStatePresent,
+  firstTabOf,
+  type HomePageInfoWidgetState,
+} from '../domain/home_page_cubit';
 import { HomePageEntity } from '../domain/home_page_entity';
-import { RoutesHomeHostContext, type RoutesHomeHost } from '@/feature/routes/presentation/routes_home_host';
+import {
+  RoutesHomeHostContext,
+  type RoutesHomeHost,
+} from '@/feature/routes/presentation/routes_home_host';
 import s from './home_page.module.css';
 
 /** The home page: the current tab above the bottom bar. A new route key makes a new state holder. */
-export function HomePage({ payload, pageKey }: { payload: HomePagePayload | null; pageKey: unknown }) {
+export function HomePage({
+  payload,
+  pageKey,
+}: {
+  payload: HomePagePayload | null;
+  pageKey: unknown;
+}) {
   return (
     <BlocProvider
       key={String(pageKey ?? '')}
@@ -43,7 +57,11 @@ function HomeView() {
           <DeclarativeRouter routes={[state.currentPage.route]} />
         </RoutesHomeHostContext.Provider>
       </div>
-      <HomeBottomBar pages={state.pages} current={state.currentPage} onSelect={(p) => cubit.selectPage(p)} />
+      <HomeBottomBar
+        pages={state.pages}
+        current={state.currentPage}
+        onSelect={(p) => cubit.selectPage(p)}
+      />
     </div>
   );
 }
@@ -69,7 +87,10 @@ export function HomeBottomBar({
     <div className={s.barHost}>
       <div
         className={s.bar}
-        style={{ background: ccVar('bottomBarFill'), boxShadow: light ? `2px 0 4px 0 ${ccVar('bottomBarShadow')}` : 'none' }}
+        style={{
+          background: ccVar('bottomBarFill'),
+          boxShadow: light ? `2px 0 4px 0 ${ccVar('bottomBarShadow')}` : 'none',
+        }}
       >
         {pages.map((p, i) => (
           <ButtonWidget
@@ -86,7 +107,10 @@ export function HomeBottomBar({
         className={s.panel}
         data-testid="home--info-panel"
         data-visible={visible}
-        style={{ transform: visible ? 'translateY(0)' : 'translateY(300px)', background: ccVar('homePanelFill') }}
+        style={{
+          transform: visible ? 'translateY(0)' : 'translateY(300px)',
+          background: ccVar('homePanelFill'),
+        }}
       >
         {view}
       </div>
@@ -108,7 +132,15 @@ function applyPanel(
   }
 }
 
-export function HomePageBottomBarItem({ iconPath, label, selected }: { iconPath: string; label: string; selected: boolean }) {
+export function HomePageBottomBarItem({
+  iconPath,
+  label,
+  selected,
+}: {
+  iconPath: string;
+  label: string;
+  selected: boolean;
+}) {
   const boxRef = useRef<HTMLDivElement>(null);
   const textRef = useRef<HTMLSpanElement>(null);
   // One line, shrunk to fit when too wide.
@@ -119,14 +151,24 @@ export function HomePageBottomBarItem({ iconPath, label, selected }: { iconPath:
       aria-selected={selected}
       style={{ background: ccVar(selected ? 'bottomBarItemFillSelected' : 'bottomBarItemFill') }}
     >
-      <SvgAsset path={iconPath} color={ccVar(selected ? 'bottomBarIconSelected' : 'bottomBarItemContent')} width={u(24)} />
+      <SvgAsset
+        path={iconPath}
+        color={ccVar(selected ? 'bottomBarIconSelected' : 'bottomBarItemContent')}
+        width={u(24)}
+      />
       <div style={{ height: u(4) }} />
       <div ref={boxRef} className={s.labelBox}>
         <span
           ref={textRef}
           data-testid={label}
           className={s.label}
-          style={{ ...ts(selected ? DSTextStyle.medium12 : DSTextStyle.regular12, ccVar(selected ? 'bottomBarLabelSelected' : 'bottomBarItemContent')), lineHeight: 1 }}
+          style={{
+            ...ts(
+              selected ? DSTextStyle.medium12 : DSTextStyle.regular12,
+              ccVar(selected ? 'bottomBarLabelSelected' : 'bottomBarItemContent'),
+            ),
+            lineHeight: 1,
+          }}
         >
           {label}
         </span>

@@ -2,10 +2,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { InAppMessageBloc } from './in_app_message_bloc';
 import { InAppMessageEntityMessage } from './in_app_message_entity';
 import { InAppMessageEvent } from './in_app_message_event';
-import { MessageStateEmpty, MessageStateMessage, type InAppMessageState } from './in_app_message_state';
+import {
+  MessageStateEmpty,
+  MessageStateMessage,
+  type InAppMessageState,
+} from './in_app_message_state';
 
 const msg = (t: string) => new InAppMessageEntityMessage(t);
-const shown = (s: InAppMessageState) => (s instanceof MessageStateMessage ? (s.entity as InAppMessageEntityMessage).text : null);
+const shown = (s: InAppMessageState) =>
+  s instanceof MessageStateMessage ? (s.entity as InAppMessageEntityMessage).text : null;
 
 describe('InAppMessageBloc', () => {
   let bloc: InAppMessageBloc;

@@ -48,7 +48,8 @@ export class InAppMessageBloc extends Cubit<InAppMessageState> {
     const t = setTimeout(() => {
       this.timers.delete(t);
       const s = this.state;
-      if (s instanceof MessageStateMessage && s.entity.equals(e.entity)) this.emitSafe(new MessageStateEmpty());
+      if (s instanceof MessageStateMessage && s.entity.equals(e.entity))
+        this.emitSafe(new MessageStateEmpty());
     }, e.durationMs);
     this.timers.add(t);
   }

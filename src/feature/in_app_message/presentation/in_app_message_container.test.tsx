@@ -2,7 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { renderWithTheme } from '@/test/render_with_theme';
 import { InAppMessageBloc } from '../domain/in_app_message_bloc';
-import { InAppMessageEntityMessage, InAppMessageEntityNotification } from '../domain/in_app_message_entity';
+import {
+  InAppMessageEntityMessage,
+  InAppMessageEntityNotification,
+} from '../domain/in_app_message_entity';
 import { InAppMessageEvent } from '../domain/in_app_message_event';
 import { InAppMessageContainer } from './in_app_message_container';
 import { InAppMessageTestingsKeys } from './in_app_message_testings_keys';
@@ -10,7 +13,15 @@ import { InAppMessageTestingsKeys } from './in_app_message_testings_keys';
 describe('InAppMessageContainer', () => {
   let bloc: InAppMessageBloc;
   beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'Date'] });
+    vi.useFakeTimers({
+      toFake: [
+        'setTimeout',
+        'clearTimeout',
+        'requestAnimationFrame',
+        'cancelAnimationFrame',
+        'Date',
+      ],
+    });
     bloc = new InAppMessageBloc({ animationDurationMs: 300 });
   });
   afterEach(() => vi.useRealTimers());
@@ -53,7 +64,18 @@ describe('InAppMessageContainer', () => {
   it('shows a notification at the top, pressable only with an action', async () => {
     const pressed = vi.fn();
     renderWithTheme(<InAppMessageContainer bloc={bloc}>page</InAppMessageContainer>);
-    act(() => bloc.add(InAppMessageEvent.showTemp(new InAppMessageEntityNotification('T', 'body', 'assets/icons/shared/basket.svg', pressed))));
+    act(() =>
+      bloc.add(
+        InAppMessageEvent.showTemp(
+          new InAppMessageEntityNotification(
+            'T',
+            'body',
+            'assets/icons/shared/basket.svg',
+            pressed,
+          ),
+        ),
+      ),
+    );
     await at(50);
     const key = InAppMessageTestingsKeys.inAppNotificationKey('T');
     const card = screen.getByTestId(key);
@@ -62,14 +84,24 @@ describe('InAppMessageContainer', () => {
     fireEvent.click(card);
     expect(pressed).toHaveBeenCalledTimes(1);
     await at(3400);
-    act(() => bloc.add(InAppMessageEvent.showTemp(new InAppMessageEntityNotification('U', 'no action'))));
+    act(() =>
+      bloc.add(InAppMessageEvent.showTemp(new InAppMessageEntityNotification('U', 'no action'))),
+    );
     await at(50);
-    expect(screen.getByTestId(InAppMessageTestingsKeys.inAppNotificationKey('U')).closest('[role=button]')).toBeNull();
+    expect(
+      screen
+        .getByTestId(InAppMessageTestingsKeys.inAppNotificationKey('U'))
+        .closest('[role=button]'),
+    ).toBeNull();
   });
 
   it('keys messages and notifications apart', () => {
-    expect(InAppMessageTestingsKeys.inAppMessageKey('x')).toBe(InAppMessageTestingsKeys.inAppMessageKey('x'));
+    expect(InAppMessageTestingsKeys.inAppMessageKey('x')).toBe(
+      InAppMessageTestingsKeys.inAppMessageKey('x'),
+    );
     expect(InAppMessageTestingsKeys.inAppMessageKey('x')).toMatch(/^in_app_message--\d+-message$/);
-    expect(InAppMessageTestingsKeys.inAppNotificationKey('x')).toMatch(/^in_app_message--\d+-notification$/);
+    expect(InAppMessageTestingsKeys.inAppNotificationKey('x')).toMatch(
+      /^in_app_message--\d+-notification$/,
+    );
   });
 });

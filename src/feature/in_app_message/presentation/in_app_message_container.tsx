@@ -111,7 +111,12 @@ export function InAppMessageContainer({ bloc, bottomOffset, children }: Props) {
         }}
       >
         <ButtonWidget onTap={item.onPressed}>
-          <InAppNotificationWidget title={item.title} body={item.body} time={builtAt} image={item.image} />
+          <InAppNotificationWidget
+            title={item.title}
+            body={item.body}
+            time={builtAt}
+            image={item.image}
+          />
         </ButtonWidget>
       </div>
     );

@@ -9,7 +9,11 @@ import { InAppMessageTestingsKeys } from './in_app_message_testings_keys';
 
 /** Hours and minutes in 24-hour form, in the current language. */
 export function formatHm(date: Date, language: string = i18n.language): string {
-  return new Intl.DateTimeFormat(language, { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' }).format(date);
+  return new Intl.DateTimeFormat(language, {
+    hour: '2-digit',
+    minute: '2-digit',
+    hourCycle: 'h23',
+  }).format(date);
 }
 
 interface Props {
@@ -36,19 +40,36 @@ export function InAppNotificationWidget({ title, body, time, image }: Props) {
         alignItems: 'flex-start',
       }}
     >
-      <AssetImage path={Assets.icons.shared.inAppMessageIcon.path} width={u(36)} height={u(36)} style={{ flex: 'none' }} />
+      <AssetImage
+        path={Assets.icons.shared.inAppMessageIcon.path}
+        width={u(36)}
+        height={u(36)}
+        style={{ flex: 'none' }}
+      />
       <div style={{ width: u(12), flex: 'none' }} />
       <div style={{ flex: '1 1 auto', minWidth: 0 }}>
         <div style={{ display: 'flex', alignItems: 'flex-start' }}>
-          <span style={{ ...ts(DSTextStyle.medium14, ccVar('inAppNotificationText'), undefined), flex: '1 1 auto' }}>
+          <span
+            style={{
+              ...ts(DSTextStyle.medium14, ccVar('inAppNotificationText'), undefined),
+              flex: '1 1 auto',
+            }}
+          >
             {title}
           </span>
           <div style={{ width: u(12), flex: 'none' }} />
-          <span style={ts(DSTextStyle.medium14, ccVar('inAppNotificationTime'), undefined)}>{formatHm(time)}</span>
+          <span style={ts(DSTextStyle.medium14, ccVar('inAppNotificationTime'), undefined)}>
+            {formatHm(time)}
+          </span>
         </div>
         <div style={{ height: u(8) }} />
         <div style={{ display: 'flex', alignItems: 'flex-start' }}>
-          <span style={{ ...ts(DSTextStyle.regular14, ccVar('inAppNotificationText'), undefined), flex: '1 1 auto' }}>
+          <span
+            style={{
+              ...ts(DSTextStyle.regular14, ccVar('inAppNotificationText'), undefined),
+              flex: '1 1 auto',
+            }}
+          >
             {body}
           </span>
           {image ? (

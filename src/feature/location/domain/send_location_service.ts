@@ -11,6 +11,8 @@ export const SendLocationServiceToken = new Token<SendLocationService>('SendLoca
 export class NotBuiltSendLocationService implements SendLocationService {
   constructor(private readonly logger: BaseLogger) {}
   async init(): Promise<void> {
-    this.logger.info('Location tracking is not built yet; no positions are reported', { tag: 'location' });
+    this.logger.info('Location tracking is not built yet; no positions are reported', {
+      tag: 'location',
+    });
   }
 }

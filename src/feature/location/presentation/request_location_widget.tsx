@@ -8,9 +8,7 @@ import { assetUrl } from '@/gen/assets.gen';
 import { AppLogger } from '@/libs/core_logger/app_logger';
 import type { EcomFlagrService } from '@/libs/flagr/ecom_flagr_service';
 import type { UserService } from '@/feature/auth/domain/auth_service';
-import {
-  type LocationPermissionHandler,
-} from '../domain/location_permission_helper';
+import { type LocationPermissionHandler } from '../domain/location_permission_helper';
 import { useDialogContext } from '@/app/presentation/widgets/dialog/show_dialog';
 import { LocationPermissionDialog } from './permission_dialog_page';
 import { FlagKeys } from '@/app/config/flag_keys';
@@ -52,13 +50,11 @@ export function LocationPageWidget({ users, handler, flags }: Props) {
               isBlocking={blockingRequest}
               onAllow={() => {
                 close();
-                handler
-                  .requestLocationAlwaysPermission()
-                  .catch((e: unknown) =>
-                    AppLogger.instance.severe('The location permission request failed', {
-                      error: e,
-                    }),
-                  );
+                handler.requestLocationAlwaysPermission().catch((e: unknown) =>
+                  AppLogger.instance.severe('The location permission request failed', {
+                    error: e,
+                  }),
+                );
               }}
             />
           ),

@@ -22,8 +22,10 @@ export class BrowserNotificationPermissionService implements NotificationPermiss
     private readonly prefs: Preferences,
     /** The browser's prompt stands for the phone's permission dialog, a trip through the background. */
     private readonly lifecycle: Pick<AppLifecycle, 'throughSystemDialog'>,
-    private readonly notifications: Pick<typeof Notification, 'permission' | 'requestPermission'> | null =
-      typeof Notification === 'undefined' ? null : Notification,
+    private readonly notifications: Pick<
+      typeof Notification,
+      'permission' | 'requestPermission'
+    > | null = typeof Notification === 'undefined' ? null : Notification,
   ) {}
 
   async checkPermission(): Promise<boolean> {

@@ -25,13 +25,20 @@ export function NotificationPermissionPage() {
     analytics: sl.get(AnalyticsProviderToken),
   }));
   return (
-    <AnalyticsTrackScreenWidget screenName={NOTIFICATION_PERMISSION_SCREEN} provider={deps.analytics}>
+    <AnalyticsTrackScreenWidget
+      screenName={NOTIFICATION_PERMISSION_SCREEN}
+      provider={deps.analytics}
+    >
       <NotificationPermissionPageWidget service={deps.service} />
     </AnalyticsTrackScreenWidget>
   );
 }
 
-export function NotificationPermissionPageWidget({ service }: { service: NotificationPermissionService }) {
+export function NotificationPermissionPageWidget({
+  service,
+}: {
+  service: NotificationPermissionService;
+}) {
   const { t } = useTranslation();
   const [asking, setAsking] = useState(false);
   const mounted = useRef(true);

@@ -23,7 +23,6 @@ export const READY_TO_WORK_PICTURE = 'assets/icons/ready_to_work/illustrations- 
 /** The wait between the slide and the permission check. */
 export const READY_TO_WORK_DELAY_MS = 600;
 
-
 /**
  * The slide action: the permission check after a short wait, then the switch. A refused
  * permission brings the knob back; after a successful switch the host replaces the gate.

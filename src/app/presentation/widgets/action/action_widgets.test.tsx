@@ -2,9 +2,17 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { renderWithTheme } from '@/test/render_with_theme';
 import { BlocProvider } from '@/platform/bloc/bloc_react';
-import { FakeUrlLauncher, UrlLauncher, browserUrlLauncher } from '@/platform/url_launcher/url_launcher';
+import {
+  FakeUrlLauncher,
+  UrlLauncher,
+  browserUrlLauncher,
+} from '@/platform/url_launcher/url_launcher';
 import { Clipboard, FakeClipboard, browserClipboard } from '@/platform/clipboard/clipboard';
-import { FakeMapLauncher, MapLauncher, browserMapLauncher } from '@/platform/map_launcher/map_launcher';
+import {
+  FakeMapLauncher,
+  MapLauncher,
+  browserMapLauncher,
+} from '@/platform/map_launcher/map_launcher';
 import { InAppMessageBloc } from '@/feature/in_app_message/domain/in_app_message_bloc';
 import { MessageStateMessage } from '@/feature/in_app_message/domain/in_app_message_state';
 import { InAppMessageEntityMessage } from '@/feature/in_app_message/domain/in_app_message_entity';
@@ -29,10 +37,16 @@ describe('action widgets', () => {
   });
 
   it('links only web addresses over http or https, and phone numbers', () => {
-    const links = detectLinks('See https://a.example/x, www.shop.com.ua, javascript:alert(1) or ftp://c.example; call +38 (067) 123-45-67.')
+    const links = detectLinks(
+      'See https://a.example/x, www.shop.com.ua, javascript:alert(1) or ftp://c.example; call +38 (067) 123-45-67.',
+    )
       .filter((r) => r.link)
       .map((r) => `${r.link!.kind}:${r.link!.href}`);
-    expect(links).toEqual(['url:https://a.example/x', 'url:http://www.shop.com.ua', 'phone:+38 (067) 123-45-67']);
+    expect(links).toEqual([
+      'url:https://a.example/x',
+      'url:http://www.shop.com.ua',
+      'phone:+38 (067) 123-45-67',
+    ]);
     expect(UrlLauncher.launch('javascript:alert(1)')).toBe(false);
     expect(UrlLauncher.launch('file:///etc/passwd')).toBe(false);
     expect(launcher.opened).toEqual([]);
@@ -63,7 +77,9 @@ describe('action widgets', () => {
     fireEvent.pointerDown(screen.getByText('https://x.example'), { clientX: 1, clientY: 1 });
     await act(() => vi.advanceTimersByTimeAsync(500));
     expect(clip.text).toBe('Gate code 12, see https://x.example');
-    expect((bloc.state as MessageStateMessage).entity).toEqual(new InAppMessageEntityMessage('Скопійовано в буфер обміну', 50));
+    expect((bloc.state as MessageStateMessage).entity).toEqual(
+      new InAppMessageEntityMessage('Скопійовано в буфер обміну', 50),
+    );
     await act(() => vi.advanceTimersByTimeAsync(3000));
     expect(bloc.state).not.toBeInstanceOf(MessageStateMessage);
   });
@@ -98,7 +114,9 @@ describe('action widgets', () => {
     await waitFor(() => expect(screen.getByTestId('maps-selector')).toBeInTheDocument());
     expect(screen.getByTestId('maps-selector').querySelectorAll('button')).toHaveLength(1);
     fireEvent.click(screen.getByTestId('maps-selector--osm'));
-    expect(maps.shown).toEqual([{ map: maps.maps[1], coords: { latitude: 50.4, longitude: 30.5 }, title: 'Main st 1' }]);
+    expect(maps.shown).toEqual([
+      { map: maps.maps[1], coords: { latitude: 50.4, longitude: 30.5 }, title: 'Main st 1' },
+    ]);
     expect(screen.getByTestId('maps-selector')).toBeInTheDocument();
   });
 });

@@ -11,7 +11,10 @@ export interface TextRun {
 // International or local numbers written with blanks, dashes or brackets; at least 7 digits.
 const PHONE_RE = /(?:\+\s?)?(?:\(?\d[\d\s\-()]{5,}\d)/g;
 
-function phoneMatches(text: string, taken: (from: number, to: number) => boolean): { start: number; end: number; text: string }[] {
+function phoneMatches(
+  text: string,
+  taken: (from: number, to: number) => boolean,
+): { start: number; end: number; text: string }[] {
   const out: { start: number; end: number; text: string }[] = [];
   for (const m of text.matchAll(PHONE_RE)) {
     const start = m.index ?? 0;
@@ -28,9 +31,19 @@ export function detectLinks(text: string): TextRun[] {
   const urls = linkify
     .find(text, 'url')
     .filter((l) => /^https?:\/\//i.test(l.href))
-    .map((l) => ({ start: l.start, end: l.end, text: l.value, kind: 'url' as const, href: l.href }));
+    .map((l) => ({
+      start: l.start,
+      end: l.end,
+      text: l.value,
+      kind: 'url' as const,
+      href: l.href,
+    }));
   const taken = (a: number, b: number) => urls.some((x) => a < x.end && b > x.start);
-  const phones = phoneMatches(text, taken).map((p) => ({ ...p, kind: 'phone' as const, href: p.text }));
+  const phones = phoneMatches(text, taken).map((p) => ({
+    ...p,
+    kind: 'phone' as const,
+    href: p.text,
+  }));
   const links = [...urls, ...phones].sort((a, b) => a.start - b.start);
   const runs: TextRun[] = [];
   let at = 0;

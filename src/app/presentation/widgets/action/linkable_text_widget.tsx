@@ -19,7 +19,8 @@ const LONG_PRESS_MS = 500;
 export function openLink(link: NonNullable<TextRun['link']>): void {
   EasyThrottle.throttle(THROTTLE_TAG, THROTTLE_MS, () => {
     if (link.kind === 'url') UrlLauncher.launch(link.href, ['http', 'https']);
-    else if (link.kind === 'phone') UrlLauncher.launch(`tel:${link.href.replace(/\D/g, '')}`, ['tel']);
+    else if (link.kind === 'phone')
+      UrlLauncher.launch(`tel:${link.href.replace(/\D/g, '')}`, ['tel']);
   });
 }
 
@@ -34,11 +35,20 @@ interface Props {
 export function LinkableTextWidget({ text, style, messageOffset }: Props) {
   const { t } = useTranslation();
   const bloc = useOptionalBloc(InAppMessageBloc);
-  const press = useRef<{ timer: ReturnType<typeof setTimeout>; x: number; y: number; fired: boolean } | null>(null);
+  const press = useRef<{
+    timer: ReturnType<typeof setTimeout>;
+    x: number;
+    y: number;
+    fired: boolean;
+  } | null>(null);
 
   const copy = () => {
     void Clipboard.setText(text).catch(() => undefined);
-    bloc?.add(InAppMessageEvent.showTemp(new InAppMessageEntityMessage(t('app.copied_to_clipboard'), messageOffset ?? relative(96))));
+    bloc?.add(
+      InAppMessageEvent.showTemp(
+        new InAppMessageEntityMessage(t('app.copied_to_clipboard'), messageOffset ?? relative(96)),
+      ),
+    );
   };
 
   const cancel = () => {
@@ -50,7 +60,12 @@ export function LinkableTextWidget({ text, style, messageOffset }: Props) {
       style={{ ...style, whiteSpace: 'pre-wrap', WebkitTouchCallout: 'none' } as CSSProperties}
       onPointerDown={(e) => {
         cancel();
-        const p = { x: e.clientX, y: e.clientY, fired: false, timer: setTimeout(() => ((p.fired = true), copy()), LONG_PRESS_MS) };
+        const p = {
+          x: e.clientX,
+          y: e.clientY,
+          fired: false,
+          timer: setTimeout(() => ((p.fired = true), copy()), LONG_PRESS_MS),
+        };
         press.current = p;
       }}
       onPointerMove={(e) => {
@@ -65,7 +80,9 @@ export function LinkableTextWidget({ text, style, messageOffset }: Props) {
         run.link ? (
           <a
             key={i}
-            href={run.link.kind === 'url' ? run.link.href : `tel:${run.link.href.replace(/\D/g, '')}`}
+            href={
+              run.link.kind === 'url' ? run.link.href : `tel:${run.link.href.replace(/\D/g, '')}`
+            }
             data-link-kind={run.link.kind}
             onClick={(e) => {
               e.preventDefault();

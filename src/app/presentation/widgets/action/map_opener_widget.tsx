@@ -30,12 +30,28 @@ export class MapOpenerParams extends Equatable {
 const SKIPPED_MAP_TYPE = 'mapsMe';
 
 /** The sheet of map applications; a choice opens the map and leaves the sheet open. */
-export function MapsSelectorSheet({ maps, onSelect, onClose }: { maps: AvailableMap[]; onSelect: (m: AvailableMap) => void; onClose: () => void }) {
+export function MapsSelectorSheet({
+  maps,
+  onSelect,
+  onClose,
+}: {
+  maps: AvailableMap[];
+  onSelect: (m: AvailableMap) => void;
+  onClose: () => void;
+}) {
   return (
     <div
       data-testid="maps-selector-barrier"
       onClick={(e) => e.target === e.currentTarget && onClose()}
-      style={{ position: 'fixed', inset: 0, background: toCssColor(DSColors.overlayBlack60), zIndex: 2000, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }}
+      style={{
+        position: 'fixed',
+        inset: 0,
+        background: toCssColor(DSColors.overlayBlack60),
+        zIndex: 2000,
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'flex-end',
+      }}
     >
       <div
         role="dialog"
@@ -55,10 +71,21 @@ export function MapsSelectorSheet({ maps, onSelect, onClose }: { maps: Available
               type="button"
               data-testid={`maps-selector--${m.mapType}`}
               onClick={() => onSelect(m)}
-              style={{ display: 'flex', alignItems: 'center', gap: 16, padding: '12px 16px', border: 'none', background: 'transparent', cursor: 'pointer', textAlign: 'left' }}
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                gap: 16,
+                padding: '12px 16px',
+                border: 'none',
+                background: 'transparent',
+                cursor: 'pointer',
+                textAlign: 'left',
+              }}
             >
               <SvgAsset path={m.icon} width={u(30)} />
-              <span style={ts(DSTextStyle.medium16, ccVar('dialogText'), undefined)}>{m.mapName}</span>
+              <span style={ts(DSTextStyle.medium16, ccVar('dialogText'), undefined)}>
+                {m.mapName}
+              </span>
             </button>
           ),
         )}

@@ -9,7 +9,15 @@ export function phoneCallUri(phone: string): string {
 }
 
 /** Starts a phone call to the number on a tap. */
-export function PhoneCallWidget({ children, phone, onTap }: { children: ReactNode; phone: string; onTap?: () => void }) {
+export function PhoneCallWidget({
+  children,
+  phone,
+  onTap,
+}: {
+  children: ReactNode;
+  phone: string;
+  onTap?: () => void;
+}) {
   return (
     <ButtonWidget
       testId={CommonTestingKeys.phoneIcon}

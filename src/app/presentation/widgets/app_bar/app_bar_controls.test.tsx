@@ -42,26 +42,44 @@ describe('app bar and selection controls', () => {
   it('a chosen radio row called again reports the same value; its key has the exact form', () => {
     const onChanged = vi.fn();
     renderWithTheme(
-      <RowRadioItemTile title={<span>Light</span>} value={AppTheme.light} groupValue={AppTheme.light} valueText={AppThemeX.text(AppTheme.light)} onChanged={onChanged} />,
+      <RowRadioItemTile
+        title={<span>Light</span>}
+        value={AppTheme.light}
+        groupValue={AppTheme.light}
+        valueText={AppThemeX.text(AppTheme.light)}
+        onChanged={onChanged}
+      />,
     );
     fireEvent.click(screen.getByText('Light'));
     expect(onChanged).toHaveBeenCalledWith(AppTheme.light);
-    expect(screen.getByTestId('common-radio_button--value:AppTheme.light--is_checked:true')).toBeChecked();
+    expect(
+      screen.getByTestId('common-radio_button--value:AppTheme.light--is_checked:true'),
+    ).toBeChecked();
   });
 
   it('an erroneous checkbox draws the error border whether checked or not', () => {
-    const { rerender } = renderWithTheme(<AppCheckboxWidget value={true} error onChanged={() => undefined} />);
-    expect(screen.getByTestId('common--checkbox-true').style.borderColor).toBe('var(--cc-checkbox-border-error)');
+    const { rerender } = renderWithTheme(
+      <AppCheckboxWidget value={true} error onChanged={() => undefined} />,
+    );
+    expect(screen.getByTestId('common--checkbox-true').style.borderColor).toBe(
+      'var(--cc-checkbox-border-error)',
+    );
     rerender(<AppCheckboxWidget value={false} error onChanged={() => undefined} />);
-    expect(screen.getByTestId('common--checkbox-false').style.borderColor).toBe('var(--cc-checkbox-border-error)');
+    expect(screen.getByTestId('common--checkbox-false').style.borderColor).toBe(
+      'var(--cc-checkbox-border-error)',
+    );
   });
 
   it('a disabled switch ignores taps and shows the disabled colour of its value', () => {
     const onChanged = vi.fn();
-    renderWithTheme(<AppSwitchWidget value switchKey="sw" enabled={false} label="Weight" onChanged={onChanged} />);
+    renderWithTheme(
+      <AppSwitchWidget value switchKey="sw" enabled={false} label="Weight" onChanged={onChanged} />,
+    );
     const sw = screen.getByTestId('sw');
     fireEvent.click(sw);
     expect(onChanged).not.toHaveBeenCalled();
-    expect(sw.parentElement!.querySelector('[data-track]')!.getAttribute('data-track')).toBe('switchTrackOnDisabled');
+    expect(sw.parentElement!.querySelector('[data-track]')!.getAttribute('data-track')).toBe(
+      'switchTrackOnDisabled',
+    );
   });
 });

@@ -20,7 +20,11 @@ export class AppBarTabsConfig {
 export function AppBarLeadingBack({ onPressed }: { onPressed?: (() => void) | null }) {
   const nav = useNavigatorPop();
   return (
-    <ButtonWidget testId={CommonTestingKeys.backButton} label="back" onTap={() => (onPressed ? onPressed() : nav?.maybePop())}>
+    <ButtonWidget
+      testId={CommonTestingKeys.backButton}
+      label="back"
+      onTap={() => (onPressed ? onPressed() : nav?.maybePop())}
+    >
       <ArrowBackIcon size={u(24)} color={ccVar('icon')} testId={CommonTestingKeys.arrowBackIcon} />
     </ButtonWidget>
   );
@@ -100,7 +104,16 @@ export function AppBarWidget({ title, leading, trailing, tabs }: Props) {
             <div style={{ width: u(8), flex: 'none' }} />
           </>
         ) : null}
-        <h1 style={{ ...ts(DSTextStyle.medium24, ccVar('appBarTitle')), margin: 0, flex: '1 1 auto', minWidth: 0 }}>{title}</h1>
+        <h1
+          style={{
+            ...ts(DSTextStyle.medium24, ccVar('appBarTitle')),
+            margin: 0,
+            flex: '1 1 auto',
+            minWidth: 0,
+          }}
+        >
+          {title}
+        </h1>
         {trailing ? (
           <>
             <div style={{ width: u(8), flex: 'none' }} />

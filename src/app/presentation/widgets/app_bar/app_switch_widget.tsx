@@ -21,7 +21,10 @@ export function switchTrackSlot(value: boolean, enabled: boolean) {
 /** A labelled switch; a disabled one ignores all touches. */
 export function AppSwitchWidget({ value, enabled, switchKey, label, onChanged }: Props) {
   const control = (
-    <span className={`${s.switch} ${value ? s.on : ''}`} style={{ pointerEvents: enabled ? 'auto' : 'none' }}>
+    <span
+      className={`${s.switch} ${value ? s.on : ''}`}
+      style={{ pointerEvents: enabled ? 'auto' : 'none' }}
+    >
       <input
         type="checkbox"
         role="switch"
@@ -31,8 +34,15 @@ export function AppSwitchWidget({ value, enabled, switchKey, label, onChanged }:
         data-testid={switchKey}
         onChange={(e) => enabled && onChanged(e.target.checked)}
       />
-      <span className={s.track} data-track={switchTrackSlot(value, enabled)} style={{ background: ccVar(switchTrackSlot(value, enabled)) }} />
-      <span className={s.thumb} style={{ background: ccVar(value ? 'switchThumbOn' : 'switchThumbOff') }} />
+      <span
+        className={s.track}
+        data-track={switchTrackSlot(value, enabled)}
+        style={{ background: ccVar(switchTrackSlot(value, enabled)) }}
+      />
+      <span
+        className={s.thumb}
+        style={{ background: ccVar(value ? 'switchThumbOn' : 'switchThumbOff') }}
+      />
     </span>
   );
   if (!label) return control;

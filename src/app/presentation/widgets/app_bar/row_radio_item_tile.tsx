@@ -18,12 +18,34 @@ interface Props<T> {
 }
 
 /** A radio row: a tap on the row or the radio chooses the row's value. */
-export function RowRadioItemTile<T>({ title, subtitle, value, groupValue, onChanged, valueText, padding, name }: Props<T>) {
+export function RowRadioItemTile<T>({
+  title,
+  subtitle,
+  value,
+  groupValue,
+  onChanged,
+  valueText,
+  padding,
+  name,
+}: Props<T>) {
   const checked = value === groupValue;
   return (
-    <div style={{ display: 'flex', alignItems: 'center', padding: padding ?? `${u(4)} ${u(4)} ${u(4)} ${u(16)}` }}>
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        padding: padding ?? `${u(4)} ${u(4)} ${u(4)} ${u(16)}`,
+      }}
+    >
       <ButtonWidget onTap={() => onChanged(value)} style={{ flex: '1 1 auto', minWidth: 0 }}>
-        <div style={{ background: 'transparent', display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+        <div
+          style={{
+            background: 'transparent',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'flex-start',
+          }}
+        >
           {title}
           {subtitle ? (
             <>
@@ -39,7 +61,14 @@ export function RowRadioItemTile<T>({ title, subtitle, value, groupValue, onChan
         checked={checked}
         data-testid={CommonTestingKeys.radioButtonKey(checked, valueText ?? String(value))}
         onChange={() => onChanged(value)}
-        style={{ accentColor: ccVar('radioSelected'), width: 20, height: 20, margin: 12, flex: 'none', cursor: 'pointer' }}
+        style={{
+          accentColor: ccVar('radioSelected'),
+          width: 20,
+          height: 20,
+          margin: 12,
+          flex: 'none',
+          cursor: 'pointer',
+        }}
       />
     </div>
   );

@@ -19,7 +19,16 @@ export interface ActionButtonProps {
 }
 
 /** A rounded filled button across the width its parent gives. */
-export function ActionButton({ text, onPressed, enabled, height, color, borderColor, textStyle, testId }: ActionButtonProps) {
+export function ActionButton({
+  text,
+  onPressed,
+  enabled,
+  height,
+  color,
+  borderColor,
+  textStyle,
+  testId,
+}: ActionButtonProps) {
   const live = enabled ? onPressed : null;
   return (
     <div
@@ -38,7 +47,11 @@ export function ActionButton({ text, onPressed, enabled, height, color, borderCo
         data-testid={testId}
         disabled={!live}
         onClick={() => live?.()}
-        style={{ background: enabled ? (color ?? ACTION_BUTTON_DEFAULT_COLOR) : ACTION_BUTTON_DISABLED_FILL }}
+        style={{
+          background: enabled
+            ? (color ?? ACTION_BUTTON_DEFAULT_COLOR)
+            : ACTION_BUTTON_DISABLED_FILL,
+        }}
       >
         <span style={{ ...textStyle, lineHeight: 1 }}>{text}</span>
       </button>

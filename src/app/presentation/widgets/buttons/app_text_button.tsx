@@ -17,11 +17,27 @@ interface Props {
 }
 
 /** A text button, optionally with a forward arrow; disabled without an action. */
-export function AppTextButton({ text, decoration, onPressed, color, expand = false, testId }: Props) {
+export function AppTextButton({
+  text,
+  decoration,
+  onPressed,
+  color,
+  expand = false,
+  testId,
+}: Props) {
   return (
-    <ButtonWidget onTap={onPressed} testId={testId} style={{ display: expand ? 'block' : 'inline-block' }}>
+    <ButtonWidget
+      onTap={onPressed}
+      testId={testId}
+      style={{ display: expand ? 'block' : 'inline-block' }}
+    >
       <div style={{ display: 'flex', alignItems: 'center' }}>
-        <span style={{ ...ts(DSTextStyle.medium16, color ?? ccVar('link')), flex: expand ? '1 1 auto' : 'none' }}>
+        <span
+          style={{
+            ...ts(DSTextStyle.medium16, color ?? ccVar('link')),
+            flex: expand ? '1 1 auto' : 'none',
+          }}
+        >
           {text}
         </span>
         {decoration ? (

@@ -1,4 +1,11 @@
-import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { Haptics } from '@/platform/haptics/haptics';
 
 const PRESS_MS = 10;
@@ -21,7 +28,10 @@ interface ButtonWidgetProps {
  * so even the quickest tap shows the whole effect.
  */
 function usePressAnimation() {
-  const [shown, setShown] = useState<{ pressed: boolean; ms: number }>({ pressed: false, ms: RELEASE_MS });
+  const [shown, setShown] = useState<{ pressed: boolean; ms: number }>({
+    pressed: false,
+    ms: RELEASE_MS,
+  });
   const pressed = useRef(false);
   const running = useRef(false);
   const mounted = useRef(true);
@@ -63,7 +73,14 @@ function usePressAnimation() {
 }
 
 /** Gives any child the app's press effect (fade and shrink) and a light haptic tick on a tap. */
-export function ButtonWidget({ children, onTap, testId, style, className, label }: ButtonWidgetProps) {
+export function ButtonWidget({
+  children,
+  onTap,
+  testId,
+  style,
+  className,
+  label,
+}: ButtonWidgetProps) {
   const { shown, down, up } = usePressAnimation();
   if (!onTap) {
     return (

@@ -59,17 +59,24 @@ describe('buttons', () => {
 
   it('an ActionButton with the enabled flag cleared is grey and inert whatever its colour', () => {
     const onPressed = vi.fn();
-    renderWithTheme(<ActionButton testId="a" text="Go" enabled={false} color="#ff0000" onPressed={onPressed} />);
+    renderWithTheme(
+      <ActionButton testId="a" text="Go" enabled={false} color="#ff0000" onPressed={onPressed} />,
+    );
     const btn = screen.getByTestId('a');
     expect(btn.style.background).toBe('var(--cc-action-button-disabled-fill)');
-    expect([ComponentColors.light.actionButtonDisabledFill, ComponentColors.dark.actionButtonDisabledFill]).toEqual([0xffe1e1e8, 0xffe1e1e8]);
+    expect([
+      ComponentColors.light.actionButtonDisabledFill,
+      ComponentColors.dark.actionButtonDisabledFill,
+    ]).toEqual([0xffe1e1e8, 0xffe1e1e8]);
     fireEvent.click(btn);
     expect(onPressed).not.toHaveBeenCalled();
   });
 
   it('a loading ProgressActionButton shows a spinner, no label, keeps its fill and ignores taps', () => {
     const onPressed = vi.fn();
-    renderWithTheme(<ProgressActionButton testId="p" text="Send" loading color="#4e5ba6" onPressed={onPressed} />);
+    renderWithTheme(
+      <ProgressActionButton testId="p" text="Send" loading color="#4e5ba6" onPressed={onPressed} />,
+    );
     const btn = screen.getByTestId('p');
     expect(btn.textContent).toBe('');
     expect(btn.style.background).toBe('rgb(78, 91, 166)');
@@ -99,7 +106,9 @@ describe('buttons', () => {
   });
 
   it('the filter button shows its dot only while active', () => {
-    const { rerender } = renderWithTheme(<FilterIconButton active={false} onTap={() => undefined} />);
+    const { rerender } = renderWithTheme(
+      <FilterIconButton active={false} onTap={() => undefined} />,
+    );
     expect(screen.queryByTestId('filter-active-dot')).toBeNull();
     rerender(<FilterIconButton active onTap={() => undefined} />);
     expect(screen.getByTestId('filter-active-dot')).toBeInTheDocument();

@@ -19,11 +19,21 @@ export function ButtonPainter({ progress }: { progress: number }) {
   return (
     <div
       aria-hidden="true"
-      style={{ position: 'absolute', inset: 0, borderRadius: u(40), overflow: 'hidden', background: ccVar('primaryFillDisabled') }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        borderRadius: u(40),
+        overflow: 'hidden',
+        background: ccVar('primaryFillDisabled'),
+      }}
     >
       <div
         data-testid="countdown-progress"
-        style={{ height: '100%', width: `${Math.max(0, 1 - progress) * 100}%`, background: ccVar('primaryFill') }}
+        style={{
+          height: '100%',
+          width: `${Math.max(0, 1 - progress) * 100}%`,
+          background: ccVar('primaryFill'),
+        }}
       />
     </div>
   );

@@ -14,7 +14,15 @@ interface Props {
 /** The outlined secondary button: a 2-unit ring of the outline colour around the fill. */
 export function CourierOutlineButton({ text, onPressed, color, testId }: Props) {
   return (
-    <div style={{ padding: u(2), background: ccVar('outlineBorder'), borderRadius: u(32), width: '100%', boxSizing: 'border-box' }}>
+    <div
+      style={{
+        padding: u(2),
+        background: ccVar('outlineBorder'),
+        borderRadius: u(32),
+        width: '100%',
+        boxSizing: 'border-box',
+      }}
+    >
       <button
         type="button"
         className={s.flat}

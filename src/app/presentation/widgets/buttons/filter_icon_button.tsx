@@ -5,14 +5,28 @@ import { SvgAsset } from '../asset_image';
 export const FILTER_ICON_PATH = 'assets/icons/shared/ic_filter.svg';
 
 /** The filter icon, with a pink dot at its top right while a filter is active. */
-export function FilterIconButton({ active, onTap, testId }: { active: boolean; onTap: () => void; testId?: string }) {
+export function FilterIconButton({
+  active,
+  onTap,
+  testId,
+}: {
+  active: boolean;
+  onTap: () => void;
+  testId?: string;
+}) {
   return (
     <button
       type="button"
       data-testid={testId}
       onClick={onTap}
       aria-pressed={active}
-      style={{ border: 'none', background: 'transparent', padding: 8, cursor: 'pointer', display: 'inline-flex' }}
+      style={{
+        border: 'none',
+        background: 'transparent',
+        padding: 8,
+        cursor: 'pointer',
+        display: 'inline-flex',
+      }}
     >
       <span style={{ position: 'relative', display: 'block' }}>
         <SvgAsset path={FILTER_ICON_PATH} color={ccVar('icon')} width="24px" />

@@ -22,7 +22,15 @@ const noop = () => undefined;
 export function ProgressActionButton(p: Props) {
   const enabled = p.enabled ?? true;
   return (
-    <div style={{ position: 'relative', width: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div
+      style={{
+        position: 'relative',
+        width: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
       <ActionButton
         text={p.loading ? '' : p.text}
         onPressed={p.loading ? noop : p.onPressed}
@@ -34,9 +42,21 @@ export function ProgressActionButton(p: Props) {
         testId={p.testId}
       />
       {p.loading ? (
-        <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
+        <div
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            pointerEvents: 'none',
+          }}
+        >
           <div style={{ width: 22, height: 22 }}>
-            <CircularSpinner color={p.progressColor ?? p.color ?? ACTION_BUTTON_DEFAULT_COLOR} size="22px" />
+            <CircularSpinner
+              color={p.progressColor ?? p.color ?? ACTION_BUTTON_DEFAULT_COLOR}
+              size="22px"
+            />
           </div>
         </div>
       ) : null}

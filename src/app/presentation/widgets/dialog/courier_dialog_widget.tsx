@@ -36,14 +36,26 @@ interface Props {
 }
 
 /** The content of every standard dialog: a title, an optional body and up to two buttons. */
-export function CourierDialogWidget({ title, message, content, canPop = true, submitButton, cancelButton, testId }: Props) {
+export function CourierDialogWidget({
+  title,
+  message,
+  content,
+  canPop = true,
+  submitButton,
+  cancelButton,
+  testId,
+}: Props) {
   const light = useIsLightTheme();
   const nav = useNavigatorPop();
   useEffect(() => {
     nav?.setCanPop?.(canPop);
   }, [nav, canPop]);
 
-  const body = content ?? (message != null ? <div style={ts(DSTextStyle.regular16, undefined, undefined)}>{message}</div> : null);
+  const body =
+    content ??
+    (message != null ? (
+      <div style={ts(DSTextStyle.regular16, undefined, undefined)}>{message}</div>
+    ) : null);
   return (
     <div
       role="dialog"
@@ -65,11 +77,20 @@ export function CourierDialogWidget({ title, message, content, canPop = true, su
       }}
     >
       <div style={{ height: u(12) }} />
-      <div style={{ ...ts(DSTextStyle.bold18, undefined, undefined), padding: `0 ${u(16)}` }}>{title}</div>
+      <div style={{ ...ts(DSTextStyle.bold18, undefined, undefined), padding: `0 ${u(16)}` }}>
+        {title}
+      </div>
       {body ? (
         <>
           <div style={{ height: u(5) }} />
-          <hr style={{ border: 'none', borderTop: `1px solid ${ccVar('dialogDivider')}`, margin: '8px 0', width: '100%' }} />
+          <hr
+            style={{
+              border: 'none',
+              borderTop: `1px solid ${ccVar('dialogDivider')}`,
+              margin: '8px 0',
+              width: '100%',
+            }}
+          />
           <div style={{ padding: `0 ${u(16)}` }}>{body}</div>
         </>
       ) : null}
@@ -89,7 +110,11 @@ export function CourierDialogWidget({ title, message, content, canPop = true, su
           {cancelButton && submitButton ? <div style={{ width: u(8), flex: 'none' }} /> : null}
           {submitButton ? (
             <div style={{ flex: '1 1 0' }}>
-              <CourierButtonWidget testId={CommonTestingKeys.submitButton} text={submitButton.text} onPressed={submitButton.onPressed} />
+              <CourierButtonWidget
+                testId={CommonTestingKeys.submitButton}
+                text={submitButton.text}
+                onPressed={submitButton.onPressed}
+              />
             </div>
           ) : null}
         </div>

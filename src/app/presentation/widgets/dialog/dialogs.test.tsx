@@ -1,7 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen } from '@testing-library/react';
 import { renderWithTheme } from '@/test/render_with_theme';
-import { CourierDialogCancelButtonConfig, CourierDialogSubmitButtonConfig, CourierDialogWidget } from './courier_dialog_widget';
+import {
+  CourierDialogCancelButtonConfig,
+  CourierDialogSubmitButtonConfig,
+  CourierDialogWidget,
+} from './courier_dialog_widget';
 import { AppDialogRoute } from './app_dialog_route';
 import { FailedScreenWidget } from './failed_screen_widget';
 
@@ -36,7 +40,10 @@ describe('dialogs and the failure screen', () => {
     const onClose = vi.fn();
     renderWithTheme(
       <AppDialogRoute onClose={onClose}>
-        <CourierDialogWidget title="T" cancelButton={new CourierDialogCancelButtonConfig(null, 'Close')} />
+        <CourierDialogWidget
+          title="T"
+          cancelButton={new CourierDialogCancelButtonConfig(null, 'Close')}
+        />
       </AppDialogRoute>,
     );
     expect(screen.queryByTestId('common--submit-button')).toBeNull();

@@ -26,17 +26,34 @@ export function FailedScreenWidget({ onReload, onSendReport, testId }: Props) {
         flexDirection: 'column',
         justifyContent: 'center',
         alignItems: 'center',
-        padding: 'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)',
+        padding:
+          'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)',
         boxSizing: 'border-box',
       }}
     >
-      <div style={{ padding: `${u(32)} ${u(52)} 0`, flex: '0 1 auto', minHeight: 0, display: 'flex', justifyContent: 'center' }}>
-        <AssetImage path={Assets.icons.shared.smth.path} fit="contain" style={{ maxWidth: '100%', maxHeight: '100%' }} />
+      <div
+        style={{
+          padding: `${u(32)} ${u(52)} 0`,
+          flex: '0 1 auto',
+          minHeight: 0,
+          display: 'flex',
+          justifyContent: 'center',
+        }}
+      >
+        <AssetImage
+          path={Assets.icons.shared.smth.path}
+          fit="contain"
+          style={{ maxWidth: '100%', maxHeight: '100%' }}
+        />
       </div>
       <div style={{ height: u(16) }} />
-      <div style={ts(DSTextStyle.bold20, appVar('text'), undefined)}>{t('app.something_went_wrong')}</div>
+      <div style={ts(DSTextStyle.bold20, appVar('text'), undefined)}>
+        {t('app.something_went_wrong')}
+      </div>
       <div style={{ height: u(24) }} />
-      <div style={{ ...ts(DSTextStyle.regular16, appVar('text'), undefined), textAlign: 'center' }}>{t('app.try_again_later')}</div>
+      <div style={{ ...ts(DSTextStyle.regular16, appVar('text'), undefined), textAlign: 'center' }}>
+        {t('app.try_again_later')}
+      </div>
       <div style={{ height: u(24) }} />
       <div style={{ padding: `0 ${u(20)}`, width: '100%', boxSizing: 'border-box' }}>
         <ProgressActionButton

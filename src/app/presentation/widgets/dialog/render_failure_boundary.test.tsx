@@ -38,7 +38,9 @@ describe('a render error', () => {
     expect(failed).toHaveTextContent(tr('app.something_went_wrong'));
     expect(screen.getByText('beside it')).toBeInTheDocument();
     // No problem report from here: only the reload.
-    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual([tr('app.reload_page_button_text')]);
+    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual([
+      tr('app.reload_page_button_text'),
+    ]);
     fireEvent.click(screen.getByRole('button', { name: tr('app.reload_page_button_text') }));
     expect(reload).toHaveBeenCalledTimes(1);
     expect(reporter.exceptions).toEqual([broken]);

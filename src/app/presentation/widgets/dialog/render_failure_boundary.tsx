@@ -17,7 +17,10 @@ interface State {
 }
 
 function reportRenderError(error: unknown, componentStack?: string | null): void {
-  AppLogger.instance.severe('A screen failed to render', { error, stackTrace: componentStack ?? undefined });
+  AppLogger.instance.severe('A screen failed to render', {
+    error,
+    stackTrace: componentStack ?? undefined,
+  });
   if (sl.isRegistered(CrashReporterToken)) sl.get(CrashReporterToken).captureException(error);
 }
 

@@ -46,7 +46,10 @@ export interface DialogContext {
    * Shows the dialog that `build` makes with its close action; resolves once it has closed, or
    * once the element that shows it has gone (its dialogs go with it).
    */
-  showDialog(build: (close: () => void) => ReactElement, options?: ShowDialogOptions): Promise<void>;
+  showDialog(
+    build: (close: () => void) => ReactElement,
+    options?: ShowDialogOptions,
+  ): Promise<void>;
 }
 
 /** Modal dialogs over the calling element, on the nearest overlay host. */

@@ -23,10 +23,20 @@ export function AddressDetailsWidget({ entrance, floor, apartment }: Props) {
     ['app.apartment', apartment],
   ];
   return (
-    <div style={{ display: 'flex', flexWrap: 'wrap', columnGap: u(8), rowGap: u(8), alignItems: 'flex-end' }}>
+    <div
+      style={{
+        display: 'flex',
+        flexWrap: 'wrap',
+        columnGap: u(8),
+        rowGap: u(8),
+        alignItems: 'flex-end',
+      }}
+    >
       {pairs.map(([key, value]) => (
         <div key={key} style={{ display: 'flex', alignItems: 'baseline' }}>
-          <span style={ts(DSTextStyle.regular14, appVar('textSecondary'), undefined)}>{t(key)}:</span>
+          <span style={ts(DSTextStyle.regular14, appVar('textSecondary'), undefined)}>
+            {t(key)}:
+          </span>
           <span style={{ width: u(2) }} />
           <span style={ts(DSTextStyle.regular16, undefined, undefined)}>{valueOrDash(value)}</span>
         </div>

@@ -18,7 +18,11 @@ export function AppSeparatorWidget({ length, color, axis = 'horizontal' }: Props
     <div
       role="separator"
       aria-orientation={axis}
-      style={horizontal ? { width: '100%', height: 1, background: bg } : { width: 1, height: length ?? u(28), background: bg }}
+      style={
+        horizontal
+          ? { width: '100%', height: 1, background: bg }
+          : { width: 1, height: length ?? u(28), background: bg }
+      }
     />
   );
 }

@@ -24,7 +24,10 @@ describe('display widgets', () => {
   });
 
   it('highlights case-insensitively and literally, and never loops on an empty substring', () => {
-    const parts = (text: string, subs: string[]) => splitHighlights(text, subs).map((s) => (s.highlighted ? `[${s.text}]` : s.text)).join('');
+    const parts = (text: string, subs: string[]) =>
+      splitHighlights(text, subs)
+        .map((s) => (s.highlighted ? `[${s.text}]` : s.text))
+        .join('');
     expect(parts('Apt (5) and APT', ['apt', '(5)'])).toBe('[Apt] [(5)] and [APT]');
     expect(parts('a.b axb', ['.'])).toBe('a[.]b axb');
     expect(parts('anything', [''])).toBe('anything');
@@ -32,14 +35,18 @@ describe('display widgets', () => {
   });
 
   it('an InfoWidget is keyed by its background and shows plain text without highlights', () => {
-    renderWithTheme(<InfoWidget type={InfoWidgetType.error} text="Plain" textStyle={DSTextStyle.regular14} />);
+    renderWithTheme(
+      <InfoWidget type={InfoWidgetType.error} text="Plain" textStyle={DSTextStyle.regular14} />,
+    );
     const el = screen.getByTestId(`common--info-widget-${ComponentColors.light.infoFillError}`);
     expect(el.textContent).toBe('Plain');
     expect(el.querySelector('[data-highlight]')).toBeNull();
   });
 
   it('a multiplier list shows the single text for one item and bold values for several', () => {
-    const { unmount } = renderWithTheme(<MultipliersInfoWidget items={[{ value: 1.5, reasonType: 'weather' }]} />);
+    const { unmount } = renderWithTheme(
+      <MultipliersInfoWidget items={[{ value: 1.5, reasonType: 'weather' }]} />,
+    );
     expect(document.body.textContent).toContain('Через погодні умови діє коефіцієнт ×1.5');
     expect(document.querySelector('[data-highlight]')).toBeNull();
     unmount();
@@ -51,7 +58,10 @@ describe('display widgets', () => {
         ]}
       />,
     );
-    expect([...document.querySelectorAll('[data-highlight]')].map((e) => e.textContent)).toEqual(['1.5', '2']);
+    expect([...document.querySelectorAll('[data-highlight]')].map((e) => e.textContent)).toEqual([
+      '1.5',
+      '2',
+    ]);
   });
 
   it('a stop badge is coloured by its kind, and a canceled stop shows a dash', () => {
@@ -70,11 +80,19 @@ describe('display widgets', () => {
     renderWithTheme(
       <>
         <WeightWidget weight={2} />
-        <SectionWidget title="" text="value" icon={new SectionWidgetIconAsset('assets/icons/shared/cash.svg')} />
+        <SectionWidget
+          title=""
+          text="value"
+          icon={new SectionWidgetIconAsset('assets/icons/shared/cash.svg')}
+        />
       </>,
     );
     expect(screen.getByText('2.0 кг')).toBeInTheDocument();
-    expect(screen.getByTestId('common--payment-section-assets/icons/shared/cash.svg-icon')).toBeInTheDocument();
-    expect(screen.getByText('value').parentElement!.parentElement!.parentElement!.childElementCount).toBe(1);
+    expect(
+      screen.getByTestId('common--payment-section-assets/icons/shared/cash.svg-icon'),
+    ).toBeInTheDocument();
+    expect(
+      screen.getByText('value').parentElement!.parentElement!.parentElement!.childElementCount,
+    ).toBe(1);
   });
 });

@@ -14,11 +14,18 @@ export enum InfoWidgetType {
 }
 
 /** Background, border and text slots of each kind of notice. */
-export const INFO_WIDGET_COLORS: Record<InfoWidgetType, readonly [ComponentColorName, ComponentColorName, ComponentColorName]> = {
+export const INFO_WIDGET_COLORS: Record<
+  InfoWidgetType,
+  readonly [ComponentColorName, ComponentColorName, ComponentColorName]
+> = {
   [InfoWidgetType.info]: ['infoFill', 'infoBorder', 'infoText'],
   [InfoWidgetType.error]: ['infoFillError', 'infoBorderError', 'infoTextError'],
   [InfoWidgetType.success]: ['infoFillSuccess', 'infoBorderSuccess', 'infoTextSuccess'],
-  [InfoWidgetType.coefficient]: ['infoFillCoefficient', 'infoBorderCoefficient', 'infoTextCoefficient'],
+  [InfoWidgetType.coefficient]: [
+    'infoFillCoefficient',
+    'infoBorderCoefficient',
+    'infoTextCoefficient',
+  ],
 };
 
 interface Props {
@@ -34,7 +41,16 @@ interface Props {
 }
 
 /** A coloured notice with optional highlighted words. */
-export function InfoWidget({ type, text, textStyle, icon, highlightStyle, trailing, padding, highlight = [] }: Props) {
+export function InfoWidget({
+  type,
+  text,
+  textStyle,
+  icon,
+  highlightStyle,
+  trailing,
+  padding,
+  highlight = [],
+}: Props) {
   const colors = useComponentColors();
   const [fill, border, textSlot] = INFO_WIDGET_COLORS[type];
   const style = { ...textStyle, color: ccVar(textSlot) };
@@ -57,7 +73,12 @@ export function InfoWidget({ type, text, textStyle, icon, highlightStyle, traili
         </>
       ) : null}
       <div style={{ flex: '1 1 auto', minWidth: 0 }}>
-        <HighlightSubString text={text} highlights={highlight} style={style} highlightStyle={highlightStyle ?? style} />
+        <HighlightSubString
+          text={text}
+          highlights={highlight}
+          style={style}
+          highlightStyle={highlightStyle ?? style}
+        />
       </div>
       {trailing ? <div style={{ flex: 'none' }}>{trailing}</div> : null}
     </div>

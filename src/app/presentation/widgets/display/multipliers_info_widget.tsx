@@ -27,7 +27,9 @@ export function MultipliersInfoWidget({ items }: { items: readonly MultiplierIte
   if (items.length === 1) {
     const item = items[0]!;
     return (
-      <div style={ts(DSTextStyle.regular16)}>{t(SINGLE[item.reasonType], { count: item.value, value: String(item.value) })}</div>
+      <div style={ts(DSTextStyle.regular16)}>
+        {t(SINGLE[item.reasonType], { count: item.value, value: String(item.value) })}
+      </div>
     );
   }
   return (

@@ -15,7 +15,14 @@ export class SectionWidgetIconAsset {
 }
 
 function SectionIcon({ icon }: { icon: SectionWidgetIconAsset }) {
-  return <SvgAsset path={icon.path} color={icon.color} width={u(24)} testId={CommonTestingKeys.sectionIconKey(icon.path)} />;
+  return (
+    <SvgAsset
+      path={icon.path}
+      color={icon.color}
+      width={u(24)}
+      testId={CommonTestingKeys.sectionIconKey(icon.path)}
+    />
+  );
 }
 
 interface Props {

@@ -14,7 +14,9 @@ export function WeightWidget({ weight, color }: { weight: number; color?: string
     <div style={{ display: 'flex', alignItems: 'center' }}>
       <SvgAsset path="assets/icons/shared/ic_weight.svg" color={c} width={u(16)} />
       <div style={{ width: u(4), flex: 'none' }} />
-      <span style={ts(DSTextStyle.regular16, c, 1.1)}>{`${formatWeight(weight)} ${t('app.kg')}`}</span>
+      <span
+        style={ts(DSTextStyle.regular16, c, 1.1)}
+      >{`${formatWeight(weight)} ${t('app.kg')}`}</span>
     </div>
   );
 }

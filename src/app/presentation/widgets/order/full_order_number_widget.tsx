@@ -1,7 +1,10 @@
 import { DSTextStyle, ts } from '@/app/design_system/ds_text_style';
 
 /** The order number split for display: the last four characters stand out in bold. */
-export function splitOrderNumber(number: string, withSign: boolean): { prefix: string; bold: string } {
+export function splitOrderNumber(
+  number: string,
+  withSign: boolean,
+): { prefix: string; bold: string } {
   const chars = Array.from(number);
   if (chars.length < 5) return { prefix: '', bold: number };
   const prefix = chars.slice(0, -4).join('');

@@ -21,7 +21,10 @@ export class ShipmentIcon extends Equatable {
 
 function ShipmentIconView({ icon }: { icon: ShipmentIcon }) {
   return (
-    <span data-testid={icon.testId} style={{ position: 'relative', display: 'block', margin: '0 2px', flex: 'none' }}>
+    <span
+      data-testid={icon.testId}
+      style={{ position: 'relative', display: 'block', margin: '0 2px', flex: 'none' }}
+    >
       <SvgAsset path={icon.iconPath} color={icon.iconColor} width={u(20)} />
       {icon.badge ? (
         <span
@@ -53,7 +56,12 @@ interface Props {
 export function OrderNumberWidget({ number, withSign = false, icons, color }: Props) {
   return (
     <div style={{ display: 'flex', alignItems: 'center' }}>
-      <FullOrderNumberWidget number={number} withSign={withSign} color={color} testId={`order_number: ${number}`} />
+      <FullOrderNumberWidget
+        number={number}
+        withSign={withSign}
+        color={color}
+        testId={`order_number: ${number}`}
+      />
       <div style={{ width: u(2), flex: 'none' }} />
       {icons.map((icon) => (
         <ShipmentIconView key={icon.testId} icon={icon} />

@@ -63,16 +63,45 @@ export function paymentText(
 /** The round payment icon. */
 export function PaymentIcon({ icon }: { icon: OrderPaymentWidgetIcon }) {
   const spec = {
-    [OrderPaymentWidgetIcon.card]: { fill: ccVar('stopNumberGrey'), path: 'assets/icons/shared/payment_terminal.svg', tint: true, key: CommonTestingKeys.creditCardIcon },
-    [OrderPaymentWidgetIcon.cash]: { fill: ccVar('stopNumberGreen'), path: 'assets/icons/shared/cash.svg', tint: true, key: CommonTestingKeys.cashIcon },
-    [OrderPaymentWidgetIcon.online]: { fill: 'transparent', path: 'assets/icons/shared/mastarcard.svg', tint: false, key: CommonTestingKeys.mastarcardIcon },
+    [OrderPaymentWidgetIcon.card]: {
+      fill: ccVar('stopNumberGrey'),
+      path: 'assets/icons/shared/payment_terminal.svg',
+      tint: true,
+      key: CommonTestingKeys.creditCardIcon,
+    },
+    [OrderPaymentWidgetIcon.cash]: {
+      fill: ccVar('stopNumberGreen'),
+      path: 'assets/icons/shared/cash.svg',
+      tint: true,
+      key: CommonTestingKeys.cashIcon,
+    },
+    [OrderPaymentWidgetIcon.online]: {
+      fill: 'transparent',
+      path: 'assets/icons/shared/mastarcard.svg',
+      tint: false,
+      key: CommonTestingKeys.mastarcardIcon,
+    },
   }[icon];
   return (
     <span
       data-testid={spec.key}
-      style={{ width: u(32), height: u(32), borderRadius: '50%', background: spec.fill, padding: u(4), boxSizing: 'border-box', display: 'flex', flex: 'none' }}
+      style={{
+        width: u(32),
+        height: u(32),
+        borderRadius: '50%',
+        background: spec.fill,
+        padding: u(4),
+        boxSizing: 'border-box',
+        display: 'flex',
+        flex: 'none',
+      }}
     >
-      <SvgAsset path={spec.path} color={spec.tint ? ccVar('cardText') : null} width="100%" height="100%" />
+      <SvgAsset
+        path={spec.path}
+        color={spec.tint ? ccVar('cardText') : null}
+        width="100%"
+        height="100%"
+      />
     </span>
   );
 }
@@ -87,7 +116,14 @@ interface Props {
 }
 
 /** The payment line: the amount or "paid", with the method's icon. */
-export function OrderPaymentWidget({ payment, icon, textStyle, text, addTypeName = false, testId }: Props) {
+export function OrderPaymentWidget({
+  payment,
+  icon,
+  textStyle,
+  text,
+  addTypeName = false,
+  testId,
+}: Props) {
   const { t } = useTranslation();
   const line = paymentText(t, payment, icon, text, addTypeName);
   return (
@@ -97,7 +133,10 @@ export function OrderPaymentWidget({ payment, icon, textStyle, text, addTypeName
           <PaymentIcon icon={line.icon} />
         </span>
       ) : null}
-      <span data-testid={CommonTestingKeys.paymentText(line.text)} style={{ flex: '1 1 auto', ...(textStyle ?? ts(DSTextStyle.regular16)) }}>
+      <span
+        data-testid={CommonTestingKeys.paymentText(line.text)}
+        style={{ flex: '1 1 auto', ...(textStyle ?? ts(DSTextStyle.regular16)) }}
+      >
         {line.text}
       </span>
     </div>

@@ -3,10 +3,22 @@ import { DSTextStyle, ts } from '@/app/design_system/ds_text_style';
 import { toCssColor } from '@/app/design_system/color';
 import { ccVar } from '@/app/design_system/theme_styles';
 import { CommonTestingKeys } from '@/app/design_system/testing_keys/common_testing_keys';
-import { OrderPropertyDesignColorEntity, type OrderPropertyDesignEntity, type OrderPropertyEntity } from '@/app/entity/order_display_data';
+import {
+  OrderPropertyDesignColorEntity,
+  type OrderPropertyDesignEntity,
+  type OrderPropertyEntity,
+} from '@/app/entity/order_display_data';
 
 /** One property chip: a colour fill, or the birthday gradient. */
-export function OrderPropertyWidget({ design, label, testId }: { design: OrderPropertyDesignEntity; label: string; testId?: string }) {
+export function OrderPropertyWidget({
+  design,
+  label,
+  testId,
+}: {
+  design: OrderPropertyDesignEntity;
+  label: string;
+  testId?: string;
+}) {
   const colored = design instanceof OrderPropertyDesignColorEntity;
   return (
     <span
@@ -16,8 +28,13 @@ export function OrderPropertyWidget({ design, label, testId }: { design: OrderPr
         display: 'inline-block',
         padding: `${u(3)} ${u(8)} ${u(5)}`,
         borderRadius: colored ? u(10) : u(16),
-        background: colored ? toCssColor(design.color) : `linear-gradient(135deg, ${ccVar('propertyChipGradientStart')}, ${ccVar('propertyChipGradientEnd')})`,
-        ...ts(DSTextStyle.regular14, colored ? ccVar('propertyChipText') : ccVar('propertyChipTextOnGradient')),
+        background: colored
+          ? toCssColor(design.color)
+          : `linear-gradient(135deg, ${ccVar('propertyChipGradientStart')}, ${ccVar('propertyChipGradientEnd')})`,
+        ...ts(
+          DSTextStyle.regular14,
+          colored ? ccVar('propertyChipText') : ccVar('propertyChipTextOnGradient'),
+        ),
       }}
     >
       {label}
@@ -26,12 +43,21 @@ export function OrderPropertyWidget({ design, label, testId }: { design: OrderPr
 }
 
 /** The chips of an order, wrapped onto as many lines as needed. */
-export function OrderPropertiesWidget({ properties }: { properties: readonly OrderPropertyEntity[] }) {
+export function OrderPropertiesWidget({
+  properties,
+}: {
+  properties: readonly OrderPropertyEntity[];
+}) {
   if (properties.length === 0) return <div />;
   return (
     <div style={{ display: 'flex', flexWrap: 'wrap', gap: u(8) }}>
       {properties.map((p, i) => (
-        <OrderPropertyWidget key={`${p.label}-${i}`} design={p.design} label={p.label} testId={CommonTestingKeys.propertyWidgetKey(p.label)} />
+        <OrderPropertyWidget
+          key={`${p.label}-${i}`}
+          design={p.design}
+          label={p.label}
+          testId={CommonTestingKeys.propertyWidgetKey(p.label)}
+        />
       ))}
     </div>
   );

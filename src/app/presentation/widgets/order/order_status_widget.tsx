@@ -3,7 +3,15 @@ import { DSTextStyle, ts } from '@/app/design_system/ds_text_style';
 import { ccVar } from '@/app/design_system/theme_styles';
 
 /** The order status chip: a pill of the status colour with a white label. */
-export function OrderStatusWidget({ color, text, testId }: { color: string; text: string; testId?: string }) {
+export function OrderStatusWidget({
+  color,
+  text,
+  testId,
+}: {
+  color: string;
+  text: string;
+  testId?: string;
+}) {
   return (
     <span
       data-testid={testId}

@@ -13,13 +13,17 @@ describe('order display widgets', () => {
       ['1234', true, '', '1234'],
       ['', true, '', ''],
     ];
-    for (const [n, sign, prefix, bold] of cases) expect(splitOrderNumber(n, sign)).toEqual({ prefix, bold });
+    for (const [n, sign, prefix, bold] of cases)
+      expect(splitOrderNumber(n, sign)).toEqual({ prefix, bold });
   });
 
   it('writes the payment line by type, with the method name on request', () => {
     renderWithTheme(
       <>
-        <OrderPaymentWidget payment={{ paymentType: 'cash', moneyTotalAmount: 150.5 }} addTypeName />
+        <OrderPaymentWidget
+          payment={{ paymentType: 'cash', moneyTotalAmount: 150.5 }}
+          addTypeName
+        />
         <OrderPaymentWidget payment={{ paymentType: 'online', moneyTotalAmount: 99 }} />
         <OrderPaymentWidget payment={{ paymentType: 'card', moneyTotalAmount: 320 }} />
         <OrderPaymentWidget payment={{ paymentType: 'unknown', moneyTotalAmount: 1 }} addTypeName />

@@ -32,7 +32,12 @@ describe('PullToRefresh', () => {
   it('around a panel, a pull counts only on a part scrolled to its top; the owner says when it refreshes', () => {
     const onRefresh = vi.fn();
     const view = (refreshing: boolean) => (
-      <PullToRefresh onRefresh={onRefresh} refreshing={refreshing} scrolls={false} indicatorTestId="spinner">
+      <PullToRefresh
+        onRefresh={onRefresh}
+        refreshing={refreshing}
+        scrolls={false}
+        indicatorTestId="spinner"
+      >
         <div data-scroll="" data-testid="page">
           <p>stop</p>
         </div>

@@ -8,16 +8,35 @@ import type { SliderController } from './slider_controller';
 const TRAVEL = 252;
 
 function setup(action = vi.fn()) {
-  renderWithTheme(<CourierSlider testId="s" trackColor="#4e5ba6" knobColor="#fff" label="Slide to go" action={action} />);
+  renderWithTheme(
+    <CourierSlider
+      testId="s"
+      trackColor="#4e5ba6"
+      knobColor="#fff"
+      label="Slide to go"
+      action={action}
+    />,
+  );
   const track = screen.getByTestId('s');
-  vi.spyOn(track, 'getBoundingClientRect').mockReturnValue({ width: 300, height: 48, x: 0, y: 0, left: 0, top: 0, right: 300, bottom: 48, toJSON: () => ({}) });
+  vi.spyOn(track, 'getBoundingClientRect').mockReturnValue({
+    width: 300,
+    height: 48,
+    x: 0,
+    y: 0,
+    left: 0,
+    top: 0,
+    right: 300,
+    bottom: 48,
+    toJSON: () => ({}),
+  });
   const knob = screen.getByRole('slider', { name: 'Slide to go' });
   return { action, track, knob, handle: screen.getByTestId('common--common-slider') };
 }
 
 function drag(handle: HTMLElement, dx: number) {
   fireEvent.pointerDown(handle, { pointerId: 1, clientX: 24 });
-  for (let i = 1; i <= 5; i++) fireEvent.pointerMove(handle, { pointerId: 1, clientX: 24 + (dx * i) / 5 });
+  for (let i = 1; i <= 5; i++)
+    fireEvent.pointerMove(handle, { pointerId: 1, clientX: 24 + (dx * i) / 5 });
   fireEvent.pointerUp(handle, { pointerId: 1, clientX: 24 + dx });
 }
 

@@ -77,7 +77,8 @@ export function CourierSlider({ trackColor, knobColor, label, action, testId }: 
     timer: ReturnType<typeof setTimeout> | null;
   } | null>(null);
 
-  const travel = () => Math.max(0, (trackRef.current?.getBoundingClientRect().width ?? 0) - KNOB - 2 * MARGIN);
+  const travel = () =>
+    Math.max(0, (trackRef.current?.getBoundingClientRect().width ?? 0) - KNOB - 2 * MARGIN);
 
   const place = useCallback((x: number, transition: string | null) => {
     pos.current = x;
@@ -107,7 +108,8 @@ export function CourierSlider({ trackColor, knobColor, label, action, testId }: 
       .catch(() => controller.reset())
       .finally(() => {
         // An action that settled without taking the mode leaves no knob stranded at the end.
-        if (controller.mode === 'standard' && !gesture.current) place(0, `${SLIDE_BACK_MS}ms ${BOUNCE_IN}`);
+        if (controller.mode === 'standard' && !gesture.current)
+          place(0, `${SLIDE_BACK_MS}ms ${BOUNCE_IN}`);
       });
   }, [controller, place]);
 
@@ -136,7 +138,8 @@ export function CourierSlider({ trackColor, knobColor, label, action, testId }: 
     const t = travel();
     place(t * TAP_HOP, `${SLIDE_MS}ms ${DECELERATE}`);
     later(SLIDE_MS, () => {
-      if (controller.mode === 'standard' && !gesture.current) place(0, `${SLIDE_BACK_MS}ms ${BOUNCE_IN}`);
+      if (controller.mode === 'standard' && !gesture.current)
+        place(0, `${SLIDE_BACK_MS}ms ${BOUNCE_IN}`);
     });
   }
 
@@ -222,11 +225,19 @@ export function CourierSlider({ trackColor, knobColor, label, action, testId }: 
       onClick={onTrackClick}
     >
       <div ref={labelBoxRef} className={s.label}>
-        <span ref={labelRef} className={s.labelText} style={ts(DSTextStyle.medium16, ccVar('primaryContent'))}>
+        <span
+          ref={labelRef}
+          className={s.labelText}
+          style={ts(DSTextStyle.medium16, ccVar('primaryContent'))}
+        >
           {label}
         </span>
       </div>
-      <div ref={coverRef} className={s.cover} style={{ background: trackColor, width: KNOB + MARGIN }} />
+      <div
+        ref={coverRef}
+        className={s.cover}
+        style={{ background: trackColor, width: KNOB + MARGIN }}
+      />
       <div
         ref={knobRef}
         className={s.knob}
@@ -245,7 +256,9 @@ export function CourierSlider({ trackColor, knobColor, label, action, testId }: 
         onContextMenu={(e) => e.preventDefault()}
       >
         <div className={s.layer} style={{ opacity: mode === 'loading' ? 1 : 0 }}>
-          {mode === 'loading' ? <CircularSpinner color={trackColor} size="24px" strokeWidth={2} /> : null}
+          {mode === 'loading' ? (
+            <CircularSpinner color={trackColor} size="24px" strokeWidth={2} />
+          ) : null}
         </div>
         <div className={s.layer} style={{ opacity: mode === 'success' ? 1 : 0 }}>
           <CheckIcon size="24px" color={trackColor} />
@@ -253,7 +266,9 @@ export function CourierSlider({ trackColor, knobColor, label, action, testId }: 
         <div className={s.layer} style={{ opacity: mode === 'failure' ? 1 : 0 }}>
           <CloseIcon size="24px" color={trackColor} />
         </div>
-        {mode === 'standard' ? <div className={s.hitArea} data-testid={CommonTestingKeys.commonSlider} /> : null}
+        {mode === 'standard' ? (
+          <div className={s.hitArea} data-testid={CommonTestingKeys.commonSlider} />
+        ) : null}
       </div>
     </div>
   );

@@ -21,7 +21,6 @@ import { retry } from '@/app/utils/retry';
 /** The pause before a load that could not reach the backend is tried again. */
 export const activeRoutesTimings = { retryMs: 2_000 };
 
-
 /** Whether a failure is the phone not reaching the backend (a forced load's "Timeout" included). */
 function isNetworkFailure(e: unknown, forced: boolean): boolean {
   if (e instanceof HttpError) return isSocketError(e);

@@ -44,7 +44,10 @@ export function MultipliersBanner({ multipliers, infoButtonKey, dialogKey, testI
                   title={t('multipliers.dialog_title', { count: total })}
                   content={<MultipliersInfoWidget items={multipliers?.items ?? []} />}
                   submitButton={
-                    new CourierDialogSubmitButtonConfig(() => close(), t('orders.info_dialog_close_button'))
+                    new CourierDialogSubmitButtonConfig(
+                      () => close(),
+                      t('orders.info_dialog_close_button'),
+                    )
                   }
                 />
               ))

@@ -26,7 +26,6 @@ export class ClosedRouteDetailsLoaded extends ClosedRouteDetailsViewState {
 /** The pause before a failed load of the route is tried again. */
 export const closedRouteDetailsTimings = { retryMs: 2_000 };
 
-
 /** Loads the full closed route; a failed load is tried again every 2 s while the page is open. */
 export class ClosedRouteDetailsCubit extends Cubit<ClosedRouteDetailsViewState> {
   constructor(

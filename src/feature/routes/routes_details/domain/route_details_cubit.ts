@@ -109,7 +109,6 @@ export interface RouteDetailsCubitDeps {
   openCustomReport: (inAppMessageBloc: InAppMessageBloc) => void;
 }
 
-
 const ONBOARDING_DELAY_MS = 100;
 
 /** How a reload ended. */
@@ -230,9 +229,12 @@ export class RouteDetailsCubit extends Base implements RouteUpdater {
 
   private _getLocationStatusChangeMode(): RouteDetailsLocationStatusChangeMode {
     const flags = this.deps.flagrService;
-    if (flags.isEnabled(FlagKeys.hideLocationBlockingFlow)) return RouteDetailsLocationStatusChangeMode.none;
-    if (flags.isEnabled(FlagKeys.strictLocation)) return RouteDetailsLocationStatusChangeMode.strict;
-    if (flags.isEnabled(FlagKeys.semiStrictLocation)) return RouteDetailsLocationStatusChangeMode.semiStrict;
+    if (flags.isEnabled(FlagKeys.hideLocationBlockingFlow))
+      return RouteDetailsLocationStatusChangeMode.none;
+    if (flags.isEnabled(FlagKeys.strictLocation))
+      return RouteDetailsLocationStatusChangeMode.strict;
+    if (flags.isEnabled(FlagKeys.semiStrictLocation))
+      return RouteDetailsLocationStatusChangeMode.semiStrict;
     return RouteDetailsLocationStatusChangeMode.none;
   }
 

@@ -227,7 +227,11 @@ export function PointStepWidget(p: PointStepWidgetProps) {
             ) : null}
           </div>
           <span style={circle(ccVar('primaryFill'))}>
-            <SvgAsset path="assets/icons/shared/location.svg" color={ccVar('pointActionIcon')} width={u(20)} />
+            <SvgAsset
+              path="assets/icons/shared/location.svg"
+              color={ccVar('pointActionIcon')}
+              width={u(20)}
+            />
           </span>
         </div>
       </MapOpenerWidget>
@@ -249,7 +253,11 @@ export function PointStepWidget(p: PointStepWidgetProps) {
               {contact.name ?? contact.phone}
             </span>
             <span style={circle(ccVar('primaryFill'))}>
-              <SvgAsset path="assets/icons/shared/ic_phone.svg" color={ccVar('pointActionIcon')} width={u(20)} />
+              <SvgAsset
+                path="assets/icons/shared/ic_phone.svg"
+                color={ccVar('pointActionIcon')}
+                width={u(20)}
+              />
             </span>
           </div>
         </PhoneCallWidget>

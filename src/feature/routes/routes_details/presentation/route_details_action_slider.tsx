@@ -24,7 +24,6 @@ import { FlagKeys } from '@/app/config/flag_keys';
 
 const STEP_MS = 1000;
 
-
 /** Some order at the active point still waits to be picked up at this kind of place. */
 export function hasUnfinishedPickup(point: RoutePointBean | null): boolean {
   if (!point) return false;
@@ -67,7 +66,10 @@ export function RouteDetailsActionSlider(p: RouteDetailsActionSliderProps) {
         await flags.refreshFeature(FlagKeys.pickupUnfinishedOrders);
         const branchId = sl.get(UserServiceToken).currentUser().branch?.id;
         if (branchId === '') return;
-        const on = await flags.isEnabledWithContext({ branchId: branchId ?? '' }, FlagKeys.pickupUnfinishedOrders);
+        const on = await flags.isEnabledWithContext(
+          { branchId: branchId ?? '' },
+          FlagKeys.pickupUnfinishedOrders,
+        );
         if (mounted.current) setPickupFlag(on);
       } catch {
         // The flag stays off: no unfinished-pickup dialog.

@@ -54,7 +54,6 @@ export interface RouteDetailsLoadedWidgetProps {
   onShowOnboarding?: () => void;
 }
 
-
 export function RouteDetailsHeaderWidget({
   step,
   count,
@@ -72,7 +71,9 @@ export function RouteDetailsHeaderWidget({
   onAllStops: () => void;
   allStopsRef?: React.Ref<HTMLDivElement>;
 }) {
-  const bg = ccVar(isActive ? 'pointStepChipActive' : isCanceled ? 'pointStepChipCanceled' : 'pointStepChip');
+  const bg = ccVar(
+    isActive ? 'pointStepChipActive' : isCanceled ? 'pointStepChipCanceled' : 'pointStepChip',
+  );
   const text =
     `${tr('routes.point_step')} ${step} ${tr('routes.point_out_of')} ${count} ${tr('routes.point_steps')}`.trim();
   return (
@@ -379,7 +380,9 @@ export function RouteDetailsLoadedWidget(p: RouteDetailsLoadedWidgetProps) {
             className={styles.dot}
             data-selected={i === currentPage}
             style={{
-              background: ccVar(i === currentPage ? 'pageIndicatorDotSelected' : 'pageIndicatorDot'),
+              background: ccVar(
+                i === currentPage ? 'pageIndicatorDotSelected' : 'pageIndicatorDot',
+              ),
             }}
           />
         ))}

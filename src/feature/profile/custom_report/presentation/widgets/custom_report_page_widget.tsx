@@ -80,7 +80,9 @@ export function CustomReportWidget({ hasConnection }: { hasConnection: boolean }
         testId={CustomReportTestingKeys.backDialog}
         title={t('settings.back_report_title_text')}
         message={t('settings.back_report_body_text')}
-        cancelButton={new CourierDialogCancelButtonConfig(close, t('settings.back_report_back_button_text'))}
+        cancelButton={
+          new CourierDialogCancelButtonConfig(close, t('settings.back_report_back_button_text'))
+        }
         submitButton={
           new CourierDialogSubmitButtonConfig(() => {
             close();
@@ -95,7 +97,9 @@ export function CustomReportWidget({ hasConnection }: { hasConnection: boolean }
       <CourierDialogWidget
         title={t('settings.remove_picture_title_text')}
         message={t('settings.remove_picture_body_text')}
-        cancelButton={new CourierDialogCancelButtonConfig(close, t('settings.remove_picture_back_button_text'))}
+        cancelButton={
+          new CourierDialogCancelButtonConfig(close, t('settings.remove_picture_back_button_text'))
+        }
         submitButton={
           new CourierDialogSubmitButtonConfig(() => {
             cubit.deleteImage();
