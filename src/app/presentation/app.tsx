@@ -6,6 +6,7 @@ import { CrashReporterToken } from '@/platform/crash_reporter/crash_reporter';
 import { AppKeyValueStorageToken } from '@/app/data/storage/app_key_value_storage';
 import { StorageKeys } from '@/app/data/storage/storage_keys';
 import { AppRouter } from '@/navigation/app_router';
+import { BlocProvider, useBloc } from '@/platform/bloc/bloc_react';
 import { AppThemeCubit } from '@/app/design_system/app_theme_cubit';
 import { AppThemeHost } from '@/app/design_system/app_theme_scope';
 import { OverlayHost } from '@/app/utils/overlay/overlay_navigator';
@@ -34,16 +35,24 @@ function RootBuilder({ router }: { router: AppRouter }): ReactNode {
   );
 }
 
+function ThemeHost({ children }: { children: ReactNode }) {
+  return <AppThemeHost cubit={useBloc(AppThemeCubit)}>{children}</AppThemeHost>;
+}
+
 /** The root view: localisation scope, theme, and the router-driven app. */
 export function App({ i18n }: { i18n: i18n }) {
   const [router] = useState(() => new AppRouter());
-  const [theme] = useState(() => new AppThemeCubit(sl.get(AppKeyValueStorageToken)));
   return (
     <I18nextProvider i18n={i18n}>
       <RenderFailureBoundary>
-        <AppThemeHost cubit={theme}>
-          <RootBuilder router={router} />
-        </AppThemeHost>
+        <BlocProvider
+          type={AppThemeCubit}
+          create={() => new AppThemeCubit(sl.get(AppKeyValueStorageToken))}
+        >
+          <ThemeHost>
+            <RootBuilder router={router} />
+          </ThemeHost>
+        </BlocProvider>
       </RenderFailureBoundary>
     </I18nextProvider>
   );

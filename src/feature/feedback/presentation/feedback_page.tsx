@@ -25,7 +25,7 @@ import {
 } from '@/feature/analytics/analytics_provider';
 import { AnalyticsTrackScreenWidget } from '@/feature/analytics/analytics_track_screen_widget';
 import { InAppMessageBloc } from '@/feature/in_app_message/domain/in_app_message_bloc';
-import { InAppMessageContainer } from '@/feature/in_app_message/presentation/in_app_message_container';
+import { InAppMessageScope } from '@/feature/in_app_message/presentation/in_app_message_scope';
 import { FeedbackCubit } from '../domain/feedback_cubit';
 import { FeedbackRepoToken } from '../domain/repo/feedback_repo';
 import styles from './feedback_page.module.css';
@@ -52,18 +52,25 @@ function useEnclosingMessages(): InAppMessageBloc | null {
 /** The end-of-shift question: one reaction and an optional comment. */
 export function FeedbackPage() {
   const enclosing = useEnclosingMessages();
-  const [own] = useState(() => new InAppMessageBloc());
   return (
-    <InAppMessageContainer bloc={own}>
-      <BlocProvider
-        type={FeedbackCubit}
-        create={() => new FeedbackCubit(sl.get(FeedbackRepoToken), enclosing ?? own, own)}
-      >
-        <AnalyticsTrackScreenWidget screenName="feedback" provider={sl.get(AnalyticsProviderToken)}>
-          <FeedbackWidget />
-        </AnalyticsTrackScreenWidget>
-      </BlocProvider>
-    </InAppMessageContainer>
+    <InAppMessageScope>
+      <FeedbackHolder enclosing={enclosing} />
+    </InAppMessageScope>
+  );
+}
+
+/** The page's holder, told of both message holders: the page's own and the one beneath it. */
+function FeedbackHolder({ enclosing }: { enclosing: InAppMessageBloc | null }) {
+  const own = useBloc(InAppMessageBloc);
+  return (
+    <BlocProvider
+      type={FeedbackCubit}
+      create={() => new FeedbackCubit(sl.get(FeedbackRepoToken), enclosing ?? own, own)}
+    >
+      <AnalyticsTrackScreenWidget screenName="feedback" provider={sl.get(AnalyticsProviderToken)}>
+        <FeedbackWidget />
+      </AnalyticsTrackScreenWidget>
+    </BlocProvider>
   );
 }
 
