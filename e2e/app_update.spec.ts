@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { devstack, expect, expectOne, test } from './support';
+import { devstack, expect, expectOne, pauseClock, test } from './support';
 import { signIn, signInOnShift } from './sign_in_helper';
 import { KV1042, openRoute } from './route_walk_helper';
 
@@ -93,8 +93,11 @@ test.describe('the connectivity bar', () => {
     page,
     context,
   }) => {
+    await page.clock.install();
     await page.goto('/');
     const bar = page.getByTestId('connectivity--status-bar');
+    // What decides whether the bar shows; it slides in and out over 200 ms.
+    const slot = page.locator('[data-shown]:has([data-testid="connectivity--status-bar"])');
     await expect(page.getByTestId('root-view')).toBeAttached();
     await expect(bar).toBeHidden();
 
@@ -102,13 +105,16 @@ test.describe('the connectivity bar', () => {
     await expect(bar).toBeVisible();
     await expect(bar).toHaveText("Немає з'єднання з інтернетом");
 
+    // From the reconnection on, the page's time moves only as the test says.
+    await pauseClock(page);
     await context.setOffline(false);
     await expect(bar).toHaveText("З'єднання відновлено");
-    const back = Date.now();
-    await page.waitForTimeout(2000);
+    await page.clock.runFor(2_999);
+    await expect(slot).toHaveAttribute('data-shown', 'true');
     await expect(bar).toBeVisible();
-    await expect(bar).toBeHidden({ timeout: 3000 });
-    expect(Date.now() - back).toBeGreaterThanOrEqual(2900);
+    await page.clock.runFor(1);
+    await expect(slot).toHaveAttribute('data-shown', 'false');
+    await expect(bar).toBeHidden();
   });
 });
 

@@ -29,6 +29,36 @@ function countRequests(page: Page, path: string): () => number {
   return () => n;
 }
 
+const SAME_TRY_MS = 1_000;
+
+/**
+ * The tries that reached devstack on exactly `path` since the `since`-th arrival, oldest first,
+ * each as its arrival times (ms). When devstack drops a request, the browser sends it again at
+ * once on another kept-alive connection; those copies arrive within moments and are one try.
+ */
+async function tries(path: string, since = 0): Promise<number[][]> {
+  const got = (await devstack.received(path)).filter((r) => r.path === path).slice(since);
+  const out: number[][] = [];
+  for (const at of got.map((r) => Date.parse(r.at))) {
+    const last = out.at(-1);
+    if (last && at - last.at(-1)! < SAME_TRY_MS) last.push(at);
+    else out.push([at]);
+  }
+  return out;
+}
+
+/**
+ * Expects each try after the first to begin 2 s after the one before failed. A retry leaves only
+ * once the try before it failed, which is after devstack logged it, so a busy machine only
+ * lengthens the pauses; the slack is for the two processes' millisecond clocks.
+ */
+function expectRetriedEvery2s(seen: number[][]): void {
+  for (let i = 1; i < seen.length; i++)
+    expect(seen[i]![0]! - seen[i - 1]!.at(-1)!, `pause before try ${i}`).toBeGreaterThanOrEqual(
+      1_900,
+    );
+}
+
 test.describe('the delivery tab', () => {
   test('lists the active routes as cards, and the closed routes by day in pages of 25', async ({
     page,
@@ -145,17 +175,24 @@ test.describe('the delivery tab', () => {
     await signInOnShift(page);
     await expectOne(card(page, KV1042));
     await devstack.control('backend-v1/route', { id: KV1043, number: 'KV-2000' });
-    await fault({ path: '/backend/v2/couriers/routes', drop: true });
-    const asked = countRequests(page, '/backend/v2/couriers/routes');
+    const path = '/backend/v2/couriers/routes';
+    await fault({ path, drop: true });
+    const since = (await devstack.received(path)).filter((r) => r.path === path).length;
+    const asked = countRequests(page, path);
     await page.reload();
     await expectOne(page.getByTestId('routes--status_label:Новий-number--KV-1043'));
-    const before = asked();
-    await page.waitForTimeout(6_500);
-    // One forced try every 2 s, one after another: no growing pile of parallel retries.
-    expect(asked() - before).toBeGreaterThanOrEqual(2);
-    expect(asked() - before).toBeLessThanOrEqual(4);
+    // The cached try and the first forced one go together; three forced retries follow.
+    await expect
+      .poll(async () => (await tries(path, since)).length, { timeout: 30_000 })
+      .toBeGreaterThanOrEqual(4);
+    expectRetriedEvery2s(await tries(path, since));
     await clearFaults();
     await expectOne(page.getByTestId('routes--status_label:Новий-number--KV-2000'));
+    // One forced try every 2 s, one after another: no growing pile of parallel retries. The
+    // page sent one request per try, and two in the first.
+    const seen = await tries(path, since);
+    expectRetriedEvery2s(seen);
+    expect(asked()).toBe(seen.length + 1);
     forgiveDroppedRequests(consoleErrors);
   });
 
@@ -191,16 +228,19 @@ test.describe('the delivery tab', () => {
   }) => {
     await signInOnShift(page);
     await page.getByRole('tab').nth(1).click();
-    await fault({ path: `/backend/v1/couriers/routes/${CLOSED_NEWEST}`, drop: true });
-    const asked = countRequests(page, `/backend/v1/couriers/routes/${CLOSED_NEWEST}`);
+    const path = `/backend/v1/couriers/routes/${CLOSED_NEWEST}`;
+    await fault({ path, drop: true });
     await page.getByTestId(`routes--page:details-closed-route:${CLOSED_NEWEST}`).click();
     const details = page.getByTestId('routes--page:details-closed-route');
     await expectOne(details);
     await expect(details).toContainText('Маршрут KV-1041');
     await expectOne(details.getByTestId('routes--status_label:Завершено-number--KV-1041'));
     await expectOne(details.getByTestId('closed_route_details--progress'));
-    await page.waitForTimeout(4_500);
-    expect(asked()).toBeGreaterThanOrEqual(2);
+    // The failed load is tried again, 2 s after it failed.
+    await expect
+      .poll(async () => (await tries(path)).length, { timeout: 30_000 })
+      .toBeGreaterThanOrEqual(2);
+    expectRetriedEvery2s(await tries(path));
     await clearFaults();
     await expect(details.locator('[data-testid^="route--point-"]').first()).toBeVisible({
       timeout: 5_000,

@@ -1,4 +1,4 @@
-import { expect, test } from './support';
+import { expect, pauseClock, test } from './support';
 import type { Page } from '@playwright/test';
 
 async function knobBox(page: Page) {
@@ -46,11 +46,20 @@ test.describe('shared widgets in the browser', () => {
   });
 
   test('a 5 s press on the knob completes it too', async ({ page }) => {
+    // The clock goes in before the page loads, so the gallery is loaded again over it.
+    await page.clock.install();
+    await page.reload();
+    await expect(page.getByTestId('gallery--slider')).toBeVisible();
     const { cx, cy } = await knobBox(page);
+    await pauseClock(page);
     await page.mouse.move(cx, cy);
     await page.mouse.down();
-    await page.waitForTimeout(5300);
+    await page.clock.runFor(4_999);
+    await expect(page.getByTestId('gallery--slider')).toHaveAttribute('data-mode', 'standard');
+    await page.clock.runFor(1);
     await expect(page.getByTestId('gallery--slider')).not.toHaveAttribute('data-mode', 'standard');
+    // The gallery's action takes its own time to finish.
+    await page.clock.resume();
     await page.mouse.up();
     await expect(page.getByTestId('gallery--slides')).toContainText('1');
   });

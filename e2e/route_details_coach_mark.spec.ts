@@ -5,6 +5,7 @@ import { KV1043 } from './route_walk_helper';
 test('the all-stops coach mark shows until the courier closes it; back leaves the route and shows it again next time; the screen opens at the active stop', async ({
   page,
 }) => {
+  await page.clock.install();
   await signInOnShift(page);
   const item = page.getByTestId(`routes--page:item:${KV1043}`);
   const details = page.getByTestId('route_details--page');
@@ -47,7 +48,12 @@ test('the all-stops coach mark shows until the courier closes it; back leaves th
   await expect(
     page.getByTestId('route_details--page-indicator').locator('span').nth(2),
   ).toHaveAttribute('data-selected', 'true');
-  // The coach mark would come 450 ms after the screen; give it twice that.
-  await page.waitForTimeout(1_000);
+  // Closed for good is what keeps it away; it would come 450 ms after the screen, so twice that
+  // passes on the page's clock.
+  const stored = await page.evaluate(() =>
+    localStorage.getItem('wendaro.route_details--showOnboardingAllStops-bool'),
+  );
+  expect(JSON.parse(stored ?? 'null')).toEqual({ k: 'bool', v: false });
+  await page.clock.runFor(1_000);
   await expect(close).toHaveCount(0);
 });

@@ -36,73 +36,95 @@ async function lookAhead(page: Page, png: string) {
   await expect(back).toHaveCount(0);
 }
 
-for (const scheme of ['light', 'dark'] as const) {
-  test(`a courier walks a route with the slide control and ends on the route-completed dialog or the shift feedback (${scheme})`, async ({
-    page,
-    consoleErrors,
-  }) => {
-    test.setTimeout(180_000);
-    const shot = (name: string) => `route-walk-${scheme}-${name}`;
-    await page.emulateMedia({ colorScheme: scheme });
-    // The location checks have journeys of their own; this walk is about the steps.
-    await devstack.control('flagr/set', { key: 'semi-strict-location', variant: 'off' });
-    await walkToFirstCustomer(page, shot);
+type Scheme = 'light' | 'dark';
+const shotOf = (scheme: Scheme) => (name: string) => `route-walk-${scheme}-${name}`;
 
-    // Three customers: arrive and deliver at each.
-    for (let n = 2; n <= 4; n++) {
-      await expectOne(page.getByTestId(`route_details--point_name-${n}`));
-      if (n === 3) await lookAhead(page, shot('4-look-ahead'));
-      await slideStep(page, { shot: shot(`${n + 1}-arrive`) });
-      await slideStep(page, { shot: shot(`${n + 1}-deliver`) });
-      await expect(page.getByTestId('route_details--deferred_status-button')).toHaveCount(0, {
-        timeout: 15_000,
-      });
-    }
+/**
+ * Goes on shift and walks KV1043 in the given theme up to its last step, back at the dark store;
+ * `beforeReturn` runs once the last customer is done.
+ */
+async function walkToReturn(page: Page, scheme: Scheme, beforeReturn?: () => Promise<unknown>) {
+  const shot = shotOf(scheme);
+  await page.emulateMedia({ colorScheme: scheme });
+  // The location checks have journeys of their own; this walk is about the steps.
+  await devstack.control('flagr/set', { key: 'semi-strict-location', variant: 'off' });
+  await walkToFirstCustomer(page, shot);
 
-    // Back at the dark store the last step ends the route. In the dark run the shift ends within
-    // half an hour, so the shift feedback page comes instead of the dialog.
-    if (scheme === 'dark')
-      await devstack.control('backend-v1/shift-today', { fromMinutes: -1, toMinutes: 10 });
-    await expectOne(page.getByTestId('route_details--point_name-5'));
-    const slider = page.getByTestId('route_details--action-slider');
-    await expect(slider).toHaveAttribute('data-mode', 'standard');
-    await page.screenshot({ path: `test-results/${shot('6-return')}.png` });
-    await drag(page, slider);
-    if (scheme === 'light') {
-      await expectOne(page.getByTestId('route_details--completed-dialog'));
-      await page.screenshot({ path: `test-results/${shot('7-completed')}.png` });
-      // Only its button closes it.
-      await page.goBack();
-      await expectOne(page.getByTestId('route_details--completed-dialog'));
-      await page.getByTestId('common--submit-button').click();
-    } else {
-      await expectOne(page.getByTestId('feedback--page'));
-      // "No feedback yet today" is the backend's 404, which the browser writes to its console.
-      const noFeedback = consoleErrors.findIndex((e) => e.includes('status of 404'));
-      expect(noFeedback).toBeGreaterThanOrEqual(0);
-      consoleErrors.splice(noFeedback, 1);
-      await page.getByTestId('feedback--positive').click();
-      await page.getByTestId('feedback--comment').fill('Усе чудово');
-      await page.screenshot({ path: `test-results/${shot('7-feedback')}.png` });
-      await page.getByTestId('feedback--submit-button').click();
-      await expect(page.getByTestId('feedback--page')).toHaveCount(0);
-      const sent = await devstack.records<{ comment?: string }>('feedback');
-      expect(JSON.stringify(sent)).toContain('Усе чудово');
-    }
-    await expect(page.getByTestId('route_details--page')).toHaveCount(0);
-    // The list reloads without the finished route, and the courier is still in the app, on it.
-    await expect(page.getByTestId(`routes--page:item:${KV1043}`)).toHaveCount(0);
-    await expectOne(page.getByTestId('home--delivery-button'));
-    await expectOne(page.getByTestId(`routes--page:item:${KV1042}`));
-    expect(new URL(page.url()).origin).toBe(new URL(test.info().project.use.baseURL!).origin);
-    expect(await page.evaluate(() => history.state)).toMatchObject({ wendaroNavDepth: 0 });
+  // Three customers: arrive and deliver at each.
+  for (let n = 2; n <= 4; n++) {
+    await expectOne(page.getByTestId(`route_details--point_name-${n}`));
+    if (n === 3) await lookAhead(page, shot('4-look-ahead'));
+    await slideStep(page, { shot: shot(`${n + 1}-arrive`) });
+    await slideStep(page, { shot: shot(`${n + 1}-deliver`) });
+    await expect(page.getByTestId('route_details--deferred_status-button')).toHaveCount(0, {
+      timeout: 15_000,
+    });
+  }
+  await beforeReturn?.();
 
-    // Every step reached devstack once, in the order walked, with the time of its slide.
-    const changes = await devstack.records<{ actionId: string; body: { occurredAt: string } }>(
-      'action-status-changes',
-    );
-    expect(changes.map((c) => c.actionId)).toEqual(WALKED);
-    const times = changes.map((c) => Date.parse(c.body.occurredAt));
-    expect(times.every((t, i) => i === 0 || t > times[i - 1]!)).toBe(true);
-  });
+  // Back at the dark store the last step ends the route.
+  await expectOne(page.getByTestId('route_details--point_name-5'));
+  const slider = page.getByTestId('route_details--action-slider');
+  await expect(slider).toHaveAttribute('data-mode', 'standard');
+  await page.screenshot({ path: `test-results/${shot('6-return')}.png` });
+  await drag(page, slider);
 }
+
+/** The route is over: the courier is back on the list, and every step reached devstack once. */
+async function expectRouteOver(page: Page) {
+  await expect(page.getByTestId('route_details--page')).toHaveCount(0);
+  // The list reloads without the finished route, and the courier is still in the app, on it.
+  await expect(page.getByTestId(`routes--page:item:${KV1043}`)).toHaveCount(0);
+  await expectOne(page.getByTestId('home--delivery-button'));
+  await expectOne(page.getByTestId(`routes--page:item:${KV1042}`));
+  expect(new URL(page.url()).origin).toBe(new URL(test.info().project.use.baseURL!).origin);
+  expect(await page.evaluate(() => history.state)).toMatchObject({ wendaroNavDepth: 0 });
+
+  // Every step reached devstack once, in the order walked, with the time of its slide.
+  const changes = await devstack.records<{ actionId: string; body: { occurredAt: string } }>(
+    'action-status-changes',
+  );
+  expect(changes.map((c) => c.actionId)).toEqual(WALKED);
+  const times = changes.map((c) => Date.parse(c.body.occurredAt));
+  expect(times.every((t, i) => i === 0 || t > times[i - 1]!)).toBe(true);
+}
+
+test('a courier walks a route with the slide control and ends on the route-completed dialog (light)', async ({
+  page,
+}) => {
+  test.setTimeout(180_000);
+  const shot = shotOf('light');
+  // The walk starts with no shift today, so the route ends on the completed dialog.
+  await walkToReturn(page, 'light');
+  await expectOne(page.getByTestId('route_details--completed-dialog'));
+  await page.screenshot({ path: `test-results/${shot('7-completed')}.png` });
+  // Only its button closes it.
+  await page.goBack();
+  await expectOne(page.getByTestId('route_details--completed-dialog'));
+  await page.getByTestId('common--submit-button').click();
+  await expectRouteOver(page);
+});
+
+test('a courier walks a route with the slide control and, the shift ending within half an hour, ends on the shift feedback page (dark)', async ({
+  page,
+  consoleErrors,
+}) => {
+  test.setTimeout(180_000);
+  const shot = shotOf('dark');
+  await walkToReturn(page, 'dark', () =>
+    devstack.control('backend-v1/shift-today', { fromMinutes: -1, toMinutes: 10 }),
+  );
+  await expectOne(page.getByTestId('feedback--page'));
+  // "No feedback yet today" is the backend's 404, which the browser writes to its console.
+  const noFeedback = consoleErrors.findIndex((e) => e.includes('status of 404'));
+  expect(noFeedback).toBeGreaterThanOrEqual(0);
+  consoleErrors.splice(noFeedback, 1);
+  await page.getByTestId('feedback--positive').click();
+  await page.getByTestId('feedback--comment').fill('Усе чудово');
+  await page.screenshot({ path: `test-results/${shot('7-feedback')}.png` });
+  await page.getByTestId('feedback--submit-button').click();
+  await expect(page.getByTestId('feedback--page')).toHaveCount(0);
+  const sent = await devstack.records<{ comment?: string }>('feedback');
+  expect(JSON.stringify(sent)).toContain('Усе чудово');
+  await expectRouteOver(page);
+});

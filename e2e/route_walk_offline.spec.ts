@@ -8,6 +8,8 @@ test('the connection drops at the first customer: the walk goes on, and every st
   context,
 }) => {
   test.setTimeout(180_000);
+  // The walk runs on the page's clock, so the quiet spell offline below can be passed at once.
+  await page.clock.install();
   const shot = (name: string) => `test-results/route-walk-offline-${name}.png`;
   await devstack.control('flagr/set', { key: 'semi-strict-location', variant: 'off' });
   await walkToFirstCustomer(page);
@@ -23,8 +25,13 @@ test('the connection drops at the first customer: the walk goes on, and every st
   // The point is finished but not sent: the green waiting button stands in for the slider.
   await expectOne(waiting);
   await page.screenshot({ path: shot('3-waiting') });
-  // No poor-connection notice while the phone knows it is offline.
-  await page.waitForTimeout(7_000);
+  // No poor-connection notice while the phone knows it is offline: the app holds itself offline
+  // (its bar says so), and the 6 s after which the notice would come pass without it.
+  await expect(page.getByTestId('connectivity--status-bar')).toHaveAttribute(
+    'data-online',
+    'false',
+  );
+  await page.clock.runFor(7_000);
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await waiting.click();
   const sending = page.getByRole('dialog').filter({ hasText: 'Надсилаємо статус' });
@@ -35,7 +42,8 @@ test('the connection drops at the first customer: the walk goes on, and every st
   expect(await devstack.records('action-status-changes')).toHaveLength(2);
 
   // Back online the stored steps go out, oldest first, with the times of their slides.
-  const reconnectedAt = Date.now();
+  // Read on the page's clock, which stamps the slides and ran ahead above.
+  const reconnectedAt = await page.evaluate(() => Date.now());
   await context.setOffline(false);
   await expectOne(page.getByTestId('route_details--point_name-3'));
   await expect(waiting).toHaveCount(0);

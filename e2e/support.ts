@@ -50,6 +50,24 @@ export async function expectOne(locator: Locator): Promise<void> {
   await expect(locator).toBeVisible();
 }
 
+/**
+ * Stops the page's clock (installed with `page.clock.install()` before the page loaded) at about
+ * its present moment, so that from then on time moves only by `page.clock.runFor`. The clock runs
+ * on between reading it and pausing it, so the pause is set a little ahead; a round trip slow
+ * enough to overtake that reads it again.
+ */
+export async function pauseClock(page: Page): Promise<void> {
+  for (let attempt = 1; ; attempt++) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + 250);
+      return;
+    } catch (e) {
+      if (attempt >= 5 || !String(e).includes('Cannot fast-forward to the past')) throw e;
+    }
+  }
+}
+
 export async function startupSteps(page: Page): Promise<string[]> {
   return page.evaluate(
     () => (window as unknown as { __wendaroStartup?: string[] }).__wendaroStartup ?? [],

@@ -2,6 +2,8 @@ import { request } from 'node:http';
 
 /** What devstack received on a path, as `/__control/received` lists it. */
 export type Received = Array<{
+  /** When it arrived, as an ISO text of devstack's clock. */
+  at: string;
   method: string;
   path: string;
   query: Record<string, string | string[]>;
