@@ -12,7 +12,7 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { build } from 'vite';
-import { CHROMIUM_MISSING, findChromium } from '../scripts/chromium';
+import { browserEnv, resolveChromium } from '../scripts/chromium';
 import type { StartupTimes } from './startup.pw';
 
 const WARM_GOAL = 3;
@@ -28,16 +28,12 @@ const median = (xs: number[]) => {
 
 export async function run(): Promise<void> {
   const root = resolve(import.meta.dirname, '..');
-  const chromium = findChromium();
-  if (!chromium) {
-    console.log(CHROMIUM_MISSING);
-    process.exitCode = 1;
-    return;
-  }
+  const browser = await resolveChromium();
+  console.log(`start-up: ${browser.label}`);
   const out = mkdtempSync(join(tmpdir(), 'wendaro-startup-'));
   const env = {
     ...process.env,
-    CHROMIUM_PATH: chromium,
+    ...browserEnv(browser),
     VITE_DEVSTACK_HOST: `127.0.0.1:${DEVSTACK_PORT}`,
     WENDARO_E2E_DEVSTACK_PORT: DEVSTACK_PORT,
     WENDARO_E2E_APP_PORT: APP_PORT,
