@@ -1,28 +1,10 @@
 import { request } from 'node:http';
+import type { Fault, ReceivedRequest } from './control.js';
 
 /** What devstack received on a path, as `/__control/received` lists it. */
-export type Received = Array<{
-  /** When it arrived, as an ISO text of devstack's clock. */
-  at: string;
-  method: string;
-  path: string;
-  query: Record<string, string | string[]>;
-  headers: Record<string, string>;
-  body: unknown;
-  /** How a fault dropped the connection: before the service saw it, or after (answer lost). */
-  dropped?: 'request' | 'answer';
-}>;
+export type Received = ReceivedRequest[];
 
-export interface Fault {
-  path: string;
-  method?: string;
-  latencyMs?: number;
-  status?: number;
-  message?: string;
-  drop?: boolean;
-  loseAnswer?: boolean;
-  times?: number;
-}
+export type { Fault };
 
 /**
  * The tests' one client of devstack's control API, for the integration tests and the journeys
