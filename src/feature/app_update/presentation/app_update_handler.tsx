@@ -4,7 +4,7 @@ import { BlocProvider } from '@/platform/bloc/bloc_react';
 import { AppLifecycleState } from '@/platform/lifecycle/app_lifecycle';
 import { AppLifecycleToken } from '@/app/di/tokens';
 import { AppConfigToken } from '@/app/config/app_config';
-import { AppDialogRoute } from '@/app/presentation/widgets/dialog/app_dialog_route';
+import { showDialog } from '@/app/presentation/widgets/dialog/show_dialog';
 import {
   OverlayHost,
   OverlayNavigator,
@@ -40,15 +40,14 @@ export function AppUpdateHandler({ children, locator = sl }: Props) {
       }
       if (updateLevel === AppUpdateLevelEntity.noUpdateNeeded) return;
       const critical = updateLevel === AppUpdateLevelEntity.criticalUpdate;
-      const route = overlays.push(
-        (r) => (
-          <AppDialogRoute onClose={() => r.close()}>
-            <BlocProvider type={AppUpdateCubit} value={cubit}>
-              <AppUpdateDialogWidget critical={critical} />
-            </BlocProvider>
-          </AppDialogRoute>
+      const { route } = showDialog<void>(
+        overlays,
+        () => (
+          <BlocProvider type={AppUpdateCubit} value={cubit}>
+            <AppUpdateDialogWidget critical={critical} />
+          </BlocProvider>
         ),
-        { kind: 'dialog', dismissible: !critical },
+        { dismissible: !critical },
       );
       dialog.current = route;
       void route.closed.then(() => {

@@ -71,7 +71,7 @@ describe('location request page', () => {
     await waitFor(() => expect(dialog()).not.toBeNull());
     expect(w.handler.hasBeenRequested).toBe(false);
     // A tap outside does not close it.
-    fireEvent.click(screen.getByTestId('modal-dialog-barrier'));
+    fireEvent.click(screen.getByTestId('dialog-barrier'));
     expect(dialog()).not.toBeNull();
     expect(screen.queryByTestId('common--cancel-button') !== null).toBe(!active);
     await act(async () => fireEvent.click(screen.getByTestId('common--submit-button')));

@@ -1,5 +1,4 @@
 import { useEffect, useMemo, useRef, type ReactElement, type ReactNode } from 'react';
-import { openDialog, type OpenDialog } from '@/app/utils/overlay/open_dialog';
 import {
   useOverlayNavigator,
   type OverlayNavigator,
@@ -7,9 +6,17 @@ import {
 } from '@/app/utils/overlay/overlay_navigator';
 import { AppDialogRoute } from './app_dialog_route';
 
+export interface OpenDialog<T> {
+  readonly route: OverlayRoute;
+  /** The value the dialog closed with; undefined when it was dismissed. */
+  readonly result: Promise<T | undefined>;
+}
+
 export interface ShowDialogOptions {
   /** Whether a tap on the dim area around the dialog closes it. */
   readonly barrierDismissible?: boolean;
+  /** Whether the back gesture may close it at all; the content may forbid it too. */
+  readonly dismissible?: boolean;
 }
 
 /**
@@ -19,23 +26,28 @@ export interface ShowDialogOptions {
 export function showDialog<T>(
   overlays: OverlayNavigator,
   build: (close: (value?: T) => void) => ReactNode,
-  { barrierDismissible = true }: ShowDialogOptions = {},
+  { barrierDismissible = true, dismissible = true }: ShowDialogOptions = {},
 ): OpenDialog<T> {
-  let canPop = true;
-  return openDialog<T>(
-    overlays,
-    (close) => (
+  let canPop = dismissible;
+  let value: T | undefined;
+  const close = (v?: T) => {
+    if (!route.isOpen) return;
+    value = v;
+    route.close();
+  };
+  const route = overlays.push(
+    () => (
       <AppDialogRoute
         onClose={() => close()}
         barrierDismissible={barrierDismissible}
-        onCanPopChange={(v) => (canPop = v)}
-        testId="modal-dialog-barrier"
+        onCanPopChange={(v) => (canPop = dismissible && v)}
       >
         {build(close)}
       </AppDialogRoute>
     ),
-    { dismissible: () => canPop },
+    { kind: 'dialog', dismissible: () => canPop },
   );
+  return { route, result: route.closed.then(() => value) };
 }
 
 /** What an element that shows modal dialogs over itself hands to the code that opens them. */

@@ -4,14 +4,13 @@ import { ccVar } from '@/app/design_system/theme_styles';
 import { tr } from '@/app/i18n/i18n';
 import { AppTextButton } from '@/app/presentation/widgets/buttons/app_text_button';
 import { CountdownButton } from '@/app/presentation/widgets/buttons/countdown_button';
-import { AppDialogRoute } from '@/app/presentation/widgets/dialog/app_dialog_route';
 import {
   CourierDialogCancelButtonConfig,
   CourierDialogSubmitButtonConfig,
   CourierDialogWidget,
 } from '@/app/presentation/widgets/dialog/courier_dialog_widget';
 import type { OverlayNavigator } from '@/app/utils/overlay/overlay_navigator';
-import { openDialog, type OpenDialog } from '@/app/utils/overlay/open_dialog';
+import { showDialog, type OpenDialog } from '@/app/presentation/widgets/dialog/show_dialog';
 import { RouteDetailsTestingKeys } from './route_details_testing_keys';
 
 /** A one-button dialog that back, the barrier and its button all close. */
@@ -20,40 +19,36 @@ function infoDialog(
   keys: { title: string; message?: string; button: string },
   testId?: string,
 ): OpenDialog<void> {
-  return openDialog<void>(overlays, (close) => (
-    <AppDialogRoute onClose={() => close()}>
-      <CourierDialogWidget
-        testId={testId}
-        title={tr(keys.title)}
-        message={keys.message ? tr(keys.message) : null}
-        submitButton={new CourierDialogSubmitButtonConfig(() => close(), tr(keys.button))}
-      />
-    </AppDialogRoute>
+  return showDialog<void>(overlays, (close) => (
+    <CourierDialogWidget
+      testId={testId}
+      title={tr(keys.title)}
+      message={keys.message ? tr(keys.message) : null}
+      submitButton={new CourierDialogSubmitButtonConfig(() => close(), tr(keys.button))}
+    />
   ));
 }
 
 export const RouteDetailsDialogs = {
   /** The end of the route; only its button closes it. */
   completed(overlays: OverlayNavigator, onDone: () => void): OpenDialog<void> {
-    return openDialog<void>(
+    return showDialog<void>(
       overlays,
       (close) => (
-        <AppDialogRoute onClose={() => undefined}>
-          <CourierDialogWidget
-            testId={RouteDetailsTestingKeys.completedDialog}
-            canPop={false}
-            title={tr('route_details.route_completed_dialog_title')}
-            message={tr('route_details.route_completed_dialog_message')}
-            submitButton={
-              new CourierDialogSubmitButtonConfig(() => {
-                close();
-                onDone();
-              }, tr('route_details.route_completed_dialog_button_text'))
-            }
-          />
-        </AppDialogRoute>
+        <CourierDialogWidget
+          testId={RouteDetailsTestingKeys.completedDialog}
+          canPop={false}
+          title={tr('route_details.route_completed_dialog_title')}
+          message={tr('route_details.route_completed_dialog_message')}
+          submitButton={
+            new CourierDialogSubmitButtonConfig(() => {
+              close();
+              onDone();
+            }, tr('route_details.route_completed_dialog_button_text'))
+          }
+        />
       ),
-      { dismissible: false },
+      { barrierDismissible: false, dismissible: false },
     );
   },
 
@@ -67,24 +62,22 @@ export const RouteDetailsDialogs = {
 
   /** True only for confirm. */
   wrongLocation(overlays: OverlayNavigator): OpenDialog<boolean> {
-    return openDialog<boolean>(overlays, (close) => (
-      <AppDialogRoute onClose={() => close()}>
-        <CourierDialogWidget
-          title={tr('route_details.wrong_location_dialog_title')}
-          cancelButton={
-            new CourierDialogCancelButtonConfig(
-              () => close(),
-              tr('route_details.wrong_location_dialog_cancel'),
-            )
-          }
-          submitButton={
-            new CourierDialogSubmitButtonConfig(
-              () => close(true),
-              tr('route_details.wrong_location_dialog_confirm'),
-            )
-          }
-        />
-      </AppDialogRoute>
+    return showDialog<boolean>(overlays, (close) => (
+      <CourierDialogWidget
+        title={tr('route_details.wrong_location_dialog_title')}
+        cancelButton={
+          new CourierDialogCancelButtonConfig(
+            () => close(),
+            tr('route_details.wrong_location_dialog_cancel'),
+          )
+        }
+        submitButton={
+          new CourierDialogSubmitButtonConfig(
+            () => close(true),
+            tr('route_details.wrong_location_dialog_confirm'),
+          )
+        }
+      />
     ));
   },
 
@@ -106,8 +99,9 @@ export const RouteDetailsDialogs = {
 
   /** Back and its cancel button close it; the barrier does not. */
   pickupUnfinishedOrders(overlays: OverlayNavigator, onPickup: () => void): OpenDialog<void> {
-    return openDialog<void>(overlays, (close) => (
-      <AppDialogRoute onClose={() => undefined}>
+    return showDialog<void>(
+      overlays,
+      (close) => (
         <div
           role="dialog"
           aria-modal="true"
@@ -147,7 +141,8 @@ export const RouteDetailsDialogs = {
             onPressed={() => close()}
           />
         </div>
-      </AppDialogRoute>
-    ));
+      ),
+      { barrierDismissible: false },
+    );
   },
 };
