@@ -6,79 +6,36 @@
  * the page's console calls stubbed. A figure over budget also prints its longest animation frames
  * and the scripts in them, mapped back to the source.
  */
-import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { browserEnv, resolveChromium } from '../scripts/chromium';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { runBrowserBench } from './browser_bench';
 import type { LongTaskWindow, PageFrame } from './long_tasks_window';
 
 const BUDGET_MS = 50;
-const DEVSTACK_PORT = process.env.WENDARO_BENCH_LT_DEVSTACK_PORT ?? '4460';
-const APP_PORT = process.env.WENDARO_BENCH_LT_APP_PORT ?? '4360';
 const DIST = 'dist-bench-lt';
 
 export async function run(): Promise<void> {
-  const root = resolve(import.meta.dirname, '..');
-  const browser = await resolveChromium();
-  console.log(`long tasks: ${browser.label}`);
-  const out = mkdtempSync(join(tmpdir(), 'wendaro-long-tasks-'));
-  const env = {
-    ...process.env,
-    ...browserEnv(browser),
-    VITE_DEVSTACK_HOST: `127.0.0.1:${DEVSTACK_PORT}`,
-    WENDARO_E2E_DEVSTACK_PORT: DEVSTACK_PORT,
-    WENDARO_E2E_APP_PORT: APP_PORT,
-    WENDARO_BENCH_LT_DIST: DIST,
-    WENDARO_BENCH_OUT: out,
-  };
-  const step = (args: string[]) =>
-    spawnSync('npx', args, { cwd: root, encoding: 'utf8', env, maxBuffer: 64 * 1024 * 1024 });
-  try {
-    const build = step([
-      'vite',
-      'build',
-      '--mode',
-      'devstack',
-      '--outDir',
-      DIST,
-      '--emptyOutDir',
-      '--logLevel',
-      'warn',
-    ]);
-    if (build.status !== 0) {
-      process.stdout.write(build.stdout);
-      process.stderr.write(build.stderr);
-      console.log('long tasks: the build failed');
-      process.exitCode = 1;
-      return;
-    }
-    const pw = step(['playwright', 'test', '--config', 'bench/playwright.long_tasks.config.ts']);
-    if (pw.status !== 0) {
-      process.stdout.write(pw.stdout);
-      process.stderr.write(pw.stderr);
-      console.log('long tasks: the measurement failed');
-      process.exitCode = 1;
-      return;
-    }
-    const windows = readdirSync(out)
-      .sort()
-      .flatMap((f) => JSON.parse(readFileSync(join(out, f), 'utf8')) as LongTaskWindow[]);
-    const sources = new BundleSources(join(root, DIST));
-    const labels = [...new Set(windows.map((w) => w.label))];
-    for (const label of labels) {
-      const measured = windows.find((w) => w.label === label && !w.consoleStubbed);
-      const stubbed = windows.find((w) => w.label === label && w.consoleStubbed);
-      console.log(
-        `long tasks while ${label} (4× CPU): ${figure(measured)}; console calls stubbed: ${figure(stubbed)}`,
-      );
-      if (measured) details('as measured', measured, sources);
-      if (stubbed) details('console calls stubbed', stubbed, sources);
-    }
-  } finally {
-    rmSync(out, { recursive: true, force: true });
-    // The bundle is only this bench's; left behind it would be linted and served stale.
-    rmSync(join(root, DIST), { recursive: true, force: true });
+  await runBrowserBench({
+    name: 'long tasks',
+    dist: DIST,
+    report: ({ root, out }) => report(root, out),
+  });
+}
+
+function report(root: string, out: string): void {
+  const windows = readdirSync(out)
+    .sort()
+    .flatMap((f) => JSON.parse(readFileSync(join(out, f), 'utf8')) as LongTaskWindow[]);
+  const sources = new BundleSources(join(root, DIST));
+  const labels = [...new Set(windows.map((w) => w.label))];
+  for (const label of labels) {
+    const measured = windows.find((w) => w.label === label && !w.consoleStubbed);
+    const stubbed = windows.find((w) => w.label === label && w.consoleStubbed);
+    console.log(
+      `long tasks while ${label} (4× CPU): ${figure(measured)}; console calls stubbed: ${figure(stubbed)}`,
+    );
+    if (measured) details('as measured', measured, sources);
+    if (stubbed) details('console calls stubbed', stubbed, sources);
   }
 }
 

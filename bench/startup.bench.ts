@@ -7,17 +7,13 @@
  * ports (WENDARO_BENCH_LT_DEVSTACK_PORT, WENDARO_BENCH_LT_APP_PORT); WENDARO_BENCH_STARTUP_RUNS
  * runs (default 5), medians printed.
  */
-import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { build } from 'vite';
-import { browserEnv, resolveChromium } from '../scripts/chromium';
+import { runBrowserBench } from './browser_bench';
 import type { StartupTimes } from './startup.pw';
 
 const WARM_GOAL = 3;
-const DEVSTACK_PORT = process.env.WENDARO_BENCH_LT_DEVSTACK_PORT ?? '4460';
-const APP_PORT = process.env.WENDARO_BENCH_LT_APP_PORT ?? '4360';
 const DIST = 'dist-bench-startup';
 
 const median = (xs: number[]) => {
@@ -27,89 +23,51 @@ const median = (xs: number[]) => {
 };
 
 export async function run(): Promise<void> {
-  const root = resolve(import.meta.dirname, '..');
-  const browser = await resolveChromium();
-  console.log(`start-up: ${browser.label}`);
-  const out = mkdtempSync(join(tmpdir(), 'wendaro-startup-'));
-  const env = {
-    ...process.env,
-    ...browserEnv(browser),
-    VITE_DEVSTACK_HOST: `127.0.0.1:${DEVSTACK_PORT}`,
-    WENDARO_E2E_DEVSTACK_PORT: DEVSTACK_PORT,
-    WENDARO_E2E_APP_PORT: APP_PORT,
-    WENDARO_BENCH_LT_DIST: DIST,
-    WENDARO_BENCH_PW_SPEC: 'startup.pw.ts',
-    WENDARO_BENCH_OUT: out,
-  };
-  const step = (args: string[]) =>
-    spawnSync('npx', args, { cwd: root, encoding: 'utf8', env, maxBuffer: 64 * 1024 * 1024 });
-  try {
-    const app = step([
-      'vite',
-      'build',
-      '--mode',
-      'devstack',
-      '--outDir',
-      DIST,
-      '--emptyOutDir',
-      '--logLevel',
-      'warn',
-    ]);
-    if (app.status !== 0) {
-      process.stdout.write(app.stdout);
-      process.stderr.write(app.stderr);
-      console.log('start-up: the build failed');
-      process.exitCode = 1;
-      return;
-    }
+  await runBrowserBench({
+    name: 'start-up',
+    dist: DIST,
+    spec: 'startup.pw.ts',
     // The baseline is served by the same preview, under a path of its own.
-    await build({
-      configFile: false,
-      root: join(root, 'bench', 'bare_react'),
-      base: '/bare-react/',
-      logLevel: 'warn',
-      build: { outDir: join(root, DIST, 'bare-react'), emptyOutDir: true, target: 'es2022' },
-    });
-    const pw = step(['playwright', 'test', '--config', 'bench/playwright.long_tasks.config.ts']);
-    if (pw.status !== 0) {
-      process.stdout.write(pw.stdout);
-      process.stderr.write(pw.stderr);
-      console.log('start-up: the measurement failed');
-      process.exitCode = 1;
-      return;
-    }
-    const { times, steps } = JSON.parse(
-      readFileSync(join(out, 'startup.json'), 'utf8'),
-    ) as StartupTimes;
-    const runs = times['bare cold']!.length;
-    for (const [what, key] of [
-      ['to the sign-in button', 'sign-in'],
-      ['for a signed-in courier to the first route card', 'routes'],
-    ] as const) {
-      const parts = (['cold', 'warm'] as const).map((cache) => {
-        const app = median(times[`${key} ${cache}`]!);
-        const bare = median(times[`bare ${cache}`]!);
-        const label = cache === 'cold' ? 'empty cache' : 'service worker cache warm';
-        const goal = cache === 'warm' ? ` (goal ${WARM_GOAL.toFixed(2)})` : '';
-        return `${label} ${app.toFixed(0)} ms / bare React page ${bare.toFixed(0)} ms = ${(app / bare).toFixed(2)}${goal}`;
+    prepare: async ({ root }) => {
+      await build({
+        configFile: false,
+        root: join(root, 'bench', 'bare_react'),
+        base: '/bare-react/',
+        logLevel: 'warn',
+        build: { outDir: join(root, DIST, 'bare-react'), emptyOutDir: true, target: 'es2022' },
       });
-      console.log(`start-up ${what} (4× CPU, median of ${runs}): ${parts.join('; ')}`);
-      for (const cache of ['cold', 'warm'] as const) {
-        const runsSteps = steps[`${key} ${cache}`] ?? [];
-        if (runsSteps.length === 0) continue;
-        // Where the time went: the median time at which each start-up step had ended.
-        const names = runsSteps[0]!.map(([n]) => n);
-        const ends = names.map((n) => {
-          const at = runsSteps.map((r) => r.find(([m]) => m === n)?.[1] ?? NaN);
-          return `${n} ${median(at).toFixed(0)}`;
-        });
-        console.log(
-          `  ${cache === 'cold' ? 'empty cache' : 'warm'}: start-up steps ended at (ms) ${ends.join(', ')}`,
-        );
-      }
+    },
+    report: ({ out }) =>
+      report(JSON.parse(readFileSync(join(out, 'startup.json'), 'utf8')) as StartupTimes),
+  });
+}
+
+function report({ times, steps }: StartupTimes): void {
+  const runs = times['bare cold']!.length;
+  for (const [what, key] of [
+    ['to the sign-in button', 'sign-in'],
+    ['for a signed-in courier to the first route card', 'routes'],
+  ] as const) {
+    const parts = (['cold', 'warm'] as const).map((cache) => {
+      const app = median(times[`${key} ${cache}`]!);
+      const bare = median(times[`bare ${cache}`]!);
+      const label = cache === 'cold' ? 'empty cache' : 'service worker cache warm';
+      const goal = cache === 'warm' ? ` (goal ${WARM_GOAL.toFixed(2)})` : '';
+      return `${label} ${app.toFixed(0)} ms / bare React page ${bare.toFixed(0)} ms = ${(app / bare).toFixed(2)}${goal}`;
+    });
+    console.log(`start-up ${what} (4× CPU, median of ${runs}): ${parts.join('; ')}`);
+    for (const cache of ['cold', 'warm'] as const) {
+      const runsSteps = steps[`${key} ${cache}`] ?? [];
+      if (runsSteps.length === 0) continue;
+      // Where the time went: the median time at which each start-up step had ended.
+      const names = runsSteps[0]!.map(([n]) => n);
+      const ends = names.map((n) => {
+        const at = runsSteps.map((r) => r.find(([m]) => m === n)?.[1] ?? NaN);
+        return `${n} ${median(at).toFixed(0)}`;
+      });
+      console.log(
+        `  ${cache === 'cold' ? 'empty cache' : 'warm'}: start-up steps ended at (ms) ${ends.join(', ')}`,
+      );
     }
-  } finally {
-    rmSync(out, { recursive: true, force: true });
-    rmSync(join(root, DIST), { recursive: true, force: true });
   }
 }
