@@ -91,6 +91,12 @@ test.describe('location permission and the ready-to-work gate', () => {
     ).toBeGreaterThan(0);
     await slideToWork(page);
     await expect(explanation(page)).toBeVisible();
+    // The site is blocked now: allowing tells the courier where the browser gives it.
+    await explanation(page).getByTestId('common--submit-button').click();
+    await expect(page.getByText('Браузер заблокував геолокацію')).toBeVisible();
+    await expect(gate(page).locator('[data-mode]')).toHaveAttribute('data-mode', 'standard');
+    await slideToWork(page);
+    await expect(explanation(page)).toBeVisible();
     await page.getByTestId('common--cancel-button').click();
     await expect(gate(page).locator('[data-mode]')).toHaveAttribute('data-mode', 'standard');
     expect(await activitySwitches()).toEqual([]);

@@ -52,7 +52,7 @@ describe('the pages of the top-level stack', () => {
     ]);
     const controller = {} as AppPageController;
     const missing = [...seen]
-      .map((e) => topLevelRoute(e, controller, () => undefined).name)
+      .map((e) => topLevelRoute(e, controller).name)
       .filter((name) => !pageRegistry.has(name));
     expect(missing).toEqual([]);
   });

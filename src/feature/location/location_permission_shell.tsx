@@ -1,7 +1,7 @@
 import type { Observable } from 'rxjs';
 import { map } from 'rxjs/operators';
 import { AppLogger } from '@/libs/core_logger/app_logger';
-import { PermissionsToken, isPermanentlyDenied } from '@/platform/permissions/permissions';
+import { PermissionsToken } from '@/platform/permissions/permissions';
 import type { ServiceLocator } from '@/platform/service_locator/service_locator';
 import { LocationPermissionHandlerToken } from './domain/location_permission_helper';
 import { LocationPermissionDialog } from './presentation/permission_dialog_page';
@@ -18,9 +18,11 @@ export function rootLocationPermissions(locator: ServiceLocator) {
         .catch((e: unknown) =>
           AppLogger.instance.severe('The location permission request failed', { error: e }),
         ),
-    isBlocked: async () => isPermanentlyDenied(await permissions.status('locationAlways')),
     get hasBeenRequestedStream(): Observable<boolean> {
       return handler.hasBeenRequestedStream;
+    },
+    get settingsUnavailable(): Observable<unknown> {
+      return handler.settingsUnavailable;
     },
     get permissionChanges(): Observable<unknown> {
       return permissions.locationPermissionChanges();

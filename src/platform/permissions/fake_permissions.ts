@@ -11,6 +11,8 @@ export class FakePermissions implements Permissions {
   onRequest: (p: AppPermission) => PermissionStatus = (p) => this.statuses[p];
   /** What the courier does in the settings. */
   onOpenSettings: () => void = () => {};
+  /** Whether there is a settings page to open (a blocked site has none). */
+  settingsAvailable = true;
   /** When set, every permission call fails with it. */
   failure: Error | null = null;
   readonly requests: AppPermission[] = [];
@@ -46,6 +48,7 @@ export class FakePermissions implements Permissions {
 
   async openAppSettings(): Promise<boolean> {
     this.check();
+    if (!this.settingsAvailable) return false;
     this.settingsOpened++;
     this.onOpenSettings();
     return true;

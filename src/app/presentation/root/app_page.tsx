@@ -56,11 +56,7 @@ export function registerLocationDialog(factory: LocationDialogFactory): void {
 }
 
 /** The route of one entry of the top-level stack. */
-export function topLevelRoute(
-  entry: TopLevelEntry,
-  c: AppPageController,
-  onLocationBlocked: () => void,
-): PageRouteInfo {
+export function topLevelRoute(entry: TopLevelEntry, c: AppPageController): PageRouteInfo {
   switch (entry) {
     case 'auth':
       return new AuthRoute();
@@ -74,7 +70,7 @@ export function topLevelRoute(
       return new AppDialogRoute({
         child: locationDialog({
           isBlocking: true,
-          onAllow: () => void c.allowLocation().then((blocked) => blocked && onLocationBlocked()),
+          onAllow: () => void c.allowLocation(),
         }),
         dismissible: false,
       });
@@ -120,16 +116,22 @@ export function AppPage({
     };
   }, [controller, messages]);
 
+  const routes = useMemo(
+    () => topLevelEntries(flags).map((e) => topLevelRoute(e, controller)),
+    [flags, controller],
+  );
+  // Wherever the courier asked for the location, a site the browser blocks is explained once.
   const { t } = useTranslation();
-  const routes = useMemo(() => {
-    const blocked = () =>
+  useEffect(() => {
+    const s = deps.location.settingsUnavailable.subscribe(() =>
       messages.add(
         InAppMessageEvent.showTemp(
           new InAppMessageEntityMessage(t('location.blocked_in_browser_text')),
         ),
-      );
-    return topLevelEntries(flags).map((e) => topLevelRoute(e, controller, blocked));
-  }, [flags, controller, messages, t]);
+      ),
+    );
+    return () => s.unsubscribe();
+  }, [deps, messages, t]);
 
   const content = flags.isAuthHandled ? (
     <BlocProvider key="shell" type={FlagrCubit} create={() => new FlagrCubit(flagService)}>

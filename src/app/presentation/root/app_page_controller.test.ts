@@ -111,7 +111,7 @@ function deps(over: Partial<AppPageDeps> = {}) {
     location: {
       checkLocationAlwaysPermission: vi.fn(async () => false),
       requestLocationAlwaysPermission: vi.fn(async () => undefined),
-      isBlocked: vi.fn(async () => false),
+      settingsUnavailable: new Subject<unknown>(),
       hasBeenRequestedStream: new BehaviorSubject(false),
       permissionChanges,
     },
@@ -275,25 +275,20 @@ describe('root page state', () => {
   });
 
   it.each([
-    ['granted at the prompt', true, false, false],
-    ['refused at a prompt that may ask again', false, false, false],
-    ['blocked by the browser: the courier is told', false, true, true],
-  ])(
-    "the dialog's allow button asks and reads the permission again: %s",
-    async (_name, grant, blocked, tell) => {
-      const { d, authStatus } = deps();
-      const c = new AppPageController(d);
-      c.start();
-      authStatus.next(AuthenticationState.authenticated);
-      await settle();
-      vi.mocked(d.location.checkLocationAlwaysPermission).mockResolvedValue(grant);
-      vi.mocked(d.location.isBlocked).mockResolvedValue(blocked);
-      expect(await c.allowLocation()).toBe(tell);
-      expect(d.location.requestLocationAlwaysPermission).toHaveBeenCalledTimes(1);
-      expect(c.state.isLocationGranted).toBe(grant);
-      await c.close();
-    },
-  );
+    ['granted at the prompt', true],
+    ['refused', false],
+  ])("the dialog's allow button asks and reads the permission again: %s", async (_name, grant) => {
+    const { d, authStatus } = deps();
+    const c = new AppPageController(d);
+    c.start();
+    authStatus.next(AuthenticationState.authenticated);
+    await settle();
+    vi.mocked(d.location.checkLocationAlwaysPermission).mockResolvedValue(grant);
+    await c.allowLocation();
+    expect(d.location.requestLocationAlwaysPermission).toHaveBeenCalledTimes(1);
+    expect(c.state.isLocationGranted).toBe(grant);
+    await c.close();
+  });
 
   it('drops the notification page once the prompt has been answered, whatever the answer', async () => {
     const prefs = TypedPreferences.openSync(new MemoryPrefBackend());

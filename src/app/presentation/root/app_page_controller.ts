@@ -30,8 +30,8 @@ import { FlagKeys } from '@/app/config/flag_keys';
 export interface RootLocationPermissions {
   checkLocationAlwaysPermission(): Promise<boolean>;
   requestLocationAlwaysPermission(): Promise<unknown>;
-  /** Whether only the browser's site settings can give the permission now (it asks no more). */
-  isBlocked(): Promise<boolean>;
+  /** Each request that had no settings page to open (the browser blocks the site). */
+  readonly settingsUnavailable: Observable<unknown>;
   readonly hasBeenRequestedStream: Observable<boolean>;
   /** Every change of the permission, also one made outside the app. */
   readonly permissionChanges: Observable<unknown>;
@@ -323,18 +323,13 @@ export class AppPageController extends SubscriptionHandlerCubitMixin(Cubit<AppPa
     this.lastLifecycle = s;
   }
 
-  /**
-   * The blocking dialog's allow button: asks for the permission, then reads it again. True when
-   * the browser blocks the site, so that only its settings can help and the courier must be told.
-   */
-  async allowLocation(): Promise<boolean> {
+  /** The blocking dialog's allow button: asks for the permission, then reads it again. */
+  async allowLocation(): Promise<void> {
     try {
       await this.d.location.requestLocationAlwaysPermission();
       await this.checkPermissions();
-      return !this.state.isLocationGranted && (await this.d.location.isBlocked());
     } catch (error) {
       this.d.logger.warn('The location permission request failed', { error });
-      return false;
     }
   }
 

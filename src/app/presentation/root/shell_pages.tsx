@@ -30,7 +30,7 @@ import type {
 let locationPermissions: () => RootLocationPermissions = () => ({
   checkLocationAlwaysPermission: async () => true,
   requestLocationAlwaysPermission: async () => undefined,
-  isBlocked: async () => false,
+  settingsUnavailable: NEVER,
   hasBeenRequestedStream: new BehaviorSubject(false),
   permissionChanges: NEVER,
 });

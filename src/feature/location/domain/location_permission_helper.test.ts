@@ -66,6 +66,20 @@ describe('LocationPermissionHandler', () => {
     },
   );
 
+  it('an always request with no settings page to open (a blocked site) says so, once per request', async () => {
+    const w = locationPermissionWorld();
+    const told: unknown[] = [];
+    const sub = w.handler.settingsUnavailable.subscribe((v) => told.push(v));
+    await w.handler.requestLocationAlwaysPermission();
+    expect(told).toHaveLength(0);
+    w.permissions.settingsAvailable = false;
+    await w.handler.requestLocationAlwaysPermission();
+    await w.handler.requestLocationAlwaysPermission();
+    expect(told).toHaveLength(2);
+    expect(w.handler.hasBeenRequested).toBe(false);
+    sub.unsubscribe();
+  });
+
   it('requestWhenInUsePermission asks only when it may, and otherwise goes by the settings and the always permission', async () => {
     const granted = locationPermissionWorld();
     granted.permissions.set('locationWhenInUse', 'granted');

@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { BehaviorSubject, type Observable } from 'rxjs';
+import { BehaviorSubject, Subject, type Observable } from 'rxjs';
 import { AppLogger } from '@/libs/core_logger/app_logger';
 import { EcomFlagrServiceToken, type EcomFlagrService } from '@/libs/flagr/ecom_flagr_service';
 import { StorageKeys } from '@/app/data/storage/storage_keys';
@@ -25,6 +25,7 @@ export class LocationPermissionHandler {
   private readonly users: UserService;
   private readonly permissions: Permissions;
   private subject: BehaviorSubject<boolean> | null = null;
+  private readonly noSettings = new Subject<void>();
 
   constructor(
     private readonly storage: AppKeyValueStorage,
@@ -47,6 +48,14 @@ export class LocationPermissionHandler {
   private requested(): BehaviorSubject<boolean> {
     this.subject ??= new BehaviorSubject(this.hasBeenRequested);
     return this.subject;
+  }
+
+  /**
+   * Told each time the always permission was asked for and there was no settings page to take
+   * the courier to (a site the browser blocks), so that they can be told where it is given.
+   */
+  get settingsUnavailable(): Observable<void> {
+    return this.noSettings.asObservable();
   }
 
   async onLocationRequest(): Promise<void> {
@@ -72,7 +81,7 @@ export class LocationPermissionHandler {
     const hide = await this.checkHideLocationBlockingFlow();
     let granted = await this.checkLocationAlwaysPermission();
     if (!granted && !hide) {
-      await this.permissions.openAppSettings();
+      if (!(await this.permissions.openAppSettings())) this.noSettings.next();
       granted = await this.checkLocationAlwaysPermission();
     }
     if (granted) await this.onLocationRequest();
