@@ -10,6 +10,12 @@ export type { RouteLiteEntity } from '@/feature/routes/domain/entities/route_lit
 export type { RoutePointBean } from '@/feature/routes/domain/entities/route_point_bean';
 export type { OnRouteChangeListener } from '@/feature/routes/domain/on_route_change_listener';
 export type { RouteUpdater } from '@/feature/routes/routes_details/domain/route_details_listeners';
+export type {
+  AvailableOrderDetailsNotifier,
+  AvailableOrdersFilterController,
+  AvailableOrdersReserveService,
+  OrdersService,
+} from '@/feature/orders/orders';
 /** A stories entity. */
 export type { StoriesWidgetEntity } from '@/feature/stories/domain/stories_service';
 
@@ -32,11 +38,3 @@ export interface NotBuiltYet<Name extends string> {
 export type OrderActionParams = NotBuiltYet<'OrderActionParams'>;
 /** The orders a selection starts with; nothing gives them yet and the page does not read them. */
 export type PreDefinedOrders = NotBuiltYet<'PreDefinedOrders'>;
-/** The open-orders page's state holder, as the filter page's controller. */
-export type AvailableOrdersFilterController = NotBuiltYet<'AvailableOrdersFilterController'>;
-/** The open-orders page's state holder, as the order details' notifier. */
-export type AvailableOrderDetailsNotifier = NotBuiltYet<'AvailableOrderDetailsNotifier'>;
-/** The open orders' reservation service. */
-export type AvailableOrdersReserveService = NotBuiltYet<'AvailableOrdersReserveService'>;
-/** The open orders' service. */
-export type OrdersService = NotBuiltYet<'OrdersService'>;
