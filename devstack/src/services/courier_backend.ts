@@ -20,6 +20,15 @@ import {
   QueryError,
   routesForToday,
 } from './routes_catalog.js';
+import {
+  generateOrders,
+  NONE_ASSIGNED,
+  openOrdersForToday,
+  ordersFor,
+  OrdersQueryError,
+  routeFromOrders,
+  take,
+} from './open_orders.js';
 
 type Json = Record<string, unknown>;
 type Route = Json & {
@@ -80,8 +89,8 @@ export class BackendState {
   activeRoutes: Route[] = [];
   closedRoutes: Json[] = [];
   openOrders: Json[] = [];
-  /** Orders the courier reserved, by courier id. */
-  reserved = new Map<string, Json[]>();
+  /** Routes built from taken orders, by route id: the courier who alone sees them. */
+  routeOwners = new Map<string, string>();
   feedbackToday = new Map<string, Json>();
   schedule: Json[] = [];
   private seq = 0;
@@ -94,10 +103,10 @@ export class BackendState {
     );
     this.activeRoutes = routes.active as Route[];
     this.closedRoutes = routes.closed;
-    this.openOrders = clone(
+    this.openOrders = openOrdersForToday(
       optionalScenario<{ items?: Json[] }>(scenario, 'open_orders.json', {}).items ?? [],
     );
-    this.reserved.clear();
+    this.routeOwners.clear();
     this.feedbackToday.clear();
     this.schedule = withWallClockTimes(scheduleAroundToday());
   }
@@ -151,10 +160,25 @@ export class CourierBackendService implements DevService {
       const route = patchActiveRoute(this.state.activeRoutes, body as Json);
       return route ? this.ok(res, route) : this.fail(res, 404, 'Route not found');
     }
+    // POST /__control/backend-v1/open-orders {count}: that many more free orders.
+    if (action === 'open-orders') {
+      const count = (body as { count?: unknown } | null)?.count;
+      const template = this.state.openOrders[0];
+      if (typeof count !== 'number' || !Number.isInteger(count) || count < 0 || !template)
+        return this.fail(res, 422, 'count must be a whole number, with a scenario order to copy');
+      const made = generateOrders(template, count);
+      this.state.openOrders.push(...made);
+      return this.ok(res, { total: this.state.openOrders.length });
+    }
     if (action !== 'profile') return false;
-    const courier = this.state.couriers[0];
+    // {login?, ...fields}: the named courier's profile, the first courier's without a login.
+    const { login, ...fields } = (body ?? {}) as Json;
+    const courier =
+      login === undefined
+        ? this.state.couriers[0]
+        : this.state.couriers.find((c) => c.login === login);
     if (!courier) return this.fail(res, 404, 'No courier');
-    Object.assign(courier.profile, body as Json);
+    Object.assign(courier.profile, fields);
     return this.ok(res, courier.profile);
   }
 
@@ -236,13 +260,13 @@ export class CourierBackendService implements DevService {
         return this.ok(res, order);
       }
       case 'GET couriers/routes':
-        return this.listed(res, () => page(this.state.activeRoutes, req.query));
+        return this.listed(res, () => page(this.routesOf(profile.userId), req.query));
       case 'GET couriers/routes-lite':
         return this.listed(res, () => page(this.state.closedRoutes, req.query));
       case 'POST couriers/routes':
         return this.createRoute(res, profile);
       case 'GET couriers/routes/:': {
-        const r = this.state.activeRoutes.find((x) => x.id === seg[2]);
+        const r = this.routesOf(profile.userId).find((x) => x.id === seg[2]);
         if (r) return this.ok(res, r);
         const closed = this.state.closedRoutes.find((x) => x.id === seg[2]);
         if (closed) return this.ok(res, closedRouteInFull(closed, this.state.activeRoutes[0]));
@@ -268,19 +292,20 @@ export class CourierBackendService implements DevService {
         return this.ok(res, { total: items.length, items });
       }
       case 'GET couriers/orders': {
-        const statuses = req.query.getAll('filter[status][]');
-        const items = this.state.openOrders.filter(
-          (o) => statuses.length === 0 || statuses.includes(String(o.status)),
-        );
-        return this.ok(res, { total: items.length, items });
+        try {
+          const items = ordersFor(this.state.openOrders, profile.userId, req.query);
+          return this.ok(res, { total: items.length, items });
+        } catch (e) {
+          if (e instanceof OrdersQueryError) return this.fail(res, 422, e.message);
+          throw e;
+        }
       }
       case 'PATCH couriers/order/:/assign': {
-        const i = this.state.openOrders.findIndex((o) => o.id === seg[2]);
-        if (i < 0) return this.fail(res, 409, 'Order is no longer available');
-        const [order] = this.state.openOrders.splice(i, 1);
-        const mine = this.state.reserved.get(profile.userId) ?? [];
-        mine.push(order!);
-        this.state.reserved.set(profile.userId, mine);
+        const order = this.state.openOrders.find((o) => o.id === seg[2]);
+        if (!order) return this.fail(res, 404, 'Order not found');
+        const refused = take(order, profile);
+        if (refused) return this.fail(res, 422, refused);
+        this.recorder.record('order-assignments', { orderId: order.id, userId: profile.userId });
         return this.ok(res, order);
       }
       case 'GET couriers/:/metrics/aggregate':
@@ -361,18 +386,24 @@ export class CourierBackendService implements DevService {
     return this.ok(res, undefined, 204);
   }
 
+  /** The shared routes, and those built for this courier alone. */
+  private routesOf(userId: string): Route[] {
+    return this.state.activeRoutes.filter((r) => {
+      const owner = this.state.routeOwners.get(r.id);
+      return owner === undefined || owner === userId;
+    });
+  }
+
+  /** A route of the orders the courier holds; they leave the open list with it. */
   private createRoute(res: ServerResponse, profile: Json & { userId: string }): true {
-    const orders = this.state.reserved.get(profile.userId) ?? [];
+    const orders = this.state.openOrders.filter((o) => o.courierId === profile.userId);
     const template = this.state.activeRoutes[0];
-    if (orders.length === 0 || !template)
-      return this.fail(res, 422, 'No reserved orders to build a route from');
-    const route = clone(template);
-    route.id = this.state.nextId('route');
-    route.status = 'new';
-    route.createdAt = new Date().toISOString();
-    route.totalOrders = orders.length;
+    if (orders.length === 0) return this.fail(res, 422, NONE_ASSIGNED);
+    if (!template) return this.fail(res, 500, 'No scenario route to build from');
+    const route = routeFromOrders(template, orders, this.state.nextId('route')) as Route;
     this.state.activeRoutes.push(route);
-    this.state.reserved.delete(profile.userId);
+    this.state.routeOwners.set(route.id, profile.userId);
+    this.state.openOrders = this.state.openOrders.filter((o) => !orders.includes(o));
     this.recorder.record('created-routes', { id: route.id, orderIds: orders.map((o) => o.id) });
     return this.ok(res, route, 201);
   }
