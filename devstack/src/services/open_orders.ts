@@ -139,6 +139,9 @@ export function routeFromOrders(template: Json, orders: readonly Json[], id: str
     orderId: o.id,
     shipmentId: `${String(o.id)}-shipment`,
     order: { ...o, status: 'planned' },
+    position: i + 1,
+    createdAt: now,
+    updatedAt: null,
   });
   const storeId = `${id}-p01`;
   const route: Json = {

@@ -1,0 +1,59 @@
+import type { Locator, Page } from '@playwright/test';
+import { devstack, expect, expectOne } from './support';
+import { drag } from './route_walk_helper';
+
+/** The scenario's open orders, in the backend's order. */
+export const ORDERS = [
+  'b2e1d4c3-0201-4a5b-8c7d-000000000201',
+  'b2e1d4c3-0202-4a5b-8c7d-000000000202',
+  'b2e1d4c3-0203-4a5b-8c7d-000000000203',
+  'b2e1d4c3-0204-4a5b-8c7d-000000000204',
+  'b2e1d4c3-0205-4a5b-8c7d-000000000205',
+  'b2e1d4c3-0206-4a5b-8c7d-000000000206',
+  'b2e1d4c3-0207-4a5b-8c7d-000000000207',
+  'b2e1d4c3-0208-4a5b-8c7d-000000000208',
+] as const;
+export const numberOf = (id: string) => `240314-${id.slice(-4)}`;
+
+export const card = (page: Page, id: string): Locator =>
+  page.getByTestId(`available_grid--item:${id}`);
+
+/** The take slide control of an order, on a card or on the details page. */
+export const takeSlider = (scope: Page | Locator, id: string): Locator =>
+  scope.getByTestId(`Взяти замовлення_${numberOf(id)}`);
+
+export const reservedBanner = (scope: Page | Locator, id: string): Locator =>
+  scope.getByTestId(`Замовлення зарезервовано за вами_${numberOf(id)}`);
+
+/** Slides the order's take control to its end. */
+export async function slideToTake(page: Page, scope: Page | Locator, id: string): Promise<void> {
+  const slider = takeSlider(scope, id);
+  await slider.scrollIntoViewIfNeeded();
+  await drag(page, slider);
+}
+
+export interface AnalyticsEvent {
+  kind: string;
+  name?: string;
+  params?: Record<string, unknown> | null;
+}
+
+export async function events(name: string): Promise<AnalyticsEvent[]> {
+  return (await devstack.records<AnalyticsEvent>('analytics')).filter(
+    (r) => r.kind === 'event' && r.name === name,
+  );
+}
+
+/** Opens the orders tab and, on a first visit, answers its pop-up and coach mark. */
+export async function openOrdersTab(page: Page, { firstVisit = false } = {}): Promise<void> {
+  await page.getByTestId('home--orders-button').click();
+  if (!firstVisit) return;
+  const popUp = page.getByTestId('available_grid--onboarding-dialog');
+  await expectOne(popUp);
+  await popUp.getByTestId('common--submit-button').click();
+  await expect(popUp).toHaveCount(0);
+  const coach = page.getByTestId('available-orders--payment-method-onboarding--dialog');
+  await expectOne(coach);
+  await page.getByTestId('available-orders--payment-method-onboarding--close--button').click();
+  await expect(coach).toHaveCount(0);
+}
