@@ -31,8 +31,7 @@ export function gridTilePng(theme: Theme): Buffer {
   for (let y = 0; y < TILE; y++) {
     raw[y * row] = 0; // no filter
     for (let x = 0; x < TILE; x++) {
-      const c =
-        x === 0 || y === 0 ? edge : x % CELL === 0 || y % CELL === 0 ? line : ground;
+      const c = x === 0 || y === 0 ? edge : x % CELL === 0 || y % CELL === 0 ? line : ground;
       raw.set(c, y * row + 1 + x * 3);
     }
   }
