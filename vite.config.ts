@@ -106,7 +106,7 @@ export default defineConfig(({ mode }) => ({
       injectRegister: 'script-defer',
       manifest: false,
       workbox: {
-        globPatterns: ['**/*.{js,css,html,svg,json,woff2,png,webp,mp3}'],
+        globPatterns: ['**/*.{js,mjs,css,html,svg,json,woff2,png,webp,mp3}'],
         navigateFallback: '/index.html',
         navigateFallbackDenylist: [/^\/signin-callback/, /^\/logout-callback/],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
@@ -118,13 +118,16 @@ export default defineConfig(({ mode }) => ({
   build: {
     // The app's own files live under /assets/; bundles go elsewhere so the two never collide.
     assetsDir: 'bundle',
-    // Local and test builds also carry the widget gallery; deployments build the app alone.
+    // Local and test builds also carry the widget gallery and the map view's check page;
+    // deployments build the app alone.
     rolldownOptions: {
       // Value records and events print their class names in their text form (logs, reports).
       output: { keepNames: true },
       input: {
         main: resolve(root, 'index.html'),
-        ...(mode === 'devstack' ? { gallery: resolve(root, 'gallery.html') } : {}),
+        ...(mode === 'devstack'
+          ? { gallery: resolve(root, 'gallery.html'), map_view: resolve(root, 'map_view.html') }
+          : {}),
       },
     },
     sourcemap: true,
