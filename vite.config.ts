@@ -118,16 +118,13 @@ export default defineConfig(({ mode }) => ({
   build: {
     // The app's own files live under /assets/; bundles go elsewhere so the two never collide.
     assetsDir: 'bundle',
-    // Local and test builds also carry the widget gallery and the map view's check page;
-    // deployments build the app alone.
+    // Local and test builds also carry the widget gallery; deployments build the app alone.
     rolldownOptions: {
       // Value records and events print their class names in their text form (logs, reports).
       output: { keepNames: true },
       input: {
         main: resolve(root, 'index.html'),
-        ...(mode === 'devstack'
-          ? { gallery: resolve(root, 'gallery.html'), map_view: resolve(root, 'map_view.html') }
-          : {}),
+        ...(mode === 'devstack' ? { gallery: resolve(root, 'gallery.html') } : {}),
       },
     },
     sourcemap: true,

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { devstack, expect, forgiveDroppedRequests, test } from './support';
+import { DEVSTACK, devstack, expect, forgiveDroppedRequests, test } from './support';
 import type { MapViewDescription } from '../src/platform/map_view/map_view_controller';
 
 const MAP = 'map_view_check--map';
@@ -44,7 +44,9 @@ function rgbOf(css: string): string {
 }
 
 async function openCheckPage(page: Page) {
-  await page.goto('/map_view.html');
+  // devstack's light style, as .env.devstack configures it for the app
+  const style = `${DEVSTACK}/map/styles/light.json`;
+  await page.goto(`/gallery.html?page=map&style=${encodeURIComponent(style)}`);
   await expect(page.getByTestId('map_view_check--ready')).toHaveText('ready');
 }
 

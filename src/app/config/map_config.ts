@@ -24,9 +24,13 @@ export interface MapConfig {
   getStyleJsonPath(context: MapThemeContext): string;
   /** The shipped style of the theme (a plain background): what a map falls back to. */
   getShippedStyleJsonPath(context: MapThemeContext): string;
+  /** Whether maps are given testing names, so tests can read them; never in production builds. */
+  readonly describesMapsToTests: boolean;
 }
 
 export class MapConfigDefault implements MapConfig {
+  readonly describesMapsToTests = settings.isTestBuild || settings.isStageBuild;
+
   constructor(
     readonly mapSettingsService: MapSettingsService,
     private readonly styleUrls: MapStyleUrls = {

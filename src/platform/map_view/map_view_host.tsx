@@ -25,7 +25,10 @@ export interface MapViewHostProps {
   readonly onMarkerClick?: (click: MarkerClick) => void;
   /** A click on the map where no marker is. */
   readonly onMapClick?: () => void;
-  /** The name tests read the map by, and its element's test id. */
+  /**
+   * The name tests read the map by (`window.__wendaroMapViews`) and its element's test id;
+   * production builds give none (`MapConfig.describesMapsToTests`).
+   */
   readonly testingName?: string;
   readonly className?: string;
 }

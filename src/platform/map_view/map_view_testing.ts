@@ -7,24 +7,18 @@ export interface MapViewTestingHook {
 
 declare global {
   interface Window {
-    /** Present outside production builds only (`installMapViewTesting`). */
+    /** Made by the first map given a testing name; production builds give none. */
     __wendaroMapViews?: MapViewTestingHook;
   }
 }
 
-/** Open maps register here while the hook is installed; without it nothing is kept. */
+/** Lets tests read an open map (its markers' looks and screen positions, its camera) by name. */
 export const MapViewTesting = {
   register(name: string, view: { describe(): MapViewDescription }): () => void {
-    const hook = window.__wendaroMapViews as Record<string, unknown> | undefined;
-    if (!hook) return () => undefined;
+    const hook = (window.__wendaroMapViews ??= {}) as Record<string, unknown>;
     hook[name] = view;
     return () => {
       if (hook[name] === view) delete hook[name];
     };
   },
 };
-
-/** Lets tests read every open map: its markers' looks and screen positions, and its camera. */
-export function installMapViewTesting(): void {
-  window.__wendaroMapViews ??= {};
-}

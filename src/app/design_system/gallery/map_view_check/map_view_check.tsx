@@ -1,22 +1,17 @@
-import { StrictMode, useState } from 'react';
-import { createRoot } from 'react-dom/client';
-import '@/app/design_system/global.css';
+import { useState } from 'react';
 import { ComponentColors } from '@/app/design_system/component_colors';
 import { toCssColor } from '@/app/design_system/color';
-import { MapConfigDefault } from '@/app/config/map_config';
-import type { MapSettingsService } from '@/feature/profile/orders_map_settings/domain/map_settings_service';
-import { MarkerGenerator, MarkerModel, type MarkerView } from '@/app/utils/map/markers_generator';
+import { browserMarkerSurface } from '@/app/utils/map/marker_surface';
 import type { MapMarker, MapView } from '@/platform/map_view/map_view';
 import { MapViewHost } from '@/platform/map_view/map_view_host';
-import { installMapViewTesting } from '@/platform/map_view/map_view_testing';
 import styles from './map_view_check.module.css';
 
-// The map view's check page of test builds: the configured light style, two markers and what
-// was clicked, for the journey that proves the map draws in our browsers.
-installMapViewTesting();
+// The gallery's map page (gallery.html?page=map&style=URL): a style, two markers and what was
+// clicked, for the journey that proves the map draws in our browsers. It stays apart from the
+// app's settings so that this page does not change how the app's own bundles are split.
 
-const config = new MapConfigDefault({} as MapSettingsService);
-const theme = { isLightTheme: true };
+const params = new URLSearchParams(location.search);
+const SHIPPED_LIGHT = 'assets/map/map_style_light.json';
 const colors = ComponentColors.light;
 
 const PLACES = [
@@ -24,34 +19,33 @@ const PLACES = [
   { id: 'right', latitude: 50.46, longitude: 30.56, fill: colors.orderMarkerFillSelected },
 ];
 
-function bubble(fill: number): MarkerView {
-  return {
-    width: 40,
-    height: 30,
-    paint(ctx) {
-      ctx.fillStyle = toCssColor(fill);
-      ctx.fillRect(0, 0, 40, 30);
-    },
-  };
+/** A plain 40 × 30 block of the colour. */
+async function bubble(fill: number, pixelRatio: number): Promise<Uint8Array> {
+  const surface = browserMarkerSurface(40 * pixelRatio, 30 * pixelRatio);
+  try {
+    surface.context!.fillStyle = toCssColor(fill);
+    surface.context!.fillRect(0, 0, 40 * pixelRatio, 30 * pixelRatio);
+    return (await surface.encodePng()) ?? new Uint8Array(0);
+  } finally {
+    surface.release();
+  }
 }
 
 async function markers(): Promise<MapMarker[]> {
   const pixelRatio = window.devicePixelRatio || 1;
-  const bitmaps = await new MarkerGenerator(
-    () => undefined,
-    PLACES.map((p) => new MarkerModel(p.id, bubble(p.fill))),
-  ).generate({ pixelRatio });
-  return PLACES.map((p, i) => ({
-    key: p.id,
-    id: p.id,
-    position: { latitude: p.latitude, longitude: p.longitude },
-    image: { png: bitmaps[i] ?? new Uint8Array(0), pixelRatio },
-    anchor: 'bottom',
-    look: { fill: toCssColor(p.fill) },
-  }));
+  return Promise.all(
+    PLACES.map(async (p) => ({
+      key: p.id,
+      id: p.id,
+      position: { latitude: p.latitude, longitude: p.longitude },
+      image: { png: await bubble(p.fill, pixelRatio), pixelRatio },
+      anchor: 'bottom' as const,
+      look: { fill: toCssColor(p.fill) },
+    })),
+  );
 }
 
-function MapViewCheck() {
+export function MapViewCheck() {
   const [clicked, setClicked] = useState('none');
   const [failed, setFailed] = useState<string[]>([]);
   const [ready, setReady] = useState(false);
@@ -69,8 +63,8 @@ function MapViewCheck() {
   return (
     <div className={styles.page}>
       <MapViewHost
-        styleUrl={config.getStyleJsonPath(theme)}
-        fallbackStyleUrl={config.getShippedStyleJsonPath(theme)}
+        styleUrl={params.get('style') ?? SHIPPED_LIGHT}
+        fallbackStyleUrl={SHIPPED_LIGHT}
         initialCamera={{ center: { latitude: 50.45466, longitude: 30.5238 }, zoom: 11 }}
         markerLayer={{ sourceId: 'check_markers', layerId: 'symbols', iconProperty: 'icon' }}
         onReady={onReady}
@@ -87,9 +81,3 @@ function MapViewCheck() {
     </div>
   );
 }
-
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <MapViewCheck />
-  </StrictMode>,
-);
