@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { inflateSync } from 'node:zlib';
 import { validateStyleMin } from '@maplibre/maplibre-gl-style-spec';
-import { gridTilePng, MapTilesService } from './map_tiles';
+import { gridTilePng, MapTilesService } from './map_tiles.js';
 
 describe('devstack map styles', () => {
   it.each(['light', 'dark'] as const)('the %s style is valid and draws its own tiles', (theme) => {
