@@ -28,9 +28,9 @@ test.describe('open orders', () => {
     await page.screenshot({ path: 'test-results/orders-coach-mark.png' });
     await page.getByTestId('available-orders--payment-method-onboarding--close--button').click();
     await expect(coach).toHaveCount(0);
-    await expect.poll(async () => (await events('order_list_view')).map((e) => e.params)).toEqual([
-      { order_count: 8 },
-    ]);
+    await expect
+      .poll(async () => (await events('order_list_view')).map((e) => e.params))
+      .toEqual([{ order_count: 8 }]);
     await page.screenshot({ path: 'test-results/orders-list.png' });
 
     // Two cards slid, a third order taken on its details page.
@@ -83,9 +83,7 @@ test.describe('open orders', () => {
     await openOrdersTab(page);
     await slideToTake(page, page, ORDERS[3]);
     await bar.click();
-    await expect
-      .poll(async () => (await devstack.records('created-routes')).length)
-      .toBe(2);
+    await expect.poll(async () => (await devstack.records('created-routes')).length).toBe(2);
     await expect(page.getByTestId('available_grid--confirmation-dialog')).toHaveCount(0);
   });
 });

@@ -57,3 +57,40 @@ export async function openOrdersTab(page: Page, { firstVisit = false } = {}): Pr
   await page.getByTestId('available-orders--payment-method-onboarding--close--button').click();
   await expect(coach).toHaveCount(0);
 }
+
+export const ORDERS_MAP = 'available_grid--orders-map';
+
+export interface MapMarkerSeen {
+  key: string;
+  id: string;
+  look?: { lines?: string[]; icon?: boolean; colour?: string };
+  zIndex: number;
+  position: { latitude: number; longitude: number };
+  point: { x: number; y: number };
+  box: { x: number; y: number; width: number; height: number } | null;
+}
+
+export interface MapSeen {
+  styleUrl: string | null;
+  camera: { center: { latitude: number; longitude: number }; zoom: number };
+  markers: MapMarkerSeen[];
+}
+
+/** What the orders map says of itself: the camera and each marker's look and place. */
+export async function ordersMap(page: Page): Promise<MapSeen> {
+  const d = await page.evaluate((name) => window.__wendaroMapViews?.[name]?.describe(), ORDERS_MAP);
+  expect(d, 'the orders map is open').toBeTruthy();
+  return d as unknown as MapSeen;
+}
+
+export async function markerOf(page: Page, id: string): Promise<MapMarkerSeen> {
+  const m = (await ordersMap(page)).markers.find((x) => x.id === id);
+  expect(m, `marker ${id}`).toBeTruthy();
+  return m!;
+}
+
+/** Clicks the middle of the marker's bubble, as drawn. */
+export async function clickMarker(page: Page, id: string): Promise<void> {
+  const { box } = await markerOf(page, id);
+  await page.mouse.click(box!.x + box!.width / 2, box!.y + box!.height / 3);
+}

@@ -155,6 +155,11 @@ export class AvailableOrdersPageCubit
     return this.deps.messages;
   }
 
+  /** Where the tab's actions happen, for the events. */
+  get observer(): AvailableOrdersNavigatorObserver {
+    return this.deps.observer;
+  }
+
   get reserveService(): AvailableOrdersReserveService {
     return this.deps.reserveService;
   }
