@@ -89,6 +89,8 @@ export class BackendState {
   activeRoutes: Route[] = [];
   closedRoutes: Json[] = [];
   openOrders: Json[] = [];
+  /** The scenario's first order, which generated ones copy. */
+  orderTemplate: Json | null = null;
   /** Routes built from taken orders, by route id: the courier who alone sees them. */
   routeOwners = new Map<string, string>();
   feedbackToday = new Map<string, Json>();
@@ -106,6 +108,7 @@ export class BackendState {
     this.openOrders = openOrdersForToday(
       optionalScenario<{ items?: Json[] }>(scenario, 'open_orders.json', {}).items ?? [],
     );
+    this.orderTemplate = this.openOrders[0] ?? null;
     this.routeOwners.clear();
     this.feedbackToday.clear();
     this.schedule = withWallClockTimes(scheduleAroundToday());
@@ -160,14 +163,25 @@ export class CourierBackendService implements DevService {
       const route = patchActiveRoute(this.state.activeRoutes, body as Json);
       return route ? this.ok(res, route) : this.fail(res, 404, 'Route not found');
     }
-    // POST /__control/backend-v1/open-orders {count}: that many more free orders.
+    // POST /__control/backend-v1/open-orders {count, replace?}: that many more free orders, or
+    // only those with `replace`; {items}: these records as they are, readable or not.
     if (action === 'open-orders') {
-      const count = (body as { count?: unknown } | null)?.count;
-      const template = this.state.openOrders[0];
+      const { count, replace, items } = (body ?? {}) as {
+        count?: unknown;
+        replace?: unknown;
+        items?: unknown;
+      };
+      if (Array.isArray(items)) {
+        if (replace === true) this.state.openOrders = [];
+        this.state.openOrders.push(...(clone(items) as Json[]));
+        return this.ok(res, { total: this.state.openOrders.length });
+      }
+      const template = this.state.openOrders[0] ?? this.state.orderTemplate;
       if (typeof count !== 'number' || !Number.isInteger(count) || count < 0 || !template)
         return this.fail(res, 422, 'count must be a whole number, with a scenario order to copy');
       const made = generateOrders(template, count);
-      this.state.openOrders.push(...made);
+      if (replace === true) this.state.openOrders = made;
+      else this.state.openOrders.push(...made);
       return this.ok(res, { total: this.state.openOrders.length });
     }
     if (action !== 'profile') return false;
