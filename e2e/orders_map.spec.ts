@@ -1,4 +1,4 @@
-import { expect, expectOne, test } from './support';
+import { devstack, expect, expectOne, test } from './support';
 import { signInOnShift } from './sign_in_helper';
 import {
   clickMarker,
@@ -88,3 +88,97 @@ test.describe('the orders map', () => {
 });
 
 const ORDERS_MAP_ID = 'available_grid--orders-map';
+
+test.describe('the orders map, moved and filtered', () => {
+  for (const scheme of ['light', 'dark'] as const) {
+    test(`a stored choice shapes the bubbles; drags and wheel zooms move camera and markers together; a filter set from the map redraws without refitting (${scheme})`, async ({
+      page,
+    }) => {
+      await page.emulateMedia({ colorScheme: scheme });
+      // The courier chose the weight alone on the map settings page.
+      await page.addInitScript(() =>
+        localStorage.setItem(
+          'wendaro.orders_map_settings',
+          JSON.stringify({
+            k: 'string',
+            v: JSON.stringify({ slotStartTime: false, slotFinishTime: false, weight: true }),
+          }),
+        ),
+      );
+      await signInOnShift(page);
+      await openOrdersTab(page, { firstVisit: true });
+      await page.getByTestId('available_grid--mapview-button').click();
+      await expect(page.getByTestId('available_grid--mapview-progress')).toHaveAttribute(
+        'data-covered',
+        'false',
+      );
+      await expect.poll(async () => (await ordersMap(page)).markers.length).toBe(8);
+      expect((await markerOf(page, ORDERS[1])).look?.lines).toEqual(['9.4 кг']);
+      await page.screenshot({ path: `test-results/orders-map-weights-${scheme}.png` });
+
+      // A drag moves the camera and the markers with it, and fetches tiles.
+      const map = (await page.getByTestId(ORDERS_MAP_ID).boundingBox())!;
+      const tiles = async () => (await devstack.received('/map/tiles/')).length;
+      const settle = async () => {
+        let last = '';
+        await expect
+          .poll(async () => {
+            const now = JSON.stringify((await ordersMap(page)).camera);
+            const still = now === last;
+            last = now;
+            return still;
+          })
+          .toBe(true);
+      };
+      await settle();
+      const before = await ordersMap(page);
+      const tilesBefore = await tiles();
+      const p0 = (await markerOf(page, ORDERS[1])).point;
+      const [sx, sy] = [map.x + 30, map.y + 140];
+      await page.mouse.move(sx, sy);
+      await page.mouse.down();
+      await page.mouse.move(sx + 120, sy + 80, { steps: 10 });
+      await page.mouse.up();
+      await settle();
+      const after = await ordersMap(page);
+      expect(after.camera.center).not.toEqual(before.camera.center);
+      const p1 = (await markerOf(page, ORDERS[1])).point;
+      expect(Math.abs(p1.x - p0.x - 120)).toBeLessThan(6);
+      expect(Math.abs(p1.y - p0.y - 80)).toBeLessThan(6);
+      await expect.poll(tiles).toBeGreaterThan(tilesBefore);
+
+      // A wheel zoom too.
+      await page.mouse.move(map.x + map.width / 2, map.y + 200);
+      await page.mouse.wheel(0, -400);
+      await settle();
+      const zoomed = await ordersMap(page);
+      expect(zoomed.camera.zoom).toBeGreaterThan(after.camera.zoom);
+      expect((await markerOf(page, ORDERS[1])).point).not.toEqual(p1);
+
+      // A filter from the map: fewer markers, the camera where it was.
+      await page
+        .getByTestId('available_grid--mapview-page')
+        .getByTestId('available_grid--filters-app_bar-button')
+        .click();
+      await expectOne(page.getByTestId('available_grid--filters-page'));
+      await page.getByTestId('available_grid--filters-to-field').click();
+      // The wheel at 11:00.
+      for (const [column, value] of [
+        ['hours', 11],
+        ['minutes', 0],
+      ] as const) {
+        const wheel = page.getByTestId(`available_grid--filters-time-baraban-widget-${column}`);
+        await wheel.evaluate((el, v) => (el.scrollTop = v * 40), value);
+        await expect.poll(() => wheel.evaluate((el) => Math.round(el.scrollTop / 40))).toBe(value);
+      }
+      await page.getByTestId('available_grid--filters-time-baraban-widget-apply-button').click();
+      await expect(page.getByTestId('available_grid--filters-to-field')).toContainText('11:00');
+      await page.getByTestId('available_grid--filters-apply-button').click();
+      await expect(page.getByTestId('available_grid--filters-page')).toHaveCount(0);
+      // Slots ending by 11:00 Kyiv time: four orders.
+      await expect.poll(async () => (await ordersMap(page)).markers.length).toBe(4);
+      await settle();
+      expect((await ordersMap(page)).camera).toEqual(zoomed.camera);
+    });
+  }
+});
