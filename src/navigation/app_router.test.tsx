@@ -17,7 +17,7 @@ import {
   type HomeRouteArgs,
 } from './app_routes';
 import { DeclarativeRouter } from './declarative_router';
-import { HomePagePayloadOrders } from './home_page_payload';
+import { HomePagePayloadOrders } from '@/app/entity/home_page_payload';
 import { NestedRouter } from './nested_router';
 import { navigatorTimings } from './navigator_timings';
 import { PageRegistry } from './page_registry';

@@ -17,9 +17,9 @@ import { settings } from '@/app/config/settings';
 import { UrlLauncher } from '@/platform/url_launcher/url_launcher';
 import { BaseLoggerToken } from '@/libs/core_logger/app_logger';
 import { AuthServiceToken } from '@/feature/auth/domain/auth_service';
-import { AnalyticsProviderToken } from '@/feature/analytics/analytics_provider';
-import { AnalyticEventStartAuthorization } from '@/feature/analytics/analytic_event';
-import { AnalyticsTrackScreenWidget } from '@/feature/analytics/analytics_track_screen_widget';
+import { AnalyticsProviderToken } from '@/feature/analytics';
+import { AnalyticEventStartAuthorization } from '@/feature/analytics';
+import { AnalyticsTrackScreenWidget } from '@/feature/analytics';
 import {
   AuthCubit,
   AuthStateStatusError,

@@ -1,4 +1,4 @@
-import { InAppMessageScope } from '@/feature/in_app_message/presentation/in_app_message_scope';
+import { InAppMessageScope } from '@/app/in_app_message/presentation/in_app_message_scope';
 import { useOverlayNavigator } from '@/app/utils/overlay/overlay_navigator';
 import { DevScaffold } from '@/app/utils/logger/network/presentation/dev_scaffold';
 import { LogNetworkLoggerScreen } from '@/app/utils/logger/network/presentation/network_logger_screen';

@@ -18,14 +18,11 @@ import {
   AnalyticEventClickPFdbckWorkShiftScrn,
   AnalyticEventClickSentMsgNFdbckWorkShiftScrn,
   AnalyticEventClickSentMsgPFdbckWorkShiftScrn,
-} from '@/feature/analytics/analytic_event';
-import {
-  AnalyticsProviderToken,
-  type AnalyticsProvider,
-} from '@/feature/analytics/analytics_provider';
-import { AnalyticsTrackScreenWidget } from '@/feature/analytics/analytics_track_screen_widget';
-import { InAppMessageBloc } from '@/feature/in_app_message/domain/in_app_message_bloc';
-import { InAppMessageScope } from '@/feature/in_app_message/presentation/in_app_message_scope';
+} from '@/feature/analytics';
+import { AnalyticsProviderToken, type AnalyticsProvider } from '@/feature/analytics';
+import { AnalyticsTrackScreenWidget } from '@/feature/analytics';
+import { InAppMessageBloc } from '@/app/in_app_message/domain/in_app_message_bloc';
+import { InAppMessageScope } from '@/app/in_app_message/presentation/in_app_message_scope';
 import { FeedbackCubit } from '../domain/feedback_cubit';
 import { FeedbackRepoToken } from '../domain/repo/feedback_repo';
 import styles from './feedback_page.module.css';

@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { createElement, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import { AppDialogRoute } from '@/app/presentation/widgets/dialog/app_dialog_route';
 import {
@@ -6,6 +6,8 @@ import {
   CourierDialogSubmitButtonConfig,
   CourierDialogWidget,
 } from '@/app/presentation/widgets/dialog/courier_dialog_widget';
+import type { DialogContext } from '@/app/presentation/widgets/dialog/show_dialog';
+import type { LocationAlwaysExplanation } from '../domain/location_permission_helper';
 
 export interface LocationPermissionDialogProps {
   /** Without a way out: no cancel button. */
@@ -56,4 +58,25 @@ export function AppDialogPage({ child }: { child: ReactElement }) {
 /** The page of the dialog shown while the location service is off. */
 export function AppDialogPage2({ child }: { child: ReactElement }) {
   return <DialogPage child={child} testId="location--dialog-page-2" />;
+}
+
+/**
+ * The guard's explanation as a dismissible dialog over the caller's screen; nothing is shown
+ * once the caller has gone.
+ */
+export function locationExplanationDialog(context: DialogContext): LocationAlwaysExplanation {
+  return async (onAllow) => {
+    if (!context.mounted) return;
+    await context.showDialog(
+      (close) =>
+        createElement(LocationPermissionDialog, {
+          isBlocking: false,
+          onAllow: () => {
+            close();
+            onAllow();
+          },
+        }),
+      { barrierDismissible: true },
+    );
+  };
 }

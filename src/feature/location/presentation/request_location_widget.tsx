@@ -7,7 +7,7 @@ import { ProgressActionButton } from '@/app/presentation/widgets/buttons/progres
 import { assetUrl } from '@/gen/assets.gen';
 import { AppLogger } from '@/libs/core_logger/app_logger';
 import type { EcomFlagrService } from '@/libs/flagr/ecom_flagr_service';
-import type { UserService } from '@/feature/auth/domain/auth_service';
+import type { UserService } from '@/feature/auth';
 import { type LocationPermissionHandler } from '../domain/location_permission_helper';
 import { useDialogContext } from '@/app/presentation/widgets/dialog/show_dialog';
 import { LocationPermissionDialog } from './permission_dialog_page';

@@ -5,8 +5,8 @@ import { ccVar } from '@/app/design_system/theme_styles';
 import { ProgressActionButton } from '@/app/presentation/widgets/buttons/progress_action_button';
 import { assetUrl } from '@/gen/assets.gen';
 import { AppLogger } from '@/libs/core_logger/app_logger';
-import { AnalyticsProviderToken } from '@/feature/analytics/analytics_provider';
-import { AnalyticsTrackScreenWidget } from '@/feature/analytics/analytics_track_screen_widget';
+import { AnalyticsProviderToken } from '@/feature/analytics';
+import { AnalyticsTrackScreenWidget } from '@/feature/analytics';
 import { sl } from '@/platform/service_locator/service_locator';
 import {
   NotificationPermissionServiceToken,

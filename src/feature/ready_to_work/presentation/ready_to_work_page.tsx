@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { BlocProvider } from '@/platform/bloc/bloc_react';
 import { sl } from '@/platform/service_locator/service_locator';
-import { UserActivityServiceToken, UserServiceToken } from '@/feature/auth/domain/auth_service';
-import { LocationPermissionHandlerToken } from '@/feature/location/domain/location_permission_helper';
+import { UserActivityServiceToken, UserServiceToken } from '@/feature/auth';
+import { LocationPermissionHandlerToken } from '@/feature/location';
 import { ReadyToWorkCubit } from './cubit/ready_to_work_cubit';
 import { ReadyToWorkWidget } from './ready_to_work_widget';
 

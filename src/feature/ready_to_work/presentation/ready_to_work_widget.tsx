@@ -8,10 +8,10 @@ import type { SliderController } from '@/app/presentation/widgets/slider/slider_
 import { assetUrl } from '@/gen/assets.gen';
 import { AppLogger } from '@/libs/core_logger/app_logger';
 import { useBloc, useOptionalBloc } from '@/platform/bloc/bloc_react';
-import { InAppMessageBloc } from '@/feature/in_app_message/domain/in_app_message_bloc';
-import { InAppMessageEntityMessage } from '@/feature/in_app_message/domain/in_app_message_entity';
-import { InAppMessageEvent } from '@/feature/in_app_message/domain/in_app_message_event';
-import type { LocationPermissionHandler } from '@/feature/location/domain/location_permission_helper';
+import { InAppMessageBloc } from '@/app/in_app_message/domain/in_app_message_bloc';
+import { InAppMessageEntityMessage } from '@/app/in_app_message/domain/in_app_message_entity';
+import { InAppMessageEvent } from '@/app/in_app_message/domain/in_app_message_event';
+import { locationExplanationDialog, type LocationPermissionHandler } from '@/feature/location';
 import {
   useDialogContext,
   type DialogContext,
@@ -39,7 +39,10 @@ async function goNextFlow(
   if (!context.mounted) return;
   let passed: boolean;
   try {
-    passed = await handler.locationAlwaysRequiredAction(() => cubit.setActive(), context);
+    passed = await handler.locationAlwaysRequiredAction(
+      () => cubit.setActive(),
+      locationExplanationDialog(context),
+    );
   } catch (e) {
     AppLogger.instance.severe('Going on shift failed', { error: e });
     if (messages && !messages.isClosed) {

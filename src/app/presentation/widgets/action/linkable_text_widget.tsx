@@ -6,9 +6,9 @@ import { EasyThrottle } from '@/app/utils/easy_throttle';
 import { Clipboard } from '@/platform/clipboard/clipboard';
 import { UrlLauncher } from '@/platform/url_launcher/url_launcher';
 import { useOptionalBloc } from '@/platform/bloc/bloc_react';
-import { InAppMessageBloc } from '@/feature/in_app_message/domain/in_app_message_bloc';
-import { InAppMessageEntityMessage } from '@/feature/in_app_message/domain/in_app_message_entity';
-import { InAppMessageEvent } from '@/feature/in_app_message/domain/in_app_message_event';
+import { InAppMessageBloc } from '@/app/in_app_message/domain/in_app_message_bloc';
+import { InAppMessageEntityMessage } from '@/app/in_app_message/domain/in_app_message_entity';
+import { InAppMessageEvent } from '@/app/in_app_message/domain/in_app_message_event';
 import { detectLinks, type TextRun } from './link_detection';
 
 const THROTTLE_TAG = 'link-click-throttle';

@@ -5,7 +5,7 @@ import { DSTextStyle, ts } from '@/app/design_system/ds_text_style';
 import { ccVar } from '@/app/design_system/theme_styles';
 import { toCssColor } from '@/app/design_system/color';
 import { DSColors } from '@/app/design_system/ds_colors';
-import { Equatable } from '@/app/utils/value_record';
+import { Equatable } from '@/platform/core/value_record';
 import { MapLauncher, type AvailableMap } from '@/platform/map_launcher/map_launcher';
 import { SvgAsset } from '../asset_image';
 import { ButtonWidget } from '../buttons/button_widget';

@@ -30,7 +30,7 @@ import {
   OrderPaymentWidgetIcon,
 } from '@/app/presentation/widgets/order/order_payment_widget';
 import { formatDateTime } from '@/app/utils/date_format';
-import { DateTime } from '@/app/utils/date_time';
+import { DateTime } from '@/platform/core/date_time';
 import { RoutePointStatus } from '@/feature/routes/domain/entities/route_enums';
 import type { RoutePointBean } from '@/feature/routes/domain/entities/route_point_bean';
 import { RoutesOrderNumberWidget } from '../widgets/routes_order_number_widget';

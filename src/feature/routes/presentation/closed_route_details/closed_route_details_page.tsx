@@ -11,9 +11,9 @@ import {
   OrderPaymentWidgetIcon,
 } from '@/app/presentation/widgets/order/order_payment_widget';
 import { formatDateTime } from '@/app/utils/date_format';
-import { DateTime } from '@/app/utils/date_time';
-import { AnalyticsProviderToken } from '@/feature/analytics/analytics_provider';
-import { AnalyticsTrackScreenWidget } from '@/feature/analytics/analytics_track_screen_widget';
+import { DateTime } from '@/platform/core/date_time';
+import { AnalyticsProviderToken } from '@/feature/analytics';
+import { AnalyticsTrackScreenWidget } from '@/feature/analytics';
 import type { RouteLiteEntity } from '@/feature/routes/domain/entities/route_lite_entity';
 import { BlocProvider, useBloc, useBlocState } from '@/platform/bloc/bloc_react';
 import { sl } from '@/platform/service_locator/service_locator';

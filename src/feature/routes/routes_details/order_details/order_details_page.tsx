@@ -15,8 +15,8 @@ import { PhoneCallWidget } from '@/app/presentation/widgets/action/phone_call_wi
 import { AppBarLeadingBack, AppBarWidget } from '@/app/presentation/widgets/app_bar/app_bar_widget';
 import { WeightWidget } from '@/app/presentation/widgets/display/weight_widget';
 import { OrderPaymentWidget } from '@/app/presentation/widgets/order/order_payment_widget';
-import { AnalyticsProviderToken } from '@/feature/analytics/analytics_provider';
-import { AnalyticsTrackScreenWidget } from '@/feature/analytics/analytics_track_screen_widget';
+import { AnalyticsProviderToken } from '@/feature/analytics';
+import { AnalyticsTrackScreenWidget } from '@/feature/analytics';
 import type { RouteEntity } from '@/feature/routes/domain/entities/route_entity';
 import { useRouter } from '@/navigation/router_context';
 import { paymentData } from '../presentation/order_display';

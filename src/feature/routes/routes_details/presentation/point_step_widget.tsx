@@ -25,8 +25,8 @@ import {
   AnalyticEventNavigationClick,
   AnalyticEventNavigationClickPlace,
   AnalyticEventOrderGuestClick,
-} from '@/feature/analytics/analytic_event';
-import type { AnalyticsProvider } from '@/feature/analytics/analytics_provider';
+} from '@/feature/analytics';
+import type { AnalyticsProvider } from '@/feature/analytics';
 import { RouteActionType, RoutePointType } from '@/feature/routes/domain/entities/route_enums';
 import type { RoutePointBean } from '@/feature/routes/domain/entities/route_point_bean';
 import type { RouteDetailsOrderCellsStatus } from '../domain/route_details_order_cells_status';

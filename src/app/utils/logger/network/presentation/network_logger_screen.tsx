@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { DateTime } from '@/app/utils/date_time';
+import { DateTime } from '@/platform/core/date_time';
 import {
   LogNetworkEvent,
   LogNetworkLogger,
