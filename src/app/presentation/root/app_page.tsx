@@ -16,7 +16,7 @@ import type { PageRouteInfo } from '@/navigation/page_route_info';
 import { AppAnimatedSwitcher } from '@/app/design_system/app_animated_switcher';
 import { appVar } from '@/app/design_system/theme_styles';
 import { AppProgressIndicator } from '@/app/presentation/widgets/display/app_progress_indicator';
-import { useTranslation } from 'react-i18next';
+import { tr } from '@/app/i18n/i18n';
 import { InAppMessageBloc } from '@/app/in_app_message/domain/in_app_message_bloc';
 import { InAppMessageEvent } from '@/app/in_app_message/domain/in_app_message_event';
 import { InAppMessageEntityMessage } from '@/app/in_app_message/domain/in_app_message_entity';
@@ -121,17 +121,16 @@ export function AppPage({
     [flags, controller],
   );
   // Wherever the courier asked for the location, a site the browser blocks is explained once.
-  const { t } = useTranslation();
   useEffect(() => {
     const s = deps.location.settingsUnavailable.subscribe(() =>
       messages.add(
         InAppMessageEvent.showTemp(
-          new InAppMessageEntityMessage(t('location.blocked_in_browser_text')),
+          new InAppMessageEntityMessage(tr('location.blocked_in_browser_text')),
         ),
       ),
     );
     return () => s.unsubscribe();
-  }, [deps, messages, t]);
+  }, [deps, messages]);
 
   const content = flags.isAuthHandled ? (
     <BlocProvider key="shell" type={FlagrCubit} create={() => new FlagrCubit(flagService)}>

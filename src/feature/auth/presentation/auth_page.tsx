@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { tr } from '@/app/i18n/i18n';
 import { sl } from '@/platform/service_locator/service_locator';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/platform/bloc/bloc_react';
 import { u } from '@/app/design_system/design_system';
@@ -56,7 +56,6 @@ export function AuthPage() {
 }
 
 export function AuthWidget() {
-  const { t } = useTranslation();
   const cubit = useBloc(AuthCubit);
   const state = useBlocState(cubit);
   const dialogs = useDialogContext();
@@ -67,19 +66,19 @@ export function AuthWidget() {
       <CourierDialogWidget
         testId="auth--error-dialog"
         canPop={false}
-        title={t(texts.title)}
-        message={t(texts.message)}
+        title={tr(texts.title)}
+        message={tr(texts.message)}
         submitButton={
           new CourierDialogSubmitButtonConfig(() => {
             close();
             void cubit.login();
-          }, t('auth.login_error_dialog_btn_retry'))
+          }, tr('auth.login_error_dialog_btn_retry'))
         }
         cancelButton={
           new CourierDialogCancelButtonConfig(() => {
             close();
             cubit.onErrorHandle();
-          }, t('auth.login_error_dialog_btn_close'))
+          }, tr('auth.login_error_dialog_btn_close'))
         }
       />
     ));
@@ -106,7 +105,7 @@ export function AuthWidget() {
       <div style={{ padding: `0 ${u(16)}` }}>
         <ProgressActionButton
           testId="auth--submit-button"
-          text={loading ? '' : t('auth.login')}
+          text={loading ? '' : tr('auth.login')}
           loading={loading}
           enabled={!loading}
           color={ccVar('authButtonFill')}
@@ -118,7 +117,7 @@ export function AuthWidget() {
       <div style={{ height: u(24) }} />
       <div className={s.join}>
         <AppTextButton
-          text={t('auth.join_the_team')}
+          text={tr('auth.join_the_team')}
           color={ccVar('authContent')}
           onPressed={() => {
             if (settings.recruitmentUrl)

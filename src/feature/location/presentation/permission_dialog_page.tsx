@@ -1,5 +1,5 @@
 import { createElement, type ReactElement } from 'react';
-import { useTranslation } from 'react-i18next';
+import { tr } from '@/app/i18n/i18n';
 import { AppDialogRoute } from '@/app/presentation/widgets/dialog/app_dialog_route';
 import {
   CourierDialogCancelButtonConfig,
@@ -18,21 +18,20 @@ export interface LocationPermissionDialogProps {
 
 /** Why the app needs the location at all times. */
 export function LocationPermissionDialog({ isBlocking, onAllow }: LocationPermissionDialogProps) {
-  const { t } = useTranslation();
   return (
     <CourierDialogWidget
       testId="location--permission-dialog"
-      title={t('location.popup_title_text')}
-      message={t('location.popup_message_text')}
+      title={tr('location.popup_title_text')}
+      message={tr('location.popup_message_text')}
       submitButton={
         onAllow
-          ? new CourierDialogSubmitButtonConfig(onAllow, t('location.popup_button_label_text'))
+          ? new CourierDialogSubmitButtonConfig(onAllow, tr('location.popup_button_label_text'))
           : null
       }
       cancelButton={
         isBlocking
           ? null
-          : new CourierDialogCancelButtonConfig(null, t('location.continue_button_text'))
+          : new CourierDialogCancelButtonConfig(null, tr('location.continue_button_text'))
       }
     />
   );

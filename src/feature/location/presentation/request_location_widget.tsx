@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { useTranslation } from 'react-i18next';
+import { tr } from '@/app/i18n/i18n';
 import { u } from '@/app/design_system/design_system';
 import { DSTextStyle, ts } from '@/app/design_system/ds_text_style';
 import { appVar, ccVar } from '@/app/design_system/theme_styles';
@@ -24,7 +24,6 @@ interface Props {
 
 /** The body of the location request page: why the app asks, and the button that asks. */
 export function LocationPageWidget({ users, handler, flags }: Props) {
-  const { t } = useTranslation();
   const dialogs = useDialogContext();
   const firstPress = useRef(true);
   // Set again at every build of the body.
@@ -101,16 +100,16 @@ export function LocationPageWidget({ users, handler, flags }: Props) {
       </div>
       <div style={{ height: u(16) }} />
       <div style={{ ...ts(DSTextStyle.bold20, appVar('text'), undefined), textAlign: 'center' }}>
-        {t('location.allow_check_location_text')}
+        {tr('location.allow_check_location_text')}
       </div>
       <div style={{ height: u(16) }} />
       <div style={{ ...ts(DSTextStyle.regular16, appVar('text'), undefined), textAlign: 'center' }}>
-        {t('location.allow_always_text')}
+        {tr('location.allow_always_text')}
       </div>
       <div style={{ height: u(32) }} />
       <ProgressActionButton
         testId={LOCATION_CONTINUE_BUTTON_KEY}
-        text={t('location.continue_button_text')}
+        text={tr('location.continue_button_text')}
         loading={false}
         onPressed={() => void onContinue()}
         color={ccVar('primaryFill')}

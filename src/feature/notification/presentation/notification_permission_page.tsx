@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { tr } from '@/app/i18n/i18n';
 import { DSTextStyle, ts } from '@/app/design_system/ds_text_style';
 import { ccVar } from '@/app/design_system/theme_styles';
 import { ProgressActionButton } from '@/app/presentation/widgets/buttons/progress_action_button';
@@ -39,7 +39,6 @@ export function NotificationPermissionPageWidget({
 }: {
   service: NotificationPermissionService;
 }) {
-  const { t } = useTranslation();
   const [asking, setAsking] = useState(false);
   const mounted = useRef(true);
   useEffect(() => {
@@ -72,14 +71,14 @@ export function NotificationPermissionPageWidget({
         />
       </div>
       <div className={styles.title} style={ts(DSTextStyle.bold20)}>
-        {t('notification.permission_screen_title')}
+        {tr('notification.permission_screen_title')}
       </div>
       <div className={styles.message} style={ts(DSTextStyle.regular16, undefined, undefined)}>
-        {t('notification.permission_screen_message')}
+        {tr('notification.permission_screen_message')}
       </div>
       <ProgressActionButton
         testId="notification--continue-button"
-        text={t('notification.continue_button_text')}
+        text={tr('notification.continue_button_text')}
         loading={asking}
         onPressed={() => void onContinue()}
         color={ccVar('primaryFill')}

@@ -1,4 +1,3 @@
-import { useTranslation } from 'react-i18next';
 import { u } from '@/app/design_system/design_system';
 import { DSTextStyle, ts } from '@/app/design_system/ds_text_style';
 import { appVar, ccVar } from '@/app/design_system/theme_styles';
@@ -62,7 +61,6 @@ interface Props {
 
 /** A picture, a title, a line of explanation and the slide control that puts the courier on shift. */
 export function ReadyToWorkWidget({ handler, testId }: Props) {
-  const { t } = useTranslation();
   const cubit = useBloc(ReadyToWorkCubit);
   const messages = useOptionalBloc(InAppMessageBloc);
   const context = useDialogContext();
@@ -99,18 +97,18 @@ export function ReadyToWorkWidget({ handler, testId }: Props) {
         />
       </div>
       <div style={{ ...ts(DSTextStyle.bold20, appVar('text'), undefined), textAlign: 'center' }}>
-        {t('ready_to_work.ready_to_work')}
+        {tr('ready_to_work.ready_to_work')}
       </div>
       <div style={{ height: u(8) }} />
       <div style={{ ...ts(DSTextStyle.regular16, appVar('text'), undefined), textAlign: 'center' }}>
-        {t('ready_to_work.tab_to_go')}
+        {tr('ready_to_work.tab_to_go')}
       </div>
       <div style={{ height: u(32) }} />
       <div style={{ alignSelf: 'stretch' }}>
         <CourierSlider
           trackColor={ccVar('primaryFill')}
           knobColor={ccVar('primaryContentSecondary')}
-          label={t('ready_to_work.taking_orders')}
+          label={tr('ready_to_work.taking_orders')}
           action={(controller) => goNextFlow(controller, context, cubit, handler, messages)}
         />
       </div>

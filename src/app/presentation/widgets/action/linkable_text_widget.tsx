@@ -1,5 +1,5 @@
 import { useRef, type CSSProperties } from 'react';
-import { useTranslation } from 'react-i18next';
+import { tr } from '@/app/i18n/i18n';
 import { relative } from '@/app/design_system/design_system';
 import { ccVar } from '@/app/design_system/theme_styles';
 import { EasyThrottle } from '@/app/utils/easy_throttle';
@@ -33,7 +33,6 @@ interface Props {
 
 /** A text whose web links and phone numbers can be tapped; a long press copies the whole text. */
 export function LinkableTextWidget({ text, style, messageOffset }: Props) {
-  const { t } = useTranslation();
   const bloc = useOptionalBloc(InAppMessageBloc);
   const press = useRef<{
     timer: ReturnType<typeof setTimeout>;
@@ -46,7 +45,7 @@ export function LinkableTextWidget({ text, style, messageOffset }: Props) {
     void Clipboard.setText(text).catch(() => undefined);
     bloc?.add(
       InAppMessageEvent.showTemp(
-        new InAppMessageEntityMessage(t('app.copied_to_clipboard'), messageOffset ?? relative(96)),
+        new InAppMessageEntityMessage(tr('app.copied_to_clipboard'), messageOffset ?? relative(96)),
       ),
     );
   };

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { useTranslation } from 'react-i18next';
+import { tr } from '@/app/i18n/i18n';
 import { u } from '@/app/design_system/design_system';
 import { DSTextStyle, ts } from '@/app/design_system/ds_text_style';
 import { appVar, ccVar } from '@/app/design_system/theme_styles';
@@ -59,7 +59,6 @@ export function ClosedRouteDetailsPage({
 }
 
 export function ClosedRouteDetailsWidget({ route }: { route: RouteLiteEntity }) {
-  const { t } = useTranslation();
   const cubit = useBloc(ClosedRouteDetailsCubit);
   const state = useBlocState(cubit);
   useEffect(() => {
@@ -77,7 +76,7 @@ export function ClosedRouteDetailsWidget({ route }: { route: RouteLiteEntity }) 
       }}
     >
       <AppBarWidget
-        title={`${t('routes.route')} ${route.number}`}
+        title={`${tr('routes.route')} ${route.number}`}
         leading={<AppBarLeadingBack />}
       />
       <div style={{ flex: '1 1 auto', overflowY: 'auto', padding: `${u(24)} ${u(16)}` }}>
@@ -104,7 +103,7 @@ export function ClosedRouteDetailsWidget({ route }: { route: RouteLiteEntity }) 
             <OrderPaymentWidget
               testId="closed_route_details--cash"
               icon={OrderPaymentWidgetIcon.cash}
-              text={`${cash.toFixed(2)} ₴ (${t('closed_route_details.cash_payment')})`}
+              text={`${cash.toFixed(2)} ₴ (${tr('closed_route_details.cash_payment')})`}
             />
             <div style={{ height: u(8) }} />
           </>

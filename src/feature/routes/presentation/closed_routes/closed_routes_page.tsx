@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { tr } from '@/app/i18n/i18n';
 import { u } from '@/app/design_system/design_system';
 import { DSTextStyle, ts } from '@/app/design_system/ds_text_style';
 import { appVar, ccVar } from '@/app/design_system/theme_styles';
@@ -111,7 +111,6 @@ export function ClosedRoutesProgressWidget() {
 }
 
 export function ClosedRoutesEmptyWidget() {
-  const { t } = useTranslation();
   return (
     <div
       data-testid={ClosedRoutesTestingKeys.emptyClosed}
@@ -129,12 +128,12 @@ export function ClosedRoutesEmptyWidget() {
     >
       <SvgAsset path="assets/icons/shared/routes_closed_empty.svg" width={u(200)} height={u(160)} />
       <div style={{ ...ts(DSTextStyle.bold20, appVar('text'), 1.2), textAlign: 'center' }}>
-        {t('routes.closed_routes_empty_title')}
+        {tr('routes.closed_routes_empty_title')}
       </div>
       <div
         style={{ ...ts(DSTextStyle.regular16, appVar('textSecondary'), 1.3), textAlign: 'center' }}
       >
-        {t('routes.closed_routes_empty_message')}
+        {tr('routes.closed_routes_empty_message')}
       </div>
     </div>
   );
