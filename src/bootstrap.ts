@@ -40,6 +40,7 @@ import { Firebase } from '@/platform/firebase/firebase';
 import { BoxStore } from '@/platform/box_store/box_store';
 import { setPreferredOrientations } from '@/platform/orientation/orientation';
 import { preferencesDiagnostics, TypedPreferences } from '@/platform/preferences/preferences';
+import { AppTestingKeys } from '@/app/design_system/testing_keys/app_testing_keys';
 
 /** The names of the start-up steps as they ran; a test reads them back. */
 export const startupSteps: string[] = [];
@@ -146,7 +147,7 @@ function startupFailed(container: HTMLElement, error: unknown): void {
   container.replaceChildren();
   const box = document.createElement('div');
   box.setAttribute('role', 'alert');
-  box.dataset.testid = 'startup-failed';
+  box.dataset.testid = AppTestingKeys.startupFailed;
   box.className = 'startup-failed';
   const uk = document.createElement('p');
   uk.textContent = 'Не вдалося запустити застосунок. Перевірте з’єднання та відкрийте його знову.';

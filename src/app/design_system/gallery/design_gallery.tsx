@@ -82,6 +82,7 @@ import { OrderPropertiesWidget } from '@/app/presentation/widgets/order/order_pr
 import { orderProperties, orderStatusColor } from '@/app/entity/order_display_colors';
 import type { OrderDisplayData } from '@/app/entity/order_display_data';
 import { CommonTestingKeys } from '@/app/design_system/testing_keys/common_testing_keys';
+import { GalleryTestingKeys } from '@/app/design_system/testing_keys/app_testing_keys';
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
@@ -273,11 +274,11 @@ export function DesignGallery() {
             </ButtonWidget>
           </Section>
           <Section title="Слайдер">
-            <div data-testid="gallery--slides" style={ts(DSTextStyle.regular14)}>
+            <div data-testid={GalleryTestingKeys.slides} style={ts(DSTextStyle.regular14)}>
               Підтверджено: {slides}
             </div>
             <CourierSlider
-              testId="gallery--slider"
+              testId={GalleryTestingKeys.slider}
               trackColor={ccVar('primaryFill')}
               knobColor={ccVar('primaryContentSecondary')}
               label="Проведіть, щоб підтвердити"

@@ -30,6 +30,7 @@ import {
   type AppPageDeps,
   type TopLevelEntry,
 } from './app_page_controller';
+import { AppTestingKeys } from '@/app/design_system/testing_keys/app_testing_keys';
 
 /** The shell views around the router, outermost first; features add theirs at start-up. */
 export type ShellLayer = (children: ReactNode) => ReactNode;
@@ -141,7 +142,7 @@ export function AppPage({
   ) : (
     <div
       key="cover"
-      data-testid="app--progress-cover"
+      data-testid={AppTestingKeys.progressCover}
       style={{
         position: 'absolute',
         inset: 0,

@@ -27,6 +27,7 @@ import {
   AuthStateStatusLoading,
 } from './auth_cubit';
 import s from './auth_page.module.css';
+import { AuthTestingKeys } from './auth_testing_keys';
 
 const DIALOG_TEXTS = {
   [AuthStateStatusErrorType.general]: {
@@ -86,7 +87,7 @@ export function AuthWidget() {
   const loading = state instanceof AuthStateStatusLoading;
 
   return (
-    <div className={s.page} data-testid="auth--page">
+    <div className={s.page} data-testid={AuthTestingKeys.page}>
       <div style={{ height: u(24) }} />
       <div className={s.picture}>
         <img
@@ -104,7 +105,7 @@ export function AuthWidget() {
       <div style={{ height: u(24) }} />
       <div style={{ padding: `0 ${u(16)}` }}>
         <ProgressActionButton
-          testId="auth--submit-button"
+          testId={AuthTestingKeys.submitButton}
           text={loading ? '' : tr('auth.login')}
           loading={loading}
           enabled={!loading}

@@ -6,13 +6,10 @@ import { appVar, ccVar } from '@/app/design_system/theme_styles';
 import { doOnPostFrame } from '@/app/utils/post_frame';
 import { ConnectivityServiceToken, type ConnectivityService } from '../connectivity_service';
 import styles from './connection_aware_widget.module.css';
+import { ConnectivityTestingKeys } from './connectivity_testing_keys';
 
 /** How long the online bar stays before it slides away. */
 export const ONLINE_BAR_MS = 3000;
-
-export const ConnectivityTestingKeys = {
-  bar: 'connectivity--status-bar',
-} as const;
 
 function ConnectionStatusWidget({ hasConnection }: { hasConnection: boolean }) {
   return (

@@ -27,6 +27,7 @@ import { FeedbackCubit } from '../domain/feedback_cubit';
 import { FeedbackRepoToken } from '../domain/repo/feedback_repo';
 import styles from './feedback_page.module.css';
 import { ccVar } from '@/app/design_system/theme_styles';
+import { FeedbackTestingKeys } from './feedback_testing_keys';
 
 const MAX_COMMENT = 1000;
 
@@ -124,7 +125,7 @@ function FeedbackWidget() {
   };
 
   return (
-    <div className={styles.page} data-testid="feedback--page">
+    <div className={styles.page} data-testid={FeedbackTestingKeys.page}>
       <div
         className={styles.bigCircle}
         style={{ top: `calc(${headerHeight}px - 625 * var(--u))`, background: gradient(false) }}
@@ -158,7 +159,7 @@ function FeedbackWidget() {
           <div className={styles.gap} style={{ width: u(chosen ? 0 : 24) }} />
           <ButtonWidget
             onTap={chosen ? undefined : () => choose('positive')}
-            testId="feedback--positive"
+            testId={FeedbackTestingKeys.positive}
           >
             <div className={styles.reaction} style={reactionStyle('positive')}>
               👍
@@ -200,7 +201,7 @@ function FeedbackWidget() {
                     : new AnalyticEventClickMsgWinNFdbckWorkShiftScrn(),
                 )
               }
-              data-testid="feedback--comment"
+              data-testid={FeedbackTestingKeys.comment}
             />
           </form>
           <div className={styles.counter} style={{ ...DSTextStyle.regular12 }}>
@@ -214,7 +215,7 @@ function FeedbackWidget() {
               enabled={chosen}
               height={u(48)}
               onPressed={() => void send()}
-              testId="feedback--submit-button"
+              testId={FeedbackTestingKeys.submitButton}
             />
           </div>
         </div>

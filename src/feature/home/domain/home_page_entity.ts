@@ -1,4 +1,5 @@
 import { tr } from '@/app/i18n/i18n';
+import { HomeTestingKeys } from '../home_testing_keys';
 
 /** The home tabs, in their order. */
 export class HomePageEntity {
@@ -13,31 +14,31 @@ export class HomePageEntity {
     'delivery',
     'home.delivery',
     'assets/icons/home/delivery_menu_icon.svg',
-    'home--delivery-button',
+    HomeTestingKeys.deliveryButton,
   );
   static readonly orders = new HomePageEntity(
     'orders',
     'home.order',
     'assets/icons/home/orders_menu_icon.svg',
-    'home--orders-button',
+    HomeTestingKeys.ordersButton,
   );
   static readonly schedule = new HomePageEntity(
     'schedule',
     'home.schedule',
     'assets/icons/home/calendar_icon.svg',
-    'home--schedule-button',
+    HomeTestingKeys.scheduleButton,
   );
   static readonly achievements = new HomePageEntity(
     'achievements',
     'home.achievements',
     'assets/icons/home/star.svg',
-    'home--achievements-button',
+    HomeTestingKeys.achievementsButton,
   );
   static readonly profile = new HomePageEntity(
     'profile',
     'home.profile',
     'assets/icons/home/profile.svg',
-    'home--settings-button',
+    HomeTestingKeys.settingsButton,
   );
 
   static readonly values: readonly HomePageEntity[] = [

@@ -8,6 +8,7 @@ import {
 } from '@/app/presentation/widgets/dialog/courier_dialog_widget';
 import type { DialogContext } from '@/app/presentation/widgets/dialog/show_dialog';
 import type { LocationAlwaysExplanation } from '../domain/location_permission_helper';
+import { LocationTestingKeys } from './location_testing_keys';
 
 export interface LocationPermissionDialogProps {
   /** Without a way out: no cancel button. */
@@ -20,7 +21,7 @@ export interface LocationPermissionDialogProps {
 export function LocationPermissionDialog({ isBlocking, onAllow }: LocationPermissionDialogProps) {
   return (
     <CourierDialogWidget
-      testId="location--permission-dialog"
+      testId={LocationTestingKeys.permissionDialog}
       title={tr('location.popup_title_text')}
       message={tr('location.popup_message_text')}
       submitButton={

@@ -12,10 +12,9 @@ import { type LocationPermissionHandler } from '../domain/location_permission_he
 import { useDialogContext } from '@/app/presentation/widgets/dialog/show_dialog';
 import { LocationPermissionDialog } from './permission_dialog_page';
 import { FlagKeys } from '@/app/config/flag_keys';
+import { LocationTestingKeys } from './location_testing_keys';
 
 export const LOCATION_PAGE_PICTURE = 'assets/icons/location/location_permitions.svg';
-export const LOCATION_CONTINUE_BUTTON_KEY = 'location--continue-button';
-
 interface Props {
   readonly users: UserService;
   readonly handler: LocationPermissionHandler;
@@ -108,7 +107,7 @@ export function LocationPageWidget({ users, handler, flags }: Props) {
       </div>
       <div style={{ height: u(32) }} />
       <ProgressActionButton
-        testId={LOCATION_CONTINUE_BUTTON_KEY}
+        testId={LocationTestingKeys.continueButton}
         text={tr('location.continue_button_text')}
         loading={false}
         onPressed={() => void onContinue()}

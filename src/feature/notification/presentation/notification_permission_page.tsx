@@ -13,9 +13,9 @@ import {
   type NotificationPermissionService,
 } from '../domain/notification_permission_service';
 import styles from './notification_permission_page.module.css';
+import { NotificationTestingKeys } from './notification_testing_keys';
 
 export const NOTIFICATION_PERMISSION_SCREEN = 'notification_permission';
-export const NOTIFICATION_PERMISSION_PAGE_KEY = 'notification--permissionPage';
 export const NOTIFICATION_PAGE_PICTURE = 'assets/icons/notifications/notification.svg';
 
 /** The full page that asks for notifications once; the root page takes it away after the answer. */
@@ -60,7 +60,7 @@ export function NotificationPermissionPageWidget({
   };
 
   return (
-    <div className={styles.page} data-testid={NOTIFICATION_PERMISSION_PAGE_KEY}>
+    <div className={styles.page} data-testid={NotificationTestingKeys.page}>
       <div className={styles.picture}>
         <img
           src={assetUrl(NOTIFICATION_PAGE_PICTURE)}
@@ -77,7 +77,7 @@ export function NotificationPermissionPageWidget({
         {tr('notification.permission_screen_message')}
       </div>
       <ProgressActionButton
-        testId="notification--continue-button"
+        testId={NotificationTestingKeys.continueButton}
         text={tr('notification.continue_button_text')}
         loading={asking}
         onPressed={() => void onContinue()}

@@ -24,10 +24,7 @@ import { ClosedRouteInfoWidget } from '../widgets/route_info_widgets';
 import { RouteStatusWidget } from '../widgets/route_status_widget';
 import { ClosedPointListItem } from './closed_point_list_item';
 import { ClosedRouteDetailsCubit, ClosedRouteDetailsLoaded } from './closed_route_details_cubit';
-
-/** The key of a stop row, as the route walk's stop rows are keyed. */
-const pointDetailsKey = (position: number, id: string) =>
-  `route--point-${position}-${id}--active-false-details`;
+import { ClosedRoutesTestingKeys } from '../closed_routes/closed_routes_testing_keys';
 
 /** The date a closed route is shown under: its `updatedAt` as written (UTC parts for a zoned text). */
 export function closedRouteDate(route: RouteLiteEntity): string {
@@ -121,7 +118,7 @@ export function ClosedRouteDetailsWidget({ route }: { route: RouteLiteEntity }) 
                     point={p}
                     name={loaded.pointNameFormatted(p)}
                     position={position}
-                    testId={pointDetailsKey(position, p.id)}
+                    testId={ClosedRoutesTestingKeys.detailsPoint(position, p.id)}
                   />
                 );
               })}
@@ -129,7 +126,7 @@ export function ClosedRouteDetailsWidget({ route }: { route: RouteLiteEntity }) 
           ) : (
             <div
               key="loading"
-              data-testid="closed_route_details--progress"
+              data-testid={ClosedRoutesTestingKeys.detailsProgress}
               style={{ display: 'flex', justifyContent: 'center', paddingTop: u(16) }}
             >
               <AppProgressIndicator color={ccVar('primaryFill')} />

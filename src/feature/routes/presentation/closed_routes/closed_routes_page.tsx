@@ -162,7 +162,7 @@ export function ClosedRoutesListWidget({
         {groups.map((g, gi) => (
           <section key={g.date.epochUs} style={{ paddingBottom: u(12) }}>
             <div
-              data-testid="routes--page:closed-date-header"
+              data-testid={ClosedRoutesTestingKeys.dateHeader}
               style={{
                 position: 'sticky',
                 top: 0,

@@ -214,7 +214,7 @@ export function PointStepWidget(p: PointStepWidgetProps) {
             style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: u(4) }}
           >
             <span
-              data-testid="route_details--address"
+              data-testid={RouteDetailsTestingKeys.address}
               style={{ ...ts(DSTextStyle.regular16), fontWeight: 600 }}
             >
               {address}
@@ -244,7 +244,7 @@ export function PointStepWidget(p: PointStepWidgetProps) {
         >
           <div style={{ display: 'flex', alignItems: 'center', gap: u(12), textAlign: 'start' }}>
             <span
-              data-testid="route_details--contact"
+              data-testid={RouteDetailsTestingKeys.contact}
               style={{
                 flex: 1,
                 ...ts(DSTextStyle.regular16, contact.name ? undefined : ccVar('link')),

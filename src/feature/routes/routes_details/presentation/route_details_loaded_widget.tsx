@@ -299,7 +299,7 @@ export function RouteDetailsLoadedWidget(p: RouteDetailsLoadedWidgetProps) {
         ref={pagerRef}
         className={`${styles.pager} ${locked ? styles.pagerLocked : ''}`}
         onScroll={onScroll}
-        data-testid="route_details--pager"
+        data-testid={RouteDetailsTestingKeys.pager}
         data-page={currentPage}
       >
         {points.map((point, i) => (
@@ -370,7 +370,7 @@ export function RouteDetailsLoadedWidget(p: RouteDetailsLoadedWidgetProps) {
           />
         </div>
       </div>
-      <div className={styles.dots} data-testid="route_details--page-indicator">
+      <div className={styles.dots} data-testid={RouteDetailsTestingKeys.pageIndicator}>
         {points.map((point, i) => (
           <span
             key={point.id}

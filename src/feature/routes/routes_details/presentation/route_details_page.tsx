@@ -173,7 +173,7 @@ function RouteDetailsWidget({ number, overlays }: { number: string; overlays: Ov
   }
 
   return (
-    <div ref={pageRef} className={styles.page} data-testid="route_details--page">
+    <div ref={pageRef} className={styles.page} data-testid={RouteDetailsTestingKeys.page}>
       <AppBarWidget
         title={`${tr('routes.route')} ${number}`}
         leading={<AppBarLeadingBack onPressed={() => void router.maybePop()} />}
