@@ -14,4 +14,9 @@ export const AppTestingKeys = {
 export const GalleryTestingKeys = {
   slider: 'gallery--slider',
   slides: 'gallery--slides',
+  /** The map view check page's map, by its testing name. */
+  mapViewMap: 'map_view_check--map',
+  mapViewReady: 'map_view_check--ready',
+  mapViewClicked: 'map_view_check--clicked',
+  mapViewStyleErrors: 'map_view_check--style-errors',
 } as const;
