@@ -5,8 +5,8 @@ import { registerFeedbackPages } from '@/feature/feedback/pages';
 import { registerRouteDetailsPages } from '@/feature/routes/routes_details/pages';
 import { registerLocationPermissionPages } from '@/feature/location/location_permission_pages';
 import { registerNotificationPages } from '@/feature/notification/pages';
-import { registerOrdersPages } from '@/feature/orders/orders';
-import { registerMapSettingsPages } from '@/feature/profile/orders_map_settings/orders_map_settings';
+import { registerOrdersPages } from '@/feature/orders';
+import { registerMapSettingsPages } from '@/feature/profile/orders_map_settings/pages';
 
 /** Every page the app has, in the route tree's registry. */
 export function registerAppPages(): void {

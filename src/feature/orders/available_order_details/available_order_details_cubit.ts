@@ -1,10 +1,10 @@
 import type { OrderEntity } from '@/app/entity/order_entity';
 import { tr } from '@/app/i18n/i18n';
-import { Equatable } from '@/app/utils/value_record';
-import type { UserService } from '@/feature/auth/domain/auth_service';
-import type { InAppMessageBloc } from '@/feature/in_app_message/domain/in_app_message_bloc';
-import { InAppMessageEntityMessage } from '@/feature/in_app_message/domain/in_app_message_entity';
-import { InAppMessageEvent } from '@/feature/in_app_message/domain/in_app_message_event';
+import { Equatable } from '@/platform/core/value_record';
+import type { UserService } from '@/feature/auth';
+import type { InAppMessageBloc } from '@/app/in_app_message/domain/in_app_message_bloc';
+import { InAppMessageEntityMessage } from '@/app/in_app_message/domain/in_app_message_entity';
+import { InAppMessageEvent } from '@/app/in_app_message/domain/in_app_message_event';
 import { AppLogger } from '@/libs/core_logger/app_logger';
 import { Cubit } from '@/platform/bloc/cubit';
 import type { AvailableOrdersReserveService } from '../domain/available_orders_reserve_service';

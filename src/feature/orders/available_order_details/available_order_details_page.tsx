@@ -19,11 +19,11 @@ import { InfoWidget, InfoWidgetType } from '@/app/presentation/widgets/display/i
 import { WeightWidget } from '@/app/presentation/widgets/display/weight_widget';
 import { OrderPaymentWidget } from '@/app/presentation/widgets/order/order_payment_widget';
 import { OrderStatusWidget } from '@/app/presentation/widgets/order/order_status_widget';
-import { AnalyticsProviderToken } from '@/feature/analytics/analytics_provider';
-import { AnalyticsTrackScreenWidget } from '@/feature/analytics/analytics_track_screen_widget';
-import { UserServiceToken } from '@/feature/auth/domain/auth_service';
-import { InAppMessageBloc } from '@/feature/in_app_message/domain/in_app_message_bloc';
-import { InAppMessageContainer } from '@/feature/in_app_message/presentation/in_app_message_container';
+import { AnalyticsProviderToken } from '@/feature/analytics';
+import { AnalyticsTrackScreenWidget } from '@/feature/analytics';
+import { UserServiceToken } from '@/feature/auth';
+import { InAppMessageBloc } from '@/app/in_app_message/domain/in_app_message_bloc';
+import { InAppMessageContainer } from '@/app/in_app_message/presentation/in_app_message_container';
 import type { AvailableOrderDetailsRouteArgs } from '@/navigation/app_routes';
 import { useRouter } from '@/navigation/router_context';
 import {

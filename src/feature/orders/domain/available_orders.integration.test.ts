@@ -4,14 +4,14 @@ import { devstack } from '@/test/devstack_client';
 import { realSleep, settleIo, untilReal, walkEnv, type WalkEnv } from '@/test/route_walk_harness';
 import { signedIn } from '@/test/signed_in';
 import { tr } from '@/app/i18n/i18n';
-import { HttpError } from '@/app/network/http_error';
+import { HttpError } from '@/platform/http/http_error';
 import { OrdersAPIClient } from '@/app/network/api/orders_api';
 import { RoutesAPIClient } from '@/app/network/api/routes_api';
 import { QoIdAuth } from '@/libs/qo_id/qo_id_auth';
 import { loggerConsole } from '@/libs/core_logger/app_logger';
 import { AuthUserServiceImpl } from '@/feature/auth/domain/auth_user_service';
-import { InAppMessageBloc } from '@/feature/in_app_message/domain/in_app_message_bloc';
-import { MessageStateMessage } from '@/feature/in_app_message/domain/in_app_message_state';
+import { InAppMessageBloc } from '@/app/in_app_message/domain/in_app_message_bloc';
+import { MessageStateMessage } from '@/app/in_app_message/domain/in_app_message_state';
 import { RoutesCacheRepositoryImpl } from '@/feature/routes/data/routes_cache_repository';
 import { RoutesDataSourceAPI } from '@/feature/routes/data/routes_data_source';
 import { RoutesRepositoryImpl } from '@/feature/routes/data/routes_repository';
@@ -71,7 +71,7 @@ function tab(opts: { online?: boolean } = {}) {
     activityService: w.userService,
     analytics: { logEvent: vi.fn() },
     observer: new AvailableOrdersNavigatorObserver(),
-    connectivity: { hasConnection: opts.online ?? true, connectionStatus: NEVER },
+    connectivity: { hasConnection: opts.online ?? true },
     views: {
       reserveBar: () => null,
       showConfirmationDialog: () => {},

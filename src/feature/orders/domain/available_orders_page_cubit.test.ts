@@ -6,7 +6,7 @@ import { User, UserStatus } from '@/app/data/db/models/user';
 import { OrderEntity } from '@/app/entity/order_entity';
 import { memoryKeyValueStorage } from '@/test/memory_storage';
 import type { UserActivityService, UserService } from '@/feature/auth/domain/auth_service';
-import { InAppMessageBloc } from '@/feature/in_app_message/domain/in_app_message_bloc';
+import { InAppMessageBloc } from '@/app/in_app_message/domain/in_app_message_bloc';
 import type { RoutesService } from '@/feature/routes/domain/routes_service';
 import scenario from '../../../../devstack/scenarios/default/open_orders.json';
 import { AvailableOrdersReserveServiceImpl } from './available_orders_reserve_service';
@@ -71,7 +71,7 @@ function holder(load: OrdersService['getAvailableOrderList']) {
     activityService: { activityStatus: activity } as unknown as UserActivityService,
     analytics: { logEvent: vi.fn() },
     observer: new AvailableOrdersNavigatorObserver(),
-    connectivity: { hasConnection: true, connectionStatus: new BehaviorSubject(true) },
+    connectivity: { hasConnection: true },
     views: {
       reserveBar: (b) => ({ count: b.count, weight: b.weight }) as unknown as ReactNode,
       showConfirmationDialog: (a, b) => void confirmations.push([a, b]),

@@ -6,25 +6,24 @@ import { StorageKeys } from '@/app/data/storage/storage_keys';
 import type { OrderEntity } from '@/app/entity/order_entity';
 import { SubscriptionHandlerCubitMixin } from '@/app/helpers/subscription_handler_cubit_mixin';
 import { tr } from '@/app/i18n/i18n';
-import { HttpError } from '@/app/network/http_error';
-import { DateTime } from '@/app/utils/date_time';
+import { HttpError } from '@/platform/http/http_error';
+import { DateTime } from '@/platform/core/date_time';
 import { delayed } from '@/app/utils/future_x';
-import { deepEquals } from '@/app/utils/value_record';
+import { deepEquals } from '@/platform/core/value_record';
 import {
   AnalyticEventErrorMessage,
   AnalyticEventMakeRoute,
   AnalyticEventOnOrdersPage,
   AnalyticEventOrdersPlace,
   AnalyticEventTakeOrder,
-} from '@/feature/analytics/analytic_event';
-import type { AnalyticsProvider } from '@/feature/analytics/analytics_provider';
-import type { UserActivityService, UserService } from '@/feature/auth/domain/auth_service';
-import type { ConnectivityService } from '@/feature/connectivity/connectivity_service';
-import type { InAppMessageBloc } from '@/feature/in_app_message/domain/in_app_message_bloc';
-import { InAppMessageEntityMessage } from '@/feature/in_app_message/domain/in_app_message_entity';
-import { InAppMessageEvent } from '@/feature/in_app_message/domain/in_app_message_event';
-import type { RoutesService } from '@/feature/routes/domain/routes_service';
-import { LocationLatLng } from '@/feature/location/domain/location_latlng';
+} from '@/feature/analytics';
+import type { AnalyticsProvider } from '@/feature/analytics';
+import type { UserActivityService, UserService } from '@/feature/auth';
+import type { InAppMessageBloc } from '@/app/in_app_message/domain/in_app_message_bloc';
+import { InAppMessageEntityMessage } from '@/app/in_app_message/domain/in_app_message_entity';
+import { InAppMessageEvent } from '@/app/in_app_message/domain/in_app_message_event';
+import type { RoutesService } from '@/feature/routes';
+import { LocationLatLng } from '@/app/entity/location_latlng';
 import { AppLogger } from '@/libs/core_logger/app_logger';
 import { Cubit } from '@/platform/bloc/cubit';
 import type { AvailableOrdersReserveService } from './available_orders_reserve_service';
@@ -98,7 +97,8 @@ export interface AvailableOrdersPageDeps {
   activityService: UserActivityService;
   analytics: AnalyticsProvider;
   observer: AvailableOrdersNavigatorObserver;
-  connectivity: ConnectivityService;
+  /** Whether the phone has a connection now. */
+  connectivity: { readonly hasConnection: boolean };
   views: AvailableOrdersPageViews;
 }
 

@@ -1,7 +1,7 @@
 import type { CourierMultiplier } from '@/app/data/db/models/user';
 import type { OrderEntity } from '@/app/entity/order_entity';
-import { Equatable } from '@/app/utils/value_record';
-import type { LocationLatLng } from '@/feature/location/domain/location_latlng';
+import { Equatable } from '@/platform/core/value_record';
+import type { LocationLatLng } from '@/app/entity/location_latlng';
 import type { OrdersFilter } from './orders_filter';
 
 export abstract class AvailableOrdersPageDataState {

@@ -1,4 +1,4 @@
-import { Equatable } from '@/app/utils/value_record';
+import { Equatable } from '@/platform/core/value_record';
 
 /** Milliseconds in one minute; the filter's bounds are whole minutes from local midnight. */
 export const MINUTE_MS = 60_000;

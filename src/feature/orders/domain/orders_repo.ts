@@ -1,7 +1,7 @@
 import { OrderStatusDTO, OrdersFilterDeliveryDateDTO } from '@/app/data/dto/order_dto';
 import { OrderEntity } from '@/app/entity/order_entity';
 import { AppDateTimeUtils } from '@/app/utils/date_utils';
-import type { UserService } from '@/feature/auth/domain/auth_service';
+import type { UserService } from '@/feature/auth';
 import type { OrdersDataSource } from '../data/datasources/orders_data_source';
 import type { OrdersFilter } from './orders_filter';
 

@@ -9,14 +9,14 @@ import {
   CourierDialogWidget,
 } from '@/app/presentation/widgets/dialog/courier_dialog_widget';
 import { useDialogContext } from '@/app/presentation/widgets/dialog/show_dialog';
-import { AnalyticsProviderToken } from '@/feature/analytics/analytics_provider';
-import { UserActivityServiceToken, UserServiceToken } from '@/feature/auth/domain/auth_service';
-import { ConnectivityServiceToken } from '@/feature/connectivity/connectivity_service';
-import { HomePageCubit } from '@/feature/home/domain/home_page_cubit';
-import { HomePageEntity } from '@/feature/home/domain/home_page_entity';
-import { InAppMessageBloc } from '@/feature/in_app_message/domain/in_app_message_bloc';
-import { InAppMessageContainer } from '@/feature/in_app_message/presentation/in_app_message_container';
-import { RoutesServiceToken } from '@/feature/routes/domain/routes_service';
+import { AnalyticsProviderToken } from '@/feature/analytics';
+import { UserActivityServiceToken, UserServiceToken } from '@/feature/auth';
+import { ConnectivityServiceToken } from '@/feature/connectivity';
+import { HomePageCubit } from '@/feature/home';
+import { HomePageEntity } from '@/feature/home';
+import { InAppMessageBloc } from '@/app/in_app_message/domain/in_app_message_bloc';
+import { InAppMessageContainer } from '@/app/in_app_message/presentation/in_app_message_container';
+import { RoutesServiceToken } from '@/feature/routes';
 import { AvailableOrderDetailsRoute, CustomReportRoute } from '@/navigation/app_routes';
 import { NestedRouter } from '@/navigation/nested_router';
 import { useRouter } from '@/navigation/router_context';

@@ -17,9 +17,9 @@ import {
   AnalyticEventClickManualChooseTmsltDlvrScrnF,
   AnalyticEventClickRightTimeSliderMarkDlvrScrnF,
   AnalyticEventChooseManualChooseTmsltDlvrScrnF,
-} from '@/feature/analytics/analytic_event';
-import { AnalyticsProviderToken } from '@/feature/analytics/analytics_provider';
-import { AnalyticsTrackScreenWidget } from '@/feature/analytics/analytics_track_screen_widget';
+} from '@/feature/analytics';
+import { AnalyticsProviderToken } from '@/feature/analytics';
+import { AnalyticsTrackScreenWidget } from '@/feature/analytics';
 import { useRouter } from '@/navigation/router_context';
 import type { AvailableOrdersFilterController } from '../../domain/available_orders_page_cubit';
 import { MINUTE_MS } from '../../domain/orders_filter';

@@ -21,10 +21,10 @@ import {
   ShimmerRectWidget,
   ShimmerCircleWidget,
 } from '@/app/presentation/shimmer/shimmer';
-import { AnalyticsProviderToken } from '@/feature/analytics/analytics_provider';
-import { AnalyticsTrackScreenWidget } from '@/feature/analytics/analytics_track_screen_widget';
-import { ReadyToWorkPage } from '@/feature/ready_to_work/presentation/ready_to_work_page';
-import { MultipliersBanner } from '@/feature/routes/presentation/active_routes/multipliers_banner';
+import { AnalyticsProviderToken } from '@/feature/analytics';
+import { AnalyticsTrackScreenWidget } from '@/feature/analytics';
+import { ReadyToWorkPage } from '@/feature/ready_to_work';
+import { MultipliersBanner } from '@/feature/routes';
 import { AvailableOrdersFilterRoute, AvailableOrdersMapRoute } from '@/navigation/app_routes';
 import { usePushIfBuilt, useRouter } from '@/navigation/router_context';
 import { AvailableOrdersPageCubit } from '../../domain/available_orders_page_cubit';

@@ -22,7 +22,7 @@ import { OrderPaymentWidget } from '@/app/presentation/widgets/order/order_payme
 import { OrderPropertiesWidget } from '@/app/presentation/widgets/order/order_properties_widget';
 import { OrderStatusWidget } from '@/app/presentation/widgets/order/order_status_widget';
 import { CourierSlider, type SliderAction } from '@/app/presentation/widgets/slider/courier_slider';
-import type { AnalyticsProvider } from '@/feature/analytics/analytics_provider';
+import type { AnalyticsProvider } from '@/feature/analytics';
 import { AvailableOrdersTestingsKeys } from './available_orders_testing_keys';
 import { OrderAddressWidget } from './order_address_widget';
 import { deliveryTimeText, OrderDeliveryTimeWidgetMode } from './order_delivery_time';

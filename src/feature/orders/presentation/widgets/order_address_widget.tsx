@@ -13,8 +13,8 @@ import {
 import {
   AnalyticEventNavigationClick,
   AnalyticEventNavigationClickPlace,
-} from '@/feature/analytics/analytic_event';
-import type { AnalyticsProvider } from '@/feature/analytics/analytics_provider';
+} from '@/feature/analytics';
+import type { AnalyticsProvider } from '@/feature/analytics';
 import { AvailableOrdersTestingsKeys } from './available_orders_testing_keys';
 
 export type StepKind = 'single' | 'first' | 'middle' | 'last';

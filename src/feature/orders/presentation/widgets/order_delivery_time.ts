@@ -2,7 +2,7 @@ import { OrderDeliveryType } from '@/app/entity/order_enums';
 import type { OrderDeliveryTimeSlot } from '@/app/entity/order_records';
 import { tr } from '@/app/i18n/i18n';
 import { formatDateTime } from '@/app/utils/date_format';
-import { DateTime } from '@/app/utils/date_time';
+import { DateTime } from '@/platform/core/date_time';
 
 export enum OrderDeliveryTimeWidgetMode {
   onlyStart = 'onlyStart',

@@ -1,7 +1,7 @@
 import { Cubit } from '@/platform/bloc/cubit';
-import { Equatable } from '@/app/utils/value_record';
-import type { MapSettingsEntity } from '../domain/map_settings_entity';
-import type { MapSettingsService } from '../domain/map_settings_service';
+import { Equatable } from '@/platform/core/value_record';
+import type { MapSettingsEntity } from '@/app/config/map_settings_entity';
+import type { MapSettingsService } from '@/app/config/map_settings_service';
 
 type Change = { slotStartTime?: boolean; slotFinishTime?: boolean; weight?: boolean };
 

@@ -10,11 +10,11 @@ import { AppBarLeadingBack, AppBarWidget } from '@/app/presentation/widgets/app_
 import { AppSwitchWidget } from '@/app/presentation/widgets/app_bar/app_switch_widget';
 import { AppSeparatorWidget } from '@/app/presentation/widgets/display/app_separator_widget';
 import { MarkerCanvas } from '@/app/presentation/widgets/display/marker_canvas';
-import { AvailableOrdersItemMarker, markerFontReady } from '@/feature/orders/orders';
+import { AvailableOrdersItemMarker, markerFontReady } from '@/feature/orders';
 import { BlocProvider, useBloc, useBlocState } from '@/platform/bloc/bloc_react';
 import { sl } from '@/platform/service_locator/service_locator';
-import { MapSettingsServiceToken } from '../domain/map_settings_service';
-import type { MapSettingsEntity } from '../domain/map_settings_entity';
+import { MapSettingsServiceToken } from '@/app/config/map_settings_service';
+import type { MapSettingsEntity } from '@/app/config/map_settings_entity';
 import { MapSettingsCubit } from './map_settings_cubit';
 
 export const MapSettingsTestingKeys = {
