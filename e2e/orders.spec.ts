@@ -9,24 +9,27 @@ import {
   slideToTake,
   takeSlider,
 } from './orders_helper';
+import { AvailableOrdersTestingsKeys as K } from '../src/feature/orders/presentation/widgets/available_orders_testing_keys';
+import { CommonTestingKeys } from '../src/app/design_system/testing_keys/common_testing_keys';
+import { HomeTestingKeys } from '../src/feature/home/home_testing_keys';
 
 test.describe('open orders', () => {
   test('a new courier meets the pop-up and the coach mark once, takes three orders and builds a route of them', async ({
     page,
   }) => {
     await signInOnShift(page);
-    await page.getByTestId('home--orders-button').click();
-    const popUp = page.getByTestId('available_grid--onboarding-dialog');
+    await page.getByTestId(HomeTestingKeys.ordersButton).click();
+    const popUp = page.getByTestId(K.onboardingDialog);
     await expectOne(popUp);
     await page.screenshot({ path: 'test-results/orders-popup.png' });
     // A tap beside the pop-up does nothing.
     await page.mouse.click(10, 10);
     await expectOne(popUp);
-    await popUp.getByTestId('common--submit-button').click();
-    const coach = page.getByTestId('available-orders--payment-method-onboarding--dialog');
+    await popUp.getByTestId(CommonTestingKeys.submitButton).click();
+    const coach = page.getByTestId(K.paymentOnboarding);
     await expectOne(coach);
     await page.screenshot({ path: 'test-results/orders-coach-mark.png' });
-    await page.getByTestId('available-orders--payment-method-onboarding--close--button').click();
+    await page.getByTestId(K.paymentOnboardingClose).click();
     await expect(coach).toHaveCount(0);
     await expect
       .poll(async () => (await events('order_list_view')).map((e) => e.params))
@@ -39,13 +42,13 @@ test.describe('open orders', () => {
     await slideToTake(page, page, ORDERS[1]);
     await expectOne(reservedBanner(card(page, ORDERS[1]), ORDERS[1]));
     await card(page, ORDERS[2]).getByRole('button', { name: 'details' }).click();
-    const details = page.getByTestId('available-order-details--content');
+    const details = page.getByTestId(K.detailsContent);
     await expectOne(details);
     await slideToTake(page, details, ORDERS[2]);
     await expectOne(reservedBanner(details, ORDERS[2]));
-    await page.getByTestId('common--back-button').click();
+    await page.getByTestId(CommonTestingKeys.backButton).click();
     await expectOne(reservedBanner(card(page, ORDERS[2]), ORDERS[2]));
-    const bar = page.getByTestId('available_grid--reserve-button');
+    const bar = page.getByTestId(K.reserveButton);
     // 1.9 + 9.4 + 5.3 kg.
     await expect(bar).toHaveText('Взяти 3 замовлення, 16.6 кг');
     await page.screenshot({ path: 'test-results/orders-reserve-bar.png' });
@@ -53,22 +56,22 @@ test.describe('open orders', () => {
     // The bar lies over the tab buttons, so the courier leaves the tab by reopening the app;
     // back on it, the held orders return reserved from the list.
     await page.reload();
-    await expectOne(page.getByTestId('home--delivery-button'));
+    await expectOne(page.getByTestId(HomeTestingKeys.deliveryButton));
     await expect(page.getByTestId('home--info-panel')).toHaveAttribute('data-visible', 'false');
     await openOrdersTab(page);
     for (const id of ORDERS.slice(0, 3)) await expectOne(reservedBanner(card(page, id), id));
     await expect(takeSlider(page, ORDERS[0])).toHaveCount(0);
     await expect(bar).toHaveText('Взяти 3 замовлення, 16.6 кг');
     // Neither the pop-up nor the coach mark return; the list view was counted once per visit.
-    await expect(page.getByTestId('available_grid--onboarding-dialog')).toHaveCount(0);
+    await expect(page.getByTestId(K.onboardingDialog)).toHaveCount(0);
     await expect.poll(async () => (await events('order_list_view')).length).toBe(2);
 
     await bar.click();
-    const confirm = page.getByTestId('available_grid--confirmation-dialog');
+    const confirm = page.getByTestId(K.confirmationDialog);
     await expectOne(confirm);
     await page.screenshot({ path: 'test-results/orders-confirmation.png' });
-    await page.getByTestId('available_grid--checkbox-button').click();
-    await page.getByTestId('available_grid--create-button-in-dialog').click();
+    await page.getByTestId(K.checkbox).click();
+    await page.getByTestId(K.dialogCreate).click();
     await expect
       .poll(async () => (await devstack.records<{ orderIds: string[] }>('created-routes')).length)
       .toBe(1);
@@ -84,6 +87,6 @@ test.describe('open orders', () => {
     await slideToTake(page, page, ORDERS[3]);
     await bar.click();
     await expect.poll(async () => (await devstack.records('created-routes')).length).toBe(2);
-    await expect(page.getByTestId('available_grid--confirmation-dialog')).toHaveCount(0);
+    await expect(page.getByTestId(K.confirmationDialog)).toHaveCount(0);
   });
 });

@@ -2,14 +2,17 @@ import type { Page } from '@playwright/test';
 import { devstack, expect, expectOne, test } from './support';
 import { signInOnShift } from './sign_in_helper';
 import { card, ORDERS, openOrdersTab } from './orders_helper';
+import { AvailableOrdersTestingsKeys as K } from '../src/feature/orders/presentation/widgets/available_orders_testing_keys';
+import { CommonTestingKeys } from '../src/app/design_system/testing_keys/common_testing_keys';
+import { keyPrefix } from './key_prefix';
 
-const slider = (page: Page) => page.getByTestId('available_grid--filters-time-slider');
+const slider = (page: Page) => page.getByTestId(K.filtersSlider);
 
 /** Drags a thumb of the time slider to a time of day, in minutes. */
 async function dragThumb(page: Page, thumb: 'start' | 'end', minutes: number) {
-  const zero = (await page.getByTestId('available_grid--filters-time-slider-start').boundingBox())!;
+  const zero = (await page.getByTestId(`${K.filtersSlider}-start`).boundingBox())!;
   const box = (await slider(page).boundingBox())!;
-  const end = (await page.getByTestId('available_grid--filters-time-slider-end').boundingBox())!;
+  const end = (await page.getByTestId(`${K.filtersSlider}-end`).boundingBox())!;
   const [start, last] = await Promise.all([
     slider(page).getAttribute('data-start'),
     slider(page).getAttribute('data-end'),
@@ -36,8 +39,8 @@ function wire(page: Page, minutes: number): Promise<string> {
 
 /** Opens the filter page and waits until it has slid into place. */
 async function openFilter(page: Page) {
-  await page.getByTestId('available_grid--filters-app_bar-button').click();
-  await expectOne(page.getByTestId('available_grid--filters-page'));
+  await page.getByTestId(K.filterButton).click();
+  await expectOne(page.getByTestId(K.filtersPage));
   let last = NaN;
   await expect
     .poll(async () => {
@@ -69,53 +72,51 @@ test.describe('the delivery-time filter', () => {
     await dragThumb(page, 'end', 840);
     await expect(slider(page)).toHaveAttribute('data-end', '840');
     // The wheel: one minute more at the end, 14:01.
-    await page.getByTestId('available_grid--filters-to-field').click();
-    const minutes = page.getByTestId('available_grid--filters-time-baraban-widget-minutes');
+    await page.getByTestId(K.filtersTo).click();
+    const minutes = page.getByTestId(`${K.timeSheet}-minutes`);
     await expectOne(minutes);
     await page.screenshot({ path: 'test-results/orders-filter-sheet.png' });
     const m = (await minutes.boundingBox())!;
     await page.mouse.move(m.x + m.width / 2, m.y + m.height / 2);
     await page.mouse.wheel(0, 40);
     await expect.poll(() => minutes.evaluate((el) => Math.round(el.scrollTop / 40))).toBe(1);
-    await page.getByTestId('available_grid--filters-time-baraban-widget-apply-button').click();
-    await expect(page.getByTestId('available_grid--filters-to-field')).toContainText('14:01');
+    await page.getByTestId(K.timeSheetApply).click();
+    await expect(page.getByTestId(K.filtersTo)).toContainText('14:01');
     await page.screenshot({ path: 'test-results/orders-filter.png' });
-    await page.getByTestId('available_grid--filters-apply-button').click();
+    await page.getByTestId(K.filtersApply).click();
 
     // Slots ending 11:00, 12:00 and 14:00 Kyiv time.
     const kept = [ORDERS[5], ORDERS[1], ORDERS[4]];
     for (const id of kept) await expectOne(card(page, id));
-    await expect(page.locator('[data-testid^="available_grid--item:"]')).toHaveCount(3);
+    await expect(page.locator(`[data-testid^="${keyPrefix(K.listItem)}"]`)).toHaveCount(3);
     expect(await lastListQuery()).toMatchObject({
       'filter[deliveryTo][from]': await wire(page, 660),
       'filter[deliveryTo][to]': await wire(page, 841),
     });
     await expectOne(page.getByTestId('filter-active-dot'));
-    await page.getByTestId('available_grid--mapview-button').click();
-    await expect(
-      page.getByTestId('available_grid--mapview-page').getByTestId('filter-active-dot'),
-    ).toBeVisible();
-    await page.getByTestId('common--back-button').click();
-    await expect(page.getByTestId('available_grid--mapview-page')).toHaveCount(0);
+    await page.getByTestId(K.mapViewButton).click();
+    await expect(page.getByTestId(K.mapPage).getByTestId('filter-active-dot')).toBeVisible();
+    await page.getByTestId(CommonTestingKeys.backButton).click();
+    await expect(page.getByTestId(K.mapPage)).toHaveCount(0);
 
     // The whole day again: no filter is sent.
     await openFilter(page);
     await dragThumb(page, 'start', 0);
     await dragThumb(page, 'end', 1440);
     await expect(slider(page)).toHaveAttribute('data-end', '1439');
-    await page.getByTestId('available_grid--filters-apply-button').click();
-    await expect(page.locator('[data-testid^="available_grid--item:"]')).toHaveCount(8);
+    await page.getByTestId(K.filtersApply).click();
+    await expect(page.locator(`[data-testid^="${keyPrefix(K.listItem)}"]`)).toHaveCount(8);
     expect(Object.keys(await lastListQuery())).toEqual(['filter[status][]']);
     await expect(page.getByTestId('filter-active-dot')).toHaveCount(0);
 
     // Reset clears a window too.
     await openFilter(page);
     await dragThumb(page, 'end', 600);
-    await page.getByTestId('available_grid--filters-apply-button').click();
+    await page.getByTestId(K.filtersApply).click();
     await expect(page.getByTestId('filter-active-dot')).toBeVisible();
     await openFilter(page);
-    await page.getByTestId('available_grid--filters-reset-button').click();
-    await expect(page.locator('[data-testid^="available_grid--item:"]')).toHaveCount(8);
+    await page.getByTestId(K.filtersReset).click();
+    await expect(page.locator(`[data-testid^="${keyPrefix(K.listItem)}"]`)).toHaveCount(8);
     expect(Object.keys(await lastListQuery())).toEqual(['filter[status][]']);
   });
 });

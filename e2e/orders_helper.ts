@@ -1,6 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
+import uk from '../assets/translations/uk.json';
 import { devstack, expect, expectOne } from './support';
 import { drag } from './route_walk_helper';
+import { AvailableOrdersTestingsKeys as K } from '../src/feature/orders/presentation/widgets/available_orders_testing_keys';
+import { CommonTestingKeys } from '../src/app/design_system/testing_keys/common_testing_keys';
+import { HomeTestingKeys } from '../src/feature/home/home_testing_keys';
 
 /** The scenario's open orders, in the backend's order. */
 export const ORDERS = [
@@ -15,15 +19,14 @@ export const ORDERS = [
 ] as const;
 export const numberOf = (id: string) => `240314-${id.slice(-4)}`;
 
-export const card = (page: Page, id: string): Locator =>
-  page.getByTestId(`available_grid--item:${id}`);
+export const card = (page: Page, id: string): Locator => page.getByTestId(K.listItem(id));
 
 /** The take slide control of an order, on a card or on the details page. */
 export const takeSlider = (scope: Page | Locator, id: string): Locator =>
-  scope.getByTestId(`Взяти замовлення_${numberOf(id)}`);
+  scope.getByTestId(K.takeSlider(uk.orders.take_order, numberOf(id)));
 
 export const reservedBanner = (scope: Page | Locator, id: string): Locator =>
-  scope.getByTestId(`Замовлення зарезервовано за вами_${numberOf(id)}`);
+  scope.getByTestId(K.reservedBanner(uk.orders.order_reserved, numberOf(id)));
 
 /** Slides the order's take control to its end. */
 export async function slideToTake(page: Page, scope: Page | Locator, id: string): Promise<void> {
@@ -46,19 +49,19 @@ export async function events(name: string): Promise<AnalyticsEvent[]> {
 
 /** Opens the orders tab and, on a first visit, answers its pop-up and coach mark. */
 export async function openOrdersTab(page: Page, { firstVisit = false } = {}): Promise<void> {
-  await page.getByTestId('home--orders-button').click();
+  await page.getByTestId(HomeTestingKeys.ordersButton).click();
   if (!firstVisit) return;
-  const popUp = page.getByTestId('available_grid--onboarding-dialog');
+  const popUp = page.getByTestId(K.onboardingDialog);
   await expectOne(popUp);
-  await popUp.getByTestId('common--submit-button').click();
+  await popUp.getByTestId(CommonTestingKeys.submitButton).click();
   await expect(popUp).toHaveCount(0);
-  const coach = page.getByTestId('available-orders--payment-method-onboarding--dialog');
+  const coach = page.getByTestId(K.paymentOnboarding);
   await expectOne(coach);
-  await page.getByTestId('available-orders--payment-method-onboarding--close--button').click();
+  await page.getByTestId(K.paymentOnboardingClose).click();
   await expect(coach).toHaveCount(0);
 }
 
-export const ORDERS_MAP = 'available_grid--orders-map';
+export const ORDERS_MAP = K.ordersMap;
 
 export interface MapMarkerSeen {
   key: string;

@@ -9,6 +9,7 @@ import {
   reservedBanner,
   slideToTake,
 } from './orders_helper';
+import { AvailableOrdersTestingsKeys as K } from '../src/feature/orders/presentation/widgets/available_orders_testing_keys';
 
 test.describe('the orders map', () => {
   test('opens fitted to the orders; markers select their cards, the carousel and the camera follow, and a take turns the marker reserved', async ({
@@ -16,14 +17,11 @@ test.describe('the orders map', () => {
   }) => {
     await signInOnShift(page);
     await openOrdersTab(page, { firstVisit: true });
-    await page.getByTestId('available_grid--mapview-button').click();
-    await expect(page.getByTestId('available_grid--mapview-progress')).toHaveAttribute(
-      'data-covered',
-      'false',
-    );
+    await page.getByTestId(K.mapViewButton).click();
+    await expect(page.getByTestId(K.mapProgress)).toHaveAttribute('data-covered', 'false');
     await expect.poll(async () => (await ordersMap(page)).markers.length).toBe(8);
     const map = (await page.getByTestId(ORDERS_MAP_ID).boundingBox())!;
-    const carousel = page.getByTestId('available_grid--mapview-carousel');
+    const carousel = page.getByTestId(K.carousel);
     // Fitted: every marker's point inside the map and above the lowered carousel.
     await expect
       .poll(async () => {
@@ -72,7 +70,7 @@ test.describe('the orders map', () => {
     // Selected again, the order is taken from its card: the marker turns reserved and selected.
     await clickMarker(page, ORDERS[1]);
     await expect(carousel).toHaveAttribute('data-selected', ORDERS[1]);
-    const card = carousel.getByTestId(`available_grid--item:${ORDERS[1]}`);
+    const card = carousel.getByTestId(K.listItem(ORDERS[1]));
     await slideToTake(page, card, ORDERS[1]);
     await expectOne(reservedBanner(card, ORDERS[1]));
     await expect
@@ -87,7 +85,7 @@ test.describe('the orders map', () => {
   });
 });
 
-const ORDERS_MAP_ID = 'available_grid--orders-map';
+const ORDERS_MAP_ID = K.ordersMap;
 
 test.describe('the orders map, moved and filtered', () => {
   for (const scheme of ['light', 'dark'] as const) {
@@ -107,11 +105,8 @@ test.describe('the orders map, moved and filtered', () => {
       );
       await signInOnShift(page);
       await openOrdersTab(page, { firstVisit: true });
-      await page.getByTestId('available_grid--mapview-button').click();
-      await expect(page.getByTestId('available_grid--mapview-progress')).toHaveAttribute(
-        'data-covered',
-        'false',
-      );
+      await page.getByTestId(K.mapViewButton).click();
+      await expect(page.getByTestId(K.mapProgress)).toHaveAttribute('data-covered', 'false');
       await expect.poll(async () => (await ordersMap(page)).markers.length).toBe(8);
       expect((await markerOf(page, ORDERS[1])).look?.lines).toEqual(['9.4 кг']);
       await page.screenshot({ path: `test-results/orders-map-weights-${scheme}.png` });
@@ -156,25 +151,22 @@ test.describe('the orders map, moved and filtered', () => {
       expect((await markerOf(page, ORDERS[1])).point).not.toEqual(p1);
 
       // A filter from the map: fewer markers, the camera where it was.
-      await page
-        .getByTestId('available_grid--mapview-page')
-        .getByTestId('available_grid--filters-app_bar-button')
-        .click();
-      await expectOne(page.getByTestId('available_grid--filters-page'));
-      await page.getByTestId('available_grid--filters-to-field').click();
+      await page.getByTestId(K.mapPage).getByTestId(K.filterButton).click();
+      await expectOne(page.getByTestId(K.filtersPage));
+      await page.getByTestId(K.filtersTo).click();
       // The wheel at 11:00.
       for (const [column, value] of [
         ['hours', 11],
         ['minutes', 0],
       ] as const) {
-        const wheel = page.getByTestId(`available_grid--filters-time-baraban-widget-${column}`);
+        const wheel = page.getByTestId(`${K.timeSheet}-${column}`);
         await wheel.evaluate((el, v) => (el.scrollTop = v * 40), value);
         await expect.poll(() => wheel.evaluate((el) => Math.round(el.scrollTop / 40))).toBe(value);
       }
-      await page.getByTestId('available_grid--filters-time-baraban-widget-apply-button').click();
-      await expect(page.getByTestId('available_grid--filters-to-field')).toContainText('11:00');
-      await page.getByTestId('available_grid--filters-apply-button').click();
-      await expect(page.getByTestId('available_grid--filters-page')).toHaveCount(0);
+      await page.getByTestId(K.timeSheetApply).click();
+      await expect(page.getByTestId(K.filtersTo)).toContainText('11:00');
+      await page.getByTestId(K.filtersApply).click();
+      await expect(page.getByTestId(K.filtersPage)).toHaveCount(0);
       // Slots ending by 11:00 Kyiv time: four orders.
       await expect.poll(async () => (await ordersMap(page)).markers.length).toBe(4);
       await settle();

@@ -1,4 +1,5 @@
 import type { Browser, Page } from '@playwright/test';
+import { InAppMessageTestingsKeys } from '../src/app/in_app_message/presentation/in_app_message_testings_keys';
 import { devstack, expect, expectOne, test } from './support';
 import { signIn, signInOnShift } from './sign_in_helper';
 import { prepareContext } from './headless_shell';
@@ -10,6 +11,8 @@ import {
   slideToTake,
   takeSlider,
 } from './orders_helper';
+import { AvailableOrdersTestingsKeys as K } from '../src/feature/orders/presentation/widgets/available_orders_testing_keys';
+import { HomeTestingKeys } from '../src/feature/home/home_testing_keys';
 
 const TAKEN_TEXT = 'Це замовлення вже взяв інший кур’єр';
 
@@ -26,12 +29,12 @@ async function courierB(browser: Browser): Promise<Page> {
   const page = await context.newPage();
   await page.goto('/');
   await signIn(page, 'courier3');
-  await expectOne(page.getByTestId('home--delivery-button'));
+  await expectOne(page.getByTestId(HomeTestingKeys.deliveryButton));
   return page;
 }
 
 const message = (page: Page) =>
-  page.locator('[data-testid^="in_app_message--"]').getByText(TAKEN_TEXT);
+  page.locator(`[data-testid^="${InAppMessageTestingsKeys.prefix}"]`).getByText(TAKEN_TEXT);
 
 test.describe('two couriers after one order', () => {
   test('the one who comes second is told, sees the order go, and never holds it', async ({
@@ -55,7 +58,7 @@ test.describe('two couriers after one order', () => {
 
     // The same race on B's details page closes it and tells B on the tab.
     await card(b, ORDERS[1]).getByRole('button', { name: 'details' }).click();
-    const details = b.getByTestId('available-order-details--content');
+    const details = b.getByTestId(K.detailsContent);
     await expectOne(details);
     await slideToTake(page, page, ORDERS[1]);
     await expectOne(reservedBanner(card(page, ORDERS[1]), ORDERS[1]));

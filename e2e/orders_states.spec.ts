@@ -1,17 +1,23 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
+import { InAppMessageTestingsKeys } from '../src/app/in_app_message/presentation/in_app_message_testings_keys';
 import { devstack, expect, expectOne, forgiveDroppedRequests, test } from './support';
 import { signInOnShift } from './sign_in_helper';
 import { drag } from './route_walk_helper';
 import { card, ORDERS, openOrdersTab, slideToTake, takeSlider } from './orders_helper';
+import { AvailableOrdersTestingsKeys as K } from '../src/feature/orders/presentation/widgets/available_orders_testing_keys';
+import { CommonTestingKeys } from '../src/app/design_system/testing_keys/common_testing_keys';
+import { HomeTestingKeys } from '../src/feature/home/home_testing_keys';
+import { ReadyToWorkTestingKeys } from '../src/feature/ready_to_work/presentation/ready_to_work_testing_keys';
+import { keyPrefix } from './key_prefix';
 
 const SCENARIO = JSON.parse(
   readFileSync('devstack/scenarios/default/open_orders.json', 'utf8'),
 ) as { items: Array<Record<string, unknown>> };
 const GENERIC = 'Щось пішло не так';
-const cards = (page: Page) => page.locator('[data-testid^="available_grid--item:"]');
+const cards = (page: Page) => page.locator(`[data-testid^="${keyPrefix(K.listItem)}"]`);
 const message = (page: Page, text: string) =>
-  page.locator('[data-testid^="in_app_message--"]').getByText(text).first();
+  page.locator(`[data-testid^="${InAppMessageTestingsKeys.prefix}"]`).getByText(text).first();
 
 /** Pulls the list (or the empty screen) down from its top with the mouse. */
 async function pull(page: Page, testId: string, from = 20) {
@@ -25,7 +31,7 @@ async function pull(page: Page, testId: string, from = 20) {
 
 /** Leaves the tab and comes back: a new page loads the list and the courier's profile again. */
 async function revisit(page: Page) {
-  await page.getByTestId('home--delivery-button').click();
+  await page.getByTestId(HomeTestingKeys.deliveryButton).click();
   await openOrdersTab(page);
 }
 
@@ -35,25 +41,22 @@ test.describe('the orders tab by the courier’s state', () => {
   }) => {
     await signInOnShift(page, false);
     await openOrdersTab(page);
-    await page
-      .getByTestId('available_grid--onboarding-dialog')
-      .getByTestId('common--submit-button')
-      .click();
-    const gate = page.getByTestId('ready_to_work--widget');
+    await page.getByTestId(K.onboardingDialog).getByTestId(CommonTestingKeys.submitButton).click();
+    const gate = page.getByTestId(ReadyToWorkTestingKeys.widget);
     await expectOne(gate);
-    await expect(page.getByTestId('available_grid--mapview-button')).toHaveCount(0);
+    await expect(page.getByTestId(K.mapViewButton)).toHaveCount(0);
     await page.screenshot({ path: 'test-results/orders-off-shift.png' });
     await drag(page, gate.getByRole('slider').locator('..'));
     await expectOne(card(page, ORDERS[0]));
-    await page.getByTestId('available-orders--payment-method-onboarding--close--button').click();
-    await expectOne(page.getByTestId('available_grid--mapview-button'));
+    await page.getByTestId(K.paymentOnboardingClose).click();
+    await expectOne(page.getByTestId(K.mapViewButton));
 
     // The multipliers banner and its dialog.
-    await page.getByTestId('common--multipliers-info-button').click();
+    await page.getByTestId(CommonTestingKeys.multipliersInfoButton).click();
     const dialog = page.getByRole('dialog');
     await expect(dialog).toContainText('×1.2');
     await page.screenshot({ path: 'test-results/orders-multipliers-dialog.png' });
-    await dialog.getByTestId('common--submit-button').click();
+    await dialog.getByTestId(CommonTestingKeys.submitButton).click();
     await expect(dialog).toHaveCount(0);
 
     // A courier who is not available sees the banner and no slide controls.
@@ -68,10 +71,10 @@ test.describe('the orders tab by the courier’s state', () => {
     await devstack.control('backend-v1/profile', { status: 'available' });
     await devstack.control('backend-v1/open-orders', { count: 0, replace: true });
     await revisit(page);
-    await expectOne(page.getByTestId('available_grid--empty-widget'));
+    await expectOne(page.getByTestId(K.empty));
     await page.screenshot({ path: 'test-results/orders-empty.png' });
     await devstack.control('backend-v1/open-orders', { count: 2 });
-    await pull(page, 'available_grid--empty-widget');
+    await pull(page, K.empty);
     await expect(cards(page)).toHaveCount(2);
   });
 
@@ -84,17 +87,14 @@ test.describe('the orders tab by the courier’s state', () => {
     await devstack.fault({ path: '/backend/v1/couriers/orders', status: 500, times: 1 });
     await openOrdersTab(page, { firstVisit: false });
     // The pop-up comes first on a first visit.
-    await page
-      .getByTestId('available_grid--onboarding-dialog')
-      .getByTestId('common--submit-button')
-      .click();
-    const failed = page.getByTestId('available_grid--error-widget');
+    await page.getByTestId(K.onboardingDialog).getByTestId(CommonTestingKeys.submitButton).click();
+    const failed = page.getByTestId(K.error);
     await expectOne(failed);
     await page.screenshot({ path: 'test-results/orders-failed.png' });
     await failed.getByText('Оновити сторінку').click();
     await expect(cards(page)).toHaveCount(8);
     // The coach mark follows the first loaded list.
-    await page.getByTestId('available-orders--payment-method-onboarding--close--button').click();
+    await page.getByTestId(K.paymentOnboardingClose).click();
     forgiveDroppedRequests(consoleErrors);
 
     // Offline: the failure screen again, and the reload once back online.
@@ -131,7 +131,7 @@ test.describe('the orders tab by the courier’s state', () => {
     // A failed refresh keeps the list, with the generic text.
     await devstack.fault({ path: '/backend/v1/couriers/orders', status: 500, times: 1 });
     // Below the banners that lie over the top of the list.
-    await pull(page, 'available_grid--list', 150);
+    await pull(page, K.list, 150);
     await expect(message(page, GENERIC)).toBeVisible();
     await expect(cards(page)).toHaveCount(8);
 
@@ -154,9 +154,9 @@ test.describe('the orders tab by the courier’s state', () => {
       times: 1,
     });
     const loads = (await devstack.received('/backend/v1/couriers/orders')).length;
-    await page.getByTestId('available_grid--reserve-button').click();
-    await expectOne(page.getByTestId('available_grid--confirmation-dialog'));
-    await page.getByTestId('available_grid--create-button-in-dialog').click();
+    await page.getByTestId(K.reserveButton).click();
+    await expectOne(page.getByTestId(K.confirmationDialog));
+    await page.getByTestId(K.dialogCreate).click();
     await expect(message(page, 'Замовлення вже в іншому маршруті. Список оновлено')).toBeVisible();
     await expect
       .poll(async () => (await devstack.received('/backend/v1/couriers/orders')).length)

@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { sl } from '@/platform/service_locator/service_locator';
 import { BlocProvider, useBloc, useBlocState } from '@/platform/bloc/bloc_react';
 import { u } from '@/app/design_system/design_system';
@@ -34,6 +33,7 @@ import { AvailableOrdersTestingsKeys as K } from '../presentation/widgets/availa
 import { paymentOf, shipmentColor } from '../presentation/widgets/order_display';
 import { takeWithSlider } from '../presentation/widgets/take_order';
 import { AvailableOrderDetailsCubit } from './available_order_details_cubit';
+import { tr } from '@/app/i18n/i18n';
 
 export function AvailableOrderDetailsPage({ args }: { args: AvailableOrderDetailsRouteArgs }) {
   const [messages] = useState(() => new InAppMessageBloc());
@@ -85,7 +85,6 @@ export function AvailableOrderDetailsWidget({
   order: OrderEntity;
   canTakeOrder: boolean;
 }) {
-  const { t } = useTranslation();
   const cubit = useBloc(AvailableOrderDetailsCubit);
   const { reserved } = useBlocState(cubit);
   const colors = useComponentColors();
@@ -98,7 +97,7 @@ export function AvailableOrderDetailsWidget({
     take = (
       <InfoWidget
         type={InfoWidgetType.info}
-        text={t('orders.cannot_take_orders_message')}
+        text={tr('orders.cannot_take_orders_message')}
         textStyle={ts(DSTextStyle.regular16, undefined, 1.3)}
         icon={
           <SvgAsset
@@ -119,7 +118,7 @@ export function AvailableOrderDetailsWidget({
     );
   return (
     <div
-      data-testid="available-order-details--content"
+      data-testid={K.detailsContent}
       style={{
         height: '100%',
         display: 'flex',
@@ -128,16 +127,16 @@ export function AvailableOrderDetailsWidget({
       }}
     >
       <AppBarWidget
-        title={`${t('route_order_details.title_prefix')} ${number}`}
+        title={`${tr('route_order_details.title_prefix')} ${number}`}
         leading={<AppBarLeadingBack />}
       />
       <div style={{ flex: '1 1 auto', overflowY: 'auto', padding: `0 ${u(16)}` }}>
         <div style={{ height: u(16) }} />
         <div style={ts(DSTextStyle.bold18, appVar('text'))}>
-          {t('route_order_details.details_title')}
+          {tr('route_order_details.details_title')}
         </div>
         <div style={{ height: u(16) }} />
-        <div style={{ ...secondary, lineHeight: 1.3 }}>{t('route_order_details.content')}</div>
+        <div style={{ ...secondary, lineHeight: 1.3 }}>{tr('route_order_details.content')}</div>
         <div style={{ height: u(6) }} />
         {order.shipmentsSortedByStatus.map((s) => (
           <div
@@ -160,7 +159,7 @@ export function AvailableOrderDetailsWidget({
         <div style={{ height: u(12) }} />
         {payment ? (
           <>
-            <div style={secondary}>{t('route_order_details.payment')}</div>
+            <div style={secondary}>{tr('route_order_details.payment')}</div>
             <div style={{ height: u(4) }} />
             <OrderPaymentWidget
               payment={payment}
@@ -170,7 +169,7 @@ export function AvailableOrderDetailsWidget({
             <div style={{ height: u(12) }} />
           </>
         ) : null}
-        <div style={secondary}>{t('route_order_details.total_weight')}</div>
+        <div style={secondary}>{tr('route_order_details.total_weight')}</div>
         <div style={{ height: u(4) }} />
         <WeightWidget weight={order.totalWeight ?? 0} />
         <div style={{ height: u(16) }} />
@@ -178,7 +177,7 @@ export function AvailableOrderDetailsWidget({
           <>
             <AppSeparatorWidget />
             <div style={{ height: u(16) }} />
-            <div style={ts(DSTextStyle.bold18, appVar('text'))}>{t('orders.comment')}</div>
+            <div style={ts(DSTextStyle.bold18, appVar('text'))}>{tr('orders.comment')}</div>
             <div style={{ height: u(8) }} />
             <div data-testid={K.commentTextKey(number)}>
               <LinkableTextWidget

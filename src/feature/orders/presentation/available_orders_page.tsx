@@ -1,5 +1,4 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { sl } from '@/platform/service_locator/service_locator';
 import { BlocProvider, useBloc, useBlocListener } from '@/platform/bloc/bloc_react';
 import { AppKeyValueStorageToken } from '@/app/data/storage/app_key_value_storage';
@@ -38,6 +37,7 @@ import {
   OrdersReserveBottomWidget,
   TakeOrdersConfirmationDialog,
 } from './widgets/orders_reserve_bottom_widget';
+import { tr } from '@/app/i18n/i18n';
 
 /** The second hide of the coach mark after the courier leaves the tab. */
 const COACH_MARK_REHIDE_MS = 400;
@@ -53,7 +53,6 @@ export function AvailableOrdersPage() {
   const home = useBloc(HomePageCubit);
   const router = useRouter();
   const dialogs = useDialogContext();
-  const { t } = useTranslation();
   const create = () => {
     const reserveService = new AvailableOrdersReserveServiceImpl();
     const users = sl.get(UserServiceToken);
@@ -113,7 +112,7 @@ export function AvailableOrdersPage() {
     <InAppMessageContainer bloc={messages}>
       <BlocProvider type={InAppMessageBloc} value={messages}>
         <BlocProvider type={AvailableOrdersPageCubit} create={create}>
-          <AvailableOrdersPageBody onboardingTitle={t('orders.pop_up_onboarding_title_text')} />
+          <AvailableOrdersPageBody onboardingTitle={tr('orders.pop_up_onboarding_title_text')} />
         </BlocProvider>
       </BlocProvider>
     </InAppMessageContainer>
@@ -121,7 +120,6 @@ export function AvailableOrdersPage() {
 }
 
 function AvailableOrdersPageBody({ onboardingTitle }: { onboardingTitle: string }) {
-  const { t } = useTranslation();
   const cubit = useBloc(AvailableOrdersPageCubit);
   const home = useBloc(HomePageCubit);
   const dialogs = useDialogContext();
@@ -148,12 +146,12 @@ function AvailableOrdersPageBody({ onboardingTitle }: { onboardingTitle: string 
         <CourierDialogWidget
           testId={K.onboardingDialog}
           title={onboardingTitle}
-          message={t('orders.pop_up_onboarding_text')}
+          message={tr('orders.pop_up_onboarding_text')}
           submitButton={
             new CourierDialogSubmitButtonConfig(() => {
               cubit.onCloseOnboarding();
               close();
-            }, t('orders.pop_up_onboarding_button_text'))
+            }, tr('orders.pop_up_onboarding_button_text'))
           }
         />
       ),

@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { sl } from '@/platform/service_locator/service_locator';
 import { u } from '@/app/design_system/design_system';
 import { DSTextStyle, ts } from '@/app/design_system/ds_text_style';
@@ -27,6 +26,7 @@ import { AvailableOrdersTestingsKeys as K } from '../widgets/available_orders_te
 import { DAY_END, formatTime, nextWindow, SLIDER_MAX, type TimeWindow } from './filter_window';
 import { RangeSlider } from './range_slider';
 import { showTimeSheet } from './time_sheet';
+import { tr } from '@/app/i18n/i18n';
 
 export function AvailableOrdersFilterPage({
   filterController,
@@ -89,7 +89,6 @@ export function AvailableOrdersFilterWidget({
 }: {
   filterController: AvailableOrdersFilterController;
 }) {
-  const { t } = useTranslation();
   const router = useRouter();
   const overlays = useOverlayNavigator();
   const [analytics] = useState(() => sl.get(AnalyticsProviderToken));
@@ -111,7 +110,7 @@ export function AvailableOrdersFilterWidget({
   const openSheet = async (from: boolean) => {
     analytics.logEvent(new AnalyticEventClickManualChooseTmsltDlvrScrnF());
     const picked = await showTimeSheet(overlays, {
-      title: t(
+      title: tr(
         from ? 'orders_filters.time_from_modal_title' : 'orders_filters.time_to_modal_title',
       ),
       initial: Math.trunc(from ? values[0] : values[1]),
@@ -145,10 +144,10 @@ export function AvailableOrdersFilterWidget({
       }}
     >
       <AppBarWidget
-        title={t('orders_filters.title')}
+        title={tr('orders_filters.title')}
         trailing={
           <AppTextButton
-            text={t('orders_filters.exit_button')}
+            text={tr('orders_filters.exit_button')}
             onPressed={() => {
               router.maybePop();
               analytics.logEvent(new AnalyticEventClickCloseDlvrScrnF());
@@ -158,19 +157,19 @@ export function AvailableOrdersFilterWidget({
       />
       <div style={{ flex: '1 1 auto', display: 'flex', flexDirection: 'column', padding: u(16) }}>
         <div style={ts(DSTextStyle.regular14, appVar('text'))}>
-          {t('orders_filters.delivery_time_label')}
+          {tr('orders_filters.delivery_time_label')}
         </div>
         <div style={{ height: u(12) }} />
         <div style={{ display: 'flex', gap: u(16) }}>
           <TimeField
             testId={K.filtersFrom}
-            label={t('orders_filters.field_from')}
+            label={tr('orders_filters.field_from')}
             minutes={values[0]}
             onTap={() => void openSheet(true)}
           />
           <TimeField
             testId={K.filtersTo}
-            label={t('orders_filters.field_to')}
+            label={tr('orders_filters.field_to')}
             minutes={values[1]}
             onTap={() => void openSheet(false)}
           />
@@ -188,7 +187,7 @@ export function AvailableOrdersFilterWidget({
           <div style={{ flex: '1 1 0' }}>
             <ActionButton
               testId={K.filtersReset}
-              text={t('orders_filters.reset_btn')}
+              text={tr('orders_filters.reset_btn')}
               enabled
               onPressed={reset}
             />
@@ -196,7 +195,7 @@ export function AvailableOrdersFilterWidget({
           <div style={{ flex: '1 1 0' }}>
             <ActionButton
               testId={K.filtersApply}
-              text={t('orders_filters.apply_btn')}
+              text={tr('orders_filters.apply_btn')}
               enabled
               onPressed={apply}
             />

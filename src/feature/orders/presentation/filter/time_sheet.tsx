@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { u } from '@/app/design_system/design_system';
 import { DSTextStyle, ts } from '@/app/design_system/ds_text_style';
 import { appVar, ccVar } from '@/app/design_system/theme_styles';
@@ -8,6 +7,7 @@ import { DSColors } from '@/app/design_system/ds_colors';
 import { ActionButton } from '@/app/presentation/widgets/buttons/action_button';
 import type { OverlayNavigator } from '@/app/utils/overlay/overlay_navigator';
 import { AvailableOrdersTestingsKeys as K } from '../widgets/available_orders_testing_keys';
+import { tr } from '@/app/i18n/i18n';
 
 const ITEM = 40;
 const VISIBLE = 5;
@@ -80,7 +80,6 @@ function SelectTimeWidget({
   onDone: (minutes: number | undefined) => void;
   onApply: () => void;
 }) {
-  const { t } = useTranslation();
   const [hours, setHours] = useState(Math.trunc(initial / 60));
   const [minutes, setMinutes] = useState(initial % 60);
   return (
@@ -136,7 +135,7 @@ function SelectTimeWidget({
         <div style={{ flex: '1 1 0' }}>
           <ActionButton
             testId={K.timeSheetReset}
-            text={t('orders_filters.reset_btn')}
+            text={tr('orders_filters.reset_btn')}
             enabled
             onPressed={() => onDone(reset)}
           />
@@ -144,7 +143,7 @@ function SelectTimeWidget({
         <div style={{ flex: '1 1 0' }}>
           <ActionButton
             testId={K.timeSheetApply}
-            text={t('orders_filters.apply_btn')}
+            text={tr('orders_filters.apply_btn')}
             enabled
             onPressed={() => {
               onApply();

@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { sl } from '@/platform/service_locator/service_locator';
 import { useBloc, useBlocListener, useBlocState } from '@/platform/bloc/bloc_react';
 import type { CourierMultiplier } from '@/app/data/db/models/user';
@@ -36,6 +35,7 @@ import { usePaymentCoachMark } from '../onboarding/available_orders_onboarding';
 import { AvailableOrderItemCard } from '../widgets/available_order_item_card';
 import { AvailableOrdersTestingsKeys as K } from '../widgets/available_orders_testing_keys';
 import { takeWithSlider } from '../widgets/take_order';
+import { tr } from '@/app/i18n/i18n';
 
 /** The wait between the holder's go-ahead and the coach mark. */
 const COACH_MARK_DELAY_MS = 350;
@@ -62,7 +62,6 @@ export function AvailableOrdersInfoWidgets({
   canTakeOrders: boolean;
   multipliers: CourierMultiplier | null;
 }) {
-  const { t } = useTranslation();
   if (canTakeOrders && !hasMultipliers(multipliers)) return null;
   return (
     <div
@@ -76,7 +75,7 @@ export function AvailableOrdersInfoWidgets({
       {!canTakeOrders ? (
         <InfoWidget
           type={InfoWidgetType.info}
-          text={t('orders.cannot_take_orders_message')}
+          text={tr('orders.cannot_take_orders_message')}
           textStyle={ts(DSTextStyle.regular16, undefined, 1.3)}
           icon={
             <SvgAsset
@@ -99,7 +98,6 @@ export function AvailableOrdersInfoWidgets({
 
 /** The floating map button: a labelled pill at the bottom centre, its icon alone once scrolled. */
 export function MapViewButton({ showLabel, onTap }: { showLabel: boolean; onTap: () => void }) {
-  const { t } = useTranslation();
   return (
     <button
       type="button"
@@ -128,7 +126,7 @@ export function MapViewButton({ showLabel, onTap }: { showLabel: boolean; onTap:
       />
       {showLabel ? (
         <span style={ts(DSTextStyle.medium16, ccVar('mapButtonText'), 1)}>
-          {t('orders.map_view_button')}
+          {tr('orders.map_view_button')}
         </span>
       ) : null}
     </button>
@@ -194,7 +192,6 @@ export function AvailableOrdersEmptyWidget({
   multipliers: CourierMultiplier | null;
   onRefresh: () => Promise<unknown>;
 }) {
-  const { t } = useTranslation();
   return (
     <PullToRefresh onRefresh={onRefresh} testId={K.empty}>
       <div
@@ -226,10 +223,10 @@ export function AvailableOrdersEmptyWidget({
         >
           <SvgAsset path="assets/icons/shared/routes_empty_2.svg" width={u(200)} height={u(160)} />
           <div style={{ ...ts(DSTextStyle.bold20, appVar('text'), 1.2), textAlign: 'center' }}>
-            {t('orders.available_orders_empty_title')}
+            {tr('orders.available_orders_empty_title')}
           </div>
           <div style={{ ...ts(DSTextStyle.regular16, appVar('text'), 1.3), textAlign: 'center' }}>
-            {t('orders.available_orders_empty_message')}
+            {tr('orders.available_orders_empty_message')}
           </div>
         </div>
       </div>
@@ -302,7 +299,6 @@ function ScrollWatcher({ onScrolled }: { onScrolled: (scrolled: boolean) => void
 }
 
 export function AvailableOrdersListWidget() {
-  const { t } = useTranslation();
   const cubit = useBloc(AvailableOrdersPageCubit);
   const state = useBlocState(cubit);
   const router = useRouter();
@@ -379,7 +375,7 @@ export function AvailableOrdersListWidget() {
       }}
     >
       <AppBarWidget
-        title={t('home.order')}
+        title={tr('home.order')}
         trailing={
           <FilterIconButton
             active={state.filter !== null}

@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { sl } from '@/platform/service_locator/service_locator';
 import { useBloc, useBlocListener, useBlocState } from '@/platform/bloc/bloc_react';
 import { MapViewHost } from '@/platform/map_view/map_view_host';
@@ -29,6 +28,7 @@ import { AvailableOrdersTestingsKeys as K } from '../widgets/available_orders_te
 import { takeWithSlider } from '../widgets/take_order';
 import { AvailableOrdersMarkersController, ORDERS_MARKER_LAYER } from './available_orders_markers';
 import s from './available_orders_map_page.module.css';
+import { tr } from '@/app/i18n/i18n';
 
 /** Where the map opens without a position fix. */
 const DEFAULT_CENTER = { latitude: 50.45466, longitude: 30.5238 };
@@ -38,8 +38,6 @@ const SOUTH_OFFSET = 0.005;
 /** What stays on screen of the lowered carousel. */
 const PEEK = 45;
 const SWIPE_PX = 40;
-/** The name tests read the map by. */
-export const ORDERS_MAP_TESTING_NAME = 'available_grid--orders-map';
 
 export function AvailableOrdersMapPage() {
   return (
@@ -53,7 +51,6 @@ export function AvailableOrdersMapPage() {
 }
 
 export function AvailableOrdersMapWidget() {
-  const { t } = useTranslation();
   const cubit = useBloc(AvailableOrdersPageCubit);
   const state = useBlocState(cubit);
   const router = useRouter();
@@ -190,7 +187,7 @@ export function AvailableOrdersMapWidget() {
   return (
     <div data-testid={K.mapPage} className={s.page} style={{ background: appVar('background') }}>
       <AppBarWidget
-        title={t('orders.map_view_title')}
+        title={tr('orders.map_view_title')}
         leading={
           <AppBarLeadingBack
             onPressed={() => {
@@ -221,7 +218,7 @@ export function AvailableOrdersMapWidget() {
             if (order) selectOrder(order);
           }}
           onMapClick={() => selectOrder(null)}
-          testingName={config.describesMapsToTests ? ORDERS_MAP_TESTING_NAME : undefined}
+          testingName={config.describesMapsToTests ? K.ordersMap : undefined}
         />
         <div className={s.banners}>
           <AvailableOrdersInfoWidgets
@@ -274,7 +271,7 @@ export function AvailableOrdersMapWidget() {
         ) : null}
         <div
           className={s.cover}
-          data-testid="available_grid--mapview-progress"
+          data-testid={K.mapProgress}
           data-covered={covered}
           style={{
             background: appVar('background'),

@@ -1,5 +1,4 @@
 import { createContext, useContext, useLayoutEffect, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { u } from '@/app/design_system/design_system';
 import { DSTextStyle, ts } from '@/app/design_system/ds_text_style';
 import { ccVar } from '@/app/design_system/theme_styles';
@@ -10,6 +9,7 @@ import {
   OrderPaymentWidgetIcon,
 } from '@/app/presentation/widgets/order/order_payment_widget';
 import { AvailableOrdersTestingsKeys as K } from '../widgets/available_orders_testing_keys';
+import { tr } from '@/app/i18n/i18n';
 
 /** Where the payment coach mark points, and how the list asks for it. */
 export interface PaymentCoachMark {
@@ -36,7 +36,6 @@ export function AvailableOrdersOnboardingStepWidget({
   anchor: HTMLElement | null;
   onClose: () => void;
 }) {
-  const { t } = useTranslation();
   const [rect, setRect] = useState<DOMRect | null>(null);
   useLayoutEffect(() => {
     const measure = () => setRect(anchor?.getBoundingClientRect() ?? null);
@@ -103,10 +102,10 @@ export function AvailableOrdersOnboardingStepWidget({
           }}
         >
           <div style={ts(DSTextStyle.bold18, white, 1.2)}>
-            {t('orders.payment_method_onboarding_title')}
+            {tr('orders.payment_method_onboarding_title')}
           </div>
           <div style={ts(DSTextStyle.regular14, white, 1.3)}>
-            {t('orders.payment_method_onboarding_message')}
+            {tr('orders.payment_method_onboarding_message')}
           </div>
           <div
             style={{
@@ -129,7 +128,7 @@ export function AvailableOrdersOnboardingStepWidget({
                 >
                   <OrderPaymentWidget
                     icon={e.icon}
-                    text={e.paid ? t('orders.payment_paid') : '150.00 ₴'}
+                    text={e.paid ? tr('orders.payment_paid') : '150.00 ₴'}
                   />
                   <span style={ts(DSTextStyle.regular14, ccVar('cardText'))}>{e.name}</span>
                 </div>
@@ -142,7 +141,7 @@ export function AvailableOrdersOnboardingStepWidget({
             onPressed={onClose}
           >
             <span style={ts(DSTextStyle.medium16, card)}>
-              {t('orders.payment_method_onboarding_close_button')}
+              {tr('orders.payment_method_onboarding_close_button')}
             </span>
           </CourierButtonWidget>
         </div>

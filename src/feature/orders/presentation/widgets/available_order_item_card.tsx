@@ -1,4 +1,3 @@
-import { useTranslation } from 'react-i18next';
 import { u } from '@/app/design_system/design_system';
 import { DSTextStyle, ts } from '@/app/design_system/ds_text_style';
 import { appVar, ccVar } from '@/app/design_system/theme_styles';
@@ -27,6 +26,7 @@ import { AvailableOrdersTestingsKeys } from './available_orders_testing_keys';
 import { OrderAddressWidget } from './order_address_widget';
 import { deliveryTimeText, OrderDeliveryTimeWidgetMode } from './order_delivery_time';
 import { openOrderChips, openOrderStatusColor, paymentOf, shipmentColor } from './order_display';
+import { tr } from '@/app/i18n/i18n';
 
 const BADGES: Record<string, { label: string; fill: ComponentColorName }> = {
   fast: { label: 'orders.delivery_type_fast', fill: 'deliveryBadgeFast' },
@@ -36,10 +36,9 @@ const BADGES: Record<string, { label: string; fill: ComponentColorName }> = {
 };
 
 export function DeliveryTypeBadge({ type }: { type: OrderDeliveryType | null }) {
-  const { t } = useTranslation();
   const colors = useComponentColors();
   const badge = BADGES[(type ?? OrderDeliveryType.fast).name]!;
-  const label = t(badge.label);
+  const label = tr(badge.label);
   return (
     <span
       style={{
@@ -79,12 +78,11 @@ export function OrderTimeWidget({
 
 /** The note that the courier holds the order. */
 export function OrderReservedBanner({ number }: { number: string }) {
-  const { t } = useTranslation();
   return (
-    <div data-testid={`${t('orders.order_reserved')}_${number}`}>
+    <div data-testid={AvailableOrdersTestingsKeys.reservedBanner(tr('orders.order_reserved'), number)}>
       <InfoWidget
         type={InfoWidgetType.success}
-        text={t('orders.order_reserved')}
+        text={tr('orders.order_reserved')}
         textStyle={ts(DSTextStyle.regular16, undefined, 1.6)}
         icon={<SvgAsset path="assets/icons/shared/ok.svg" color={appVar('text')} width={u(24)} />}
       />
@@ -94,14 +92,13 @@ export function OrderReservedBanner({ number }: { number: string }) {
 
 /** The take slide control of an order, in the cards' colours. */
 export function TakeOrderSlider({ number, action }: { number: string; action: SliderAction }) {
-  const { t } = useTranslation();
   return (
     <CourierSlider
       trackColor={ccVar('primaryFill')}
       knobColor={ccVar('primaryContentSecondary')}
-      label={t('orders.take_order')}
+      label={tr('orders.take_order')}
       action={action}
-      testId={`${t('orders.take_order')}_${number}`}
+      testId={AvailableOrdersTestingsKeys.takeSlider(tr('orders.take_order'), number)}
     />
   );
 }

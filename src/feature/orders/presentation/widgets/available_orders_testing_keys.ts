@@ -38,6 +38,12 @@ export const AvailableOrdersTestingsKeys = {
   dialogBack: 'available_grid--back-button-in-dialog',
   dialogCreate: 'available_grid--create-button-in-dialog',
   mapPage: 'available_grid--mapview-page',
-  mapBack: 'available_grid--mapview-back-button',
   carousel: 'available_grid--mapview-carousel',
+  mapProgress: 'available_grid--mapview-progress',
+  /** The name tests read the orders map by, and its element's test id. */
+  ordersMap: 'available_grid--orders-map',
+  detailsContent: 'available-order-details--content',
+  /** The take slide control of an order: its translated label and the order number. */
+  takeSlider: (label: string, number: string) => `${label}_${number}`,
+  reservedBanner: (label: string, number: string) => `${label}_${number}`,
 } as const;

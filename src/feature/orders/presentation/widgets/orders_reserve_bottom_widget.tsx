@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { u } from '@/app/design_system/design_system';
 import { DSTextStyle, ts } from '@/app/design_system/ds_text_style';
 import { ccVar } from '@/app/design_system/theme_styles';
@@ -34,7 +33,6 @@ export function OrdersReserveBottomWidget({
   count: number;
   weight: number;
 }) {
-  const { t } = useTranslation();
   const dialogs = useDialogContext();
   const [creating, setCreating] = useState(false);
   const mounted = useRef(true);
@@ -86,11 +84,11 @@ export function OrdersReserveBottomWidget({
               <CourierDialogWidget
                 testId={K.orderInfoDialog}
                 title=""
-                message={t('orders.info_dialog_msg')}
+                message={tr('orders.info_dialog_msg')}
                 submitButton={
                   new CourierDialogSubmitButtonConfig(
                     () => close(),
-                    t('orders.info_dialog_close_button'),
+                    tr('orders.info_dialog_close_button'),
                   )
                 }
               />
@@ -119,7 +117,6 @@ export function TakeOrdersConfirmationDialog({
   onCreate: () => void;
   close: () => void;
 }) {
-  const { t } = useTranslation();
   const [ticked, setTicked] = useState(false);
   const finish = (create: boolean) => {
     if (ticked) onNotShowAgain();
@@ -143,11 +140,11 @@ export function TakeOrdersConfirmationDialog({
       }}
     >
       <div style={ts(DSTextStyle.bold18, undefined, 1.2)}>
-        {t('orders.confirmation_dialog.title')}
+        {tr('orders.confirmation_dialog.title')}
       </div>
       <div style={{ height: 1, background: ccVar('dialogDivider') }} />
       <div style={ts(DSTextStyle.regular16, undefined, 1.3)}>
-        {t('orders.confirmation_dialog.message')}
+        {tr('orders.confirmation_dialog.message')}
       </div>
       <label
         data-testid={K.checkbox}
@@ -155,21 +152,21 @@ export function TakeOrdersConfirmationDialog({
       >
         <AppCheckboxWidget value={ticked} onChanged={(v) => setTicked(v === true)} />
         <span style={ts(DSTextStyle.regular14, undefined, 1.3)}>
-          {t('orders.confirmation_dialog.toggle')}
+          {tr('orders.confirmation_dialog.toggle')}
         </span>
       </label>
       <div style={{ display: 'flex', gap: u(8) }}>
         <div style={{ flex: '1 1 0' }}>
           <CourierOutlineButton
             testId={K.dialogBack}
-            text={t('orders.confirmation_dialog.back')}
+            text={tr('orders.confirmation_dialog.back')}
             onPressed={() => finish(false)}
           />
         </div>
         <div style={{ flex: '1 1 0' }}>
           <CourierButtonWidget
             testId={K.dialogCreate}
-            text={t('orders.confirmation_dialog.create')}
+            text={tr('orders.confirmation_dialog.create')}
             onPressed={() => finish(true)}
           />
         </div>

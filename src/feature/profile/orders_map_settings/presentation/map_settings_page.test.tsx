@@ -5,7 +5,8 @@ import { memoryKeyValueStorage } from '@/test/memory_storage';
 import { BlocProvider } from '@/platform/bloc/bloc_react';
 import { MapSettingsServiceDefault } from '../domain/map_settings_service_default';
 import { MapSettingsCubit } from './map_settings_cubit';
-import { MapSettingsTestingKeys as K, MapSettingsWidget } from './map_settings_page';
+import { MapSettingsWidget } from './map_settings_page';
+import { MapSettingsTestingKeys as K } from './map_settings_testing_keys';
 
 function open(storage = memoryKeyValueStorage().storage) {
   const service = new MapSettingsServiceDefault(storage);

@@ -1,5 +1,4 @@
 import { useMemo } from 'react';
-import { useTranslation } from 'react-i18next';
 import { u, relative } from '@/app/design_system/design_system';
 import { DSTextStyle, ts } from '@/app/design_system/ds_text_style';
 import { appVar, ccVar } from '@/app/design_system/theme_styles';
@@ -16,14 +15,9 @@ import { sl } from '@/platform/service_locator/service_locator';
 import { MapSettingsServiceToken } from '@/app/config/map_settings_service';
 import type { MapSettingsEntity } from '@/app/config/map_settings_entity';
 import { MapSettingsCubit } from './map_settings_cubit';
+import { MapSettingsTestingKeys } from './map_settings_testing_keys';
+import { tr } from '@/app/i18n/i18n';
 
-export const MapSettingsTestingKeys = {
-  page: 'map_settings--page',
-  slotStart: 'map_settings--slot-start-switch',
-  slotFinish: 'map_settings--slot-finish-switch',
-  weight: 'map_settings--weight-switch',
-  marker: (n: 1 | 2 | 3) => `map_settings--marker${n}-widget`,
-} as const;
 
 /** The three example orders of the preview, and where each stands on the picture. */
 const EXAMPLES = [
@@ -114,7 +108,6 @@ function Preview({ settings }: { settings: MapSettingsEntity }) {
 }
 
 export function MapSettingsWidget() {
-  const { t } = useTranslation();
   const cubit = useBloc(MapSettingsCubit);
   const { settings } = useBlocState(cubit);
   const switches = [
@@ -147,16 +140,16 @@ export function MapSettingsWidget() {
         background: appVar('pageBackground'),
       }}
     >
-      <AppBarWidget title={t('orders_map_settings.title')} leading={<AppBarLeadingBack />} />
+      <AppBarWidget title={tr('orders_map_settings.title')} leading={<AppBarLeadingBack />} />
       <div style={{ flex: '1 1 auto', overflowY: 'auto', padding: u(16) }}>
         <div style={ts(DSTextStyle.regular16, appVar('text'), 1.3)}>
-          {t('orders_map_settings.description')}
+          {tr('orders_map_settings.description')}
         </div>
         <div style={{ height: u(12) }} />
         {switches.map(([label, value, key, onChanged]) => (
           <div key={key} style={{ marginBottom: u(8) }}>
             <AppSwitchWidget
-              label={t(label)}
+              label={tr(label)}
               value={value}
               enabled
               switchKey={key}
@@ -167,7 +160,7 @@ export function MapSettingsWidget() {
         <AppSeparatorWidget color={ccVar('mapSettingsSeparator')} />
         <div style={{ height: u(16) }} />
         <div style={ts(DSTextStyle.bold18, appVar('text'))}>
-          {t('orders_map_settings.view_example')}
+          {tr('orders_map_settings.view_example')}
         </div>
         <div style={{ height: u(8) }} />
         <Preview settings={settings} />
