@@ -1,10 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
-import uk from '../assets/translations/uk.json';
+import { readFileSync } from 'node:fs';
 import { devstack, expect, expectOne } from './support';
 import { drag } from './route_walk_helper';
 import { AvailableOrdersTestingsKeys as K } from '../src/feature/orders/presentation/widgets/available_orders_testing_keys';
 import { CommonTestingKeys } from '../src/app/design_system/testing_keys/common_testing_keys';
 import { HomeTestingKeys } from '../src/feature/home/home_testing_keys';
+
+/** The app's Ukrainian texts, which the keys of the take controls carry. */
+const uk = JSON.parse(readFileSync('assets/translations/uk.json', 'utf8')) as {
+  orders: { take_order: string; order_reserved: string };
+};
 
 /** The scenario's open orders, in the backend's order. */
 export const ORDERS = [
