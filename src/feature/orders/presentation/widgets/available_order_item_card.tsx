@@ -79,7 +79,9 @@ export function OrderTimeWidget({
 /** The note that the courier holds the order. */
 export function OrderReservedBanner({ number }: { number: string }) {
   return (
-    <div data-testid={AvailableOrdersTestingsKeys.reservedBanner(tr('orders.order_reserved'), number)}>
+    <div
+      data-testid={AvailableOrdersTestingsKeys.reservedBanner(tr('orders.order_reserved'), number)}
+    >
       <InfoWidget
         type={InfoWidgetType.success}
         text={tr('orders.order_reserved')}

@@ -18,7 +18,6 @@ import { MapSettingsCubit } from './map_settings_cubit';
 import { MapSettingsTestingKeys } from './map_settings_testing_keys';
 import { tr } from '@/app/i18n/i18n';
 
-
 /** The three example orders of the preview, and where each stands on the picture. */
 const EXAMPLES = [
   {
