@@ -6,8 +6,7 @@ import { User, UserBranch, UserStatus } from '@/app/data/db/models/user';
 import type { UserService } from '@/feature/auth/domain/auth_service';
 import { GreetingServiceDefault } from './greeting_service';
 
-const branch = (businessId: string) =>
-  ({ businessId }) as unknown as UserBranch;
+const branch = (businessId: string) => ({ businessId }) as unknown as UserBranch;
 
 function setUp(o: { birthday?: string | null; business?: string | null; flag?: boolean } = {}) {
   const user = new User(

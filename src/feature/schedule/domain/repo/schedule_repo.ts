@@ -45,9 +45,7 @@ export class ScheduleRepoImpl implements ScheduleRepo {
     for (let i = 0; i < DAYS; i++) {
       const day = plusDays(today, i);
       // The whole calendar date, so last year's shift on this date is not today's.
-      const items = slots
-        .filter((_s, j) => sameDate(starts[j]!, day))
-        .map(ScheduleEntity.fromDTO);
+      const items = slots.filter((_s, j) => sameDate(starts[j]!, day)).map(ScheduleEntity.fromDTO);
       items.sort(byTimeFrom);
       days.push(new ScheduleDayEntity(day, items));
     }
