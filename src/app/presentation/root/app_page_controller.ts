@@ -59,8 +59,11 @@ export interface AppPageDeps {
   isProductionBuild: boolean;
   sendLocation: SendLocationService;
   flags: RootFlags;
-  stories: StoriesService;
-  greetings: GreetingService;
+  stories: Pick<
+    StoriesService,
+    'lastVersionWidget' | 'fetchLastVersionWidget' | 'onLastVersionStoriesView'
+  >;
+  greetings: Pick<GreetingService, 'needShowTradingDay' | 'needShowBirthday'>;
   storage: AppKeyValueStorage;
   lifecycle: AppLifecycle;
   screenSize: () => { width: number; height: number };

@@ -29,7 +29,7 @@ const BIRTHDAY_WINDOW_MS = 345_600_000;
 export class GreetingServiceDefault implements GreetingService {
   constructor(
     private readonly flags: GreetingFlags,
-    private readonly user: UserService,
+    private readonly user: Pick<UserService, 'currentUser'>,
     private readonly storage: AppKeyValueStorage,
     private readonly prefs: Preferences,
     private readonly logger: () => BaseLogger,
