@@ -133,7 +133,10 @@ function AchievementsWidget() {
           message={t('achievements.weight_orders_info_message_text')}
           canPop={false}
           submitButton={
-            new CourierDialogSubmitButtonConfig(() => close(), t('achievements.info_dialog_close_button'))
+            new CourierDialogSubmitButtonConfig(
+              () => close(),
+              t('achievements.info_dialog_close_button'),
+            )
           }
         />
       ),
@@ -164,7 +167,10 @@ function AchievementsWidget() {
     const m = state.metrics.metrics;
     part = (
       <>
-        <span data-testid={AchievementsTestingKeys.period} style={ts(DSTextStyle.medium16, appVar('text'))}>
+        <span
+          data-testid={AchievementsTestingKeys.period}
+          style={ts(DSTextStyle.medium16, appVar('text'))}
+        >
           {`${state.periodText ?? ''} ${state.daysText ?? ''}`}
         </span>
         <div className={s.grid} data-testid={AchievementsTestingKeys.grid}>
@@ -185,7 +191,10 @@ function AchievementsWidget() {
         <div className={s.tabs} role="tablist">
           {achievementsFilterOrder.map((f, i) => {
             const on = selected === i;
-            const text = f === AchievementsFilters.calendar ? cubit.getRangeDate() : achievementsFilterTitle(f);
+            const text =
+              f === AchievementsFilters.calendar
+                ? cubit.getRangeDate()
+                : achievementsFilterTitle(f);
             return (
               <ButtonWidget
                 key={f}
@@ -197,7 +206,10 @@ function AchievementsWidget() {
                 <span
                   role="tab"
                   aria-selected={on}
-                  style={ts(DSTextStyle.medium14, ccVar(on ? 'segmentSelectedText' : 'segmentText'))}
+                  style={ts(
+                    DSTextStyle.medium14,
+                    ccVar(on ? 'segmentSelectedText' : 'segmentText'),
+                  )}
                 >
                   {text}
                 </span>
@@ -243,25 +255,43 @@ export function metricValueText(type: DimensionTypeBean, value: number): string 
   return CARD[type].decimals ? value.toFixed(1) : String(value);
 }
 
-function AchievementsCardWidget({ metric, onInfo }: { metric: DimensionBean; onInfo?: () => void }) {
+function AchievementsCardWidget({
+  metric,
+  onInfo,
+}: {
+  metric: DimensionBean;
+  onInfo?: () => void;
+}) {
   const { t } = useTranslation();
   const c = CARD[metric.type];
   return (
     <div className={s.card} style={{ background: ccVar('achievementFill') }}>
       <div className={s.cardTop}>
         <div className={s.iconBox} style={{ background: ccVar('achievementIconFill') }}>
-          {c.icon ? <SvgAsset path={c.icon} width={u(20)} color={ccVar('achievementIcon')} /> : null}
+          {c.icon ? (
+            <SvgAsset path={c.icon} width={u(20)} color={ccVar('achievementIcon')} />
+          ) : null}
         </div>
-        <span className={s.value} data-testid={metric.type} style={ts(DSTextStyle.bold18, ccVar('achievementText'))}>
+        <span
+          className={s.value}
+          data-testid={metric.type}
+          style={ts(DSTextStyle.bold18, ccVar('achievementText'))}
+        >
           {metricValueText(metric.type, metric.value)}
         </span>
         {onInfo ? (
           <ButtonWidget testId={AchievementsTestingKeys.info} onTap={onInfo}>
-            <SvgAsset path="assets/icons/shared/info_icon.svg" width={u(20)} color={ccVar('achievementIconAlt')} />
+            <SvgAsset
+              path="assets/icons/shared/info_icon.svg"
+              width={u(20)}
+              color={ccVar('achievementIconAlt')}
+            />
           </ButtonWidget>
         ) : null}
       </div>
-      <span style={ts(DSTextStyle.regular14, ccVar('achievementText'))}>{c.label ? t(c.label) : ''}</span>
+      <span style={ts(DSTextStyle.regular14, ccVar('achievementText'))}>
+        {c.label ? t(c.label) : ''}
+      </span>
     </div>
   );
 }

@@ -51,6 +51,9 @@ function encodeAddress(address: string): string {
  * courier's names travel encoded in the body and cannot add recipients or header fields.
  */
 export function feedbackMailUri(to: readonly string[], subject: string, body: string): string {
-  const addresses = to.filter((a) => a.trim() !== '').map(encodeAddress).join(',');
+  const addresses = to
+    .filter((a) => a.trim() !== '')
+    .map(encodeAddress)
+    .join(',');
   return `mailto:${addresses}?subject=${encodeHfValue(subject)}&body=${encodeHfValue(body)}`;
 }

@@ -120,7 +120,11 @@ export function ProfileWidget({ mainMessages }: { mainMessages: InAppMessageBloc
           onTap={() => cubit.logout()}
           className={s.logout}
         >
-          <SvgAsset path="assets/icons/settings/ic_logout.svg" width={u(24)} color={ccVar('link')} />
+          <SvgAsset
+            path="assets/icons/settings/ic_logout.svg"
+            width={u(24)}
+            color={ccVar('link')}
+          />
           <span style={ts(DSTextStyle.medium16, ccVar('link'))}>{t('settings.log_out')}</span>
         </ButtonWidget>
         <div className={s.version}>
@@ -223,10 +227,18 @@ function PictureCard({
         marginBottom: u(16),
       }}
     >
-      <SvgAsset path={picture} width="auto" height="100%" style={{ position: 'absolute', right: 0, top: 0 }} />
+      <SvgAsset
+        path={picture}
+        width="auto"
+        height="100%"
+        style={{ position: 'absolute', right: 0, top: 0 }}
+      />
       <span
         className={s.cardLabel}
-        style={{ ...ts(DSTextStyle.regular14, appVar('text')), background: ccVar('profileCardLabelFill') }}
+        style={{
+          ...ts(DSTextStyle.regular14, appVar('text')),
+          background: ccVar('profileCardLabelFill'),
+        }}
       >
         {label}
       </span>

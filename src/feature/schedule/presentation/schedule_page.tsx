@@ -25,7 +25,10 @@ export function SchedulePage() {
   const [provider] = useState(() => sl.get(AnalyticsProviderToken));
   useEffect(() => provider.logEvent(new AnalyticEventOnSchedulePage()), [provider]);
   return (
-    <BlocProvider type={SchedulePageCubit} create={() => new SchedulePageCubit(sl.get(ScheduleRepoToken))}>
+    <BlocProvider
+      type={SchedulePageCubit}
+      create={() => new SchedulePageCubit(sl.get(ScheduleRepoToken))}
+    >
       <AnalyticsTrackScreenWidget screenName="schedule" provider={provider}>
         <ScheduleWidget />
       </AnalyticsTrackScreenWidget>
@@ -77,7 +80,11 @@ export function ScheduleDayWidget({ day }: { day: ScheduleDayEntity }) {
   return (
     <div className={s.day}>
       {day.items.map((item, i) => (
-        <div key={`${item.id}-${i}`} className={s.row} data-testid={ScheduleTestingsKeys.itemKey(item.id)}>
+        <div
+          key={`${item.id}-${i}`}
+          className={s.row}
+          data-testid={ScheduleTestingsKeys.itemKey(item.id)}
+        >
           {item.id === firstId ? (
             <WeekDayWidget date={day.date} today={today} />
           ) : (
@@ -161,11 +168,17 @@ function ScheduleProgressWidget() {
       <ShimmerContainer>
         {Array.from({ length: 14 }, (_, i) => (
           <div key={i} className={s.row} style={{ marginBottom: u(8) }}>
-            <div className={`${s.badge} ${s.placeholderBadge}`} style={{ background: ccVar('scheduleFill') }}>
+            <div
+              className={`${s.badge} ${s.placeholderBadge}`}
+              style={{ background: ccVar('scheduleFill') }}
+            >
               <ShimmerRectWidget width={u(20)} height={u(16)} radius={u(4)} />
               <ShimmerRectWidget width={u(20)} height={u(16)} radius={u(4)} />
             </div>
-            <div className={`${s.card} ${s.placeholderCard}`} style={{ background: ccVar('scheduleFill') }}>
+            <div
+              className={`${s.card} ${s.placeholderCard}`}
+              style={{ background: ccVar('scheduleFill') }}
+            >
               <ShimmerRectWidget width={u(180)} height={u(16)} radius={u(4)} />
               <div className={s.line}>
                 <ShimmerRectWidget width={u(108)} height={u(16)} radius={u(4)} />

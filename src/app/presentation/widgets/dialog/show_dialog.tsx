@@ -29,7 +29,12 @@ export interface ShowDialogOptions {
 export function showDialog<T>(
   overlays: OverlayNavigator,
   build: (close: (value?: T) => void) => ReactNode,
-  { barrierDismissible = true, dismissible = true, placement, barrierColor }: ShowDialogOptions = {},
+  {
+    barrierDismissible = true,
+    dismissible = true,
+    placement,
+    barrierColor,
+  }: ShowDialogOptions = {},
 ): OpenDialog<T> {
   let canPop = dismissible;
   let value: T | undefined;

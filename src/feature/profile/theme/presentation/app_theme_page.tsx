@@ -4,10 +4,7 @@ import { DSTextStyle, ts } from '@/app/design_system/ds_text_style';
 import { appVar } from '@/app/design_system/theme_styles';
 import { AppTheme, AppThemeX } from '@/app/design_system/app_theme';
 import { AppThemeCubit } from '@/app/design_system/app_theme_cubit';
-import {
-  AppBarLeadingBack,
-  AppBarWidget,
-} from '@/app/presentation/widgets/app_bar/app_bar_widget';
+import { AppBarLeadingBack, AppBarWidget } from '@/app/presentation/widgets/app_bar/app_bar_widget';
 import { RowRadioItemTile } from '@/app/presentation/widgets/app_bar/row_radio_item_tile';
 import { useRouter } from '@/navigation/router_context';
 
@@ -35,10 +32,14 @@ export function AppThemePage() {
             onChanged={(v) => cubit.setTheme(v)}
             valueText={AppThemeX.text(m)}
             name="app-theme"
-            title={<span style={ts(DSTextStyle.regular16, appVar('text'))}>{AppThemeX.title(m)}</span>}
+            title={
+              <span style={ts(DSTextStyle.regular16, appVar('text'))}>{AppThemeX.title(m)}</span>
+            }
             subtitle={
               description ? (
-                <span style={ts(DSTextStyle.regular14, appVar('textSecondary'))}>{description}</span>
+                <span style={ts(DSTextStyle.regular14, appVar('textSecondary'))}>
+                  {description}
+                </span>
               ) : undefined
             }
           />
