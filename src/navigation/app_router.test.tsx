@@ -227,10 +227,10 @@ describe('AppRouter', () => {
   });
 
   it('a root page its owner closes leaves on its own close and on the back gesture; the others absorb it', async () => {
-    let list!: ReturnType<typeof topList>;
-    const onPop = vi.fn((route: PageRouteInfo) => list.set([new MainRoute()]));
+    const holder: { list?: ReturnType<typeof topList> } = {};
+    const onPop = vi.fn((_route: PageRouteInfo) => holder.list!.set([new MainRoute()]));
     const { top } = setup([new MainRoute(), new GreetingsRoute()], (r) => onPop(r));
-    list = top;
+    holder.list = top;
     await waitFor(() => expect(history.state).toMatchObject({ wendaroNavDepth: 1 }));
     act(() => history.back());
     await waitFor(() => expect(screen.queryByText('close greeting')).toBeNull());
