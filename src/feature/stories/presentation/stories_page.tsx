@@ -30,20 +30,15 @@ export function StoriesPage({
 }) {
   const [controller] = useState(() => new StoriesStoryController());
   useEffect(() => () => controller.close(), [controller]);
-  // The close callback runs once the page has left, whatever took it away.
+  // The close callback runs once the page has been popped, whatever popped it; a page the shell
+  // merely draws again (its stacks rebuilt) has not been closed.
   const popped = useRef(false);
-  const onPopRef = useRef(onPop);
-  onPopRef.current = onPop;
   const leaving = usePageLeaving();
   useEffect(() => {
-    const fire = () => {
-      if (popped.current) return;
-      popped.current = true;
-      onPopRef.current?.();
-    };
-    if (leaving) fire();
-    return leaving ? undefined : () => fire();
-  }, [leaving]);
+    if (!leaving || popped.current) return;
+    popped.current = true;
+    onPop?.();
+  }, [leaving, onPop]);
   return (
     <BlocProvider type={StoriesAnimationCubit} create={() => new StoriesAnimationCubit()}>
       <Player data={data} controller={controller} />

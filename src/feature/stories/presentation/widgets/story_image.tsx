@@ -51,14 +51,20 @@ async function decode(blob: Blob): Promise<Codec> {
     let pending = decoder.decode({ frameIndex: 0 });
     await pending;
     return {
-      async nextFrame() {
-        const { image } = await pending;
+      // Each call takes its own frame: the next one is asked for before this one is awaited.
+      nextFrame() {
+        const current = pending;
         index = (index + 1) % Math.max(1, count);
-        pending = decoder.decode({ frameIndex: index });
-        const durationMs = count > 1 ? (image.duration ?? 0) / 1000 : 0;
-        return {
-          durationMs,
-          draw(canvas) {
+        const following = index;
+        pending = current.then(
+          () => decoder.decode({ frameIndex: following }),
+          () => decoder.decode({ frameIndex: following }),
+        );
+        // A frame asked for ahead fails once the story has gone and closed its decoder.
+        pending.catch(() => undefined);
+        return current.then(({ image }) => ({
+          durationMs: count > 1 ? (image.duration ?? 0) / 1000 : 0,
+          draw(canvas: HTMLCanvasElement) {
             const w = (image as unknown as { displayWidth: number }).displayWidth;
             const h = (image as unknown as { displayHeight: number }).displayHeight;
             canvas.width = w;
@@ -66,7 +72,7 @@ async function decode(blob: Blob): Promise<Codec> {
             canvas.getContext('2d')?.drawImage(image, 0, 0);
             image.close();
           },
-        };
+        }));
       },
       close: () => decoder.close(),
     };
