@@ -8,6 +8,7 @@ import { StoriesService } from './services/stories_service.js';
 import { AnalyticsRecorderService } from './services/analytics_recorder.js';
 import { AvatarImagesService, PartnerPageService } from './services/media_host.js';
 import { UrlLauncherRecorderService } from './services/url_launcher_recorder.js';
+import { MapTilesService } from './services/map_tiles.js';
 import type { DevService } from './http_kit.js';
 
 export interface CreateOptions {
@@ -33,6 +34,7 @@ export function createDevstack(opts: CreateOptions): Devstack {
     new AvatarImagesService(),
     new PartnerPageService(),
     new UrlLauncherRecorderService(stack.control),
+    new MapTilesService(stack.origin),
   );
   return stack;
 }

@@ -5,8 +5,8 @@ import type {
 } from '@/app/data/dto/achievements_dto';
 import { DimensionTypeDTO } from '@/app/data/dto/achievements_dto';
 import { DateStringX } from '@/app/utils/date_utils';
-import type { DateTime } from '@/app/utils/date_time';
-import { Equatable } from '@/app/utils/value_record';
+import type { DateTime } from '@/platform/core/date_time';
+import { Equatable } from '@/platform/core/value_record';
 
 export enum DimensionTypeBean {
   distanceTotal = 'distanceTotal',

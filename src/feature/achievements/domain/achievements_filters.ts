@@ -1,5 +1,5 @@
 import { tr } from '@/app/i18n/i18n';
-import { DateTime } from '@/app/utils/date_time';
+import { DateTime } from '@/platform/core/date_time';
 
 export enum AchievementsFilters {
   today = 'today',

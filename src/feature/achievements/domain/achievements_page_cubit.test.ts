@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CourierMetricResponseDTO } from '@/app/data/dto/achievements_dto';
 import { StorageKeys } from '@/app/data/storage/storage_keys';
-import { DateTime } from '@/app/utils/date_time';
+import { DateTime } from '@/platform/core/date_time';
 import { User, UserStatus } from '@/app/data/db/models/user';
-import type { UserService } from '@/feature/auth/domain/auth_service';
-import { InAppMessageBloc } from '@/feature/in_app_message/domain/in_app_message_bloc';
+import type { UserService } from '@/feature/auth';
+import { InAppMessageBloc } from '@/app/in_app_message/domain/in_app_message_bloc';
 import { memoryKeyValueStorage } from '@/test/memory_storage';
 import { AchievementsDataSourceAPI } from '../data/achievements_data_source';
 import { AchievementsRepositoryImpl } from './achievements_repository';

@@ -1,13 +1,13 @@
 import { Cubit } from '@/platform/bloc/cubit';
-import { Equatable } from '@/app/utils/value_record';
-import { DateTime } from '@/app/utils/date_time';
+import { Equatable } from '@/platform/core/value_record';
+import { DateTime } from '@/platform/core/date_time';
 import { formatDateTime } from '@/app/utils/date_format';
 import { StringExtentions } from '@/app/helpers/string_extentions';
 import { tr } from '@/app/i18n/i18n';
 import type { AppKeyValueStorage } from '@/app/data/storage/app_key_value_storage';
 import { StorageKeys } from '@/app/data/storage/storage_keys';
-import type { UserService } from '@/feature/auth/domain/auth_service';
-import type { InAppMessageBloc } from '@/feature/in_app_message/domain/in_app_message_bloc';
+import type { UserService } from '@/feature/auth';
+import type { InAppMessageBloc } from '@/app/in_app_message/domain/in_app_message_bloc';
 import type { AchievementsRepository } from './achievements_repository';
 import type { CourierMetricBean } from './achievements_entity';
 import {

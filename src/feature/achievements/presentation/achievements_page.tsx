@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { tr, i18n } from '@/app/i18n/i18n';
 import { sl } from '@/platform/service_locator/service_locator';
 import { BlocProvider, useBloc, useBlocState } from '@/platform/bloc/bloc_react';
 import { u } from '@/app/design_system/design_system';
@@ -24,12 +24,12 @@ import {
   AnalyticEventClickMonthFilterAchvmntsScreen,
   AnalyticEventClickTodayFilterAchvmntsScreen,
   AnalyticEventClickWeekFilterAchvmntsScreen,
-} from '@/feature/analytics/analytic_event';
-import { AnalyticsProviderToken } from '@/feature/analytics/analytics_provider';
-import { AnalyticsTrackScreenWidget } from '@/feature/analytics/analytics_track_screen_widget';
-import { UserServiceToken } from '@/feature/auth/domain/auth_service';
-import { InAppMessageBloc } from '@/feature/in_app_message/domain/in_app_message_bloc';
-import { InAppMessageScope } from '@/feature/in_app_message/presentation/in_app_message_scope';
+} from '@/feature/analytics';
+import { AnalyticsProviderToken } from '@/feature/analytics';
+import { AnalyticsTrackScreenWidget } from '@/feature/analytics';
+import { UserServiceToken } from '@/feature/auth';
+import { InAppMessageBloc } from '@/app/in_app_message/domain/in_app_message_bloc';
+import { InAppMessageScope } from '@/app/in_app_message/presentation/in_app_message_scope';
 import { AchievementsRepositoryToken } from '../domain/achievements_repository';
 import {
   AchievementsPageCubit,
@@ -58,7 +58,6 @@ export function AchievementsPage() {
 function AchievementsHolder() {
   const own = useBloc(InAppMessageBloc);
   const [provider] = useState(() => sl.get(AnalyticsProviderToken));
-  const { i18n } = useTranslation();
   return (
     <BlocProvider
       type={AchievementsPageCubit}
@@ -86,7 +85,6 @@ const TAB_EVENTS = [
 ] as const;
 
 function AchievementsWidget() {
-  const { t } = useTranslation();
   const cubit = useBloc(AchievementsPageCubit);
   const state = useBlocState(cubit);
   const router = useRouter();
@@ -129,13 +127,13 @@ function AchievementsWidget() {
       overlays,
       (close) => (
         <CourierDialogWidget
-          title={t('achievements.weight_orders_info_title_text')}
-          message={t('achievements.weight_orders_info_message_text')}
+          title={tr('achievements.weight_orders_info_title_text')}
+          message={tr('achievements.weight_orders_info_message_text')}
           canPop={false}
           submitButton={
             new CourierDialogSubmitButtonConfig(
               () => close(),
-              t('achievements.info_dialog_close_button'),
+              tr('achievements.info_dialog_close_button'),
             )
           }
         />
@@ -186,7 +184,7 @@ function AchievementsWidget() {
 
   return (
     <div className={s.page} data-testid={AchievementsTestingKeys.widget}>
-      <AppBarWidget title={t('home.achievements')} />
+      <AppBarWidget title={tr('home.achievements')} />
       <div className={s.body}>
         <div className={s.tabs} role="tablist">
           {achievementsFilterOrder.map((f, i) => {
@@ -262,7 +260,6 @@ function AchievementsCardWidget({
   metric: DimensionBean;
   onInfo?: () => void;
 }) {
-  const { t } = useTranslation();
   const c = CARD[metric.type];
   return (
     <div className={s.card} style={{ background: ccVar('achievementFill') }}>
@@ -290,7 +287,7 @@ function AchievementsCardWidget({
         ) : null}
       </div>
       <span style={ts(DSTextStyle.regular14, ccVar('achievementText'))}>
-        {c.label ? t(c.label) : ''}
+        {c.label ? tr(c.label) : ''}
       </span>
     </div>
   );

@@ -1,12 +1,12 @@
 import { useState, type ButtonHTMLAttributes } from 'react';
-import { useTranslation } from 'react-i18next';
+import { tr, i18n } from '@/app/i18n/i18n';
 import { DayPicker, type DateRange } from 'react-day-picker';
 import { uk, enUS } from 'react-day-picker/locale';
 import 'react-day-picker/style.css';
 import { u } from '@/app/design_system/design_system';
 import { DSTextStyle, ts } from '@/app/design_system/ds_text_style';
 import { appVar, ccVar } from '@/app/design_system/theme_styles';
-import { DateTime } from '@/app/utils/date_time';
+import { DateTime } from '@/platform/core/date_time';
 import { SvgAsset } from '@/app/presentation/widgets/asset_image';
 import { ButtonWidget } from '@/app/presentation/widgets/buttons/button_widget';
 import type { AchievementsPageCubit } from '../domain/achievements_page_cubit';
@@ -48,7 +48,6 @@ export function CalendarWidget({
   onConfirm: () => void;
   onCancel: () => void;
 }) {
-  const { t, i18n } = useTranslation();
   const [initialStart, initialEnd] = cubit.getSelectedDate();
   const [range, setRange] = useState<DateRange | undefined>(() => {
     const from = toDate(initialStart);
@@ -95,7 +94,7 @@ export function CalendarWidget({
           endMonth={new Date(now.getFullYear() + 50, 0, 1)}
           weekStartsOn={1}
           locale={i18n.language === 'en' ? enUS : uk}
-          formatters={{ formatWeekdayName: (d) => t(WEEKDAY_KEYS[d.getDay()]!) }}
+          formatters={{ formatWeekdayName: (d) => tr(WEEKDAY_KEYS[d.getDay()]!) }}
           modifiers={{ weekend: { dayOfWeek: [0, 6] } }}
           modifiersStyles={{ weekend: { color: ccVar('calendarWeekendText') } }}
           components={{
@@ -124,7 +123,7 @@ export function CalendarWidget({
           style={{ border: `${u(2)} solid ${ccVar('outlineBorder')}` }}
         >
           <span style={ts(DSTextStyle.medium16, ccVar('outlineContent'))}>
-            {t('route_details.cancel')}
+            {tr('route_details.cancel')}
           </span>
         </ButtonWidget>
         <ButtonWidget
@@ -134,7 +133,7 @@ export function CalendarWidget({
           style={{ background: ccVar('primaryFill') }}
         >
           <span style={ts(DSTextStyle.medium16, ccVar('primaryContent'))}>
-            {t('achievements.select_button')}
+            {tr('achievements.select_button')}
           </span>
         </ButtonWidget>
       </div>

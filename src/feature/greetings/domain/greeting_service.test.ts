@@ -3,7 +3,7 @@ import { TypedPreferences, MemoryPrefBackend } from '@/platform/preferences/pref
 import { SharedPreferencesStorage } from '@/app/data/storage/shared_preferences_storage';
 import { StorageKeys } from '@/app/data/storage/storage_keys';
 import { User, UserBranch, UserStatus } from '@/app/data/db/models/user';
-import type { UserService } from '@/feature/auth/domain/auth_service';
+import type { UserService } from '@/feature/auth';
 import { GreetingServiceDefault } from './greeting_service';
 
 const branch = (businessId: string) => ({ businessId }) as unknown as UserBranch;

@@ -2,10 +2,10 @@ import { Token } from '@/platform/service_locator/service_locator';
 import type { Preferences } from '@/platform/preferences/preferences';
 import type { AppKeyValueStorage } from '@/app/data/storage/app_key_value_storage';
 import { StorageKeys } from '@/app/data/storage/storage_keys';
-import { DateTime } from '@/app/utils/date_time';
+import { DateTime } from '@/platform/core/date_time';
 import { FlagKeys } from '@/app/config/flag_keys';
 import type { BaseLogger } from '@/libs/core_logger/app_logger';
-import type { UserService } from '@/feature/auth/domain/auth_service';
+import type { UserService } from '@/feature/auth';
 
 export interface GreetingService {
   init(): Promise<void>;

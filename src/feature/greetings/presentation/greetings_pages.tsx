@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { tr } from '@/app/i18n/i18n';
 import { sl } from '@/platform/service_locator/service_locator';
 import { u } from '@/app/design_system/design_system';
 import { DSTextStyle, ts } from '@/app/design_system/ds_text_style';
@@ -8,9 +8,9 @@ import { assetUrl } from '@/gen/assets.gen';
 import { SvgAsset } from '@/app/presentation/widgets/asset_image';
 import { ButtonWidget } from '@/app/presentation/widgets/buttons/button_widget';
 import { useRouter } from '@/navigation/router_context';
-import { AnalyticsProviderToken } from '@/feature/analytics/analytics_provider';
-import { AnalyticsTrackScreenWidget } from '@/feature/analytics/analytics_track_screen_widget';
-import { InAppMessageScope } from '@/feature/in_app_message/presentation/in_app_message_scope';
+import { AnalyticsProviderToken } from '@/feature/analytics';
+import { AnalyticsTrackScreenWidget } from '@/feature/analytics';
+import { InAppMessageScope } from '@/app/in_app_message/presentation/in_app_message_scope';
 import { GreetingServiceToken } from '../domain/greeting_service';
 import { LottieView } from './lottie_view';
 import s from './greetings.module.css';
@@ -144,7 +144,6 @@ export function BirthdayGreetingsPage() {
 }
 
 function BirthdayGreetingsWidget({ onClose }: { onClose: () => void }) {
-  const { t } = useTranslation();
   const [textsVisible, setTextsVisible] = useState(false);
   const [balloons, setBalloons] = useState<{ visible: boolean; fadeMs: number }>({
     visible: false,
@@ -169,14 +168,14 @@ function BirthdayGreetingsWidget({ onClose }: { onClose: () => void }) {
         }}
       >
         <span style={ts(DSTextStyle.bold18, ccVar('greetingsContent'))}>
-          {t('greetings.bd_title')}
+          {tr('greetings.bd_title')}
         </span>
         <div style={{ height: u(80) }} />
         <span style={ts(DSTextStyle.regular16, ccVar('greetingsContent'))}>
-          {t('greetings.bd_message')}
+          {tr('greetings.bd_message')}
         </span>
         <div style={{ height: u(20) }} />
-        <CloseButton text={t('greetings.bd_text_button')} onTap={onClose} />
+        <CloseButton text={tr('greetings.bd_text_button')} onTap={onClose} />
       </div>
       <div
         className={s.balloons}

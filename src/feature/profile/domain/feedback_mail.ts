@@ -1,5 +1,5 @@
 import { formatDateTime } from '@/app/utils/date_format';
-import type { DateTime } from '@/app/utils/date_time';
+import type { DateTime } from '@/platform/core/date_time';
 
 export const FEEDBACK_SUBJECT = 'Відгук до додатку Wendaro';
 

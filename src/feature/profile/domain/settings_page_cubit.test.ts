@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BehaviorSubject, Subject } from 'rxjs';
 import { User, UserStatus } from '@/app/data/db/models/user';
-import { InAppMessageBloc } from '@/feature/in_app_message/domain/in_app_message_bloc';
-import type { AuthService } from '@/feature/auth/domain/auth_service';
+import { InAppMessageBloc } from '@/app/in_app_message/domain/in_app_message_bloc';
+import type { AuthService } from '@/feature/auth';
 import { SettingsPageCubit, type FeedbackMailPlatform } from './settings_page_cubit';
 import { feedbackMailUri } from './feedback_mail';
 

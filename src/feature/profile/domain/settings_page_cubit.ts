@@ -1,14 +1,10 @@
 import { Cubit } from '@/platform/bloc/cubit';
 import { SubscriptionHandlerCubitMixin } from '@/app/helpers/subscription_handler_cubit_mixin';
-import { DateTime } from '@/app/utils/date_time';
+import { DateTime } from '@/platform/core/date_time';
 import { UserStatus, type User } from '@/app/data/db/models/user';
 import { FlagKeys } from '@/app/config/flag_keys';
-import type {
-  AuthService,
-  UserActivityService,
-  UserService,
-} from '@/feature/auth/domain/auth_service';
-import type { InAppMessageBloc } from '@/feature/in_app_message/domain/in_app_message_bloc';
+import type { AuthService, UserActivityService, UserService } from '@/feature/auth';
+import type { InAppMessageBloc } from '@/app/in_app_message/domain/in_app_message_bloc';
 import { SettingsPageState } from './settings_page_state';
 import { FEEDBACK_SUBJECT, feedbackMailBody, feedbackMailUri } from './feedback_mail';
 

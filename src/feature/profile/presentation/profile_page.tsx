@@ -5,13 +5,9 @@ import { DeviceInfoToken } from '@/platform/device_info/device_info';
 import { UrlLauncher } from '@/platform/url_launcher/url_launcher';
 import { settings } from '@/app/config/settings';
 import { EcomFlagrServiceToken } from '@/libs/flagr/ecom_flagr_service';
-import {
-  AuthServiceToken,
-  UserActivityServiceToken,
-  UserServiceToken,
-} from '@/feature/auth/domain/auth_service';
-import { InAppMessageBloc } from '@/feature/in_app_message/domain/in_app_message_bloc';
-import { InAppMessageScope } from '@/feature/in_app_message/presentation/in_app_message_scope';
+import { AuthServiceToken, UserActivityServiceToken, UserServiceToken } from '@/feature/auth';
+import { InAppMessageBloc } from '@/app/in_app_message/domain/in_app_message_bloc';
+import { InAppMessageScope } from '@/app/in_app_message/presentation/in_app_message_scope';
 import { SettingsPageCubit, type FeedbackMailPlatform } from '../domain/settings_page_cubit';
 import { ProfileWidget } from './profile_widget';
 

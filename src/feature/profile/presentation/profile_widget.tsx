@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { tr } from '@/app/i18n/i18n';
 import { sl } from '@/platform/service_locator/service_locator';
 import { useBloc, useBlocState, BlocProvider } from '@/platform/bloc/bloc_react';
 import { UrlLauncher } from '@/platform/url_launcher/url_launcher';
@@ -8,7 +8,7 @@ import { DSTextStyle, ts } from '@/app/design_system/ds_text_style';
 import { appVar, ccVar } from '@/app/design_system/theme_styles';
 import { settings } from '@/app/config/settings';
 import { FlagKeys } from '@/app/config/flag_keys';
-import { ImageConfigToken } from '@/app/di/tokens';
+import { EnvironmentConfigToken } from '@/app/config/environment_config';
 import { AppBarWidget } from '@/app/presentation/widgets/app_bar/app_bar_widget';
 import { AppSwitchWidget } from '@/app/presentation/widgets/app_bar/app_switch_widget';
 import { SvgAsset } from '@/app/presentation/widgets/asset_image';
@@ -26,19 +26,19 @@ import {
   StoriesRoute,
 } from '@/navigation/app_routes';
 import { usePushIfBuilt, useRouter } from '@/navigation/router_context';
-import { UserServiceToken } from '@/feature/auth/domain/auth_service';
-import { AppVersionWidget } from '@/feature/app_update/presentation/widgets/app_version_widget';
-import { InAppMessageBloc } from '@/feature/in_app_message/domain/in_app_message_bloc';
-import { InAppMessageEvent } from '@/feature/in_app_message/domain/in_app_message_event';
-import { InAppMessageEntityMessage } from '@/feature/in_app_message/domain/in_app_message_entity';
-import { LocationPermissionHandlerToken } from '@/feature/location/domain/location_permission_helper';
-import { StoriesServiceToken } from '@/feature/stories/domain/stories_service';
+import { UserServiceToken } from '@/feature/auth';
+import { AppVersionWidget } from '@/feature/app_update';
+import { InAppMessageBloc } from '@/app/in_app_message/domain/in_app_message_bloc';
+import { InAppMessageEvent } from '@/app/in_app_message/domain/in_app_message_event';
+import { InAppMessageEntityMessage } from '@/app/in_app_message/domain/in_app_message_entity';
+import { LocationPermissionHandlerToken, locationExplanationDialog } from '@/feature/location';
 import {
   StoriesCubit,
   StoriesEmptyViewState,
   StoriesLoadedViewState,
   StoriesLoadingViewState,
-} from '@/feature/stories/domain/stories_cubit';
+  StoriesServiceToken,
+} from '@/feature/stories';
 import { SettingsPageCubit } from '../domain/settings_page_cubit';
 import { ProfileMenuItem } from './widgets/profile_menu_item';
 import { ProfileTestingKeys } from './profile_testing_keys';
@@ -48,7 +48,6 @@ const AVATAR_PLACEHOLDER = 'assets/icons/settings/ic_avatar_empty.svg';
 
 /** The profile tab: the courier, the shift switch, the cards, the menu and the sign-out. */
 export function ProfileWidget({ mainMessages }: { mainMessages: InAppMessageBloc | null }) {
-  const { t } = useTranslation();
   const cubit = useBloc(SettingsPageCubit);
   const state = useBlocState(cubit);
   const router = useRouter();
@@ -56,7 +55,7 @@ export function ProfileWidget({ mainMessages }: { mainMessages: InAppMessageBloc
   const isEcom = sl.get(UserServiceToken).currentUser().isEcom;
   return (
     <div className={s.page}>
-      <AppBarWidget title={t('home.profile')} />
+      <AppBarWidget title={tr('home.profile')} />
       <div className={s.body}>
         <ProfileRow firstName={state.firstName} lastName={state.lastName} avatar={state.avatar} />
         <ActivityRow />
@@ -64,7 +63,7 @@ export function ProfileWidget({ mainMessages }: { mainMessages: InAppMessageBloc
           <div style={{ paddingBottom: u(16) }}>
             <InfoWidget
               type={InfoWidgetType.info}
-              text={t('settings.warning_message')}
+              text={tr('settings.warning_message')}
               textStyle={ts(DSTextStyle.regular14)}
               icon={<SvgAsset path="assets/icons/shared/ic_attention.svg" width={u(20)} />}
             />
@@ -81,32 +80,32 @@ export function ProfileWidget({ mainMessages }: { mainMessages: InAppMessageBloc
         {isEcom ? (
           <PictureCard
             testId={ProfileTestingKeys.partnerInfo}
-            label={t('settings.partner_info')}
+            label={tr('settings.partner_info')}
             picture="assets/icons/settings/partner_info.svg"
             onTap={() => void UrlLauncher.launch(settings.partnerInfoUrl, ['https', 'http'])}
           />
         ) : null}
         <div className={s.rows}>
           <ProfileMenuItem
-            title={t('settings.markers_settings')}
+            title={tr('settings.markers_settings')}
             icon="assets/icons/shared/settings.svg"
             testId={ProfileTestingKeys.ordersMapSettings}
             onTap={() => pushIfBuilt(new MapSettingsRoute())}
           />
           <ProfileMenuItem
-            title={t('theme.page_title')}
+            title={tr('theme.page_title')}
             icon="assets/icons/shared/moon.svg"
             testId={ProfileTestingKeys.themeSettings}
             onTap={() => void router.push(new AppThemeRoute())}
           />
           <ProfileMenuItem
-            title={t('settings.leave_feedback')}
+            title={tr('settings.leave_feedback')}
             icon="assets/icons/shared/ic_comment.svg"
             testId={ProfileTestingKeys.feedback}
             onTap={() => void cubit.sendFeedBack(state.firstName, state.lastName)}
           />
           <ProfileMenuItem
-            title={t('settings.smth_is_not_working')}
+            title={tr('settings.smth_is_not_working')}
             icon="assets/icons/shared/ic_attention.svg"
             testId={ProfileTestingKeys.smthIsNotWorking}
             onTap={() =>
@@ -125,7 +124,7 @@ export function ProfileWidget({ mainMessages }: { mainMessages: InAppMessageBloc
             width={u(24)}
             color={ccVar('link')}
           />
-          <span style={ts(DSTextStyle.medium16, ccVar('link'))}>{t('settings.log_out')}</span>
+          <span style={ts(DSTextStyle.medium16, ccVar('link'))}>{tr('settings.log_out')}</span>
         </ButtonWidget>
         <div className={s.version}>
           <AppVersionWidget color={appVar('textSecondary')} />
@@ -144,7 +143,7 @@ function ProfileRow({
   lastName: string;
   avatar: string | null;
 }) {
-  const src = avatar ? sl.get(ImageConfigToken).avatarDomain + avatar : null;
+  const src = avatar ? sl.get(EnvironmentConfigToken).imageConfig.avatarDomain + avatar : null;
   // The placeholder stands while the photo loads and when it fails.
   const [loaded, setLoaded] = useState<string | null>(null);
   const [failed, setFailed] = useState<string | null>(null);
@@ -179,25 +178,27 @@ function ProfileRow({
 }
 
 function ActivityRow() {
-  const { t } = useTranslation();
   const cubit = useBloc(SettingsPageCubit);
   const state = useBlocState(cubit);
   const dialogs = useDialogContext();
   return (
     <div className={s.activity}>
       <span style={ts(DSTextStyle.regular14, appVar('textSecondary'))}>
-        {t('settings.job_status')}
+        {tr('settings.job_status')}
       </span>
       <AppSwitchWidget
         value={state.isActive}
         enabled={!state.inProgress && state.isAvailable}
         switchKey={ProfileTestingKeys.activityStatus}
-        label={t('settings.taking_orders')}
+        label={tr('settings.taking_orders')}
         onChanged={(v) => {
           // Both ways need the location permission; a failed change reaches the app's handler.
           void sl
             .get(LocationPermissionHandlerToken)
-            .locationAlwaysRequiredAction(() => cubit.setActive(v), dialogs);
+            .locationAlwaysRequiredAction(
+              () => cubit.setActive(v),
+              locationExplanationDialog(dialogs),
+            );
         }}
       />
     </div>
@@ -256,14 +257,13 @@ function PictureCard({
 }
 
 function AppUpdatesCard({ mainMessages }: { mainMessages: InAppMessageBloc | null }) {
-  const { t } = useTranslation();
   const cubit = useBloc(StoriesCubit);
   const state = useBlocState(cubit);
   const router = useRouter();
   const onTap = () => {
     if (state instanceof StoriesEmptyViewState) {
       mainMessages?.add(
-        InAppMessageEvent.showTemp(new InAppMessageEntityMessage(t('settings.empty_stories'))),
+        InAppMessageEvent.showTemp(new InAppMessageEntityMessage(tr('settings.empty_stories'))),
       );
     } else if (state instanceof StoriesLoadedViewState) {
       void router.push(new StoriesRoute({ data: [state.data] }));
@@ -272,7 +272,7 @@ function AppUpdatesCard({ mainMessages }: { mainMessages: InAppMessageBloc | nul
   return (
     <PictureCard
       testId={ProfileTestingKeys.lastUpdates}
-      label={t('settings.last_app_updates')}
+      label={tr('settings.last_app_updates')}
       picture="assets/icons/settings/last_updates_stories.svg"
       loading={state instanceof StoriesLoadingViewState}
       onTap={state instanceof StoriesLoadingViewState ? null : onTap}

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { tr, i18n } from '@/app/i18n/i18n';
 import { sl } from '@/platform/service_locator/service_locator';
 import { BlocProvider, useBloc, useBlocState } from '@/platform/bloc/bloc_react';
 import { u } from '@/app/design_system/design_system';
@@ -7,13 +7,13 @@ import { DSTextStyle, ts } from '@/app/design_system/ds_text_style';
 import { ccVar } from '@/app/design_system/theme_styles';
 import { AppAnimatedSwitcher } from '@/app/design_system/app_animated_switcher';
 import { formatDateTime } from '@/app/utils/date_format';
-import { DateTime } from '@/app/utils/date_time';
+import { DateTime } from '@/platform/core/date_time';
 import { StringExtentions } from '@/app/helpers/string_extentions';
 import { AppBarWidget } from '@/app/presentation/widgets/app_bar/app_bar_widget';
 import { ShimmerContainer, ShimmerRectWidget } from '@/app/presentation/shimmer/shimmer';
-import { AnalyticEventOnSchedulePage } from '@/feature/analytics/analytic_event';
-import { AnalyticsProviderToken } from '@/feature/analytics/analytics_provider';
-import { AnalyticsTrackScreenWidget } from '@/feature/analytics/analytics_track_screen_widget';
+import { AnalyticEventOnSchedulePage } from '@/feature/analytics';
+import { AnalyticsProviderToken } from '@/feature/analytics';
+import { AnalyticsTrackScreenWidget } from '@/feature/analytics';
 import { ScheduleRepoToken } from '../domain/repo/schedule_repo';
 import type { ScheduleDayEntity, ScheduleEntity } from '../domain/entity/schedule_entity';
 import { SchedulePageCubit, SchedulePageStateStatus } from '../domain/schedule_page_cubit';
@@ -37,12 +37,11 @@ export function SchedulePage() {
 }
 
 function ScheduleWidget() {
-  const { t } = useTranslation();
   const cubit = useBloc(SchedulePageCubit);
   const state = useBlocState(cubit);
   return (
     <div className={s.page} data-testid={ScheduleTestingsKeys.widget}>
-      <AppBarWidget title={t('home.schedule')} />
+      <AppBarWidget title={tr('home.schedule')} />
       <div className={s.body}>
         <AppAnimatedSwitcher>
           {state.status === SchedulePageStateStatus.loading ? (
@@ -104,7 +103,6 @@ export function weekDayText(date: DateTime, locale: string): string {
 }
 
 function WeekDayWidget({ date, today }: { date: DateTime; today: boolean }) {
-  const { i18n } = useTranslation();
   const local = date.toLocal();
   return (
     <div
@@ -129,7 +127,6 @@ export function workTimeCount(item: ScheduleEntity, unit: string): string {
 }
 
 function InfoScheduleWidget({ item, today }: { item: ScheduleEntity; today: boolean }) {
-  const { t } = useTranslation();
   // The times as read, without a change of zone: wall-clock times marked "Z" stay as written.
   const time = `${formatDateTime(item.dateTimeFrom, 'HH:mm')} - ${formatDateTime(item.dateTimeTo, 'HH:mm')}`;
   return (
@@ -144,7 +141,7 @@ function InfoScheduleWidget({ item, today }: { item: ScheduleEntity; today: bool
           data-testid={ScheduleTestingsKeys.workTimeCount}
           style={ts(DSTextStyle.regular14, ccVar('scheduleTextSecondary'))}
         >
-          {workTimeCount(item, t('schedules.hour_count'))}
+          {workTimeCount(item, tr('schedules.hour_count'))}
         </span>
       </div>
     </div>
@@ -152,11 +149,10 @@ function InfoScheduleWidget({ item, today }: { item: ScheduleEntity; today: bool
 }
 
 function DayOffWidget() {
-  const { t } = useTranslation();
   return (
     <div className={s.dayOff} style={{ background: ccVar('scheduleDayOffFill') }}>
       <span style={ts(DSTextStyle.regular14, ccVar('scheduleTextSecondary'))}>
-        {t('schedules.not_working_text')}
+        {tr('schedules.not_working_text')}
       </span>
     </div>
   );

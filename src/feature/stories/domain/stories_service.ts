@@ -5,8 +5,8 @@ import { BuildType } from '@/app/config/build_type';
 import { settings } from '@/app/config/settings';
 import type { BaseLogger } from '@/libs/core_logger/app_logger';
 import { delayed } from '@/app/utils/future_x';
-import type { ConfigManagerService } from '@/feature/config_manager/domain/service/config_manager_service';
-import { AppUpdateLevelEntity } from '@/feature/config_manager/domain/entity/app_update_level_entity';
+import type { ConfigManagerService } from '@/feature/config_manager';
+import { AppUpdateLevelEntity } from '@/feature/config_manager';
 import { StoriesWidgetDataEntity } from './entity/stories_entity';
 import type { StoriesRepo } from './repo/stories_repo';
 

@@ -1,5 +1,5 @@
-import { useTranslation } from 'react-i18next';
 import { useBloc, useBlocState } from '@/platform/bloc/bloc_react';
+import { tr } from '@/app/i18n/i18n';
 import { DSTextStyle, ts } from '@/app/design_system/ds_text_style';
 import { appVar } from '@/app/design_system/theme_styles';
 import { AppTheme, AppThemeX } from '@/app/design_system/app_theme';
@@ -12,14 +12,13 @@ const THEMES = [AppTheme.light, AppTheme.dark, AppTheme.system] as const;
 
 /** The theme choice: light, dark or the phone's; applied at once and kept. */
 export function AppThemePage() {
-  const { t } = useTranslation();
   const cubit = useBloc(AppThemeCubit);
   const { theme } = useBlocState(cubit);
   const router = useRouter();
   return (
     <div style={{ height: '100%', background: appVar('pageBackground') }}>
       <AppBarWidget
-        title={t('theme.page_title')}
+        title={tr('theme.page_title')}
         leading={<AppBarLeadingBack onPressed={() => router.maybePop()} />}
       />
       {THEMES.map((m) => {
