@@ -72,20 +72,18 @@ export function CalendarWidget({
       style={{ background: appVar('background') }}
     >
       <div className={s.handle} style={{ background: ccVar('sheetHandle') }} />
-      <div
-        className={s.calendar}
-        style={
-          {
-            ...ts(DSTextStyle.regular14, ccVar('calendarText')),
-            '--rdp-accent-color': ccVar('calendarSelectedFill'),
-            '--rdp-accent-background-color': ccVar('segmentFill'),
-            '--rdp-today-color': ccVar('calendarTodayText'),
-            '--rdp-range_start-color': ccVar('calendarSelectedText'),
-            '--rdp-range_end-color': ccVar('calendarSelectedText'),
-          } as React.CSSProperties
-        }
-      >
+      <div className={s.calendar} style={ts(DSTextStyle.regular14, ccVar('calendarText'))}>
         <DayPicker
+          // The calendar's own variables sit on its root element, so they are set there.
+          style={
+            {
+              '--rdp-accent-color': ccVar('calendarSelectedFill'),
+              '--rdp-accent-background-color': ccVar('segmentFill'),
+              '--rdp-today-color': ccVar('calendarTodayText'),
+              '--rdp-range_start-color': ccVar('calendarSelectedText'),
+              '--rdp-range_end-color': ccVar('calendarSelectedText'),
+            } as React.CSSProperties
+          }
           mode="range"
           selected={range}
           onSelect={setRange}
