@@ -1,4 +1,9 @@
 import { devstack, expect, expectOne, test } from './support';
+import { HomeTestingKeys } from '../src/feature/home/home_testing_keys';
+import { ProfileTestingKeys } from '../src/feature/profile/presentation/profile_testing_keys';
+import { MapSettingsTestingKeys } from '../src/feature/profile/orders_map_settings/presentation/map_settings_testing_keys';
+import { CommonTestingKeys } from '../src/app/design_system/testing_keys/common_testing_keys';
+
 import { signInOnShift } from './sign_in_helper';
 import {
   clickMarker,
@@ -93,17 +98,20 @@ test.describe('the orders map, moved and filtered', () => {
       page,
     }) => {
       await page.emulateMedia({ colorScheme: scheme });
-      // The courier chose the weight alone on the map settings page.
-      await page.addInitScript(() =>
-        localStorage.setItem(
-          'wendaro.orders_map_settings',
-          JSON.stringify({
-            k: 'string',
-            v: JSON.stringify({ slotStartTime: false, slotFinishTime: false, weight: true }),
-          }),
-        ),
-      );
       await signInOnShift(page);
+      // The courier keeps the weight alone on the map settings page, opened from the profile.
+      await page.getByTestId(HomeTestingKeys.settingsButton).click();
+      await page.getByTestId(ProfileTestingKeys.ordersMapSettings).click();
+      await expectOne(page.getByTestId(MapSettingsTestingKeys.page));
+      await page.getByTestId(MapSettingsTestingKeys.slotStart).click();
+      await page.getByTestId(MapSettingsTestingKeys.slotFinish).click();
+      await expect(page.getByTestId(MapSettingsTestingKeys.marker(2))).toHaveAttribute(
+        'aria-label',
+        '13.2 кг',
+      );
+      await page.screenshot({ path: `test-results/orders-map-settings-${scheme}.png` });
+      await page.getByTestId(CommonTestingKeys.backButton).click();
+      await expect(page.getByTestId(MapSettingsTestingKeys.page)).toHaveCount(0);
       await openOrdersTab(page, { firstVisit: true });
       await page.getByTestId(K.mapViewButton).click();
       await expect(page.getByTestId(K.mapProgress)).toHaveAttribute('data-covered', 'false');

@@ -5,6 +5,11 @@ import { registerFeedbackPages } from '@/feature/feedback/pages';
 import { registerRouteDetailsPages } from '@/feature/routes/routes_details/pages';
 import { registerLocationPermissionPages } from '@/feature/location/location_permission_pages';
 import { registerNotificationPages } from '@/feature/notification/pages';
+import { registerProfilePages } from '@/feature/profile/pages';
+import { registerSchedulePages } from '@/feature/schedule/pages';
+import { registerAchievementsPages } from '@/feature/achievements/pages';
+import { registerStoriesPages } from '@/feature/stories/pages';
+import { registerGreetingsPages } from '@/feature/greetings/pages';
 import { registerOrdersPages } from '@/feature/orders';
 import { registerMapSettingsPages } from '@/feature/profile/orders_map_settings/pages';
 
@@ -17,6 +22,11 @@ export function registerAppPages(): void {
   registerNotificationPages();
   registerRoutesPages();
   registerCustomReportPages();
+  registerProfilePages();
+  registerSchedulePages();
+  registerAchievementsPages();
+  registerStoriesPages();
+  registerGreetingsPages();
   registerOrdersPages();
   registerMapSettingsPages();
 }
