@@ -7,6 +7,7 @@ import { FlagServerService } from './services/flag_server.js';
 import { StoriesService } from './services/stories_service.js';
 import { AnalyticsRecorderService } from './services/analytics_recorder.js';
 import { PushService } from './services/push_service.js';
+import { MapTilesService } from './services/map_tiles.js';
 import type { DevService } from './http_kit.js';
 
 export interface CreateOptions {
@@ -30,6 +31,7 @@ export function createDevstack(opts: CreateOptions): Devstack {
     new StoriesService(),
     new AnalyticsRecorderService(stack.control),
     new PushService(backend, stack.control),
+    new MapTilesService(stack.origin),
   );
   return stack;
 }
