@@ -1,5 +1,6 @@
 import { ServiceLocator } from '@/platform/service_locator/service_locator';
 import { Firebase } from '@/platform/firebase/firebase';
+import { nextTask } from '@/platform/scheduling/next_task';
 import { settings } from '@/app/config/settings';
 import {
   appEnvironment,
@@ -50,6 +51,8 @@ export async function provideDependenciesForLocationCallback(
   l.registerSingleton(NetworkConfigToken, environment.networkConfig);
   const prefs = await TypedPreferences.getInstance(backend);
   await prefs.reload();
+  // The rest in a task of its own: a report must not hold the page.
+  await nextTask();
   l.registerSingleton(AppKeyValueStorageToken, new SharedPreferencesStorage(prefs));
   const factory = new DefaultClientFactory(
     environment.networkConfig,

@@ -44,7 +44,7 @@ function setup() {
   }));
   renderWithTheme(<InAppMessageContainer bloc={handler.messages}>page</InAppMessageContainer>);
   act(() => handler.start());
-  const payloads = () => opened.map((r) => (r.args as { payload: unknown }).payload);
+  const payloads = () => opened.map((r) => (r.args as unknown as { payload: unknown }).payload);
   return { service, player, handler, opened, payloads };
 }
 

@@ -5,6 +5,7 @@ import { AppLocation } from '@/app/data/db/models/app_location';
 import { LocationRequestDTO } from '@/app/data/dto/location_dto';
 import { CourierAPIToken } from '@/app/network/api/courier_api';
 import { HttpError } from '@/app/network/http_error';
+import { nextTask } from '@/platform/scheduling/next_task';
 import { DateTime } from '@/app/utils/date_time';
 import { DateStringX } from '@/app/utils/date_utils';
 import { onUncaughtAsyncError } from '@/app/helpers/uncaught_async_error';
@@ -55,7 +56,11 @@ export async function sendLocation(
   setup: LocationReportSetup,
 ): Promise<void> {
   if (latitude === 0 || longitude === 0) return;
+  // A report builds a registry and reads the stores: each in a task of its own, so that a fix
+  // never holds the page while the courier slides or scrolls.
+  await nextTask();
   const registry = await prepare(setup);
+  await nextTask();
   const store = registry.get(AppLocationStorageToken);
   const storage = registry.get(AppKeyValueStorageToken);
   const users = registry.get(UserServiceToken);
@@ -73,6 +78,7 @@ export async function sendLocation(
     if (since >= 0 && since < MIN_SPACING_US) return;
   }
   await store.storeLocation(new AppLocation(latitude, longitude, trackAt));
+  await nextTask();
 
   const user = users.currentUser();
   const route = routes.getActiveRoutes()[0] ?? null;
