@@ -4,9 +4,9 @@ import { AudioPlayerFactoryToken } from '@/platform/audio/audio_player';
 import { BlocProvider } from '@/platform/bloc/bloc_react';
 import { NestedRouter } from '@/navigation/nested_router';
 import { useChildRouter } from '@/navigation/router_context';
-import { InAppMessageBloc } from '@/feature/in_app_message/domain/in_app_message_bloc';
-import { InAppMessageContainer } from '@/feature/in_app_message/presentation/in_app_message_container';
-import { NotificationServiceToken } from '@/feature/notification/domain/notification_service';
+import { InAppMessageBloc } from '@/app/in_app_message/domain/in_app_message_bloc';
+import { InAppMessageContainer } from '@/app/in_app_message/presentation/in_app_message_container';
+import { NotificationServiceToken } from '@/feature/notification';
 import { NotificationHandler } from './notification_handler';
 
 /**

@@ -8,9 +8,9 @@ import {
   HomePagePayloadActiveRoutes,
   HomePagePayloadOrders,
   HomePagePayloadRouteDetails,
-} from '@/navigation/home_page_payload';
-import { InAppMessageContainer } from '@/feature/in_app_message/presentation/in_app_message_container';
-import { InAppMessageTestingsKeys } from '@/feature/in_app_message/presentation/in_app_message_testings_keys';
+} from '@/app/entity/home_page_payload';
+import { InAppMessageContainer } from '@/app/in_app_message/presentation/in_app_message_container';
+import { InAppMessageTestingsKeys } from '@/app/in_app_message/presentation/in_app_message_testings_keys';
 import {
   NotificationEntity,
   NotificationNewOrderType as T,

@@ -1,18 +1,18 @@
 import { HomeRoute } from '@/navigation/app_routes';
-import { RouteDetailsDeepLink } from '@/navigation/app_deep_link';
+import { RouteDetailsDeepLink } from '@/app/entity/app_deep_link';
 import {
   HomePagePayloadActiveRoutes,
   HomePagePayloadOrders,
   HomePagePayloadRouteDetails,
   type HomePagePayload,
-} from '@/navigation/home_page_payload';
+} from '@/app/entity/home_page_payload';
 import type { PageRouteInfo } from '@/navigation/page_route_info';
 import { UniqueKey } from '@/navigation/unique_key';
 import type { Subscription } from 'rxjs';
 import type { AudioContextConfig, AudioPlayer } from '@/platform/audio/audio_player';
-import { InAppMessageBloc } from '@/feature/in_app_message/domain/in_app_message_bloc';
-import { InAppMessageEntityNotification } from '@/feature/in_app_message/domain/in_app_message_entity';
-import { InAppMessageEvent } from '@/feature/in_app_message/domain/in_app_message_event';
+import { InAppMessageBloc } from '@/app/in_app_message/domain/in_app_message_bloc';
+import { InAppMessageEntityNotification } from '@/app/in_app_message/domain/in_app_message_entity';
+import { InAppMessageEvent } from '@/app/in_app_message/domain/in_app_message_event';
 import {
   NotificationEntityInfo,
   NotificationEntityNewOrder,
@@ -20,8 +20,8 @@ import {
   NotificationEntityOrderReady,
   NotificationNewOrderType,
   type NotificationEntity,
-} from '@/feature/notification/domain/notification_entity';
-import type { NotificationService } from '@/feature/notification/domain/notification_service';
+  type NotificationService,
+} from '@/feature/notification';
 
 export const PAVU_LOGO = 'assets/icons/shared/logo_pavu_circle.svg';
 export const ECOM_LOGO = 'assets/icons/shared/logo_ecom_circle.svg';

@@ -4,13 +4,13 @@ import { AppKeyValueStorageToken } from '@/app/data/storage/app_key_value_storag
 import { AppLocation } from '@/app/data/db/models/app_location';
 import { LocationRequestDTO } from '@/app/data/dto/location_dto';
 import { CourierAPIToken } from '@/app/network/api/courier_api';
-import { HttpError } from '@/app/network/http_error';
+import { HttpError } from '@/platform/http/http_error';
 import { nextTask } from '@/platform/scheduling/next_task';
-import { DateTime } from '@/app/utils/date_time';
+import { DateTime } from '@/platform/core/date_time';
 import { DateStringX } from '@/app/utils/date_utils';
 import { onUncaughtAsyncError } from '@/app/helpers/uncaught_async_error';
-import { UserServiceToken } from '@/feature/auth/domain/auth_service';
-import { RoutesCacheRepositoryImpl } from '@/feature/routes/data/routes_cache_repository';
+import { UserServiceToken } from '@/feature/auth';
+import { RoutesCacheRepositoryImpl } from '@/feature/routes';
 import { AppLocationStorageToken } from './location_storage';
 
 /** The smallest spacing of two reports: 2 s, in microseconds. */

@@ -12,11 +12,7 @@ import { AppLifecycleState, type AppLifecycle } from '@/platform/lifecycle/app_l
 import { isGranted, type Permissions } from '@/platform/permissions/permissions';
 import { AuthenticationState } from '@/libs/qo_id/authentication_state';
 import { UserStatus, type User } from '@/app/data/db/models/user';
-import type {
-  AuthService,
-  UserActivityService,
-  UserService,
-} from '@/feature/auth/domain/auth_service';
+import type { AuthService, UserActivityService, UserService } from '@/feature/auth';
 
 export interface SendLocationService {
   init(): Promise<void>;

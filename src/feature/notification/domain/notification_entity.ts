@@ -1,4 +1,4 @@
-import { Equatable } from '@/app/utils/value_record';
+import { Equatable } from '@/platform/core/value_record';
 import type { RemoteMessage } from '@/platform/push_messaging/push_messaging';
 
 export enum NotificationNewOrderType {
