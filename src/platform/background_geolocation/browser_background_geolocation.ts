@@ -33,7 +33,7 @@ const DEFAULTS: BgConfig = {
 const PERMISSION_DENIED = 1;
 
 /**
- * Background tracking while the page lives: one high-accuracy position watch with its own
+ * Background tracking while the page lives: one position watch with its own
  * distance filter, and a heartbeat timer. Nothing is held while stopped. A position error is
  * reported and the watch goes on (emulated and real fixes interleave "position unavailable");
  * a grant taken away stops tracking, as a service stopped from outside.
@@ -76,10 +76,14 @@ export class BrowserBackgroundGeolocation implements BackgroundGeolocation {
     const api = this.api;
     if (!api) throw new Error('This browser gives no positions');
     this.enabled = true;
+    // The page's position requests share one stream of fixes: a watch that already asks for high
+    // accuracy would hold the walk's own best-accuracy request until the phone moves, where a
+    // change of accuracy makes the browser give the position at once. So the watch asks for the
+    // default accuracy, and the heartbeat's request for the best.
     this.watchId = api.watchPosition(
       (p) => this.onFix(p),
       (e) => this.onError(e),
-      { enableHighAccuracy: true, maximumAge: 0 },
+      { maximumAge: 0 },
     );
     this.startHeartbeat();
     void this.followGrant();
