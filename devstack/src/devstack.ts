@@ -7,6 +7,8 @@ import { FlagServerService } from './services/flag_server.js';
 import { StoriesService } from './services/stories_service.js';
 import { AnalyticsRecorderService } from './services/analytics_recorder.js';
 import { PushService } from './services/push_service.js';
+import { AvatarImagesService, PartnerPageService } from './services/media_host.js';
+import { UrlLauncherRecorderService } from './services/url_launcher_recorder.js';
 import { MapTilesService } from './services/map_tiles.js';
 import type { DevService } from './http_kit.js';
 
@@ -28,9 +30,12 @@ export function createDevstack(opts: CreateOptions): Devstack {
     new CourierBackendService('v1', backend, idp, stack.control),
     new CourierBackendService('v2', backend, idp, stack.control),
     new FlagServerService(),
-    new StoriesService(),
+    new StoriesService(stack.origin, stack.control),
     new AnalyticsRecorderService(stack.control),
     new PushService(backend, stack.control),
+    new AvatarImagesService(),
+    new PartnerPageService(),
+    new UrlLauncherRecorderService(stack.control),
     new MapTilesService(stack.origin),
   );
   return stack;
