@@ -140,6 +140,8 @@ export class BackendState {
   routeOwners = new Map<string, string>();
   feedbackToday = new Map<string, Json>();
   schedule: Json[] = [];
+  /** The push tokens each courier registered, by courier id. */
+  pushTokens = new Map<string, Set<string>>();
   metricsByDay: Record<string, Record<string, number>> = {};
   private seq = 0;
 
@@ -159,6 +161,7 @@ export class BackendState {
     this.orderTemplate = this.openOrders[0] ?? null;
     this.routeOwners.clear();
     this.feedbackToday.clear();
+    this.pushTokens.clear();
     this.schedule = withWallClockTimes(scheduleAroundToday());
   }
 
@@ -205,7 +208,13 @@ export class CourierBackendService implements DevService {
     // POST /__control/backend-v1/complete-action {routeId, pointId, actionId}
     if (action === 'complete-action') {
       const refused = completeOnBackend(this.state.activeRoutes, body);
-      return refused ? this.fail(res, 422, refused) : this.ok(res, { ok: true });
+      if (refused) return this.fail(res, 422, refused);
+      const route = this.state.activeRoutes.find(
+        (r) => r.id === (body as { routeId?: string } | null)?.routeId,
+      );
+      const courier = this.state.couriers[0];
+      if (route && courier) followWalk(courier.profile, route);
+      return this.ok(res, { ok: true });
     }
     if (action === 'route') {
       const route = patchActiveRoute(this.state.activeRoutes, body as Json);
@@ -283,12 +292,22 @@ export class CourierBackendService implements DevService {
   }
 
   async handle(req: DevRequest, res: ServerResponse): Promise<boolean> {
-    const who = await this.caller(req, res);
-    if (!who) return true;
     const p = req.path.replace(/\/{2,}/g, '/');
     const seg = p.split('/').filter(Boolean).map(decodeURIComponent);
-    const profile = who.courier.profile;
     const key = routeKey(req.method, seg);
+    const who = await this.caller(req, res);
+    // Location reports and token registrations are recorded with their answer, refused ones too.
+    const kind = RECORDED[key];
+    if (kind) {
+      const courier = who?.courier.profile.userId ?? null;
+      const at = new Date().toISOString();
+      const body = req.body.length ? bodyJson(req) : null;
+      res.once('finish', () =>
+        this.recorder.record(kind, { at, courier, status: res.statusCode, body }),
+      );
+    }
+    if (!who) return true;
+    const profile = who.courier.profile;
 
     switch (key) {
       case 'GET couriers/my':
@@ -302,7 +321,6 @@ export class CourierBackendService implements DevService {
         return this.ok(res, profile);
       }
       case 'POST couriers/location/track':
-        this.recorder.record('tracked-positions', bodyJson(req));
         return this.ok(res, undefined, 201);
       case 'GET schedule/slots':
         return this.ok(res, this.schedule(req.query));
@@ -346,7 +364,7 @@ export class CourierBackendService implements DevService {
         return this.ok(res, undefined, 204);
       }
       case 'PATCH couriers/routes/:/points/:/actions/:/change-status/to/:':
-        return this.changeStatus(req, res, seg[2]!, seg[4]!, seg[6]!, seg[9]!);
+        return this.changeStatus(req, res, profile, seg[2]!, seg[4]!, seg[6]!, seg[9]!);
       case 'GET couriers/routes/:/points/:/actions/:/allowed-statuses': {
         const hit = findAction(this.state.activeRoutes, seg[2]!, seg[4]!, seg[6]!);
         if (!hit) return this.fail(res, 404, 'Action not found');
@@ -393,7 +411,10 @@ export class CourierBackendService implements DevService {
       }
       case 'POST courier/notifications/tokens': {
         const b = bodyJson<{ token?: unknown; deviceId?: unknown }>(req);
-        this.recorder.record('push-tokens', { userId: profile.userId, ...b });
+        if (typeof b?.token !== 'string') return this.fail(res, 422, 'token must be a string');
+        const mine = this.state.pushTokens.get(profile.userId) ?? new Set<string>();
+        if (b.token) mine.add(b.token);
+        this.state.pushTokens.set(profile.userId, mine);
         return this.ok(res, { auth: null, refresh: null, id: this.state.nextId('push') }, 201);
       }
       default:
@@ -434,6 +455,7 @@ export class CourierBackendService implements DevService {
   private changeStatus(
     req: DevRequest,
     res: ServerResponse,
+    profile: DemoCourier['profile'],
     routeId: string,
     pointId: string,
     actionId: string,
@@ -444,6 +466,7 @@ export class CourierBackendService implements DevService {
     const b = bodyJson<{ occurredAt?: unknown }>(req);
     const refused = applyStatusChange(hit.route, hit.point, hit.action, status, b?.occurredAt);
     if (refused) return this.fail(res, 422, refused);
+    followWalk(profile, hit.route);
     this.recorder.record('action-status-changes', { routeId, pointId, actionId, status, body: b });
     return this.ok(res, undefined, 204);
   }
@@ -497,6 +520,37 @@ export class CourierBackendService implements DevService {
         .map((t) => ({ type: t, value: round(sums[t] ?? 0), subDimension: null })),
     };
   }
+}
+
+/** The recordings of what arrived, by endpoint. */
+const RECORDED: Record<string, string> = {
+  'POST couriers/location/track': 'tracked-positions',
+  'POST courier/notifications/tokens': 'push-tokens',
+};
+
+/**
+ * The courier's status follows the walk, as the backend's does: on delivery from the departure,
+ * on the way back once no customer is left, available when the route is over.
+ */
+function followWalk(profile: Json, route: Route): void {
+  const next = courierStatusOn(route);
+  if (next === null || profile.status === next) return;
+  profile.status = next;
+  profile.updatedAt = new Date().toISOString();
+}
+
+export function courierStatusOn(route: Route): string | null {
+  if (route.status === 'completed') return 'available';
+  const points = route.points ?? [];
+  const departed = points.some(
+    (p) =>
+      p.type === 'dark_store' &&
+      (p.actions ?? []).some((a) => a.type === 'departure' && a.status === 'completed'),
+  );
+  if (!departed) return null;
+  const done = (s: string) => s === 'completed' || s === 'canceled';
+  const customersLeft = points.some((p) => p.type === 'guest' && !done(p.status));
+  return customersLeft ? 'delivery' : 'back_to_dark_store';
 }
 
 const ROUTES = [

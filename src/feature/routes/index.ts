@@ -1,5 +1,6 @@
 /** The routes feature as other features see it. */
 export { RoutesHomeHostContext } from './presentation/routes_home_host';
+export { RoutesCacheRepositoryImpl } from './data/routes_cache_repository';
 export type { RoutesHomeHost } from './presentation/routes_home_host';
 export { RoutesServiceToken } from './domain/routes_service';
 export type { RoutesService } from './domain/routes_service';
