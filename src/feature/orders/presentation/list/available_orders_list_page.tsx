@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { sl } from '@/platform/service_locator/service_locator';
 import { useBloc, useBlocListener, useBlocState } from '@/platform/bloc/bloc_react';
 import type { CourierMultiplier } from '@/app/data/db/models/user';
@@ -234,6 +234,42 @@ export function AvailableOrdersEmptyWidget({
   );
 }
 
+/**
+ * One order's card in the list. Drawn again only when its own inputs change: a take or the list
+ * scrolling past its top must not draw every card of a long list again.
+ */
+const ListRow = memo(function ListRow({
+  cubit,
+  order,
+  reserved,
+  enabled,
+  canTakeOrders,
+  paymentAnchorRef,
+}: {
+  cubit: AvailableOrdersPageCubit;
+  order: OrderEntity;
+  reserved: boolean;
+  enabled: boolean;
+  canTakeOrders: boolean;
+  paymentAnchorRef: ((el: HTMLElement | null) => void) | undefined;
+}) {
+  return (
+    <div style={{ contentVisibility: 'auto', containIntrinsicSize: `auto ${u(360)}` }}>
+      <AvailableOrderItemCard
+        testId={K.listItem(order.id)}
+        order={order}
+        reserved={reserved}
+        onSlide={(controller) => takeWithSlider(controller, () => cubit.assignOrder(order))}
+        onHeaderPressed={() => cubit.onOrderDetailsPressed(order)}
+        enabled={enabled}
+        canTakeOrders={canTakeOrders}
+        analytics={sl.get(AnalyticsProviderToken)}
+        paymentAnchorRef={paymentAnchorRef}
+      />
+    </div>
+  );
+});
+
 /** The cards; the first one carries the coach mark's anchor. */
 function AvailableOrdersListDataWidget({
   orders,
@@ -247,7 +283,6 @@ function AvailableOrdersListDataWidget({
   const cubit = useBloc(AvailableOrdersPageCubit);
   const state = useBlocState(cubit);
   const coach = usePaymentCoachMark();
-  const analytics = sl.get(AnalyticsProviderToken);
   return (
     <PullToRefresh onRefresh={() => cubit.refresh()} testId={K.list}>
       <div
@@ -260,22 +295,15 @@ function AvailableOrdersListDataWidget({
         }}
       >
         {orders.map((order, i) => (
-          <div
+          <ListRow
             key={order.id}
-            style={{ contentVisibility: 'auto', containIntrinsicSize: `auto ${u(360)}` }}
-          >
-            <AvailableOrderItemCard
-              testId={K.listItem(order.id)}
-              order={order}
-              reserved={state.reservedOrders.includes(order.id)}
-              onSlide={(controller) => takeWithSlider(controller, () => cubit.assignOrder(order))}
-              onHeaderPressed={() => cubit.onOrderDetailsPressed(order)}
-              enabled={!state.creatingRouteInProgress}
-              canTakeOrders={state.canTakeOrders}
-              analytics={analytics}
-              paymentAnchorRef={i === 0 ? coach?.setAnchor : undefined}
-            />
-          </div>
+            cubit={cubit}
+            order={order}
+            reserved={state.reservedOrders.includes(order.id)}
+            enabled={!state.creatingRouteInProgress}
+            canTakeOrders={state.canTakeOrders}
+            paymentAnchorRef={i === 0 ? coach?.setAnchor : undefined}
+          />
         ))}
       </div>
       <ScrollWatcher onScrolled={onScrolled} />

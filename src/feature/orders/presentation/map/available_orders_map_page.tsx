@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { sl } from '@/platform/service_locator/service_locator';
 import { useBloc, useBlocListener, useBlocState } from '@/platform/bloc/bloc_react';
 import { MapViewHost } from '@/platform/map_view/map_view_host';
@@ -50,6 +50,50 @@ export function AvailableOrdersMapPage() {
   );
 }
 
+/**
+ * One order's card in the carousel. Drawn again only when its own inputs change: a selection or
+ * a take must not draw every card of a long list again.
+ */
+const CarouselPage = memo(function CarouselPage({
+  cubit,
+  order,
+  first,
+  last,
+  reserved,
+  enabled,
+  canTakeOrders,
+}: {
+  cubit: AvailableOrdersPageCubit;
+  order: OrderEntity;
+  first: boolean;
+  last: boolean;
+  reserved: boolean;
+  enabled: boolean;
+  canTakeOrders: boolean;
+}) {
+  return (
+    <div
+      className={s.page_}
+      style={{
+        paddingLeft: first ? 0 : 4,
+        paddingRight: last ? 0 : 4,
+        paddingBottom: u(16),
+      }}
+    >
+      <AvailableOrderItemCard
+        testId={K.listItem(order.id)}
+        order={order}
+        reserved={reserved}
+        onSlide={(c) => takeWithSlider(c, () => cubit.assignOrder(order))}
+        onHeaderPressed={() => cubit.onOrderDetailsPressed(order)}
+        enabled={enabled}
+        canTakeOrders={canTakeOrders}
+        analytics={sl.get(AnalyticsProviderToken)}
+      />
+    </div>
+  );
+});
+
 export function AvailableOrdersMapWidget() {
   const cubit = useBloc(AvailableOrdersPageCubit);
   const state = useBlocState(cubit);
@@ -75,7 +119,6 @@ export function AvailableOrdersMapWidget() {
   const carouselIndex = useRef(0);
   const carousel = useRef<HTMLDivElement>(null);
   const paging = useRef(false);
-  const analytics = sl.get(AnalyticsProviderToken);
 
   const orders: readonly OrderEntity[] = state.orders;
   const loading = state.dataState instanceof AvailableOrdersPageDataStateLoading;
@@ -244,26 +287,16 @@ export function AvailableOrdersMapWidget() {
                 onScroll={onCarouselScroll}
               >
                 {orders.map((order, i) => (
-                  <div
+                  <CarouselPage
                     key={order.id}
-                    className={s.page_}
-                    style={{
-                      paddingLeft: i === 0 ? 0 : 4,
-                      paddingRight: i === orders.length - 1 ? 0 : 4,
-                      paddingBottom: u(16),
-                    }}
-                  >
-                    <AvailableOrderItemCard
-                      testId={K.listItem(order.id)}
-                      order={order}
-                      reserved={state.reservedOrders.includes(order.id)}
-                      onSlide={(c) => takeWithSlider(c, () => cubit.assignOrder(order))}
-                      onHeaderPressed={() => cubit.onOrderDetailsPressed(order)}
-                      enabled={!state.creatingRouteInProgress}
-                      canTakeOrders={state.canTakeOrders}
-                      analytics={analytics}
-                    />
-                  </div>
+                    cubit={cubit}
+                    order={order}
+                    first={i === 0}
+                    last={i === orders.length - 1}
+                    reserved={state.reservedOrders.includes(order.id)}
+                    enabled={!state.creatingRouteInProgress}
+                    canTakeOrders={state.canTakeOrders}
+                  />
                 ))}
               </div>
             </MeasureSize>
