@@ -256,6 +256,22 @@ const SLOTS = {
   onboardingText: [W, W],
   onboardingButtonFill: [W, W],
   onboardingBarrier: [withOpacity(B, 0.39), withOpacity(B, 0.39)],
+  // Stops list: the panel and its handle (dimmed while editing), the rows' separator, the
+  // dragged row's edge and the edit coach mark
+  stopsPanelFill: [W, 0xff151518],
+  stopsPanelShadow: [withOpacity(B, 0.16), withOpacity(B, 0.4)],
+  stopsPanelHandle: [0xffacafc1, 0xff888a96],
+  stopsPanelHandleDimmed: [0xffeff1f6, 0xff38393e],
+  stopsRowSeparator: [0xffd1d5e1, 0xff38393e],
+  stopsDragAccent: [0xff4e5ba6, 0xff9ea5d1],
+  stopsDragShadow: [withOpacity(B, 0.24), withOpacity(B, 0.5)],
+  stopsCoachMarkFill: [0xff4e5ba6, 0xff424c88],
+  stopsCoachMarkBarrier: [withOpacity(B, 100 / 255), withOpacity(B, 100 / 255)],
+  // Bottom sheets
+  sheetFill: [W, 0xff24283f],
+  sheetHandle: [0xffacafc1, 0xff888a96],
+  // Order action page
+  orderActionBarShadow: [0xffd1d5e1, 0xffd1d5e1],
   // Order details
   productImageBorder: [0xffd1d5e1, 0xffd1d5e1],
   productImageFill: [W, W],

@@ -21,6 +21,18 @@ import {
 } from './domain/route_deferred_status_storage';
 import { RouteDetailsCubit, type RouteDetailsCubitDeps } from './domain/route_details_cubit';
 import { RouteEndDecision } from './domain/route_end_decision';
+import {
+  CourierNotesDataSourceAPI,
+  CourierNotesRepoImpl,
+  CourierNotesRepoToken,
+  OrderReturnDataSourceAPI,
+  OrderReturnRepoDefault,
+  OrderReturnRepoToken,
+} from './order_action/data/order_action_repos';
+import {
+  OrderActionDelegate,
+  type OrderActionNavigation,
+} from './order_action/domain/order_action_delegate';
 
 /**
  * The walk's stores, one each, over the key-value storage, and the one sender of the stored
@@ -44,6 +56,15 @@ export function registerRouteWalkFeature(locator: ServiceLocator): void {
         locator.get(BaseLoggerToken),
       ),
   );
+  locator.registerLazySingleton(
+    OrderReturnRepoToken,
+    () =>
+      new OrderReturnRepoDefault(new OrderReturnDataSourceAPI(locator.get(CourierAPIToken))),
+  );
+  locator.registerLazySingleton(
+    CourierNotesRepoToken,
+    () => new CourierNotesRepoImpl(new CourierNotesDataSourceAPI(locator.get(CourierAPIToken))),
+  );
 }
 
 /** What a route details page gives its walk: the route, the list, its messages, its navigation. */
@@ -56,7 +77,10 @@ export type RouteDetailsScreen = Pick<
   | 'showRouteCompletedDialog'
   | 'showFeedbackPage'
   | 'openCustomReport'
->;
+> & {
+  /** Where the order actions open their pages. */
+  orderActionNavigation: OrderActionNavigation;
+};
 
 /** A route details screen's own walk holder, over its own route repository. */
 export function routeDetailsCubit(
@@ -64,8 +88,20 @@ export function routeDetailsCubit(
   screen: RouteDetailsScreen,
 ): RouteDetailsCubit {
   const logger = locator.get(BaseLoggerToken);
+  const { orderActionNavigation, ...rest } = screen;
   return new RouteDetailsCubit({
-    ...screen,
+    ...rest,
+    orderActionHandlerFactory: ({ routeId, inAppMessageBloc, refresh, fetch }) =>
+      new OrderActionDelegate({
+        routeId,
+        inAppMessageBloc,
+        flagrService: locator.get(EcomFlagrServiceToken),
+        orderReturnRepo: locator.get(OrderReturnRepoToken),
+        courierNotesRepo: locator.get(CourierNotesRepoToken),
+        navigation: orderActionNavigation,
+        afterNote: refresh,
+        afterReturn: fetch,
+      }),
     repository: routeDetailsRepository(locator),
     userService: locator.get(UserServiceToken),
     storage: locator.get(AppKeyValueStorageToken),
