@@ -10,6 +10,8 @@ export type { RouteLiteEntity } from '@/feature/routes/domain/entities/route_lit
 export type { RoutePointBean } from '@/feature/routes/domain/entities/route_point_bean';
 export type { OnRouteChangeListener } from '@/feature/routes/domain/on_route_change_listener';
 export type { RouteUpdater } from '@/feature/routes/routes_details/domain/route_details_listeners';
+/** The order action page's parameters. */
+export type { OrderActionParams } from '@/feature/routes/routes_details/order_action/domain/order_action_params';
 /** A stories entity. */
 export type { StoriesWidgetEntity } from '@/feature/stories/domain/stories_service';
 
@@ -28,8 +30,6 @@ export interface NotBuiltYet<Name extends string> {
   readonly [notBuiltYet]: Name;
 }
 
-/** The order action page's parameters. */
-export type OrderActionParams = NotBuiltYet<'OrderActionParams'>;
 /** The orders a selection starts with; nothing gives them yet and the page does not read them. */
 export type PreDefinedOrders = NotBuiltYet<'PreDefinedOrders'>;
 /** The open-orders page's state holder, as the filter page's controller. */

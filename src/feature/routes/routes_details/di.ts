@@ -58,8 +58,7 @@ export function registerRouteWalkFeature(locator: ServiceLocator): void {
   );
   locator.registerLazySingleton(
     OrderReturnRepoToken,
-    () =>
-      new OrderReturnRepoDefault(new OrderReturnDataSourceAPI(locator.get(CourierAPIToken))),
+    () => new OrderReturnRepoDefault(new OrderReturnDataSourceAPI(locator.get(CourierAPIToken))),
   );
   locator.registerLazySingleton(
     CourierNotesRepoToken,

@@ -30,7 +30,11 @@ export enum OrderActionVariant {
 export const orderActionVariants = [OrderActionVariant.orderReturn, OrderActionVariant.orderNote];
 
 export function orderActionVariantLabel(v: OrderActionVariant): string {
-  return tr(v === OrderActionVariant.orderReturn ? 'order_action.variant_return' : 'order_action.variant_note');
+  return tr(
+    v === OrderActionVariant.orderReturn
+      ? 'order_action.variant_return'
+      : 'order_action.variant_note',
+  );
 }
 
 /** How the order actions move between the route details screen and their pages. */
