@@ -52,6 +52,10 @@ export function registerRouteDetailsPages(): void {
       point: args.point,
     }),
   );
-  registerPage(OrderActionRoute, ({ args }) => createElement(OrderActionPage, { params: args.params }));
-  registerPage(LocationNoteRoute, ({ args }) => createElement(LocationNotePage, { note: args.note }));
+  registerPage(OrderActionRoute, ({ args }) =>
+    createElement(OrderActionPage, { params: args.params }),
+  );
+  registerPage(LocationNoteRoute, ({ args }) =>
+    createElement(LocationNotePage, { note: args.note }),
+  );
 }

@@ -134,7 +134,7 @@ export const SlidingPanel = forwardRef<SlidingPanelController, Props>(
         <div
           className={styles.content}
           {...(collapsed ? handlers : {})}
-        onClickCapture={click}
+          onClickCapture={click}
           onWheel={(e) => {
             if (collapsed && p.draggable && e.deltaY > 0) setOpen(true);
           }}
