@@ -17,7 +17,6 @@ export function LocationNotePage({ note }: { note: string }) {
       provider={sl.get(AnalyticsProviderToken)}
     >
       <div
-        data-testid="route_details--location-note-page"
         style={{
           display: 'flex',
           flexDirection: 'column',

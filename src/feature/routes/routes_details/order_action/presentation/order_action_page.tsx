@@ -140,7 +140,6 @@ function OrderActionBody({ params }: { params: OrderActionParams }) {
 
   return (
     <div
-      data-testid={OrderActionTestingKeys.page}
       style={{
         display: 'flex',
         flexDirection: 'column',

@@ -287,7 +287,7 @@ function PointsListWidget({
     <OverlayHost overlays={overlays}>
       <div
         className={styles.page}
-        data-testid={PointsListTestingKeys.page}
+       
         style={{ background: ccVar('stopsPanelFill') }}
       >
         <AppBarWidget

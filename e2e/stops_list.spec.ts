@@ -1,0 +1,125 @@
+import type { Page } from '@playwright/test';
+import { devstack, expect, expectOne, forgiveDroppedRequests, test } from './support';
+import { signInOnShift } from './sign_in_helper';
+import { KV1042, KV1043, openRoute } from './route_walk_helper';
+import { dragRow, shownOrder, stop } from './stops_list_helper';
+
+interface Received {
+  method: string;
+  path: string;
+  body: unknown;
+}
+interface AnalyticsRecord {
+  kind: string;
+  name?: string;
+  params?: Record<string, unknown>;
+}
+
+const p = (route: string, n: number) => `${route.slice(0, 8)}-p0${n}-4000-8000-00000000000${n}`;
+
+async function openStops(page: Page, routeId: string, scheme: 'light' | 'dark' = 'light') {
+  await page.emulateMedia({ colorScheme: scheme });
+  await page.setViewportSize({ width: 360, height: 760 });
+  await signInOnShift(page);
+  await openRoute(page, routeId);
+  await page.getByTestId('route_details--all_stops-button').click();
+  await expectOne(page.getByTestId('route_details:points_list-page'));
+}
+
+const sorts = async () =>
+  (await devstack.received('/backend/v1/couriers/routes/')).filter(
+    (r: Received) => r.method === 'PATCH' && r.path.endsWith('/points/sort'),
+  );
+
+test.describe('all stops', () => {
+  for (const scheme of ['light', 'dark'] as const) {
+    test(`the coach mark, then a stop dragged past two others and saved (${scheme})`, async ({
+      page,
+    }) => {
+      await openStops(page, KV1043, scheme);
+      const coach = page.getByTestId('route_details:points_list-onboarding');
+      await expect(coach).toBeVisible();
+      await page.screenshot({ path: `test-results/stops-coach-mark-${scheme}.png` });
+      // Back is refused while it shows.
+      await page.goBack();
+      await expect(coach).toBeVisible();
+      await expectOne(page.getByTestId('route_details:points_list-page'));
+
+      // The edit button through the hole ends it for good and starts editing.
+      await page.getByTestId('route_details:points_list-onboarding-hole').click();
+      await expect(coach).toHaveCount(0);
+      const list = page.getByTestId('route_details:reorderable-listview');
+      await expectOne(list);
+      const before = [1, 2, 3, 4, 5].map((n) => p(KV1043, n));
+      expect(await shownOrder(page)).toEqual(before);
+      await page.screenshot({ path: `test-results/stops-edit-${scheme}.png` });
+
+      // The last stop never moves.
+      await expect(page.getByTestId('route--rest-icon--5')).toHaveCount(0);
+      // The second stop goes past the next two.
+      await dragRow(page, stop(page, 1), 2, { shot: `stops-drag-${scheme}` });
+      const moved = [1, 3, 4, 2, 5].map((n) => p(KV1043, n));
+      expect(await shownOrder(page)).toEqual(moved);
+
+      // Cancel puts the route's order back.
+      await page.getByTestId('route_details:points_list-cancel-button').click();
+      await expect(list).toHaveCount(0);
+      expect(await shownOrder(page)).toEqual(before);
+
+      await page.getByTestId('route_details:edit-button-appbar').click();
+      await expectOne(list);
+      await dragRow(page, stop(page, 1), 2);
+      expect(await shownOrder(page)).toEqual(moved);
+      await page.getByTestId('route_details:points_list-save-button').click();
+      await expect(page.getByText('Новий порядок зупинок збережено')).toBeVisible();
+      await expect(list).toHaveCount(0);
+      await expect.poll(() => shownOrder(page)).toEqual(moved);
+      const sent = await sorts();
+      expect(sent).toHaveLength(1);
+      expect(sent[0]!.body).toEqual({
+        updatedAt: '',
+        points: moved.map((id, i) => ({ id, position: i + 1 })),
+      });
+      await expect
+        .poll(async () =>
+          (await devstack.records<AnalyticsRecord>('analytics')).some(
+            (r) => r.kind === 'event' && r.name === 'rebuild_route' && r.params?.success === 'yes',
+          ),
+        )
+        .toBe(true);
+      const views = (await devstack.records<AnalyticsRecord>('analytics')).filter(
+        (r) => r.kind === 'screen_view' && r.name === 'route_points_list',
+      );
+      expect(views.length).toBeGreaterThan(0);
+
+      // A tapped stop closes the list and the pager shows it.
+      await stop(page, 3).click();
+      await expect(page.getByTestId('route_details:points_list-page')).toHaveCount(0);
+      await expect(page.getByTestId('route_details--pager')).toHaveAttribute('data-page', '3');
+      await expectOne(page.getByTestId('route_details--point_name-4'));
+    });
+  }
+
+  test('a pick-up put after a delivery is refused and the list shows the backend’s order', async ({
+    page,
+    consoleErrors,
+  }) => {
+    await openStops(page, KV1042);
+    await page.getByTestId('route_details:points_list-onboarding-close-button').click();
+    await page.getByTestId('route_details:edit-button-appbar').click();
+    await expectOne(page.getByTestId('route_details:reorderable-listview'));
+    const before = await shownOrder(page);
+    // The stop before the active one never moves.
+    await expect(page.getByTestId('route--rest-icon--1')).toHaveCount(0);
+    // The restaurant (active) goes below the first customer.
+    await dragRow(page, stop(page, 1), 1, { touch: true });
+    expect(await shownOrder(page)).not.toEqual(before);
+    await page.getByTestId('route_details:points_list-save-button').click();
+    await expect(
+      page.getByText('Не можна ставити завантаження після доставки'),
+    ).toBeVisible();
+    await expect.poll(() => shownOrder(page)).toEqual(before);
+    expect(await sorts()).toHaveLength(1);
+    forgiveDroppedRequests(consoleErrors);
+  });
+});
