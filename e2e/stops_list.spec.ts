@@ -39,7 +39,10 @@ test.describe('all stops', () => {
       await openStops(page, KV1043, scheme);
       const coach = page.getByTestId('route_details:points_list-onboarding');
       await expect(coach).toBeVisible();
-      await page.screenshot({ path: `test-results/stops-coach-mark-${scheme}.png` });
+      await page.screenshot({
+        path: `test-results/stops-coach-mark-${scheme}.png`,
+        animations: 'disabled',
+      });
       // Back is refused while it shows.
       await page.goBack();
       await expect(coach).toBeVisible();
@@ -52,7 +55,10 @@ test.describe('all stops', () => {
       await expectOne(list);
       const before = [1, 2, 3, 4, 5].map((n) => p(KV1043, n));
       expect(await shownOrder(page)).toEqual(before);
-      await page.screenshot({ path: `test-results/stops-edit-${scheme}.png` });
+      await page.screenshot({
+        path: `test-results/stops-edit-${scheme}.png`,
+        animations: 'disabled',
+      });
 
       // The last stop never moves.
       await expect(page.getByTestId('route--rest-icon--5')).toHaveCount(0);
@@ -115,9 +121,7 @@ test.describe('all stops', () => {
     await dragRow(page, stop(page, 1), 1, { touch: true });
     expect(await shownOrder(page)).not.toEqual(before);
     await page.getByTestId('route_details:points_list-save-button').click();
-    await expect(
-      page.getByText('Не можна ставити завантаження після доставки'),
-    ).toBeVisible();
+    await expect(page.getByText('Не можна ставити завантаження після доставки')).toBeVisible();
     await expect.poll(() => shownOrder(page)).toEqual(before);
     expect(await sorts()).toHaveLength(1);
     forgiveDroppedRequests(consoleErrors);

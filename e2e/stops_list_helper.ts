@@ -38,14 +38,16 @@ export async function dragRow(
     await touch('touchStart', y);
     await expect(proxy).toBeVisible();
     for (let i = 1; i <= 10; i++) await touch('touchMove', y + (dy * i) / 10);
-    if (opts.shot) await page.screenshot({ path: `test-results/${opts.shot}.png` });
+    if (opts.shot)
+      await page.screenshot({ path: `test-results/${opts.shot}.png`, animations: 'disabled' });
     await touch('touchEnd', y + dy);
   } else {
     await page.mouse.move(x, y);
     await page.mouse.down();
     await expect(proxy).toBeVisible();
     for (let i = 1; i <= 10; i++) await page.mouse.move(x, y + (dy * i) / 10);
-    if (opts.shot) await page.screenshot({ path: `test-results/${opts.shot}.png` });
+    if (opts.shot)
+      await page.screenshot({ path: `test-results/${opts.shot}.png`, animations: 'disabled' });
     await page.mouse.up();
   }
   await expect(proxy).toHaveCount(0);
