@@ -2,6 +2,7 @@ import { AxiosError, AxiosHeaders } from 'axios';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RouteDTO } from '@/app/data/dto/route_dto';
 import { StorageKeys } from '@/app/data/storage/storage_keys';
+import { tr } from '@/app/i18n/i18n';
 import { HttpError, SocketException } from '@/app/network/http_error';
 import type { AnalyticEvent } from '@/feature/analytics/analytic_event';
 import { InAppMessageBloc } from '@/feature/in_app_message/domain/in_app_message_bloc';
@@ -145,7 +146,7 @@ describe('PointsListCubit', () => {
       },
     ]);
     expect(h.updater.updateRoute).toHaveBeenCalledTimes(1);
-    expect(h.shown).toEqual(['route_details.saved_text']);
+    expect(h.shown).toEqual([tr('route_details.saved_text')]);
     expect(h.events.map(String)).toEqual([expect.stringContaining('true')]);
     expect(h.cubit.state).toMatchObject({ isEdit: false, isProgress: false });
   });
@@ -170,7 +171,7 @@ describe('PointsListCubit', () => {
     const h = holder({ fresh: [backendOrder], sort: () => Promise.reject(error) });
     h.cubit.onReorder(1, 3);
     await h.cubit.send(route(['completed', 'planned', 'planned', 'planned']).points.reverse());
-    expect(h.shown).toEqual([text]);
+    expect(h.shown).toEqual([tr(text)]);
     expect(h.events).toHaveLength(1);
     expect(String(h.events[0])).toContain('false');
     expect(ids(h.cubit.state.listPoints)).toEqual(['p0', 'p1', 'p2', 'p3']);

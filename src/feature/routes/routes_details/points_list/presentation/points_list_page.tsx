@@ -287,7 +287,7 @@ function PointsListWidget({
     <OverlayHost overlays={overlays}>
       <div
         className={styles.page}
-       
+
         style={{ background: ccVar('stopsPanelFill') }}
       >
         <AppBarWidget
