@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
-import { devstack, expect, expectOne, forgiveDroppedRequests, test } from './support';
+import { DEVSTACK, devstack, expect, expectOne, forgiveDroppedRequests, test } from './support';
 import { signInOnShift } from './sign_in_helper';
 import { KV1042, KV1043, openRoute } from './route_walk_helper';
-import { dragRow, shownOrder, stop } from './stops_list_helper';
+import { describeStopsMap, dragRow, editRow, shownOrder, stop } from './stops_list_helper';
 
 interface Received {
   method: string;
@@ -63,7 +63,7 @@ test.describe('all stops', () => {
       // The last stop never moves.
       await expect(page.getByTestId('route--rest-icon--5')).toHaveCount(0);
       // The second stop goes past the next two.
-      await dragRow(page, stop(page, 1), 2, { shot: `stops-drag-${scheme}` });
+      await dragRow(page, editRow(page, 1), 2, { shot: `stops-drag-${scheme}` });
       const moved = [1, 3, 4, 2, 5].map((n) => p(KV1043, n));
       expect(await shownOrder(page)).toEqual(moved);
 
@@ -74,7 +74,7 @@ test.describe('all stops', () => {
 
       await page.getByTestId('route_details:edit-button-appbar').click();
       await expectOne(list);
-      await dragRow(page, stop(page, 1), 2);
+      await dragRow(page, editRow(page, 1), 2);
       expect(await shownOrder(page)).toEqual(moved);
       await page.getByTestId('route_details:points_list-save-button').click();
       await expect(page.getByText('Новий порядок зупинок збережено')).toBeVisible();
@@ -98,13 +98,90 @@ test.describe('all stops', () => {
       );
       expect(views.length).toBeGreaterThan(0);
 
+      // The bubbles follow the new order (the return shares the active dark store's address).
+      await expect
+        .poll(async () => (await describeStopsMap(page)).markers.map((m) => [m.id, m.look?.number]))
+        .toEqual(moved.slice(0, 4).map((id, i) => [id, i + 1]));
+
       // A tapped stop closes the list and the pager shows it.
+      await expectOne(stop(page, 3));
       await stop(page, 3).click();
       await expect(page.getByTestId('route_details:points_list-page')).toHaveCount(0);
       await expect(page.getByTestId('route_details--pager')).toHaveAttribute('data-page', '3');
       await expectOne(page.getByTestId('route_details--point_name-4'));
     });
   }
+
+  for (const scheme of ['light', 'dark'] as const) {
+    test(`the map: the theme's style from devstack, one bubble per shown stop, all in view; the handle drags the panel (${scheme})`, async ({
+      page,
+    }) => {
+      await openStops(page, KV1042, scheme);
+      await page.getByTestId('route_details:points_list-onboarding-close-button').click();
+      await expect
+        .poll(async () => (await describeStopsMap(page)).markers.length, { timeout: 15_000 })
+        .toBe(6);
+      const map = await describeStopsMap(page);
+      expect(map.styleUrl).toBe(`${DEVSTACK}/map/styles/${scheme}.json`);
+      // The first dark store shares its address with the return and is done: the return's
+      // bubble stands for both.
+      expect(map.markers.map((m) => m.id)).toEqual([2, 3, 4, 5, 6, 7].map((n) => p(KV1042, n)));
+      expect(map.markers.map((m) => m.look?.status)).toEqual([
+        'current',
+        'queued',
+        'queued',
+        'queued',
+        'queued',
+        'queued',
+      ]);
+      const box = (await page.getByTestId('route_details:points_list-map').boundingBox())!;
+      await expect
+        .poll(async () =>
+          (await describeStopsMap(page)).markers.every(
+            (m) =>
+              m.point.x > box.x &&
+              m.point.x < box.x + box.width &&
+              m.point.y > box.y &&
+              m.point.y < box.y + box.height,
+          ),
+        )
+        .toBe(true);
+      await page.screenshot({
+        path: `test-results/stops-map-${scheme}.png`,
+        animations: 'disabled',
+      });
+
+      // The handle pulls the panel up, and back down.
+      const panel = page.getByTestId('route_details:points_list-panel');
+      const handle = page.getByTestId('route_details:points_list-panel-handle');
+      const h = (await handle.boundingBox())!;
+      await page.mouse.move(h.x + 40, h.y + h.height / 2);
+      await page.mouse.down();
+      for (let i = 1; i <= 10; i++) await page.mouse.move(h.x + 40, h.y + h.height / 2 - 30 * i);
+      await page.mouse.up();
+      await expect(panel).toHaveAttribute('data-open', 'true');
+      const up = (await handle.boundingBox())!;
+      await page.mouse.move(up.x + 40, up.y + up.height / 2);
+      await page.mouse.down();
+      for (let i = 1; i <= 10; i++) await page.mouse.move(up.x + 40, up.y + up.height / 2 + 30 * i);
+      await page.mouse.up();
+      await expect(panel).toHaveAttribute('data-open', 'false');
+    });
+  }
+
+  test('devstack’s style unreachable: the shipped style, the bubbles still drawn', async ({
+    page,
+    consoleErrors,
+  }) => {
+    await devstack.fault({ path: '/map/styles/', status: 503 });
+    await openStops(page, KV1043);
+    await page.getByTestId('route_details:points_list-onboarding-close-button').click();
+    await expect
+      .poll(async () => (await describeStopsMap(page)).markers.length, { timeout: 15_000 })
+      .toBe(4);
+    expect((await describeStopsMap(page)).styleUrl).toContain('assets/map/map_style_light.json');
+    forgiveDroppedRequests(consoleErrors);
+  });
 
   test('a pick-up put after a delivery is refused and the list shows the backend’s order', async ({
     page,
@@ -118,7 +195,7 @@ test.describe('all stops', () => {
     // The stop before the active one never moves.
     await expect(page.getByTestId('route--rest-icon--1')).toHaveCount(0);
     // The restaurant (active) goes below the first customer.
-    await dragRow(page, stop(page, 1), 1, { touch: true });
+    await dragRow(page, editRow(page, 1), 1, { touch: true });
     expect(await shownOrder(page)).not.toEqual(before);
     await page.getByTestId('route_details:points_list-save-button').click();
     await expect(page.getByText('Не можна ставити завантаження після доставки')).toBeVisible();

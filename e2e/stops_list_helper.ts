@@ -1,8 +1,24 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect } from './support';
+import type { MapViewDescription } from '../src/platform/map_view/map_view_controller';
 
+/** What the stops map shows: its style, camera and bubbles. */
+export async function describeStopsMap(page: Page): Promise<MapViewDescription> {
+  const d = await page.evaluate(
+    () => window.__wendaroMapViews?.['route_details:points_list-map']?.describe() ?? null,
+  );
+  return d ?? { styleUrl: null, camera: null as never, markers: [] };
+}
+
+/** A stop of the list in view mode. */
 export const stop = (page: Page, index: number) =>
   page.locator(`[data-testid^="route--point-${index}-"]`);
+
+/** A row of the list in edit mode. */
+export const editRow = (page: Page, index: number) =>
+  page
+    .getByTestId('route_details:reorderable-listview')
+    .locator(`[data-testid^="route--point-${index}-"]`);
 
 /** The stops' ids in the order the list shows them. */
 export function shownOrder(page: Page): Promise<string[]> {

@@ -125,6 +125,7 @@ const SLOTS = {
   pointMarkerTextCanceled: [0xffff0a3b, W],
   pointMarkerBorderCurrent: [0xff07b324, 0xff0c621b],
   pointMarkerFill: [W, 0xff151518],
+  pointMarkerShadow: [withOpacity(B, 0.1), withOpacity(B, 0)],
   // Open-order markers on the map
   orderMarkerText: [0xff3a3b40, 0xffeff1f6],
   orderMarkerTextSelected: [W, 0xffeff1f6],

@@ -11,6 +11,14 @@ import styles from './sliding_panel.module.css';
 /** A drag shorter than this is a tap on what lies under the pointer. */
 const SLOP_PX = 8;
 
+function capturePointer(e: React.PointerEvent): void {
+  try {
+    (e.currentTarget as HTMLElement).setPointerCapture(e.pointerId);
+  } catch {
+    // the pointer is gone already
+  }
+}
+
 export interface SlidingPanelController {
   open(): void;
   close(): void;
@@ -64,7 +72,7 @@ export const SlidingPanel = forwardRef<SlidingPanelController, Props>(
 
     const height = dragHeight ?? (open ? p.maxHeight : p.minHeight);
 
-    const down = (e: React.PointerEvent) => {
+    const down = (e: React.PointerEvent, capture: boolean) => {
       if (!p.draggable || (e.pointerType === 'mouse' && e.button !== 0)) return;
       gesture.current = {
         pointerId: e.pointerId,
@@ -72,6 +80,9 @@ export const SlidingPanel = forwardRef<SlidingPanelController, Props>(
         startHeight: height,
         moved: false,
       };
+      // The header follows its pointer at once; the content only once it is dragged, so that a
+      // tap still lands on the row under it.
+      if (capture) capturePointer(e);
     };
     const move = (e: React.PointerEvent) => {
       const g = gesture.current;
@@ -80,11 +91,7 @@ export const SlidingPanel = forwardRef<SlidingPanelController, Props>(
       if (!g.moved) {
         if (Math.abs(dy) < SLOP_PX) return;
         g.moved = true;
-        try {
-          (e.currentTarget as HTMLElement).setPointerCapture(e.pointerId);
-        } catch {
-          // the pointer is gone already
-        }
+        capturePointer(e);
       }
       setDragHeight(Math.min(p.maxHeight, Math.max(p.minHeight, g.startHeight - dy)));
     };
@@ -113,11 +120,15 @@ export const SlidingPanel = forwardRef<SlidingPanelController, Props>(
       e.preventDefault();
     };
     const handlers = {
-      onPointerDown: down,
       onPointerMove: move,
       onPointerUp: up,
       onPointerCancel: cancel,
       onClickCapture: click,
+    };
+    const headerHandlers = { ...handlers, onPointerDown: (e: React.PointerEvent) => down(e, true) };
+    const contentHandlers = {
+      ...handlers,
+      onPointerDown: (e: React.PointerEvent) => down(e, false),
     };
     const collapsed = !open && dragHeight === null;
 
@@ -128,12 +139,16 @@ export const SlidingPanel = forwardRef<SlidingPanelController, Props>(
         data-testid={p.testId}
         data-open={open}
       >
-        <div className={styles.header} {...handlers} data-testid={p.testId && `${p.testId}-handle`}>
+        <div
+          className={styles.header}
+          {...headerHandlers}
+          data-testid={p.testId && `${p.testId}-handle`}
+        >
           {p.header}
         </div>
         <div
           className={styles.content}
-          {...(collapsed ? handlers : {})}
+          {...(collapsed ? contentHandlers : {})}
           onClickCapture={click}
           onWheel={(e) => {
             if (collapsed && p.draggable && e.deltaY > 0) setOpen(true);

@@ -33,6 +33,7 @@ import { useRefuseBack, useRouter } from '@/navigation/router_context';
 import { routeDetailsRepository } from '@/feature/routes/di';
 import type { RouteUpdater } from '../../domain/route_details_listeners';
 import { PointsListCubit } from '../domain/points_list_cubit';
+import { PointListMapWidget } from './map/point_list_map_widget';
 import { PointListItem } from './point_list_item';
 import { PointListOnboardingStepWidget } from './point_list_onboarding';
 import { PointListProgressWidget } from './point_list_progress_widget';
@@ -302,11 +303,9 @@ function PointsListWidget({
           }
         />
         <div ref={bodyRef} className={styles.body}>
-          <div
-            className={styles.map}
-            data-testid={PointsListTestingKeys.map}
-            style={{ height: `calc(${height * 0.4}px + ${u(16)})` }}
-          />
+          <div className={styles.map} style={{ height: `calc(${height * 0.4}px + ${u(16)})` }}>
+            <PointListMapWidget points={route.points} activePoint={route.activePoint} />
+          </div>
           {height > 0 ? (
             <SlidingPanel
               ref={panel}

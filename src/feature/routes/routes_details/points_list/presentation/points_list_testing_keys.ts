@@ -6,7 +6,6 @@ export const PointsListTestingKeys = {
   saveButton: 'route_details:points_list-save-button',
   cancelButton: 'route_details:points_list-cancel-button',
   panel: 'route_details:points_list-panel',
-  map: 'route_details:points_list-map',
   coachMark: 'route_details:points_list-onboarding',
   coachMarkHole: 'route_details:points_list-onboarding-hole',
   coachMarkClose: 'route_details:points_list-onboarding-close-button',
