@@ -183,6 +183,40 @@ test.describe('all stops', () => {
     forgiveDroppedRequests(consoleErrors);
   });
 
+  test('a route ended elsewhere: the edit’s refresh closes the route screen with the stops list', async ({
+    page,
+  }) => {
+    await openStops(page, KV1043);
+    await page.getByTestId('route_details:points_list-onboarding-close-button').click();
+    const lists = async () =>
+      (await devstack.received('/backend/')).filter(
+        (r: Received) => r.method === 'GET' && r.path.endsWith('/couriers/routes'),
+      ).length;
+    const before = await lists();
+    await devstack.control('backend-v1/route', { id: KV1043, status: 'completed' });
+    await page.getByTestId('route_details:edit-button-appbar').click();
+    await expect(page.getByTestId('route_details:points_list-page')).toHaveCount(0);
+    await expect(page.getByTestId('route_details--page')).toHaveCount(0);
+    await expectOne(page.getByTestId('home--delivery-button'));
+    // The routes list heard the route was over and read the routes again.
+    await expect.poll(lists).toBeGreaterThan(before);
+  });
+
+  test('offline disables the edit button at once; back online enables it', async ({
+    page,
+    context,
+  }) => {
+    await openStops(page, KV1043);
+    await page.getByTestId('route_details:points_list-onboarding-close-button').click();
+    const edit = page.getByTestId('route_details:points_list-edit');
+    await expect(edit).toHaveAttribute('data-disabled', 'false');
+    await context.setOffline(true);
+    await expect(edit).toHaveAttribute('data-disabled', 'true');
+    await expect(edit.getByRole('button')).toHaveCount(0);
+    await context.setOffline(false);
+    await expect(edit).toHaveAttribute('data-disabled', 'false');
+  });
+
   test('a pick-up put after a delivery is refused and the list shows the backend’s order', async ({
     page,
     consoleErrors,

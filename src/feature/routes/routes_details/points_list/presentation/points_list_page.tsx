@@ -213,6 +213,8 @@ function PointsListWidget({
         <div
           ref={editRef}
           className={styles.edit}
+          data-testid={PointsListTestingKeys.editArea}
+          data-disabled={editDisabled}
           style={{ opacity: editDisabled ? 0.3 : 1 }}
           onPointerDown={(e) => e.stopPropagation()}
         >

@@ -2,6 +2,7 @@
 export const PointsListTestingKeys = {
   page: 'route_details:points_list-page',
   editButton: 'route_details:edit-button-appbar',
+  editArea: 'route_details:points_list-edit',
   reorderableList: 'route_details:reorderable-listview',
   saveButton: 'route_details:points_list-save-button',
   cancelButton: 'route_details:points_list-cancel-button',
