@@ -132,7 +132,7 @@ describe('the modal bottom sheet', () => {
     fireEvent.click(screen.getByText('pick'));
     await expect(sheet.result).resolves.toBe('picked');
     act(() => {
-      sheet = showModalBottomSheet<string>(overlays, () => <BottomSheetSurface testId="s" />);
+      sheet = showModalBottomSheet<string>(overlays, () => <BottomSheetSurface testId="s">{null}</BottomSheetSurface>);
     });
     fireEvent.click(screen.getByTestId('bottom-sheet-barrier'));
     await expect(sheet.result).resolves.toBeUndefined();
