@@ -104,11 +104,11 @@ test.describe('all stops', () => {
         .toEqual(moved.slice(0, 4).map((id, i) => [id, i + 1]));
 
       // A tapped stop closes the list and the pager shows it.
-      await expectOne(stop(page, 3));
-      await stop(page, 3).click();
+      await expectOne(stop(page, 2));
+      await stop(page, 2).click();
       await expect(page.getByTestId('route_details:points_list-page')).toHaveCount(0);
-      await expect(page.getByTestId('route_details--pager')).toHaveAttribute('data-page', '3');
-      await expectOne(page.getByTestId('route_details--point_name-4'));
+      await expect(page.getByTestId('route_details--pager')).toHaveAttribute('data-page', '2');
+      await expectOne(page.getByTestId('route_details--point_name-3'));
     });
   }
 

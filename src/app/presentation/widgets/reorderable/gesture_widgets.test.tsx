@@ -91,11 +91,11 @@ describe('the sliding panel', () => {
     const handle = screen.getByTestId('p-handle');
     fireEvent.pointerDown(handle, { pointerId: 1, clientY: 400, button: 0 });
     fireEvent.pointerMove(handle, { pointerId: 1, clientY: 300 });
-    expect(panel.style.height).toBe('400px');
+    expect(panel.style.transform).toBe('translateY(200px)');
     fireEvent.pointerMove(handle, { pointerId: 1, clientY: 200 });
     fireEvent.pointerUp(handle, { pointerId: 1, clientY: 200 });
     expect(panel.dataset.open).toBe('true');
-    expect(panel.style.height).toBe('600px');
+    expect(panel.style.transform).toBe('translateY(0px)');
     act(() => ref.current!.close());
     expect(panel.dataset.open).toBe('false');
     rerender(
@@ -132,7 +132,9 @@ describe('the modal bottom sheet', () => {
     fireEvent.click(screen.getByText('pick'));
     await expect(sheet.result).resolves.toBe('picked');
     act(() => {
-      sheet = showModalBottomSheet<string>(overlays, () => <BottomSheetSurface testId="s">{null}</BottomSheetSurface>);
+      sheet = showModalBottomSheet<string>(overlays, () => (
+        <BottomSheetSurface testId="s">{null}</BottomSheetSurface>
+      ));
     });
     fireEvent.click(screen.getByTestId('bottom-sheet-barrier'));
     await expect(sheet.result).resolves.toBeUndefined();

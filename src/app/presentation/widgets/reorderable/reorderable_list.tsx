@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import styles from './reorderable_list.module.css';
 
@@ -150,6 +150,9 @@ export function ReorderableList<T>(p: Props<T>) {
     return 0;
   };
 
+  // The rows are drawn once per list; a drag only moves them.
+  const { items, renderItem } = p;
+  const rendered = useMemo(() => items.map((item, i) => renderItem(item, i)), [items, renderItem]);
   const own = drag ? drag.rects[drag.from] : null;
   const dragged = drag ? p.items[drag.from] : undefined;
   return (
@@ -176,7 +179,7 @@ export function ReorderableList<T>(p: Props<T>) {
           onPointerCancel={(e) => finish(e, false)}
           onContextMenu={(e) => e.preventDefault()}
         >
-          {p.renderItem(item, i)}
+          {rendered[i]}
         </div>
       ))}
       {drag && own && dragged !== undefined

@@ -135,7 +135,13 @@ export const SlidingPanel = forwardRef<SlidingPanelController, Props>(
     return (
       <div
         className={`${styles.panel} ${dragHeight === null ? styles.animated : ''} ${collapsed ? styles.collapsed : ''}`}
-        style={{ ...p.style, height }}
+        // Always as high as when open, moved down by what is hidden: a drag moves it without
+        // laying its content out again.
+        style={{
+          ...p.style,
+          height: p.maxHeight,
+          transform: `translateY(${p.maxHeight - height}px)`,
+        }}
         data-testid={p.testId}
         data-open={open}
       >
