@@ -13,7 +13,7 @@ import { devstack, expectOne } from '../e2e/support';
 import { prepareContext } from '../e2e/headless_shell';
 import { signIn, signInOnShift } from '../e2e/sign_in_helper';
 import { KV1043, openRoute, slideStep, walkToFirstCustomer } from '../e2e/route_walk_helper';
-import { dragRow, editRow } from '../e2e/stops_list_helper';
+import { describeStopsMap, dragRow, editRow } from '../e2e/stops_list_helper';
 import type { HotFunction, LongTaskWindow, PageFrame, PageTask } from './long_tasks_window';
 
 const BUDGET_MS = 50;
@@ -280,6 +280,11 @@ for (const stubbed of [false, true]) {
     await openRoute(page, KV1043);
     await page.getByTestId('route_details--all_stops-button').click();
     await page.getByTestId('route_details:points_list-onboarding-close-button').click();
+    // The map's opening (style, tiles, bubbles, the camera's fit) is not the drag's work.
+    await expect
+      .poll(async () => (await describeStopsMap(page)).markers.length, { timeout: 30_000 })
+      .toBe(4);
+    await page.waitForTimeout(1_500);
     await settle(page);
 
     const panel = page.getByTestId('route_details:points_list-panel');
