@@ -37,7 +37,8 @@ const actionPage = (page: Page) => page.getByTestId('order-action--page');
 const selectPage = (page: Page) => page.getByTestId('order-action--select-order-page');
 const option = (page: Page, label: string) =>
   page.getByTestId(`order-action--option:${label}-widget`);
-const complete = (page: Page) => page.getByTestId('order-action--page--complete-button');
+const complete = (page: Page) =>
+  actionPage(page).getByTestId('order-action--page--complete-button');
 
 async function sent(method: string, suffix: string): Promise<Received[]> {
   return (await devstack.received('/backend/v1/couriers/')).filter(
@@ -181,7 +182,9 @@ test.describe('order actions', () => {
     await selectPage(page)
       .getByTestId(`route_details--simple-order:${KV1043_ORDERS[1]}-widget`)
       .click();
-    await page.getByTestId('order-action--page--cancel-button').click();
+    // The page left a moment ago may still be sliding out.
+    await expectOne(actionPage(page));
+    await actionPage(page).getByTestId('order-action--page--cancel-button').click();
     const cancel = page.getByTestId('order-action--page--cancel-dialog');
     await expectOne(cancel);
     await page.screenshot({
@@ -191,7 +194,7 @@ test.describe('order actions', () => {
     await cancel.getByRole('button', { name: 'Залишитись' }).click();
     await expect(cancel).toHaveCount(0);
     await expectOne(actionPage(page));
-    await page.getByTestId('order-action--page--cancel-button').click();
+    await actionPage(page).getByTestId('order-action--page--cancel-button').click();
     await cancel.getByRole('button', { name: 'Вийти' }).click();
     await expect(actionPage(page)).toHaveCount(0);
     await expect(selectPage(page)).toHaveCount(0);
