@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
 import { DEVSTACK, devstack, expect, forgiveDroppedRequests, test } from './support';
 import type { MapViewDescription } from '../src/platform/map_view/map_view_controller';
+import { GalleryTestingKeys } from '../src/app/design_system/testing_keys/app_testing_keys';
 
-const MAP = 'map_view_check--map';
+const MAP = GalleryTestingKeys.mapViewMap;
 
 async function describeMap(page: Page): Promise<MapViewDescription> {
   const d = await page.evaluate((name) => window.__wendaroMapViews?.[name]?.describe(), MAP);
@@ -47,7 +48,7 @@ async function openCheckPage(page: Page) {
   // devstack's light style, as .env.devstack configures it for the app
   const style = `${DEVSTACK}/map/styles/light.json`;
   await page.goto(`/gallery.html?page=map&style=${encodeURIComponent(style)}`);
-  await expect(page.getByTestId('map_view_check--ready')).toHaveText('ready');
+  await expect(page.getByTestId(GalleryTestingKeys.mapViewReady)).toHaveText('ready');
 }
 
 async function expectMarkersDrawnAndClickable(page: Page) {
@@ -63,11 +64,11 @@ async function expectMarkersDrawnAndClickable(page: Page) {
     // WebGL drew the marker's picture where the map says it stands
     await expect.poll(() => pixelAt(page, cx, cy)).toBe(rgbOf(String(m.look?.fill)));
     await page.mouse.click(cx, cy);
-    await expect(page.getByTestId('map_view_check--clicked')).toHaveText(m.id);
+    await expect(page.getByTestId(GalleryTestingKeys.mapViewClicked)).toHaveText(m.id);
   }
   // a click beside both markers is a click on the map
   await page.mouse.click(20, 20);
-  await expect(page.getByTestId('map_view_check--clicked')).toHaveText('map');
+  await expect(page.getByTestId(GalleryTestingKeys.mapViewClicked)).toHaveText('map');
 }
 
 test.describe('the map view in the browser', () => {
@@ -85,7 +86,7 @@ test.describe('the map view in the browser', () => {
     expect(d.camera.center.latitude).toBeLessThan(50.46);
     expect(d.camera.zoom).toBeGreaterThan(11);
     await expectMarkersDrawnAndClickable(page);
-    await expect(page.getByTestId('map_view_check--style-errors')).toHaveText('');
+    await expect(page.getByTestId(GalleryTestingKeys.mapViewStyleErrors)).toHaveText('');
   });
 
   test('a style that fails to load gives way to the shipped one, markers still drawn', async ({
@@ -94,7 +95,7 @@ test.describe('the map view in the browser', () => {
   }) => {
     await devstack.fault({ path: '/map/styles/light.json', status: 503 });
     await openCheckPage(page);
-    await expect(page.getByTestId('map_view_check--style-errors')).toContainText(
+    await expect(page.getByTestId(GalleryTestingKeys.mapViewStyleErrors)).toContainText(
       '/map/styles/light.json',
     );
     expect((await describeMap(page)).styleUrl).toBe('assets/map/map_style_light.json');

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { validateStyleMin } from '@maplibre/maplibre-gl-style-spec';
 import { MapConfigDefault } from './map_config';
-import type { MapSettingsService } from '@/feature/profile/orders_map_settings/domain/map_settings_service';
+import type { MapSettingsService } from './map_settings_service';
 
 describe('MapConfigDefault', () => {
   const config = new MapConfigDefault({} as MapSettingsService, { light: '', dark: '' });

@@ -1,5 +1,5 @@
 import { Token } from '@/platform/service_locator/service_locator';
-import type { MapSettingsService } from '@/feature/profile/orders_map_settings/domain/map_settings_service';
+import type { MapSettingsService } from './map_settings_service';
 import { settings } from './settings';
 
 /** What the map style depends on: the theme in effect where the map is drawn. */

@@ -1,5 +1,5 @@
 import { WireEnumMember } from './enum_member';
-import type { JsonMap } from './json_reader';
+import type { JsonMap } from '@/platform/core/json_reader';
 
 /** Why an order goes back, as the backend names it. */
 export class OrderReturnReasonDTO extends WireEnumMember {

@@ -4,6 +4,7 @@ import { toCssColor } from '@/app/design_system/color';
 import { browserMarkerSurface } from '@/app/utils/map/marker_surface';
 import type { MapMarker, MapView } from '@/platform/map_view/map_view';
 import { MapViewHost } from '@/platform/map_view/map_view_host';
+import { GalleryTestingKeys } from '@/app/design_system/testing_keys/app_testing_keys';
 import styles from './map_view_check.module.css';
 
 // The gallery's map page (gallery.html?page=map&style=URL): a style, two markers and what was
@@ -71,12 +72,12 @@ export function MapViewCheck() {
         onStyleError={(url) => setFailed((f) => [...f, url])}
         onMarkerClick={(c) => setClicked(c.id)}
         onMapClick={() => setClicked('map')}
-        testingName="map_view_check--map"
+        testingName={GalleryTestingKeys.mapViewMap}
       />
       <div className={styles.status}>
-        <span data-testid="map_view_check--ready">{ready ? 'ready' : 'opening'}</span>
-        <span data-testid="map_view_check--clicked">{clicked}</span>
-        <span data-testid="map_view_check--style-errors">{failed.join(' ')}</span>
+        <span data-testid={GalleryTestingKeys.mapViewReady}>{ready ? 'ready' : 'opening'}</span>
+        <span data-testid={GalleryTestingKeys.mapViewClicked}>{clicked}</span>
+        <span data-testid={GalleryTestingKeys.mapViewStyleErrors}>{failed.join(' ')}</span>
       </div>
     </div>
   );

@@ -4,8 +4,8 @@ import { DSTextStyle, ts } from '@/app/design_system/ds_text_style';
 import { appVar } from '@/app/design_system/theme_styles';
 import { tr } from '@/app/i18n/i18n';
 import { AppBarLeadingBack, AppBarWidget } from '@/app/presentation/widgets/app_bar/app_bar_widget';
-import { AnalyticsProviderToken } from '@/feature/analytics/analytics_provider';
-import { AnalyticsTrackScreenWidget } from '@/feature/analytics/analytics_track_screen_widget';
+import { AnalyticsProviderToken } from '@/feature/analytics';
+import { AnalyticsTrackScreenWidget } from '@/feature/analytics';
 import { useRouter } from '@/navigation/router_context';
 
 /** The note of a point's branch: how to find the entrance, whom to call. */

@@ -1,10 +1,10 @@
 import { Cubit } from '@/platform/bloc/cubit';
 import { SubscriptionHandlerCubitMixin } from '@/app/helpers/subscription_handler_cubit_mixin';
-import { Equatable } from '@/app/utils/value_record';
-import type { ConnectivityService } from '@/feature/connectivity/connectivity_service';
-import type { InAppMessageBloc } from '@/feature/in_app_message/domain/in_app_message_bloc';
-import { InAppMessageEntityMessage } from '@/feature/in_app_message/domain/in_app_message_entity';
-import { InAppMessageEvent } from '@/feature/in_app_message/domain/in_app_message_event';
+import { Equatable } from '@/platform/core/value_record';
+import type { Observable } from 'rxjs';
+import type { InAppMessageBloc } from '@/app/in_app_message/domain/in_app_message_bloc';
+import { InAppMessageEntityMessage } from '@/app/in_app_message/domain/in_app_message_entity';
+import { InAppMessageEvent } from '@/app/in_app_message/domain/in_app_message_event';
 import type { OrderActionOption } from './order_action_option';
 import type { OrderActionPageHandle, OrderActionSubmit } from './order_action_params';
 
@@ -60,7 +60,7 @@ const Base = SubscriptionHandlerCubitMixin(Cubit<OrderActionState>);
 /** The order action page's choice and its one submission at a time. */
 export class OrderActionCubit extends Base {
   constructor(
-    connectivity: ConnectivityService,
+    connectivity: { readonly connectionStatus: Observable<boolean> },
     customOption: OrderActionOption | null,
     private readonly inAppMessageBloc: InAppMessageBloc,
     private readonly onSubmit: OrderActionSubmit,

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { RoutePointBeanDTO } from '@/app/data/dto/route_dto';
 import { tr } from '@/app/i18n/i18n';
 import { FlagKeys } from '@/app/config/flag_keys';
-import { InAppMessageBloc } from '@/feature/in_app_message/domain/in_app_message_bloc';
+import { InAppMessageBloc } from '@/app/in_app_message/domain/in_app_message_bloc';
 import { RoutePointBean } from '@/feature/routes/domain/entities/route_point_bean';
 import { wireOrder, wirePoint, wirePointShipment } from '@/test/route_fixtures';
 import {

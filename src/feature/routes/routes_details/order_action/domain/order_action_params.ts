@@ -1,6 +1,6 @@
 import type { OrderEntity } from '@/app/entity/order_entity';
-import { Equatable } from '@/app/utils/value_record';
-import type { InAppMessageBloc } from '@/feature/in_app_message/domain/in_app_message_bloc';
+import { Equatable } from '@/platform/core/value_record';
+import type { InAppMessageBloc } from '@/app/in_app_message/domain/in_app_message_bloc';
 import type { RoutePointBean } from '@/feature/routes/domain/entities/route_point_bean';
 import type { OrderActionOption } from './order_action_option';
 

@@ -19,9 +19,9 @@ import {
 } from '@/app/presentation/widgets/dialog/courier_dialog_widget';
 import { useDialogContext } from '@/app/presentation/widgets/dialog/show_dialog';
 import { InfoWidget, InfoWidgetType } from '@/app/presentation/widgets/display/info_widget';
-import { ConnectivityServiceToken } from '@/feature/connectivity/connectivity_service';
-import { InAppMessageBloc } from '@/feature/in_app_message/domain/in_app_message_bloc';
-import { InAppMessageContainer } from '@/feature/in_app_message/presentation/in_app_message_container';
+import { ConnectivityServiceToken } from '@/feature/connectivity';
+import { InAppMessageBloc } from '@/app/in_app_message/domain/in_app_message_bloc';
+import { InAppMessageContainer } from '@/app/in_app_message/presentation/in_app_message_container';
 import { RouteDetailsRoute } from '@/navigation/app_routes';
 import { useRefuseBack, useRouter } from '@/navigation/router_context';
 import { SimpleOrderWidget } from '../../presentation/order_widget';

@@ -11,9 +11,9 @@ import {
 import { tr } from '@/app/i18n/i18n';
 import { loggerConsole } from '@/libs/core_logger/app_logger';
 import { QoIdAuth } from '@/libs/qo_id/qo_id_auth';
-import type { AnalyticEvent } from '@/feature/analytics/analytic_event';
+import type { AnalyticEvent } from '@/feature/analytics';
 import { AuthUserServiceImpl } from '@/feature/auth/domain/auth_user_service';
-import { InAppMessageBloc } from '@/feature/in_app_message/domain/in_app_message_bloc';
+import { InAppMessageBloc } from '@/app/in_app_message/domain/in_app_message_bloc';
 import type { Fault } from '../../../../../../devstack/src/control_client';
 import { PointsListCubit } from './points_list_cubit';
 

@@ -1,4 +1,4 @@
-import { Equatable } from '@/app/utils/value_record';
+import { Equatable } from '@/platform/core/value_record';
 import type { RouteEntity } from '@/feature/routes/domain/entities/route_entity';
 import type { RoutePointBean } from '@/feature/routes/domain/entities/route_point_bean';
 

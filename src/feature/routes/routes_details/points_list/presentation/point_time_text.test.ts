@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { RoutePointBeanDTO } from '@/app/data/dto/route_dto';
-import { DateTime } from '@/app/utils/date_time';
+import { DateTime } from '@/platform/core/date_time';
 import { RoutePointBean } from '@/feature/routes/domain/entities/route_point_bean';
 import {
   wireAction,

@@ -1,6 +1,6 @@
 import { OrderDeliveryType } from '@/app/entity/order_enums';
 import { formatDateTime } from '@/app/utils/date_format';
-import { DateTime } from '@/app/utils/date_time';
+import { DateTime } from '@/platform/core/date_time';
 import { DateStringX } from '@/app/utils/date_utils';
 import type { RoutePointBean } from '@/feature/routes/domain/entities/route_point_bean';
 

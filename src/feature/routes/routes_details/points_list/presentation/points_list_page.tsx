@@ -20,11 +20,11 @@ import {
   SlidingPanel,
   type SlidingPanelController,
 } from '@/app/presentation/widgets/sliding_panel/sliding_panel';
-import { AnalyticsProviderToken } from '@/feature/analytics/analytics_provider';
-import { AnalyticsTrackScreenWidget } from '@/feature/analytics/analytics_track_screen_widget';
-import { ConnectivityServiceToken } from '@/feature/connectivity/connectivity_service';
-import { InAppMessageBloc } from '@/feature/in_app_message/domain/in_app_message_bloc';
-import { InAppMessageContainer } from '@/feature/in_app_message/presentation/in_app_message_container';
+import { AnalyticsProviderToken } from '@/feature/analytics';
+import { AnalyticsTrackScreenWidget } from '@/feature/analytics';
+import { ConnectivityServiceToken } from '@/feature/connectivity';
+import { InAppMessageBloc } from '@/app/in_app_message/domain/in_app_message_bloc';
+import { InAppMessageContainer } from '@/app/in_app_message/presentation/in_app_message_container';
 import type { RouteEntity } from '@/feature/routes/domain/entities/route_entity';
 import { RoutePointStatus } from '@/feature/routes/domain/entities/route_enums';
 import type { RoutePointBean } from '@/feature/routes/domain/entities/route_point_bean';

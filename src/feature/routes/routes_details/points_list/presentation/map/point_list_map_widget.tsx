@@ -9,8 +9,8 @@ import { relative } from '@/app/design_system/design_system';
 import { MarkerGenerator, MarkerModel } from '@/app/utils/map/markers_generator';
 import { doOnPostFrame } from '@/app/utils/post_frame';
 import { delayed } from '@/app/utils/future_x';
-import { deepEquals } from '@/app/utils/value_record';
-import { LocationProviderServiceToken } from '@/feature/location/services/location_provider_service';
+import { deepEquals } from '@/platform/core/value_record';
+import { LocationProviderServiceToken } from '@/feature/location';
 import type { RoutePointBean } from '@/feature/routes/domain/entities/route_point_bean';
 import { loadMarkerIcon, markerColors, pointListMarker } from './point_list_marker';
 import {
