@@ -183,6 +183,39 @@ test.describe('all stops', () => {
     forgiveDroppedRequests(consoleErrors);
   });
 
+  test('from the coach mark a tapped stop only closes the list; a canceled stop never moves', async ({
+    page,
+  }) => {
+    await devstack.control('backend-v1/cancel-point', {
+      routeId: KV1043,
+      pointId: p(KV1043, 3),
+    });
+    await page.setViewportSize({ width: 360, height: 760 });
+    await signInOnShift(page);
+    await page.getByTestId(`routes--page:item:${KV1043}`).click();
+    await page.getByTestId('route_details--onboarding-anchor').click();
+    await expectOne(page.getByTestId('route_details:points_list-page'));
+    await page.getByTestId('route_details:points_list-onboarding-close-button').click();
+    await expect(stop(page, 2)).toContainText('Скасовано');
+    await page.getByTestId('route_details:edit-button-appbar').click();
+    await expectOne(page.getByTestId('route_details:reorderable-listview'));
+    await expect(page.getByTestId('route--rest-icon--2')).toHaveCount(1);
+    await expect(page.getByTestId('route--rest-icon--3')).toHaveCount(0);
+    await page.screenshot({
+      path: 'test-results/stops-canceled-edit-light.png',
+      animations: 'disabled',
+    });
+    await page
+      .getByTestId('route_details:points_list-page')
+      .getByRole('button', { name: 'back' })
+      .click();
+    await expect(page.getByTestId('route_details:reorderable-listview')).toHaveCount(0);
+    await expectOne(stop(page, 1));
+    await stop(page, 1).click();
+    await expect(page.getByTestId('route_details:points_list-page')).toHaveCount(0);
+    await expect(page.getByTestId('route_details--pager')).toHaveAttribute('data-page', '0');
+  });
+
   test('a route ended elsewhere: the edit’s refresh closes the route screen with the stops list', async ({
     page,
   }) => {
@@ -228,6 +261,9 @@ test.describe('all stops', () => {
     const before = await shownOrder(page);
     // The stop before the active one never moves.
     await expect(page.getByTestId('route--rest-icon--1')).toHaveCount(0);
+    // A drop onto the finished dark store's place, at the top, changes nothing.
+    await dragRow(page, editRow(page, 2), -4);
+    expect(await shownOrder(page)).toEqual(before);
     // The restaurant (active) goes below the first customer.
     await dragRow(page, editRow(page, 1), 1, { touch: true });
     expect(await shownOrder(page)).not.toEqual(before);
