@@ -29,10 +29,6 @@ import {
   OrderReturnRepoDefault,
   OrderReturnRepoToken,
 } from './order_action/data/order_action_repos';
-import {
-  OrderActionDelegate,
-  type OrderActionNavigation,
-} from './order_action/domain/order_action_delegate';
 
 /**
  * The walk's stores, one each, over the key-value storage, and the one sender of the stored
@@ -76,10 +72,8 @@ export type RouteDetailsScreen = Pick<
   | 'showRouteCompletedDialog'
   | 'showFeedbackPage'
   | 'openCustomReport'
-> & {
-  /** Where the order actions open their pages. */
-  orderActionNavigation: OrderActionNavigation;
-};
+  | 'orderActionHandlerFactory'
+>;
 
 /** A route details screen's own walk holder, over its own route repository. */
 export function routeDetailsCubit(
@@ -87,20 +81,8 @@ export function routeDetailsCubit(
   screen: RouteDetailsScreen,
 ): RouteDetailsCubit {
   const logger = locator.get(BaseLoggerToken);
-  const { orderActionNavigation, ...rest } = screen;
   return new RouteDetailsCubit({
-    ...rest,
-    orderActionHandlerFactory: ({ routeId, inAppMessageBloc, refresh, fetch }) =>
-      new OrderActionDelegate({
-        routeId,
-        inAppMessageBloc,
-        flagrService: locator.get(EcomFlagrServiceToken),
-        orderReturnRepo: locator.get(OrderReturnRepoToken),
-        courierNotesRepo: locator.get(CourierNotesRepoToken),
-        navigation: orderActionNavigation,
-        afterNote: refresh,
-        afterReturn: fetch,
-      }),
+    ...screen,
     repository: routeDetailsRepository(locator),
     userService: locator.get(UserServiceToken),
     storage: locator.get(AppKeyValueStorageToken),

@@ -35,6 +35,7 @@ import {
   RouteDetailsViewStateLoaded,
 } from '../domain/route_details_view_state';
 import type { OrderActionNavigation } from '../order_action/domain/order_action_delegate';
+import { orderActionHandlerFactory } from '../order_action/order_action_di';
 import { OrderActionsVariantsBottomSheet } from '../order_action/presentation/order_actions_variants_bottom_sheet';
 import { RouteDetailsDialogs } from './route_details_dialogs';
 import { RouteDetailsLoadedWidget } from './route_details_loaded_widget';
@@ -74,7 +75,7 @@ export function RouteDetailsPage({
       route,
       onRouteChangeListener: listener,
       inAppMessageBloc: messages,
-      orderActionNavigation,
+      orderActionHandlerFactory: orderActionHandlerFactory(sl, orderActionNavigation),
       onClose: () => closePage(true),
       showRouteCompletedDialog: () =>
         RouteDetailsDialogs.completed(overlays, () => closePage(true)).result,

@@ -2,7 +2,7 @@ import { Token } from '@/platform/service_locator/service_locator';
 import { CourierNotesDTO } from '@/app/data/dto/courier_notes_dto';
 import { OrderReturnReasonDTO, OrderReturnRequestDTO } from '@/app/data/dto/order_return_dto';
 import type { CourierAPI } from '@/app/network/api/courier_api';
-import { OrderActionReturnReason } from '../domain/order_action_option';
+import type { OrderActionReturnReason } from '../domain/order_action_option';
 
 export class OrderReturnDataSourceAPI {
   constructor(private readonly api: CourierAPI) {}
@@ -19,10 +19,9 @@ export const OrderReturnRepoToken = new Token<OrderReturnRepo>('OrderReturnRepo'
 export class OrderReturnRepoDefault implements OrderReturnRepo {
   constructor(private readonly dataSource: OrderReturnDataSourceAPI) {}
   returnOrder(orderId: string, reason: OrderActionReturnReason, routeId: string): Promise<void> {
-    const dto =
-      reason === OrderActionReturnReason.declinedByClient
-        ? OrderReturnReasonDTO.declinedByClient
-        : OrderReturnReasonDTO.deliveryTimeChanged;
+    // Twins convert by position.
+    const dto = OrderReturnReasonDTO.values[reason.index];
+    if (!dto) return Promise.reject(new RangeError(`No return reason at ${reason.index}`));
     return this.dataSource.returnOrder(orderId, dto, routeId);
   }
 }
