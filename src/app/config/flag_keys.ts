@@ -10,4 +10,8 @@ export const FlagKeys = {
   pickupUnfinishedOrders: 'pickup-unfinished-orders',
   /** The courier may return an order in progress, besides leaving a note. */
   enableReturnOrder: 'enable-return-order',
+  /** The profile's app updates card. */
+  showStories: 'show-stories',
+  /** The trade-holiday greeting of the e-commerce couriers. */
+  showGreetingsScreen: 'show-greetings-screen',
 } as const;

@@ -136,7 +136,7 @@ describe('the modal bottom sheet', () => {
         <BottomSheetSurface testId="s">{null}</BottomSheetSurface>
       ));
     });
-    fireEvent.click(screen.getByTestId('bottom-sheet-barrier'));
+    fireEvent.click(screen.getByTestId('dialog-barrier'));
     await expect(sheet.result).resolves.toBeUndefined();
     expect(screen.queryByTestId('s')).toBeNull();
   });
