@@ -19,7 +19,7 @@ import type { RouteEntity } from '@/feature/routes/domain/entities/route_entity'
 import { RoutePointStatus, RoutePointType } from '@/feature/routes/domain/entities/route_enums';
 import type { RoutePointBean } from '@/feature/routes/domain/entities/route_point_bean';
 import { LocationNoteRoute, OrderDetailsRoute, PointsListRoute } from '@/navigation/app_routes';
-import { usePushIfBuilt, useRouter } from '@/navigation/router_context';
+import { useRouter } from '@/navigation/router_context';
 import type { RouteDeferredStatusChangeEntity } from '../domain/entities/route_deferred_status_change_entity';
 import { RouteDetailsCubit } from '../domain/route_details_cubit';
 import type { RouteDetailsLocationStatusChangeMode } from '../domain/route_details_location_status_change_mode';
@@ -101,7 +101,6 @@ export function RouteDetailsHeaderWidget({
 export function RouteDetailsLoadedWidget(p: RouteDetailsLoadedWidgetProps) {
   const cubit = useBloc(RouteDetailsCubit);
   const router = useRouter();
-  const pushIfBuilt = usePushIfBuilt();
   const [analytics] = useState(() => sl.get(AnalyticsProviderToken));
   const { route, overlays } = p;
   const points = route.points;
@@ -239,7 +238,7 @@ export function RouteDetailsLoadedWidget(p: RouteDetailsLoadedWidgetProps) {
     analytics.logEvent(new AnalyticEventOnOrdersDetails(order.id));
   };
 
-  const onLocationNote = (note: string) => pushIfBuilt(new LocationNoteRoute({ note }));
+  const onLocationNote = (note: string) => void router.push(new LocationNoteRoute({ note }));
 
   const onRefresh = async () => {
     if (p.flowProgress || refreshing) return;
@@ -292,7 +291,9 @@ export function RouteDetailsLoadedWidget(p: RouteDetailsLoadedWidgetProps) {
             : route.pointNameFormatted(shown, { short: true })
         }
         onAllStops={() =>
-          pushIfBuilt(new PointsListRoute({ route, routeUpdater: cubit, pageController: pager }))
+          void router.push(
+            new PointsListRoute({ route, routeUpdater: cubit, pageController: pager }),
+          )
         }
       />
       <div
