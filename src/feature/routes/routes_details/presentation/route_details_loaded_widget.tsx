@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { sl } from '@/platform/service_locator/service_locator';
 import { useBloc } from '@/platform/bloc/bloc_react';
 import { u } from '@/app/design_system/design_system';
@@ -29,7 +29,7 @@ import type { RouteDetailsLocationStatusChangeMode } from '../domain/route_detai
 import type { RouteDetailsOrderCellsStatus } from '../domain/route_details_order_cells_status';
 import { RouteDetailsViewStateLoaded } from '../domain/route_details_view_state';
 import { getDeliveryTimeData } from './delivery_time_data';
-import { PointStepWidget } from './point_step_widget';
+import { PointStepWidget, type PointStepWidgetProps } from './point_step_widget';
 import { PullToRefresh } from '@/app/presentation/widgets/pull_to_refresh/pull_to_refresh';
 import { RouteSpecialButton } from '@/feature/routes/presentation/widgets/route_special_button';
 import { RouteDetailsActionSlider } from './route_details_action_slider';
@@ -38,6 +38,7 @@ import { RouteDetailsTestingKeys } from './route_details_testing_keys';
 import styles from './route_details_page.module.css';
 import type { PointPagerController } from '@/navigation/route_arg_types';
 import { ccVar } from '@/app/design_system/theme_styles';
+import { deepEquals } from '@/app/utils/value_record';
 
 const SLOW_CONNECTION_MS = 6000;
 
@@ -99,6 +100,25 @@ export function RouteDetailsHeaderWidget({
     </div>
   );
 }
+
+/**
+ * A point's page, drawn again only when what it shows changes: a swipe or a completed step
+ * redraws the pages whose point or place in the walk changed, not every page of the route.
+ */
+const PointPage = memo(
+  PointStepWidget,
+  (a: PointStepWidgetProps, b: PointStepWidgetProps) =>
+    a.pointName === b.pointName &&
+    a.isLast === b.isLast &&
+    a.isActive === b.isActive &&
+    a.analytics === b.analytics &&
+    a.onCellToggle === b.onCellToggle &&
+    a.onOrderDetails === b.onOrderDetails &&
+    a.onLocationNote === b.onLocationNote &&
+    deepEquals(a.checkedCells, b.checkedCells) &&
+    deepEquals(a.cellsStatus, b.cellsStatus) &&
+    deepEquals(a.point, b.point),
+);
 
 /** The walk as loaded: timer, step header, one page per point, the action row and the dots. */
 export function RouteDetailsLoadedWidget(p: RouteDetailsLoadedWidgetProps) {
@@ -244,6 +264,16 @@ export function RouteDetailsLoadedWidget(p: RouteDetailsLoadedWidgetProps) {
 
   const onLocationNote = (note: string) => pushIfBuilt(new LocationNoteRoute({ note }));
 
+  // Steady handlers for the point pages, so that a page draws again only when its own data does.
+  const handlers = useRef({ onCellToggle: p.onCellToggle, onOrderDetails, onLocationNote });
+  handlers.current = { onCellToggle: p.onCellToggle, onOrderDetails, onLocationNote };
+  const [pointHandlers] = useState(() => ({
+    onCellToggle: (cell: OrderShipmentCellEntity, ticked: boolean) =>
+      handlers.current.onCellToggle(cell, ticked),
+    onOrderDetails: (order: OrderEntity) => handlers.current.onOrderDetails(order),
+    onLocationNote: (note: string) => handlers.current.onLocationNote(note),
+  }));
+
   const onRefresh = async () => {
     if (p.flowProgress || refreshing) return;
     setRefreshing(true);
@@ -312,7 +342,7 @@ export function RouteDetailsLoadedWidget(p: RouteDetailsLoadedWidgetProps) {
             data-scroll
             data-testid={RouteDetailsTestingKeys.stepNumber(i + 1, points.length)}
           >
-            <PointStepWidget
+            <PointPage
               point={point}
               analytics={analytics}
               pointName={route.pointNameFormatted(point)}
@@ -320,9 +350,7 @@ export function RouteDetailsLoadedWidget(p: RouteDetailsLoadedWidgetProps) {
               isActive={i === activeIndex}
               checkedCells={p.checkedCells}
               cellsStatus={p.cellsStatus}
-              onCellToggle={p.onCellToggle}
-              onOrderDetails={onOrderDetails}
-              onLocationNote={onLocationNote}
+              {...pointHandlers}
             />
           </div>
         ))}
