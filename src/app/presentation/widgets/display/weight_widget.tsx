@@ -1,4 +1,4 @@
-import { useTranslation } from 'react-i18next';
+import { tr } from '@/app/i18n/i18n';
 import { u } from '@/app/design_system/design_system';
 import { DSTextStyle, ts } from '@/app/design_system/ds_text_style';
 import { ccVar } from '@/app/design_system/theme_styles';
@@ -8,7 +8,6 @@ import { SvgAsset } from '../asset_image';
 export const formatWeight = (kg: number): string => kg.toFixed(1);
 
 export function WeightWidget({ weight, color }: { weight: number; color?: string | null }) {
-  const { t } = useTranslation();
   const c = color ?? ccVar('weightText');
   return (
     <div style={{ display: 'flex', alignItems: 'center' }}>
@@ -16,7 +15,7 @@ export function WeightWidget({ weight, color }: { weight: number; color?: string
       <div style={{ width: u(4), flex: 'none' }} />
       <span
         style={ts(DSTextStyle.regular16, c, 1.1)}
-      >{`${formatWeight(weight)} ${t('app.kg')}`}</span>
+      >{`${formatWeight(weight)} ${tr('app.kg')}`}</span>
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { useTranslation } from 'react-i18next';
+import { tr } from '@/app/i18n/i18n';
 import { u } from '@/app/design_system/design_system';
 import { DSTextStyle, ts } from '@/app/design_system/ds_text_style';
 import { ccVar } from '@/app/design_system/theme_styles';
@@ -52,7 +52,6 @@ export function StepSign({ type, color }: { type: StepType; color: string }) {
 
 /** The address steps of a route: name and address of up to three points, then "+ N stops". */
 export function RouteAddressWidget({ points }: { points: readonly RoutePointBean[] }) {
-  const { t } = useTranslation();
   const color = ccVar('stepLine');
   return (
     <div
@@ -107,7 +106,7 @@ export function RouteAddressWidget({ points }: { points: readonly RoutePointBean
                 top: `calc(-1 * ${u(4)})`,
               }}
             >
-              {`+ ${t('routes.stops', { count: step.count })}`}
+              {`+ ${tr('routes.stops', { count: step.count })}`}
             </span>
           </div>
         ),

@@ -1,11 +1,10 @@
-import { useTranslation } from 'react-i18next';
+import { tr } from '@/app/i18n/i18n';
 import { u } from '@/app/design_system/design_system';
 import { DSTextStyle, ts } from '@/app/design_system/ds_text_style';
 import { ccVar } from '@/app/design_system/theme_styles';
 import { SvgAsset } from '@/app/presentation/widgets/asset_image';
 
 export function RouteOrderCountWidget({ count }: { count: number }) {
-  const { t } = useTranslation();
   return (
     <div style={{ display: 'flex', alignItems: 'center' }}>
       <SvgAsset
@@ -15,7 +14,7 @@ export function RouteOrderCountWidget({ count }: { count: number }) {
       />
       <div style={{ width: u(4), flex: 'none' }} />
       <span style={ts(DSTextStyle.regular16, ccVar('routeNumberText'), 1.1)}>
-        {t('routes.orders_count', { count })}
+        {tr('routes.orders_count', { count })}
       </span>
     </div>
   );
