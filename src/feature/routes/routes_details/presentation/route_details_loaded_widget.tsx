@@ -1,4 +1,12 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  memo,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { sl } from '@/platform/service_locator/service_locator';
 import { useBloc } from '@/platform/bloc/bloc_react';
 import { u } from '@/app/design_system/design_system';
@@ -284,6 +292,9 @@ export function RouteDetailsLoadedWidget(p: RouteDetailsLoadedWidgetProps) {
     }
   };
 
+  const lagging = useDeferredValue(route);
+  const laggingPoints = new Map(lagging.points.map((point) => [point.id, point]));
+
   const shown: RoutePointBean | undefined = points[currentPage];
   const active = route.activePoint;
   const isLastShown = currentPage === points.length - 1;
@@ -335,25 +346,31 @@ export function RouteDetailsLoadedWidget(p: RouteDetailsLoadedWidgetProps) {
         data-testid="route_details--pager"
         data-page={currentPage}
       >
-        {points.map((point, i) => (
-          <div
-            key={point.id}
-            className={styles.pagerPage}
-            data-scroll
-            data-testid={RouteDetailsTestingKeys.stepNumber(i + 1, points.length)}
-          >
-            <PointPage
-              point={point}
-              analytics={analytics}
-              pointName={route.pointNameFormatted(point)}
-              isLast={i === points.length - 1}
-              isActive={i === activeIndex}
-              checkedCells={p.checkedCells}
-              cellsStatus={p.cellsStatus}
-              {...pointHandlers}
-            />
-          </div>
-        ))}
+        {points.map((point, i) => {
+          // The page on screen shows the fresh route at once; the pages beside it catch up in
+          // the background render that follows.
+          const behind = i === currentPage ? undefined : laggingPoints.get(point.id);
+          const from = behind ? lagging : route;
+          return (
+            <div
+              key={point.id}
+              className={styles.pagerPage}
+              data-scroll
+              data-testid={RouteDetailsTestingKeys.stepNumber(i + 1, points.length)}
+            >
+              <PointPage
+                point={behind ?? point}
+                analytics={analytics}
+                pointName={from.pointNameFormatted(behind ?? point)}
+                isLast={i === points.length - 1}
+                isActive={i === activeIndex}
+                checkedCells={p.checkedCells}
+                cellsStatus={p.cellsStatus}
+                {...pointHandlers}
+              />
+            </div>
+          );
+        })}
       </div>
       <div className={styles.actionRow} data-testid={RouteDetailsTestingKeys.actionRow}>
         <div
