@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import layers from './scripts/eslint_layers.js';
 
 const noInnerHtml = {
   selector: "JSXAttribute[name.name='dangerouslySetInnerHTML']",
@@ -58,5 +59,12 @@ export default tseslint.config(
         { selector: 'Literal[raw=/^0x[fF]{2}[0-9a-fA-F]{6}$/]', message: COLOR_MESSAGE },
       ],
     },
+  },
+  {
+    // Layers point one way (docs/ARCHITECTURE.md): platform ← libs ← the shared kernel ←
+    // features ← the composition root; a feature shows others its index.ts alone.
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { layers },
+    rules: { 'layers/direction': 'error' },
   },
 );

@@ -2,9 +2,16 @@ import type { Page } from '@playwright/test';
 import { devstack, expect, expectOne, pauseClock, test } from './support';
 import { signIn, signInOnShift } from './sign_in_helper';
 import { KV1042, openRoute } from './route_walk_helper';
+import { AppTestingKeys } from '../src/app/design_system/testing_keys/app_testing_keys';
+import { AppUpdateTestingKeys } from '../src/feature/app_update/presentation/app_update_testing_keys';
+import { AuthTestingKeys } from '../src/feature/auth/presentation/auth_testing_keys';
+import { ConnectivityTestingKeys } from '../src/feature/connectivity/presentation/connectivity_testing_keys';
+import { DevMenuTestingKeys } from '../src/feature/dev_menu/presentation/dev_menu_testing_keys';
+import { HomeTestingKeys } from '../src/feature/home/home_testing_keys';
+import { RouteDetailsTestingKeys } from '../src/feature/routes/routes_details/presentation/route_details_testing_keys';
 
-const CRITICAL = 'app_update--critical_update-dialog';
-const OPTIONAL = 'app_update--new_version-dialog';
+const CRITICAL = AppUpdateTestingKeys.criticalUpdateDialog;
+const OPTIONAL = AppUpdateTestingKeys.newVersionDialog;
 
 async function serveConfig(settings: Record<string, string>): Promise<void> {
   await devstack.control('config/set', { settings });
@@ -34,7 +41,7 @@ test.describe('remote configuration and the update prompt', () => {
     await page.goto('/');
     const dialog = page.getByTestId(CRITICAL);
     await expect(dialog).toBeVisible();
-    await expect(page.getByTestId('app_update--critical_update-outline-button')).toHaveCount(0);
+    await expect(page.getByTestId(AppUpdateTestingKeys.outlineButton)).toHaveCount(0);
 
     await page.keyboard.press('Escape');
     await page.mouse.click(10, 10); // the barrier
@@ -42,7 +49,7 @@ test.describe('remote configuration and the update prompt', () => {
     await expect(dialog).toBeVisible();
 
     const popup = page.waitForEvent('popup');
-    await page.getByTestId('app_update--critical_update-colored-button').click();
+    await page.getByTestId(AppUpdateTestingKeys.coloredButton).click();
     expect((await popup).url()).toContain('/store/app/id');
     await expect(dialog).toBeVisible();
   });
@@ -54,7 +61,7 @@ test.describe('remote configuration and the update prompt', () => {
     await serveConfig({ minVersionAndroid: '1.0.0', lastVersionAndroid: '99.0.0' });
     await page.goto('/');
     await expect(page.getByTestId(OPTIONAL)).toBeVisible();
-    await page.getByTestId('app_update--critical_update-outline-button').click();
+    await page.getByTestId(AppUpdateTestingKeys.outlineButton).click();
     await expect(page.getByTestId(OPTIONAL)).toHaveCount(0);
 
     // Back in the foreground with the same level: checked again, not shown again.
@@ -95,10 +102,10 @@ test.describe('the connectivity bar', () => {
   }) => {
     await page.clock.install();
     await page.goto('/');
-    const bar = page.getByTestId('connectivity--status-bar');
+    const bar = page.getByTestId(ConnectivityTestingKeys.bar);
     // What decides whether the bar shows; it slides in and out over 200 ms.
-    const slot = page.locator('[data-shown]:has([data-testid="connectivity--status-bar"])');
-    await expect(page.getByTestId('root-view')).toBeAttached();
+    const slot = page.locator(`[data-shown]:has([data-testid="${ConnectivityTestingKeys.bar}"])`);
+    await expect(page.getByTestId(AppTestingKeys.rootView)).toBeAttached();
     await expect(bar).toBeHidden();
 
     await context.setOffline(true);
@@ -126,13 +133,13 @@ test.describe('the developer menu', () => {
     await context.grantPermissions(['notifications', 'geolocation']);
     await page.emulateMedia({ colorScheme: 'dark' });
     await page.goto('/');
-    await expectOne(page.getByTestId('auth--submit-button'));
+    await expectOne(page.getByTestId(AuthTestingKeys.submitButton));
     await signIn(page);
-    await expectOne(page.getByTestId('home--delivery-button'));
+    await expectOne(page.getByTestId(HomeTestingKeys.deliveryButton));
 
     await page.mouse.dblclick(180, 40);
     await page.mouse.dblclick(180, 40);
-    await expect(page.getByTestId('dev_menu--page')).toBeVisible();
+    await expect(page.getByTestId(DevMenuTestingKeys.page)).toBeVisible();
     // The menu is a page of the theme: dark here, like the app beneath.
     const overlay = page.locator('[data-overlay="page"]');
     const probe = await overlay.evaluate((e) => {
@@ -150,7 +157,7 @@ test.describe('the developer menu', () => {
     const rows = page.getByRole('listitem');
     await expect(rows.first()).toBeVisible();
     const shown = Number(
-      (await page.getByTestId('network-log--results').textContent())?.split(' ')[0],
+      (await page.getByTestId(AppTestingKeys.networkLogResults).textContent())?.split(' ')[0],
     );
     expect(shown).toBeGreaterThan(0);
     await expect(rows).toHaveCount(shown);
@@ -167,10 +174,10 @@ test.describe('the developer menu', () => {
     await page.goBack();
     await expect(page.getByText('Log Entry')).toHaveCount(0);
     await page.goBack();
-    await expect(page.getByTestId('dev_menu--page')).toBeVisible();
+    await expect(page.getByTestId(DevMenuTestingKeys.page)).toBeVisible();
     await page.goBack();
-    await expect(page.getByTestId('dev_menu--page')).toHaveCount(0);
-    await expectOne(page.getByTestId('home--delivery-button'));
+    await expect(page.getByTestId(DevMenuTestingKeys.page)).toHaveCount(0);
+    await expectOne(page.getByTestId(HomeTestingKeys.deliveryButton));
   });
 
   test('back closes the top-most thing: the update prompt over the menu over a route, one at a time', async ({
@@ -178,26 +185,26 @@ test.describe('the developer menu', () => {
   }) => {
     await signInOnShift(page);
     await openRoute(page, KV1042);
-    const route = page.getByTestId('route_details--page');
+    const route = page.getByTestId(RouteDetailsTestingKeys.page);
     await page.mouse.dblclick(180, 40);
     await page.mouse.dblclick(180, 40);
-    await expect(page.getByTestId('dev_menu--page')).toBeVisible();
+    await expect(page.getByTestId(DevMenuTestingKeys.page)).toBeVisible();
     await serveConfig({ lastVersionAndroid: '99.0.0' });
     await backgroundAndReturn(page);
     await expect(page.getByTestId(OPTIONAL)).toBeVisible();
 
     await page.goBack();
     await expect(page.getByTestId(OPTIONAL)).toHaveCount(0);
-    await expect(page.getByTestId('dev_menu--page')).toBeVisible();
+    await expect(page.getByTestId(DevMenuTestingKeys.page)).toBeVisible();
     await expect(route).toHaveCount(1);
 
     await page.goBack();
-    await expect(page.getByTestId('dev_menu--page')).toHaveCount(0);
+    await expect(page.getByTestId(DevMenuTestingKeys.page)).toHaveCount(0);
     await expect(route).toBeVisible();
 
     await page.goBack();
     await expect(route).toHaveCount(0);
-    await expectOne(page.getByTestId('home--delivery-button'));
+    await expectOne(page.getByTestId(HomeTestingKeys.deliveryButton));
     expect(new URL(page.url()).origin).toBe(new URL(test.info().project.use.baseURL!).origin);
   });
 });

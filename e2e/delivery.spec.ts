@@ -2,10 +2,16 @@ import type { Page } from '@playwright/test';
 import { DEVSTACK, devstack, expect, expectOne, forgiveDroppedRequests, test } from './support';
 import { signInOnShift } from './sign_in_helper';
 import { KV1042, KV1043 } from './route_walk_helper';
+import { ActiveRoutesTestingKeys } from '../src/feature/routes/presentation/active_routes/active_routes_testing_keys';
+import { ClosedRoutesTestingKeys } from '../src/feature/routes/presentation/closed_routes/closed_routes_testing_keys';
+import { CommonTestingKeys } from '../src/app/design_system/testing_keys/common_testing_keys';
+import { HomeTestingKeys } from '../src/feature/home/home_testing_keys';
+import { ReadyToWorkTestingKeys } from '../src/feature/ready_to_work/presentation/ready_to_work_testing_keys';
+import { keyPrefix } from './key_prefix';
 
 const CLOSED_NEWEST = '9f00c1e7-2d4b-4c8a-9e3f-5a6b7c8d9000';
 
-const card = (page: Page, id: string) => page.getByTestId(`routes--page:item:${id}`);
+const card = (page: Page, id: string) => page.getByTestId(ActiveRoutesTestingKeys.routeItem(id));
 
 async function fault(f: {
   path: string;
@@ -68,29 +74,34 @@ test.describe('the delivery tab', () => {
     await expectOne(card(page, KV1043));
     // Oldest first: the route in progress (06:45) above the new one (07:20).
     const ids = await page
-      .locator('[data-testid^="routes--page:item:"]')
+      .locator(`[data-testid^="${keyPrefix(ActiveRoutesTestingKeys.routeItem)}"]`)
       .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
-    expect(ids).toEqual([`routes--page:item:${KV1042}`, `routes--page:item:${KV1043}`]);
-    await expectOne(page.getByTestId('routes--status_label:В роботі-number--KV-1042'));
-    await expectOne(page.getByTestId('routes--status_label:Новий-number--KV-1043'));
+    expect(ids).toEqual([
+      ActiveRoutesTestingKeys.routeItem(KV1042),
+      ActiveRoutesTestingKeys.routeItem(KV1043),
+    ]);
+    await expectOne(
+      page.getByTestId(ActiveRoutesTestingKeys.routeStatusKey('В роботі', 'KV-1042')),
+    );
+    await expectOne(page.getByTestId(ActiveRoutesTestingKeys.routeStatusKey('Новий', 'KV-1043')));
     await expect(card(page, KV1042)).toContainText('+ 4 зупинки');
     await expect(card(page, KV1042)).toContainText('кг');
 
     await page.getByRole('tab').nth(1).click();
-    await expectOne(page.getByTestId(`routes--page:details-closed-route:${CLOSED_NEWEST}`));
-    await expect(page.getByTestId('routes--page:closed-date-header').first()).toHaveText('Вчора');
+    await expectOne(page.getByTestId(ClosedRoutesTestingKeys.closedOrderItem(CLOSED_NEWEST)));
+    await expect(page.getByTestId(ClosedRoutesTestingKeys.dateHeader).first()).toHaveText('Вчора');
     await expect(card(page, CLOSED_NEWEST)).toContainText('5.2 км');
-    await expect(page.locator('[data-testid^="routes--page:details-closed-route:"]')).toHaveCount(
-      25,
-    );
+    await expect(
+      page.locator(`[data-testid^="${keyPrefix(ClosedRoutesTestingKeys.closedOrderItem)}"]`),
+    ).toHaveCount(25);
 
     // Scrolling near the end asks for the next page, offset 25.
     await page
-      .getByTestId('routes--page:closed-list')
+      .getByTestId(ClosedRoutesTestingKeys.list)
       .evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await expect(page.locator('[data-testid^="routes--page:details-closed-route:"]')).toHaveCount(
-      30,
-    );
+    await expect(
+      page.locator(`[data-testid^="${keyPrefix(ClosedRoutesTestingKeys.closedOrderItem)}"]`),
+    ).toHaveCount(30);
     // devstack's log also holds each request's query.
     const asked = (await devstack.received(
       '/backend/v2/couriers/routes-lite',
@@ -111,11 +122,11 @@ test.describe('the delivery tab', () => {
       await signInOnShift(page);
       await expectOne(card(page, KV1042));
       const tabs = {
-        'home--delivery-button': 'Доставка',
-        'home--orders-button': 'Замовлення',
-        'home--schedule-button': 'Графік',
-        'home--achievements-button': 'Досягнення',
-        'home--settings-button': 'Профіль',
+        [HomeTestingKeys.deliveryButton]: 'Доставка',
+        [HomeTestingKeys.ordersButton]: 'Замовлення',
+        [HomeTestingKeys.scheduleButton]: 'Графік',
+        [HomeTestingKeys.achievementsButton]: 'Досягнення',
+        [HomeTestingKeys.settingsButton]: 'Профіль',
       };
       const expectWholeLabels = async () => {
         for (const [key, label] of Object.entries(tabs)) {
@@ -140,14 +151,14 @@ test.describe('the delivery tab', () => {
         }
       };
       await expectWholeLabels();
-      await page.getByTestId('home--achievements-button').click();
+      await page.getByTestId(HomeTestingKeys.achievementsButton).click();
       await expect(
-        page.getByTestId('home--achievements-button').locator('[aria-selected="true"]'),
+        page.getByTestId(HomeTestingKeys.achievementsButton).locator('[aria-selected="true"]'),
       ).toHaveCount(1);
       // The selected tab's label is set in the heavier style.
       await expectWholeLabels();
       await page
-        .getByTestId('home--delivery-button')
+        .getByTestId(HomeTestingKeys.deliveryButton)
         .locator('..')
         .screenshot({ path: `test-results/home-bottom-bar-${scheme}.png` });
       await page.screenshot({ path: `test-results/home-${scheme}.png` });
@@ -163,9 +174,9 @@ test.describe('the delivery tab', () => {
     await fault({ path: '/backend/v2/couriers/routes', latencyMs: 8_000, times: 1 });
     const started = Date.now();
     await page.reload();
-    await expectOne(page.getByTestId('routes--status_label:Новий-number--KV-1043'));
+    await expectOne(page.getByTestId(ActiveRoutesTestingKeys.routeStatusKey('Новий', 'KV-1043')));
     expect(Date.now() - started).toBeLessThan(7_500);
-    await expectOne(page.getByTestId('routes--status_label:Новий-number--KV-2000'));
+    await expectOne(page.getByTestId(ActiveRoutesTestingKeys.routeStatusKey('Новий', 'KV-2000')));
   });
 
   test('an unreachable backend: the cached list, a retry every 2 s, the fresh list once it answers', async ({
@@ -180,14 +191,14 @@ test.describe('the delivery tab', () => {
     const since = (await devstack.received(path)).filter((r) => r.path === path).length;
     const asked = countRequests(page, path);
     await page.reload();
-    await expectOne(page.getByTestId('routes--status_label:Новий-number--KV-1043'));
+    await expectOne(page.getByTestId(ActiveRoutesTestingKeys.routeStatusKey('Новий', 'KV-1043')));
     // The cached try and the first forced one go together; three forced retries follow.
     await expect
       .poll(async () => (await tries(path, since)).length, { timeout: 30_000 })
       .toBeGreaterThanOrEqual(4);
     expectRetriedEvery2s(await tries(path, since));
     await clearFaults();
-    await expectOne(page.getByTestId('routes--status_label:Новий-number--KV-2000'));
+    await expectOne(page.getByTestId(ActiveRoutesTestingKeys.routeStatusKey('Новий', 'KV-2000')));
     // One forced try every 2 s, one after another: no growing pile of parallel retries. The
     // page sent one request per try, and two in the first.
     const seen = await tries(path, since);
@@ -200,7 +211,7 @@ test.describe('the delivery tab', () => {
     page,
   }) => {
     await signInOnShift(page, false);
-    const gate = page.getByTestId('ready_to_work--widget');
+    const gate = page.getByTestId(ReadyToWorkTestingKeys.widget);
     await expectOne(gate);
     await expect(card(page, KV1042)).toHaveCount(0);
     const loads = (await devstack.received('/backend/v2/couriers/routes')).length;
@@ -230,25 +241,31 @@ test.describe('the delivery tab', () => {
     await page.getByRole('tab').nth(1).click();
     const path = `/backend/v1/couriers/routes/${CLOSED_NEWEST}`;
     await fault({ path, drop: true });
-    await page.getByTestId(`routes--page:details-closed-route:${CLOSED_NEWEST}`).click();
-    const details = page.getByTestId('routes--page:details-closed-route');
+    await page.getByTestId(ClosedRoutesTestingKeys.closedOrderItem(CLOSED_NEWEST)).click();
+    const details = page.getByTestId(ClosedRoutesTestingKeys.detailsPage);
     await expectOne(details);
     await expect(details).toContainText('Маршрут KV-1041');
-    await expectOne(details.getByTestId('routes--status_label:Завершено-number--KV-1041'));
-    await expectOne(details.getByTestId('closed_route_details--progress'));
+    await expectOne(
+      details.getByTestId(ActiveRoutesTestingKeys.routeStatusKey('Завершено', 'KV-1041')),
+    );
+    await expectOne(details.getByTestId(ClosedRoutesTestingKeys.detailsProgress));
     // The failed load is tried again, 2 s after it failed.
     await expect
       .poll(async () => (await tries(path)).length, { timeout: 30_000 })
       .toBeGreaterThanOrEqual(2);
     expectRetriedEvery2s(await tries(path));
     await clearFaults();
-    await expect(details.locator('[data-testid^="route--point-"]').first()).toBeVisible({
+    await expect(
+      details
+        .locator(`[data-testid^="${keyPrefix(ClosedRoutesTestingKeys.detailsPoint)}"]`)
+        .first(),
+    ).toBeVisible({
       timeout: 5_000,
     });
     // The arrow leads back to the closed list.
-    await details.getByTestId('common--back-button').click();
+    await details.getByTestId(CommonTestingKeys.backButton).click();
     await expect(details).toHaveCount(0);
-    await expectOne(page.getByTestId(`routes--page:details-closed-route:${CLOSED_NEWEST}`));
+    await expectOne(page.getByTestId(ClosedRoutesTestingKeys.closedOrderItem(CLOSED_NEWEST)));
     forgiveDroppedRequests(consoleErrors);
   });
 });

@@ -1,6 +1,9 @@
 import { expect, expectOne, test } from './support';
 import { signInOnShift } from './sign_in_helper';
 import { KV1043, openRoute } from './route_walk_helper';
+import { ActiveRoutesTestingKeys } from '../src/feature/routes/presentation/active_routes/active_routes_testing_keys';
+import { RouteDetailsTestingKeys } from '../src/feature/routes/routes_details/presentation/route_details_testing_keys';
+import { HomeTestingKeys } from '../src/feature/home/home_testing_keys';
 
 /**
  * The short journey that shows a browser can carry the app at all: .ci/run also runs it in the
@@ -8,18 +11,25 @@ import { KV1043, openRoute } from './route_walk_helper';
  */
 test('a courier signs in, goes through the home tabs and opens a route', async ({ page }) => {
   await signInOnShift(page);
-  const card = page.getByTestId(`routes--page:item:${KV1043}`);
+  const card = page.getByTestId(ActiveRoutesTestingKeys.routeItem(KV1043));
   await expectOne(card);
 
-  for (const tab of ['orders', 'schedule', 'achievements', 'settings', 'delivery']) {
-    const button = page.getByTestId(`home--${tab}-button`);
+  const tabs = [
+    HomeTestingKeys.ordersButton,
+    HomeTestingKeys.scheduleButton,
+    HomeTestingKeys.achievementsButton,
+    HomeTestingKeys.settingsButton,
+    HomeTestingKeys.deliveryButton,
+  ];
+  for (const tab of tabs) {
+    const button = page.getByTestId(tab);
     await button.click();
     await expect(button.locator('[aria-selected="true"]')).toHaveCount(1);
     // The delivery tab lists the routes; the others have no pages yet.
-    await expect(card).toHaveCount(tab === 'delivery' ? 1 : 0);
+    await expect(card).toHaveCount(tab === HomeTestingKeys.deliveryButton ? 1 : 0);
   }
 
   await openRoute(page, KV1043);
-  await expectOne(page.getByTestId('route_details--point_name-1'));
-  await expect(page.getByTestId('route_details--action-slider')).toBeVisible();
+  await expectOne(page.getByTestId(RouteDetailsTestingKeys.pointName(1)));
+  await expect(page.getByTestId(RouteDetailsTestingKeys.actionSlider)).toBeVisible();
 });

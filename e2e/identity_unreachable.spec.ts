@@ -1,6 +1,9 @@
 import { DEVSTACK, devstack, expect, expectOne, forgiveDroppedRequests, test } from './support';
 import { signInOnShift } from './sign_in_helper';
 import { KV1042 } from './route_walk_helper';
+import { ActiveRoutesTestingKeys } from '../src/feature/routes/presentation/active_routes/active_routes_testing_keys';
+import { AuthTestingKeys } from '../src/feature/auth/presentation/auth_testing_keys';
+import { HomeTestingKeys } from '../src/feature/home/home_testing_keys';
 
 type Seen = Array<{
   method: string;
@@ -34,7 +37,7 @@ test('an unreachable identity provider keeps the courier signed in; once it is b
   });
   await devstack.control('idp/access-token-ttl', { seconds: 3 });
   await signInOnShift(page);
-  await expectOne(page.getByTestId(`routes--page:item:${KV1042}`));
+  await expectOne(page.getByTestId(ActiveRoutesTestingKeys.routeItem(KV1042)));
 
   // The provider goes, and no token can be minted any more; then the page's token expires.
   await devstack.control('faults', { path: '/idp', drop: true });
@@ -46,8 +49,8 @@ test('an unreachable identity provider keeps the courier signed in; once it is b
   // A reload: its backend calls meet the expired token, and each refresh meets a dropped
   // connection (a fresh page reads the provider's discovery document first, and fails there).
   await page.reload();
-  await expectOne(page.getByTestId('home--delivery-button'));
-  const failed = page.getByTestId('routes--page:error-active');
+  await expectOne(page.getByTestId(HomeTestingKeys.deliveryButton));
+  const failed = page.getByTestId(ActiveRoutesTestingKeys.errorActive);
   await expectOne(failed);
   // The retries tap the button's two ends in turn: quick taps on one spot are the developer
   // menu's gesture, and a fast browser makes them quick.
@@ -69,9 +72,9 @@ test('an unreachable identity provider keeps the courier signed in; once it is b
   const failuresBefore = devLog.length;
   await retry();
   await expect.poll(() => devLog.slice(failuresBefore)).toContain('The token has not been updated');
-  await expectOne(page.getByTestId('routes--page:error-active'));
-  await expect(page.getByTestId('auth--page')).toHaveCount(0);
-  await expectOne(page.getByTestId('home--delivery-button'));
+  await expectOne(page.getByTestId(ActiveRoutesTestingKeys.errorActive));
+  await expect(page.getByTestId(AuthTestingKeys.page)).toHaveCount(0);
+  await expectOne(page.getByTestId(HomeTestingKeys.deliveryButton));
 
   // The provider is back: the next call refreshes with the kept refresh token and succeeds.
   await fetch(`${DEVSTACK}/__control/faults`, { method: 'DELETE' });
@@ -85,7 +88,7 @@ test('an unreachable identity provider keeps the courier signed in; once it is b
   // more, and the courier's next try carries the new one.
   await expectOne(failed);
   await retry();
-  await expectOne(page.getByTestId(`routes--page:item:${KV1042}`));
-  await expect(page.getByTestId('auth--page')).toHaveCount(0);
+  await expectOne(page.getByTestId(ActiveRoutesTestingKeys.routeItem(KV1042)));
+  await expect(page.getByTestId(AuthTestingKeys.page)).toHaveCount(0);
   forgiveDroppedRequests(consoleErrors);
 });

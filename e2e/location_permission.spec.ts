@@ -2,18 +2,24 @@ import type { BrowserContext, Page } from '@playwright/test';
 import { devstack, expect, expectOne, test } from './support';
 import { signIn as signInOnScreen } from './sign_in_helper';
 import { answerPromptsWithYes, prompts } from './browser_prompts';
+import { AuthTestingKeys } from '../src/feature/auth/presentation/auth_testing_keys';
+import { CommonTestingKeys } from '../src/app/design_system/testing_keys/common_testing_keys';
+import { HomeTestingKeys } from '../src/feature/home/home_testing_keys';
+import { LocationTestingKeys } from '../src/feature/location/presentation/location_testing_keys';
+import { NotificationTestingKeys } from '../src/feature/notification/presentation/notification_testing_keys';
+import { ReadyToWorkTestingKeys } from '../src/feature/ready_to_work/presentation/ready_to_work_testing_keys';
 const POZNIAKY = { latitude: 50.3985, longitude: 30.6312 };
 
 const requestPage = (page: Page) => page.locator('[data-route="RequestLocationRoute"]');
 const missingDialog = (page: Page) => page.locator('[data-route="AppDialogRoute"]');
 const serviceDialog = (page: Page) => page.locator('[data-route="AppDialogRoute2"]');
-const explanation = (page: Page) => page.getByTestId('location--permission-dialog');
-const gate = (page: Page) => page.getByTestId('ready_to_work--widget');
+const explanation = (page: Page) => page.getByTestId(LocationTestingKeys.permissionDialog);
+const gate = (page: Page) => page.getByTestId(ReadyToWorkTestingKeys.widget);
 
 /** Signs in on the sign-in screen through devstack's login page. */
 async function signIn(page: Page): Promise<void> {
   await page.goto('/');
-  await expectOne(page.getByTestId('auth--submit-button'));
+  await expectOne(page.getByTestId(AuthTestingKeys.submitButton));
   await signInOnScreen(page);
   await expect(page.locator('[data-route="MainRoute"]')).toBeAttached();
 }
@@ -38,7 +44,7 @@ async function backgroundAndReturn(page: Page): Promise<void> {
 
 /** Drags the gate's knob to the end of its track. */
 async function slideToWork(page: Page): Promise<void> {
-  const knob = gate(page).getByTestId('common--common-slider');
+  const knob = gate(page).getByTestId(CommonTestingKeys.commonSlider);
   const track = gate(page).locator('[data-mode]');
   const k = (await knob.boundingBox())!;
   const t = (await track.boundingBox())!;
@@ -72,13 +78,13 @@ test.describe('location permission and the ready-to-work gate', () => {
     await allow(context, false);
     await signIn(page);
     await expect(requestPage(page)).toBeVisible();
-    await expect(page.getByTestId('location--continue-button')).toBeVisible();
+    await expect(page.getByTestId(LocationTestingKeys.continueButton)).toBeVisible();
 
     // The browser answers its prompt with "block".
-    await page.getByTestId('location--continue-button').click();
+    await page.getByTestId(LocationTestingKeys.continueButton).click();
     await expect(explanation(page)).toBeVisible();
     // Off shift there is a way out.
-    await page.getByTestId('common--cancel-button').click();
+    await page.getByTestId(CommonTestingKeys.cancelButton).click();
     await expect(requestPage(page)).toHaveCount(0);
     await expect(missingDialog(page)).toHaveCount(0);
 
@@ -92,12 +98,12 @@ test.describe('location permission and the ready-to-work gate', () => {
     await slideToWork(page);
     await expect(explanation(page)).toBeVisible();
     // The site is blocked now: allowing tells the courier where the browser gives it.
-    await explanation(page).getByTestId('common--submit-button').click();
+    await explanation(page).getByTestId(CommonTestingKeys.submitButton).click();
     await expect(page.getByText('Браузер заблокував геолокацію')).toBeVisible();
     await expect(gate(page).locator('[data-mode]')).toHaveAttribute('data-mode', 'standard');
     await slideToWork(page);
     await expect(explanation(page)).toBeVisible();
-    await page.getByTestId('common--cancel-button').click();
+    await page.getByTestId(CommonTestingKeys.cancelButton).click();
     await expect(gate(page).locator('[data-mode]')).toHaveAttribute('data-mode', 'standard');
     expect(await activitySwitches()).toEqual([]);
   });
@@ -130,11 +136,11 @@ test.describe('location permission and the ready-to-work gate', () => {
     await allow(context, false);
     await backgroundAndReturn(page);
     await expect(requestPage(page)).toBeVisible();
-    await page.getByTestId('location--continue-button').click();
+    await page.getByTestId(LocationTestingKeys.continueButton).click();
     // On shift: no way out but allow.
     await expect(explanation(page)).toBeVisible();
-    await expect(page.getByTestId('common--cancel-button')).toHaveCount(0);
-    await page.getByTestId('common--submit-button').click();
+    await expect(page.getByTestId(CommonTestingKeys.cancelButton)).toHaveCount(0);
+    await page.getByTestId(CommonTestingKeys.submitButton).click();
     await expect(requestPage(page)).toHaveCount(0);
 
     await expect(missingDialog(page)).toBeVisible();
@@ -145,7 +151,7 @@ test.describe('location permission and the ready-to-work gate', () => {
     await expect(missingDialog(page)).toBeVisible();
 
     // The browser blocks the site now: allowing explains where the permission is given.
-    await missingDialog(page).getByTestId('common--submit-button').click();
+    await missingDialog(page).getByTestId(CommonTestingKeys.submitButton).click();
     await expect(page.getByText('Браузер заблокував геолокацію')).toBeVisible();
     await expect(missingDialog(page)).toBeVisible();
     // Given in the browser's site settings, it takes the dialog away at once.
@@ -167,10 +173,10 @@ test.describe('location permission and the ready-to-work gate', () => {
     // Nothing granted: the notification question comes first, then the location page.
     await context.clearPermissions();
     await page.goto('/');
-    await expectOne(page.getByTestId('auth--submit-button'));
+    await expectOne(page.getByTestId(AuthTestingKeys.submitButton));
     await signInOnScreen(page);
-    await page.getByTestId('notification--continue-button').click();
-    await expect(page.getByTestId('notification--permissionPage')).toHaveCount(0);
+    await page.getByTestId(NotificationTestingKeys.continueButton).click();
+    await expect(page.getByTestId(NotificationTestingKeys.page)).toHaveCount(0);
     await expect(requestPage(page)).toBeVisible();
 
     // The courier says yes to the browser's question.
@@ -178,14 +184,14 @@ test.describe('location permission and the ready-to-work gate', () => {
       permissions: ['geolocation'],
       geolocation: POZNIAKY,
     });
-    await page.getByTestId('location--continue-button').click();
+    await page.getByTestId(LocationTestingKeys.continueButton).click();
     await expect(requestPage(page)).toHaveCount(0);
     expect(await prompts(page)).toBe(1);
 
     await slideToWork(page);
     await expect.poll(activitySwitches).toEqual([true]);
     await expect(gate(page)).toHaveCount(0);
-    await expectOne(page.getByTestId('home--delivery-button'));
+    await expectOne(page.getByTestId(HomeTestingKeys.deliveryButton));
     await expect(missingDialog(page)).toHaveCount(0);
     await expect(page.getByText('Потрібен доступ до геолокації')).toHaveCount(0);
   });

@@ -1,6 +1,8 @@
 import { devstack, expect, expectOne, test } from './support';
 import { signIn } from './sign_in_helper';
 import { answerPromptsWithYes } from './browser_prompts';
+import { HomeTestingKeys } from '../src/feature/home/home_testing_keys';
+import { NotificationTestingKeys } from '../src/feature/notification/presentation/notification_testing_keys';
 
 for (const scheme of ['light', 'dark'] as const) {
   test(`a courier in a fresh browser answers the notification question once and lands on home (${scheme})`, async ({
@@ -13,7 +15,7 @@ for (const scheme of ['light', 'dark'] as const) {
     await page.goto('/');
     await signIn(page);
 
-    const question = page.getByTestId('notification--permissionPage');
+    const question = page.getByTestId(NotificationTestingKeys.page);
     await expectOne(question);
     await expect(question.getByRole('img', { includeHidden: true })).toHaveJSProperty(
       'complete',
@@ -28,9 +30,9 @@ for (const scheme of ['light', 'dark'] as const) {
     // Light: the browser refuses; dark: the courier allows at the prompt.
     if (scheme === 'dark')
       await answerPromptsWithYes(context, page, { permissions: ['notifications'] });
-    await question.getByTestId('notification--continue-button').click();
+    await question.getByTestId(NotificationTestingKeys.continueButton).click();
     await expect(question).toHaveCount(0);
-    await expectOne(page.getByTestId('home--delivery-button'));
+    await expectOne(page.getByTestId(HomeTestingKeys.deliveryButton));
     await expect(page.locator('[data-route="MainRoute"]')).toBeVisible();
     expect(await page.evaluate(() => Notification.permission)).toBe(
       scheme === 'dark' ? 'granted' : 'denied',
@@ -46,7 +48,7 @@ for (const scheme of ['light', 'dark'] as const) {
 
     // Asked once: a new start goes straight to home.
     await page.reload();
-    await expectOne(page.getByTestId('home--delivery-button'));
+    await expectOne(page.getByTestId(HomeTestingKeys.deliveryButton));
     await expect(question).toHaveCount(0);
     expect(await views()).toBe(seen);
   });

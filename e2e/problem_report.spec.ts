@@ -1,6 +1,10 @@
 import type { Page } from '@playwright/test';
 import { devstack, expect, expectOne, test } from './support';
 import { signIn } from './sign_in_helper';
+import { ActiveRoutesTestingKeys } from '../src/feature/routes/presentation/active_routes/active_routes_testing_keys';
+import { CommonTestingKeys } from '../src/app/design_system/testing_keys/common_testing_keys';
+import { CustomReportTestingKeys } from '../src/feature/profile/custom_report/presentation/custom_report_testing_keys';
+import { InAppMessageTestingsKeys } from '../src/app/in_app_message/presentation/in_app_message_testings_keys';
 
 /** A 40 × 30 PNG of one colour, made in the page so the test needs no picture file. */
 async function picture(page: Page): Promise<Buffer> {
@@ -23,12 +27,12 @@ async function openReportFromFailureScreen(page: Page) {
   await devstack.control('faults', { path: '/backend/v2/couriers/routes', status: 500 });
   await page.goto('/');
   await signIn(page);
-  await expectOne(page.getByTestId('routes--page:error-active'));
+  await expectOne(page.getByTestId(ActiveRoutesTestingKeys.errorActive));
   await page
-    .getByTestId('routes--page:error-active')
+    .getByTestId(ActiveRoutesTestingKeys.errorActive)
     .getByText('Надіслати звіт про проблему')
     .click();
-  await expectOne(page.getByTestId('custom-report--page'));
+  await expectOne(page.getByTestId(CustomReportTestingKeys.page));
 }
 
 /** The failing backend answers are the point of these tests; the browser reports each one. */
@@ -52,29 +56,29 @@ test.describe('the problem report', () => {
     await openReportFromFailureScreen(page);
     const png = await picture(page);
     const chooser = page.waitForEvent('filechooser');
-    await page.getByTestId('custom-report--page-add-picture').click();
+    await page.getByTestId(CustomReportTestingKeys.addPicture).click();
     await (await chooser).setFiles({ name: 'screen.png', mimeType: 'image/png', buffer: png });
-    await expectOne(page.getByTestId('custom-report--picture'));
+    await expectOne(page.getByTestId(CustomReportTestingKeys.picture));
 
-    await page.getByTestId('custom-report--edit-picture').click();
-    const canvas = page.getByTestId('custom-report--paint-canvas');
+    await page.getByTestId(CustomReportTestingKeys.editPicture).click();
+    const canvas = page.getByTestId(CustomReportTestingKeys.paintCanvas);
     await expectOne(canvas);
     const box = (await canvas.boundingBox())!;
     await page.mouse.move(box.x + 5, box.y + 5);
     await page.mouse.down();
     await page.mouse.move(box.x + box.width - 5, box.y + box.height - 5, { steps: 8 });
     await page.mouse.up();
-    await page.getByTestId('custom-report--save-picture').click();
-    await expectOne(page.getByTestId('custom-report--picture'));
+    await page.getByTestId(CustomReportTestingKeys.saveButton).click();
+    await expectOne(page.getByTestId(CustomReportTestingKeys.picture));
 
     await page
-      .getByTestId('custom-report--report-text-field-widget')
+      .getByTestId(CustomReportTestingKeys.textField)
       .fill('Список маршрутів не завантажується');
-    await page.getByTestId('custom-report--send-report-button').getByText('Надіслати звіт').click();
-    await expect(page.getByTestId('custom-report--page')).toHaveCount(0);
+    await page.getByTestId(CustomReportTestingKeys.sendButton).getByText('Надіслати звіт').click();
+    await expect(page.getByTestId(CustomReportTestingKeys.page)).toHaveCount(0);
     await expect(
       page
-        .locator('[data-testid^="in_app_message--"]')
+        .locator(`[data-testid^="${InAppMessageTestingsKeys.prefix}"]`)
         .getByText('Звіт надіслано', { exact: false })
         .first(),
     ).toBeVisible({ timeout: 15_000 });
@@ -101,13 +105,14 @@ test.describe('the problem report', () => {
   }) => {
     await openReportFromFailureScreen(page);
     await devstack.control('faults', { path: '/sentry/', status: 500 });
-    await page
-      .getByTestId('custom-report--report-text-field-widget')
-      .fill('Нічого не працює зовсім');
-    await page.getByTestId('custom-report--send-report-button').getByText('Надіслати звіт').click();
-    await expect(page.getByTestId('custom-report--page')).toHaveCount(0);
+    await page.getByTestId(CustomReportTestingKeys.textField).fill('Нічого не працює зовсім');
+    await page.getByTestId(CustomReportTestingKeys.sendButton).getByText('Надіслати звіт').click();
+    await expect(page.getByTestId(CustomReportTestingKeys.page)).toHaveCount(0);
     await expect(
-      page.locator('[data-testid^="in_app_message--"]').getByText('Щось пішло не так').first(),
+      page
+        .locator(`[data-testid^="${InAppMessageTestingsKeys.prefix}"]`)
+        .getByText('Щось пішло не так')
+        .first(),
     ).toBeVisible({ timeout: 15_000 });
     await expect(page.getByText('Звіт надіслано', { exact: false })).toHaveCount(0);
     forgiveFailedLoads(consoleErrors);
@@ -118,20 +123,26 @@ test.describe('the problem report', () => {
     consoleErrors,
   }) => {
     await openReportFromFailureScreen(page);
-    await page.getByTestId('custom-report--page').getByTestId('common--back-button').click();
-    const ask = page.getByTestId('custom-report--back-dialog');
-    await expectOne(ask);
-    await ask.getByTestId('common--cancel-button').click();
-    await expect(ask).toHaveCount(0);
-    await expectOne(page.getByTestId('custom-report--page'));
-
-    await page.getByTestId('custom-report--page').getByTestId('common--back-button').click();
     await page
-      .getByTestId('custom-report--back-dialog')
-      .getByTestId('common--submit-button')
+      .getByTestId(CustomReportTestingKeys.page)
+      .getByTestId(CommonTestingKeys.backButton)
       .click();
-    await expect(page.getByTestId('custom-report--page')).toHaveCount(0);
-    await expectOne(page.getByTestId('routes--page:error-active'));
+    const ask = page.getByTestId(CustomReportTestingKeys.backDialog);
+    await expectOne(ask);
+    await ask.getByTestId(CommonTestingKeys.cancelButton).click();
+    await expect(ask).toHaveCount(0);
+    await expectOne(page.getByTestId(CustomReportTestingKeys.page));
+
+    await page
+      .getByTestId(CustomReportTestingKeys.page)
+      .getByTestId(CommonTestingKeys.backButton)
+      .click();
+    await page
+      .getByTestId(CustomReportTestingKeys.backDialog)
+      .getByTestId(CommonTestingKeys.submitButton)
+      .click();
+    await expect(page.getByTestId(CustomReportTestingKeys.page)).toHaveCount(0);
+    await expectOne(page.getByTestId(ActiveRoutesTestingKeys.errorActive));
     forgiveFailedLoads(consoleErrors);
   });
 });

@@ -2,6 +2,13 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, expectOne, test } from './support';
 import { signInOnShift } from './sign_in_helper';
 import { KV1042, KV1043, openRoute } from './route_walk_helper';
+import { AppTestingKeys } from '../src/app/design_system/testing_keys/app_testing_keys';
+import {
+  AvailableOrdersTestingsKeys,
+  CommonTestingKeys,
+} from '../src/app/design_system/testing_keys/common_testing_keys';
+import { RouteDetailsTestingKeys } from '../src/feature/routes/routes_details/presentation/route_details_testing_keys';
+import { keyPrefix } from './key_prefix';
 
 const AGE_18 = 'У замовленні є товари лише для дорослих. Перевір документ клієнта.';
 
@@ -22,11 +29,11 @@ async function openOnShift(page: Page, scheme: 'light' | 'dark', routeId: string
 }
 
 const step = (page: Page, n: number, count: number) =>
-  page.getByTestId(`route_details--step_number-${n}_of_${count}`);
+  page.getByTestId(RouteDetailsTestingKeys.stepNumber(n, count));
 
 /** Swipes the pager one point at a time, as a finger would, until point n is shown. */
 async function swipeTo(page: Page, n: number) {
-  const pager = page.getByTestId('route_details--pager');
+  const pager = page.getByTestId(RouteDetailsTestingKeys.pager);
   for (;;) {
     const shown = Number(await pager.getAttribute('data-page')) + 1;
     if (shown === n) break;
@@ -34,7 +41,7 @@ async function swipeTo(page: Page, n: number) {
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.wheel(shown < n ? box.width : -box.width, 0);
     await expectOne(
-      page.getByTestId(`route_details--point_name-${shown < n ? shown + 1 : shown - 1}`),
+      page.getByTestId(RouteDetailsTestingKeys.pointName(shown < n ? shown + 1 : shown - 1)),
     );
   }
   const count = await pager.locator('> *').count();
@@ -43,20 +50,20 @@ async function swipeTo(page: Page, n: number) {
 
 /** The address opens the map chooser; the web map chosen opens at the point's coordinates. */
 async function expectMapOpens(page: Page, point: Locator, lat: number, lng: number) {
-  await point.getByTestId('route_details--address').click();
-  const sheet = page.getByTestId('maps-selector');
+  await point.getByTestId(RouteDetailsTestingKeys.address).click();
+  const sheet = page.getByTestId(AppTestingKeys.mapsSelector);
   await expect(sheet).toBeVisible();
-  await sheet.getByTestId('maps-selector--google').click();
+  await sheet.getByTestId(AppTestingKeys.mapsSelectorItem('google')).click();
   await expect
     .poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened.at(-1)))
     .toBe(`https://www.google.com/maps/search/?api=1&query=${lat},${lng}`);
-  await page.getByTestId('maps-selector-barrier').click({ position: { x: 10, y: 10 } });
+  await page.getByTestId(AppTestingKeys.mapsSelectorBarrier).click({ position: { x: 10, y: 10 } });
   await expect(sheet).toHaveCount(0);
 }
 
 /** The action row is 48 high and holds the slider, its knob and the special button uncut. */
 async function expectActionRowWhole(page: Page) {
-  const row = (await page.getByTestId('route_details--action-row').boundingBox())!;
+  const row = (await page.getByTestId(RouteDetailsTestingKeys.actionRow).boundingBox())!;
   expect(row.height).toBeCloseTo(48, 0);
   const inside = async (what: Locator, name: string) => {
     await expect(what).toBeVisible();
@@ -67,13 +74,13 @@ async function expectActionRowWhole(page: Page) {
     expect(b.x + b.width, name).toBeLessThanOrEqual(row.x + row.width + 0.5);
     return b;
   };
-  const slider = page.getByTestId('route_details--action-slider');
+  const slider = page.getByTestId(RouteDetailsTestingKeys.actionSlider);
   expect((await inside(slider, 'slider')).height).toBeCloseTo(48, 0);
   expect((await inside(slider.getByRole('slider'), 'knob')).height).toBeCloseTo(38, 0);
-  await inside(page.getByTestId('order-action--route_special_button'), 'special button');
+  await inside(page.getByTestId(RouteDetailsTestingKeys.specialButton), 'special button');
 }
 
-const contact = (point: Locator) => point.getByTestId('route_details--contact');
+const contact = (point: Locator) => point.getByTestId(RouteDetailsTestingKeys.contact);
 
 /**
  * The contact dials its phone. Headless Chromium takes no more scrolling input once a page has
@@ -81,13 +88,13 @@ const contact = (point: Locator) => point.getByTestId('route_details--contact');
  */
 async function expectDials(page: Page, point: Locator, phone: string) {
   const call = page.waitForRequest((r) => r.url().startsWith('tel:'));
-  await point.getByTestId('common--phone-icon').click();
+  await point.getByTestId(CommonTestingKeys.phoneIcon).click();
   expect((await call).url()).toBe(`tel:${phone}`);
 }
 
 /** The card of an order: its tappable part's parent holds the comment, chips and cells. */
 const card = (point: Locator, orderId: string) =>
-  point.getByTestId(`route_details--order:${orderId}-widget`).locator('..');
+  point.getByTestId(RouteDetailsTestingKeys.orderWidget(orderId)).locator('..');
 
 const ORDER = (n: number) => `a1f0c3d2-000${n}-4e5f-9a8b-00000000010${n}`;
 
@@ -100,45 +107,59 @@ for (const scheme of ['light', 'dark'] as const) {
       page.screenshot({ path: `test-results/route-details-${scheme}-${name}.png` });
     await openOnShift(page, scheme, KV1043);
     // The dark store, the active point: cells to tick, the loading contact, every order.
-    await expectOne(page.getByTestId('route_details--point_name-1'));
+    await expectOne(page.getByTestId(RouteDetailsTestingKeys.pointName(1)));
     // Its long page scrolls above the action row, which keeps its full height: the slider, its
     // knob and the special button are drawn whole.
     await expectActionRowWhole(page);
     const store = step(page, 1, 5);
     await expect(store.getByText(AGE_18)).toHaveCount(0);
-    await expect(store.getByTestId('route_details--cells_info-widget')).toBeVisible();
+    await expect(store.getByTestId(RouteDetailsTestingKeys.cellsInfo)).toBeVisible();
     await expectMapOpens(page, store, 50.3987, 30.6341);
     await expect(contact(store)).toHaveText('Даркстор Позняки');
     const coffee = card(store, ORDER(5));
     await expect(
-      coffee.getByTestId('available_order_status--Зібрано-status--240314-0105'),
+      coffee.getByTestId(AvailableOrdersTestingsKeys.orderStatusKey('Зібрано', '240314-0105')),
     ).toBeVisible();
-    await expect(coffee.getByTestId('common--payment-widget-240314-0105')).toHaveText(
+    await expect(coffee.getByTestId(CommonTestingKeys.paymentWidgetKey('240314-0105'))).toHaveText(
       '489 ₴ (Картка)',
     );
     await expect(coffee).toContainText('1.0 кг');
-    await expect(coffee.getByTestId('common--ready_at_time-240314-0105')).toHaveCount(0);
-    await expect(coffee.getByTestId('route_details--cell:c-dr-21')).toHaveText('С-21 (Сухий)');
+    await expect(coffee.getByTestId(CommonTestingKeys.readyAtTimeKey('240314-0105'))).toHaveCount(
+      0,
+    );
+    await expect(coffee.getByTestId(RouteDetailsTestingKeys.cell('c-dr-21'))).toHaveText(
+      'С-21 (Сухий)',
+    );
     const paper = card(store, ORDER(6));
     await expect(
-      paper.getByTestId('available_order_status--Збирається-status--240314-0106'),
+      paper.getByTestId(AvailableOrdersTestingsKeys.orderStatusKey('Збирається', '240314-0106')),
     ).toBeVisible();
-    await expect(paper.getByTestId('common--payment-widget-240314-0106')).toHaveText(
+    await expect(paper.getByTestId(CommonTestingKeys.paymentWidgetKey('240314-0106'))).toHaveText(
       '1150 ₴ (Готівка)',
     );
     await expect(paper).toContainText('12.5 кг');
-    await expect(paper.getByTestId('common--ready_at_time-240314-0106')).toHaveText(
+    await expect(paper.getByTestId(CommonTestingKeys.readyAtTimeKey('240314-0106'))).toHaveText(
       '09:00 (готове)',
     );
     await expect(paper).toContainText('Консьєрж на першому поверсі');
-    await expect(paper.getByTestId('common--property-widget-B2B')).toBeVisible();
-    await expect(paper.getByTestId('common--property-widget-Великогабарит')).toBeVisible();
-    await expect(paper.getByTestId(/^route_details--cell:/)).toHaveCount(0);
+    await expect(paper.getByTestId(CommonTestingKeys.propertyWidgetKey('B2B'))).toBeVisible();
+    await expect(
+      paper.getByTestId(CommonTestingKeys.propertyWidgetKey('Великогабарит')),
+    ).toBeVisible();
+    await expect(
+      paper.getByTestId(new RegExp(`^${keyPrefix(RouteDetailsTestingKeys.cell)}`)),
+    ).toHaveCount(0);
     const cake = card(store, ORDER(7));
     // Paid online: no payment type after "paid".
-    await expect(cake.getByTestId('common--payment-widget-240314-0107')).toHaveText('Оплачено');
-    await expect(cake.getByTestId('common--property-widget-День народження')).toBeVisible();
-    await expect(cake.getByTestId('route_details--cell:c-ch-02')).toHaveText('Х-02 (Холод)');
+    await expect(cake.getByTestId(CommonTestingKeys.paymentWidgetKey('240314-0107'))).toHaveText(
+      'Оплачено',
+    );
+    await expect(
+      cake.getByTestId(CommonTestingKeys.propertyWidgetKey('День народження')),
+    ).toBeVisible();
+    await expect(cake.getByTestId(RouteDetailsTestingKeys.cell('c-ch-02'))).toHaveText(
+      'Х-02 (Холод)',
+    );
     await shot('1-dark-store');
 
     // The customers: the guest's contact, the address with its details, no cells.
@@ -171,10 +192,12 @@ for (const scheme of ['light', 'dark'] as const) {
       await expectMapOpens(page, point, c.lat, c.lng);
       await expect(contact(point)).toHaveText(c.guest);
       await expect(
-        point.getByTestId(`route_details--order:${ORDER(c.order)}-widget`),
+        point.getByTestId(RouteDetailsTestingKeys.orderWidget(ORDER(c.order))),
       ).toBeVisible();
-      await expect(point.getByTestId('route_details--cells_info-widget')).toHaveCount(0);
-      await expect(point.getByTestId(/^route_details--cell:/)).toHaveCount(0);
+      await expect(point.getByTestId(RouteDetailsTestingKeys.cellsInfo)).toHaveCount(0);
+      await expect(
+        point.getByTestId(new RegExp(`^${keyPrefix(RouteDetailsTestingKeys.cell)}`)),
+      ).toHaveCount(0);
       await shot(`${c.n}-customer`);
     }
 
@@ -184,29 +207,31 @@ for (const scheme of ['light', 'dark'] as const) {
     await expectMapOpens(page, back, 50.3987, 30.6341);
     // No order at the return: the branch's phone stands for the contact.
     await expect(contact(back)).toHaveText('+380443334455');
-    await expect(back.getByTestId(/^route_details--order:/)).toHaveCount(0);
+    await expect(
+      back.getByTestId(new RegExp(`^${keyPrefix(RouteDetailsTestingKeys.orderWidget)}`)),
+    ).toHaveCount(0);
     await shot('5-return');
 
     // The birthday order's basket from the first customer's page; back returns there.
     await swipeTo(page, 2);
     await step(page, 2, 5)
-      .getByTestId(`route_details--order:${ORDER(7)}-widget`)
+      .getByTestId(RouteDetailsTestingKeys.orderWidget(ORDER(7)))
       .click();
-    const details = page.getByTestId('route_details--order-page');
+    const details = page.getByTestId(RouteDetailsTestingKeys.orderPage);
     await expectOne(details);
     await expect(details.getByText('Замовлення 240314-0107')).toBeVisible();
-    const items = details.getByTestId('route_order_details--item');
+    const items = details.getByTestId(RouteDetailsTestingKeys.orderDetailsItem);
     await expect(items).toHaveText([
       /Торт «Наполеон» 1 кг\s*1 х 420\.00 ₴\s*420\.00 ₴/,
       /Набір кульок\s*1 х 135\.00 ₴\s*135\.00 ₴/,
     ]);
-    await expect(details.getByTestId('route_order_details--shipment-total')).toHaveText([
-      '555.00 ₴',
-    ]);
+    await expect(details.getByTestId(RouteDetailsTestingKeys.orderDetailsShipmentTotal)).toHaveText(
+      ['555.00 ₴'],
+    );
     await shot('order-details');
-    await details.getByTestId('common--back-button').click();
+    await details.getByTestId(CommonTestingKeys.backButton).click();
     await expect(details).toHaveCount(0);
-    await expectOne(page.getByTestId('route_details--point_name-2'));
+    await expectOne(page.getByTestId(RouteDetailsTestingKeys.pointName(2)));
     await expect(step(page, 2, 5)).toBeInViewport({ ratio: 0.9 });
     await expectDials(page, step(page, 2, 5), '+380991112207');
   });
@@ -218,12 +243,12 @@ test('on the route in progress the 18+ notice shows at the door, and a basket su
   test.setTimeout(90_000);
   await openOnShift(page, 'light', KV1042);
   // The route goes on at the restaurant.
-  await expectOne(page.getByTestId('route_details--point_name-2'));
+  await expectOne(page.getByTestId(RouteDetailsTestingKeys.pointName(2)));
 
   // The 18+ order was picked up at the dark store: no notice there, only at its customer.
   await swipeTo(page, 1);
   await expect(
-    step(page, 1, 7).getByTestId(`route_details--order:${ORDER(4)}-widget`),
+    step(page, 1, 7).getByTestId(RouteDetailsTestingKeys.orderWidget(ORDER(4))),
   ).toBeVisible();
   await expect(step(page, 1, 7).getByText(AGE_18)).toHaveCount(0);
   await swipeTo(page, 6);
@@ -232,19 +257,21 @@ test('on the route in progress the 18+ notice shows at the door, and a basket su
 
   await swipeTo(page, 3);
   await step(page, 3, 7)
-    .getByTestId(`route_details--order:${ORDER(1)}-widget`)
+    .getByTestId(RouteDetailsTestingKeys.orderWidget(ORDER(1)))
     .click();
-  const details = page.getByTestId('route_details--order-page');
+  const details = page.getByTestId(RouteDetailsTestingKeys.orderPage);
   await expectOne(details);
-  await expect(details.getByTestId('route_order_details--item')).toHaveText([
+  await expect(details.getByTestId(RouteDetailsTestingKeys.orderDetailsItem)).toHaveText([
     /2 х 42\.90 ₴\s*85\.80 ₴/,
     /1\.35 х 64\.50 ₴\s*87\.08 ₴/,
     /1 х 38\.00 ₴\s*38\.00 ₴/,
   ]);
-  await expect(details.getByTestId('route_order_details--shipment-total')).toHaveText(['210.88 ₴']);
+  await expect(details.getByTestId(RouteDetailsTestingKeys.orderDetailsShipmentTotal)).toHaveText([
+    '210.88 ₴',
+  ]);
   await page.screenshot({ path: 'test-results/route-details-light-order-details-weighed.png' });
-  await details.getByTestId('common--back-button').click();
-  await expectOne(page.getByTestId('route_details--point_name-3'));
+  await details.getByTestId(CommonTestingKeys.backButton).click();
+  await expectOne(page.getByTestId(RouteDetailsTestingKeys.pointName(3)));
   await expect(contact(step(page, 3, 7))).toHaveText('Ірина Коваль');
   await expectDials(page, step(page, 3, 7), '+380931112201');
 });

@@ -1,15 +1,17 @@
 import { devstack, expect, expectOne, test } from './support';
 import { signInOnShift } from './sign_in_helper';
 import { KV1043 } from './route_walk_helper';
+import { ActiveRoutesTestingKeys } from '../src/feature/routes/presentation/active_routes/active_routes_testing_keys';
+import { RouteDetailsTestingKeys } from '../src/feature/routes/routes_details/presentation/route_details_testing_keys';
 
 test('the all-stops coach mark shows until the courier closes it; back leaves the route and shows it again next time; the screen opens at the active stop', async ({
   page,
 }) => {
   await page.clock.install();
   await signInOnShift(page);
-  const item = page.getByTestId(`routes--page:item:${KV1043}`);
-  const details = page.getByTestId('route_details--page');
-  const close = page.getByTestId('route_details--onboarding-close-button');
+  const item = page.getByTestId(ActiveRoutesTestingKeys.routeItem(KV1043));
+  const details = page.getByTestId(RouteDetailsTestingKeys.page);
+  const close = page.getByTestId(RouteDetailsTestingKeys.onboardingCloseButton);
 
   // Back while it shows leaves the route; nothing is remembered.
   await item.click();
@@ -24,7 +26,10 @@ test('the all-stops coach mark shows until the courier closes it; back leaves th
   await expect(close).toBeVisible();
   await close.click();
   await expect(close).toHaveCount(0);
-  await page.getByTestId('route_details--page').getByRole('button', { name: 'back' }).click();
+  await page
+    .getByTestId(RouteDetailsTestingKeys.page)
+    .getByRole('button', { name: 'back' })
+    .click();
   await expect(details).toHaveCount(0);
 
   // Meanwhile the first stops were done on another phone: the screen opens at the third.
@@ -42,11 +47,11 @@ test('the all-stops coach mark shows until the courier closes it; back leaves th
   await page.reload();
   await item.click();
   await expectOne(details);
-  const header = page.getByTestId('route_details--point_name-3');
+  const header = page.getByTestId(RouteDetailsTestingKeys.pointName(3));
   await expectOne(header);
   await expect(header.locator('[data-state]')).toHaveAttribute('data-state', 'active');
   await expect(
-    page.getByTestId('route_details--page-indicator').locator('span').nth(2),
+    page.getByTestId(RouteDetailsTestingKeys.pageIndicator).locator('span').nth(2),
   ).toHaveAttribute('data-selected', 'true');
   // Closed for good is what keeps it away; it would come 450 ms after the screen, so twice that
   // passes on the page's clock.

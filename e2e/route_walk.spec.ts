@@ -1,6 +1,11 @@
 import type { Page } from '@playwright/test';
 import { devstack, expect, expectOne, test } from './support';
 import { KV1042, KV1043, drag, slideStep, walkToFirstCustomer } from './route_walk_helper';
+import { ActiveRoutesTestingKeys } from '../src/feature/routes/presentation/active_routes/active_routes_testing_keys';
+import { CommonTestingKeys } from '../src/app/design_system/testing_keys/common_testing_keys';
+import { FeedbackTestingKeys } from '../src/feature/feedback/presentation/feedback_testing_keys';
+import { HomeTestingKeys } from '../src/feature/home/home_testing_keys';
+import { RouteDetailsTestingKeys } from '../src/feature/routes/routes_details/presentation/route_details_testing_keys';
 
 const WALKED = [
   'ac-2101',
@@ -16,21 +21,21 @@ const WALKED = [
 
 /** The courier swipes to the next stop, sees it is not the active one, and comes back. */
 async function lookAhead(page: Page, png: string) {
-  const pager = page.getByTestId('route_details--pager');
+  const pager = page.getByTestId(RouteDetailsTestingKeys.pager);
   const box = (await pager.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.wheel(box.width, 0);
-  const header = page.getByTestId('route_details--point_name-4');
+  const header = page.getByTestId(RouteDetailsTestingKeys.pointName(4));
   await expectOne(header);
   await expect(header.locator('[data-state]')).toHaveAttribute('data-state', 'other');
   await expect(
-    page.getByTestId('route_details--page-indicator').locator('[data-selected="true"]'),
+    page.getByTestId(RouteDetailsTestingKeys.pageIndicator).locator('[data-selected="true"]'),
   ).toHaveCount(1);
-  const back = page.getByTestId('route_details--back_to_active_point-button');
+  const back = page.getByTestId(RouteDetailsTestingKeys.backToActivePoint);
   await expectOne(back);
   await page.screenshot({ path: `test-results/${png}.png` });
   await back.click();
-  const active = page.getByTestId('route_details--point_name-3');
+  const active = page.getByTestId(RouteDetailsTestingKeys.pointName(3));
   await expectOne(active);
   await expect(active.locator('[data-state]')).toHaveAttribute('data-state', 'active');
   await expect(back).toHaveCount(0);
@@ -52,19 +57,19 @@ async function walkToReturn(page: Page, scheme: Scheme, beforeReturn?: () => Pro
 
   // Three customers: arrive and deliver at each.
   for (let n = 2; n <= 4; n++) {
-    await expectOne(page.getByTestId(`route_details--point_name-${n}`));
+    await expectOne(page.getByTestId(RouteDetailsTestingKeys.pointName(n)));
     if (n === 3) await lookAhead(page, shot('4-look-ahead'));
     await slideStep(page, { shot: shot(`${n + 1}-arrive`) });
     await slideStep(page, { shot: shot(`${n + 1}-deliver`) });
-    await expect(page.getByTestId('route_details--deferred_status-button')).toHaveCount(0, {
+    await expect(page.getByTestId(RouteDetailsTestingKeys.deferredWaitButton)).toHaveCount(0, {
       timeout: 15_000,
     });
   }
   await beforeReturn?.();
 
   // Back at the dark store the last step ends the route.
-  await expectOne(page.getByTestId('route_details--point_name-5'));
-  const slider = page.getByTestId('route_details--action-slider');
+  await expectOne(page.getByTestId(RouteDetailsTestingKeys.pointName(5)));
+  const slider = page.getByTestId(RouteDetailsTestingKeys.actionSlider);
   await expect(slider).toHaveAttribute('data-mode', 'standard');
   await page.screenshot({ path: `test-results/${shot('6-return')}.png` });
   await drag(page, slider);
@@ -72,11 +77,11 @@ async function walkToReturn(page: Page, scheme: Scheme, beforeReturn?: () => Pro
 
 /** The route is over: the courier is back on the list, and every step reached devstack once. */
 async function expectRouteOver(page: Page) {
-  await expect(page.getByTestId('route_details--page')).toHaveCount(0);
+  await expect(page.getByTestId(RouteDetailsTestingKeys.page)).toHaveCount(0);
   // The list reloads without the finished route, and the courier is still in the app, on it.
-  await expect(page.getByTestId(`routes--page:item:${KV1043}`)).toHaveCount(0);
-  await expectOne(page.getByTestId('home--delivery-button'));
-  await expectOne(page.getByTestId(`routes--page:item:${KV1042}`));
+  await expect(page.getByTestId(ActiveRoutesTestingKeys.routeItem(KV1043))).toHaveCount(0);
+  await expectOne(page.getByTestId(HomeTestingKeys.deliveryButton));
+  await expectOne(page.getByTestId(ActiveRoutesTestingKeys.routeItem(KV1042)));
   expect(new URL(page.url()).origin).toBe(new URL(test.info().project.use.baseURL!).origin);
   expect(await page.evaluate(() => history.state)).toMatchObject({ wendaroNavDepth: 0 });
 
@@ -96,12 +101,12 @@ test('a courier walks a route with the slide control and ends on the route-compl
   const shot = shotOf('light');
   // The walk starts with no shift today, so the route ends on the completed dialog.
   await walkToReturn(page, 'light');
-  await expectOne(page.getByTestId('route_details--completed-dialog'));
+  await expectOne(page.getByTestId(RouteDetailsTestingKeys.completedDialog));
   await page.screenshot({ path: `test-results/${shot('7-completed')}.png` });
   // Only its button closes it.
   await page.goBack();
-  await expectOne(page.getByTestId('route_details--completed-dialog'));
-  await page.getByTestId('common--submit-button').click();
+  await expectOne(page.getByTestId(RouteDetailsTestingKeys.completedDialog));
+  await page.getByTestId(CommonTestingKeys.submitButton).click();
   await expectRouteOver(page);
 });
 
@@ -114,16 +119,16 @@ test('a courier walks a route with the slide control and, the shift ending withi
   await walkToReturn(page, 'dark', () =>
     devstack.control('backend-v1/shift-today', { fromMinutes: -1, toMinutes: 10 }),
   );
-  await expectOne(page.getByTestId('feedback--page'));
+  await expectOne(page.getByTestId(FeedbackTestingKeys.page));
   // "No feedback yet today" is the backend's 404, which the browser writes to its console.
   const noFeedback = consoleErrors.findIndex((e) => e.includes('status of 404'));
   expect(noFeedback).toBeGreaterThanOrEqual(0);
   consoleErrors.splice(noFeedback, 1);
-  await page.getByTestId('feedback--positive').click();
-  await page.getByTestId('feedback--comment').fill('Усе чудово');
+  await page.getByTestId(FeedbackTestingKeys.positive).click();
+  await page.getByTestId(FeedbackTestingKeys.comment).fill('Усе чудово');
   await page.screenshot({ path: `test-results/${shot('7-feedback')}.png` });
-  await page.getByTestId('feedback--submit-button').click();
-  await expect(page.getByTestId('feedback--page')).toHaveCount(0);
+  await page.getByTestId(FeedbackTestingKeys.submitButton).click();
+  await expect(page.getByTestId(FeedbackTestingKeys.page)).toHaveCount(0);
   const sent = await devstack.records<{ comment?: string }>('feedback');
   expect(JSON.stringify(sent)).toContain('Усе чудово');
   await expectRouteOver(page);

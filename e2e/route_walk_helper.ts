@@ -1,6 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
 import { devstack, expect, expectOne } from './support';
 import { signInOnShift } from './sign_in_helper';
+import { ActiveRoutesTestingKeys } from '../src/feature/routes/presentation/active_routes/active_routes_testing_keys';
+import { ReadyToWorkTestingKeys } from '../src/feature/ready_to_work/presentation/ready_to_work_testing_keys';
+import { RouteDetailsTestingKeys } from '../src/feature/routes/routes_details/presentation/route_details_testing_keys';
+import { keyPrefix } from './key_prefix';
 
 /** The route in progress: picked up at the dark store, the restaurant next, four customers. */
 export const KV1042 = '3c9e2f14-8a71-4b6d-a0c5-9d8e7f6a5b41';
@@ -30,18 +34,20 @@ export async function drag(page: Page, area: Locator) {
 
 /** Which step the screen offers: the point shown and the slider's label (none once it gives way). */
 export function stepShown(page: Page): Promise<string> {
-  return page.evaluate(() => {
-    const header = document.querySelector('[data-testid^="route_details--point_name-"]');
-    const knob = document.querySelector(
-      '[data-testid="route_details--action-slider"] [role="slider"]',
-    );
+  const keys = {
+    point: keyPrefix(RouteDetailsTestingKeys.pointName),
+    slider: RouteDetailsTestingKeys.actionSlider,
+  };
+  return page.evaluate(({ point, slider }) => {
+    const header = document.querySelector(`[data-testid^="${point}"]`);
+    const knob = document.querySelector(`[data-testid="${slider}"] [role="slider"]`);
     return `${header?.getAttribute('data-testid') ?? ''}|${knob?.getAttribute('aria-label') ?? 'none'}`;
-  });
+  }, keys);
 }
 
 /** Slides once and waits until the screen offers the next step. */
 export async function slideStep(page: Page, opts: { shot?: string; pickup?: boolean } = {}) {
-  const slider = page.getByTestId('route_details--action-slider');
+  const slider = page.getByTestId(RouteDetailsTestingKeys.actionSlider);
   await expect(slider).toHaveAttribute('data-mode', 'standard');
   await knobAtRest(slider);
   if (opts.shot) await page.screenshot({ path: `test-results/${opts.shot}.png` });
@@ -53,12 +59,10 @@ export async function slideStep(page: Page, opts: { shot?: string; pickup?: bool
 
 /** At a load with orders still in preparation the courier takes the ready ones after the countdown. */
 export async function takeReadyOrders(page: Page, shot?: string) {
-  const pickup = page.getByTestId('route_details--pickup_unfinished_orders_dialog');
+  const pickup = page.getByTestId(RouteDetailsTestingKeys.pickupDialog);
   await expect(pickup).toBeVisible();
   if (shot) await page.screenshot({ path: `test-results/${shot}.png` });
-  const countdown = page
-    .getByTestId('route_details--pickup_unfinished_orders_dialog--countdown-button')
-    .getByRole('button');
+  const countdown = page.getByTestId(RouteDetailsTestingKeys.pickupCountdown).getByRole('button');
   await expect(countdown).toBeDisabled();
   await expect(countdown).toBeEnabled({ timeout: 12_000 });
   await countdown.click();
@@ -67,9 +71,9 @@ export async function takeReadyOrders(page: Page, shot?: string) {
 
 /** Opens a route from the delivery tab and closes its coach mark (`atCoachMark` runs while it shows). */
 export async function openRoute(page: Page, routeId: string, atCoachMark?: () => Promise<unknown>) {
-  await page.getByTestId(`routes--page:item:${routeId}`).click();
-  await expectOne(page.getByTestId('route_details--page'));
-  const coach = page.getByTestId('route_details--onboarding-close-button');
+  await page.getByTestId(ActiveRoutesTestingKeys.routeItem(routeId)).click();
+  await expectOne(page.getByTestId(RouteDetailsTestingKeys.page));
+  const coach = page.getByTestId(RouteDetailsTestingKeys.onboardingCloseButton);
   await expect(coach).toBeVisible();
   await atCoachMark?.();
   await coach.click();
@@ -87,7 +91,7 @@ export async function walkToFirstCustomer(page: Page, shot?: (name: string) => s
   await devstack.control('backend-v1/shift-today', { none: true });
   await signInOnShift(page, false);
   // Off shift: the courier goes on shift with the gate's slider first.
-  const gate = page.getByTestId('ready_to_work--widget');
+  const gate = page.getByTestId(ReadyToWorkTestingKeys.widget);
   await expectOne(gate);
   await drag(page, gate.getByRole('slider').locator('..'));
   await expect(gate).toHaveCount(0);
@@ -95,11 +99,11 @@ export async function walkToFirstCustomer(page: Page, shot?: (name: string) => s
 
   // One order is still being prepared: the courier may take the ready ones after the countdown,
   // and the slide is then refused until every storage cell is ticked.
-  await expectOne(page.getByTestId('route_details--point_name-1'));
+  await expectOne(page.getByTestId(RouteDetailsTestingKeys.pointName(1)));
   await png('1-load');
-  await drag(page, page.getByTestId('route_details--action-slider'));
+  await drag(page, page.getByTestId(RouteDetailsTestingKeys.actionSlider));
   await takeReadyOrders(page, shot?.('1-pickup-dialog'));
-  await expect(page.getByTestId('route_details--cells_info-widget')).toHaveAttribute(
+  await expect(page.getByTestId(RouteDetailsTestingKeys.cellsInfo)).toHaveAttribute(
     'data-status',
     'failed',
   );
@@ -109,11 +113,11 @@ export async function walkToFirstCustomer(page: Page, shot?: (name: string) => s
   await png('1-cells-refused');
   await expect(banner).toHaveCount(0, { timeout: 6_000 });
   for (const id of ['c-dr-21', 'c-ch-02']) {
-    const box = page.getByTestId(`route_details--cell:${id}`).first().getByRole('checkbox');
+    const box = page.getByTestId(RouteDetailsTestingKeys.cell(id)).first().getByRole('checkbox');
     await box.click();
     await expect(box).toBeChecked();
   }
   await slideStep(page, { pickup: true });
   await slideStep(page, { shot: shot?.('2-departure') });
-  await expectOne(page.getByTestId('route_details--point_name-2'));
+  await expectOne(page.getByTestId(RouteDetailsTestingKeys.pointName(2)));
 }

@@ -1,5 +1,7 @@
 import { devstack, expect, test } from './support';
 import { drag, walkToFirstCustomer } from './route_walk_helper';
+import { CommonTestingKeys } from '../src/app/design_system/testing_keys/common_testing_keys';
+import { RouteDetailsTestingKeys } from '../src/feature/routes/routes_details/presentation/route_details_testing_keys';
 
 const DARK_STORE = { latitude: 50.3987, longitude: 30.6341 };
 const FIRST_CUSTOMER = { latitude: 50.4124, longitude: 30.6281 };
@@ -15,7 +17,7 @@ test('strict location refuses a step far from the point; semi-strict asks and go
   await context.setGeolocation(DARK_STORE);
   await walkToFirstCustomer(page);
 
-  const slider = page.getByTestId('route_details--action-slider');
+  const slider = page.getByTestId(RouteDetailsTestingKeys.actionSlider);
   const knob = slider.getByRole('slider');
   const dialog = page.getByRole('dialog');
   const sent = async () => (await devstack.records('action-status-changes')).length;
@@ -33,7 +35,7 @@ test('strict location refuses a step far from the point; semi-strict asks and go
   await page.screenshot({ path: 'test-results/route-walk-location-strict.png' });
   // The operator turns strict off meanwhile; the reload after the dialog brings semi-strict.
   await devstack.control('flagr/set', { key: 'strict-location', variant: 'off' });
-  await strict.getByTestId('common--submit-button').click();
+  await strict.getByTestId(CommonTestingKeys.submitButton).click();
   await expect(strict).toHaveCount(0);
   await expect.poll(routeLoads).toBeGreaterThan(loads);
   await expect(slider).toHaveAttribute('data-mode', 'standard');
@@ -46,7 +48,7 @@ test('strict location refuses a step far from the point; semi-strict asks and go
   await drag(page, slider);
   await expect(semi).toBeVisible();
   await page.screenshot({ path: 'test-results/route-walk-location-semi-strict.png' });
-  await semi.getByTestId('common--cancel-button').click();
+  await semi.getByTestId(CommonTestingKeys.cancelButton).click();
   await expect(semi).toHaveCount(0);
   await expect.poll(routeLoads).toBeGreaterThan(loads);
   await expect(slider).toHaveAttribute('data-mode', 'standard');
@@ -55,7 +57,7 @@ test('strict location refuses a step far from the point; semi-strict asks and go
 
   // Confirm goes on with the step.
   await drag(page, slider);
-  await semi.getByTestId('common--submit-button').click();
+  await semi.getByTestId(CommonTestingKeys.submitButton).click();
   await expect(knob).toHaveAttribute('aria-label', 'Доставлено');
   await expect.poll(sent).toBe(3);
 
@@ -63,7 +65,9 @@ test('strict location refuses a step far from the point; semi-strict asks and go
   await context.setGeolocation(FIRST_CUSTOMER);
   await expect(slider).toHaveAttribute('data-mode', 'standard');
   await drag(page, slider);
-  await expect(page.getByTestId('route_details--point_name-3')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId(RouteDetailsTestingKeys.pointName(3))).toBeVisible({
+    timeout: 15_000,
+  });
   await expect(semi).toHaveCount(0);
   expect(await sent()).toBe(4);
 });

@@ -1,5 +1,8 @@
 import { devstack, expect, expectOne, test } from './support';
 import { KV1043, drag, slideStep, walkToFirstCustomer } from './route_walk_helper';
+import { CommonTestingKeys } from '../src/app/design_system/testing_keys/common_testing_keys';
+import { ConnectivityTestingKeys } from '../src/feature/connectivity/presentation/connectivity_testing_keys';
+import { RouteDetailsTestingKeys } from '../src/feature/routes/routes_details/presentation/route_details_testing_keys';
 
 const POINT3 = '6b2d8e30-p03-4000-8000-000000000003';
 
@@ -13,8 +16,8 @@ test('the connection drops at the first customer: the walk goes on, and every st
   const shot = (name: string) => `test-results/route-walk-offline-${name}.png`;
   await devstack.control('flagr/set', { key: 'semi-strict-location', variant: 'off' });
   await walkToFirstCustomer(page);
-  const knob = page.getByTestId('route_details--action-slider').getByRole('slider');
-  const waiting = page.getByTestId('route_details--deferred_status-button');
+  const knob = page.getByTestId(RouteDetailsTestingKeys.actionSlider).getByRole('slider');
+  const waiting = page.getByTestId(RouteDetailsTestingKeys.deferredWaitButton);
 
   // Offline at a customer the slider keeps working; each step is kept on the phone.
   await context.setOffline(true);
@@ -27,7 +30,7 @@ test('the connection drops at the first customer: the walk goes on, and every st
   await page.screenshot({ path: shot('3-waiting') });
   // No poor-connection notice while the phone knows it is offline: the app holds itself offline
   // (its bar says so), and the 6 s after which the notice would come pass without it.
-  await expect(page.getByTestId('connectivity--status-bar')).toHaveAttribute(
+  await expect(page.getByTestId(ConnectivityTestingKeys.bar)).toHaveAttribute(
     'data-online',
     'false',
   );
@@ -37,7 +40,7 @@ test('the connection drops at the first customer: the walk goes on, and every st
   const sending = page.getByRole('dialog').filter({ hasText: 'Надсилаємо статус' });
   await expectOne(sending);
   await page.screenshot({ path: shot('4-sending-dialog') });
-  await sending.getByTestId('common--submit-button').click();
+  await sending.getByTestId(CommonTestingKeys.submitButton).click();
   await expect(sending).toHaveCount(0);
   expect(await devstack.records('action-status-changes')).toHaveLength(2);
 
@@ -45,7 +48,7 @@ test('the connection drops at the first customer: the walk goes on, and every st
   // Read on the page's clock, which stamps the slides and ran ahead above.
   const reconnectedAt = await page.evaluate(() => Date.now());
   await context.setOffline(false);
-  await expectOne(page.getByTestId('route_details--point_name-3'));
+  await expectOne(page.getByTestId(RouteDetailsTestingKeys.pointName(3)));
   await expect(waiting).toHaveCount(0);
   const sent = await devstack.records<{ actionId: string; body: { occurredAt: string } }>(
     'action-status-changes',
@@ -69,15 +72,17 @@ test('the connection drops at the first customer: the walk goes on, and every st
   await expectOne(poor);
   await page.screenshot({ path: shot('5-poor-connection') });
   await expect(poor).toHaveCount(0, { timeout: 15_000 });
-  await expectOne(page.getByTestId('route_details--point_name-4'));
+  await expectOne(page.getByTestId(RouteDetailsTestingKeys.pointName(4)));
 
   // Back at the dark store nothing can be kept for later: offline, the slider is dimmed and
   // takes no touch until the connection returns.
   await slideStep(page);
   await slideStep(page);
-  await expectOne(page.getByTestId('route_details--point_name-5'));
-  const slider = page.getByTestId('route_details--action-slider');
-  const area = page.locator('[data-disabled]:has([data-testid="route_details--action-slider"])');
+  await expectOne(page.getByTestId(RouteDetailsTestingKeys.pointName(5)));
+  const slider = page.getByTestId(RouteDetailsTestingKeys.actionSlider);
+  const area = page.locator(
+    `[data-disabled]:has([data-testid="${RouteDetailsTestingKeys.actionSlider}"])`,
+  );
   await context.setOffline(true);
   await expect(area).toHaveAttribute('data-disabled', 'true');
   await expect(area).toHaveCSS('opacity', '0.6');
@@ -87,9 +92,9 @@ test('the connection drops at the first customer: the walk goes on, and every st
   await context.setOffline(false);
   await expect(area).toHaveAttribute('data-disabled', 'false');
   await drag(page, slider);
-  await expectOne(page.getByTestId('route_details--completed-dialog'));
-  await page.getByTestId('common--submit-button').click();
-  await expect(page.getByTestId('route_details--page')).toHaveCount(0);
+  await expectOne(page.getByTestId(RouteDetailsTestingKeys.completedDialog));
+  await page.getByTestId(CommonTestingKeys.submitButton).click();
+  await expect(page.getByTestId(RouteDetailsTestingKeys.page)).toHaveCount(0);
 
   // Nothing lost, nothing doubled.
   const all = await devstack.records<{ actionId: string }>('action-status-changes');

@@ -1,5 +1,8 @@
 import { devstack, expect, expectOne, test } from './support';
 import { signIn } from './sign_in_helper';
+import { AppTestingKeys } from '../src/app/design_system/testing_keys/app_testing_keys';
+import { AuthTestingKeys } from '../src/feature/auth/presentation/auth_testing_keys';
+import { HomeTestingKeys } from '../src/feature/home/home_testing_keys';
 
 interface AnalyticsRecord {
   kind: string;
@@ -24,24 +27,24 @@ test.describe('signing in', () => {
       await page.emulateMedia({ colorScheme: scheme });
       await context.grantPermissions(['notifications', 'geolocation']);
       await page.goto('/');
-      await expectOne(page.getByTestId('auth--submit-button'));
+      await expectOne(page.getByTestId(AuthTestingKeys.submitButton));
       await expect.poll(authScreenCounts).toEqual({ starts: 1, views: 1 });
 
       // The recruitment link stands in the column, centred under the sign-in button.
-      const submit = (await page.getByTestId('auth--submit-button').boundingBox())!;
+      const submit = (await page.getByTestId(AuthTestingKeys.submitButton).boundingBox())!;
       const join = (await page.getByText('Стати кур’єром').boundingBox())!;
       expect(Math.abs(join.x + join.width / 2 - (submit.x + submit.width / 2))).toBeLessThan(1);
       expect(join.y).toBeGreaterThan(submit.y + submit.height);
       await page.screenshot({ path: `test-results/sign-in-${scheme}.png` });
 
       await signIn(page);
-      await expectOne(page.getByTestId('home--delivery-button'));
-      await expectOne(page.getByTestId('home--settings-button'));
+      await expectOne(page.getByTestId(HomeTestingKeys.deliveryButton));
+      await expectOne(page.getByTestId(HomeTestingKeys.settingsButton));
       // The courier's branch takes orders, so the orders tab is there.
-      await expectOne(page.getByTestId('home--orders-button'));
+      await expectOne(page.getByTestId(HomeTestingKeys.ordersButton));
       // Once the cross-fade has settled and the delivery tab has been seen, the sign-in screen
       // has been set up and seen once in all: it is not built again on its way out.
-      await expect(page.getByTestId('app--progress-cover')).toHaveCount(0);
+      await expect(page.getByTestId(AppTestingKeys.progressCover)).toHaveCount(0);
       await expect
         .poll(async () =>
           (await devstack.records<AnalyticsRecord>('analytics')).some(
@@ -53,7 +56,7 @@ test.describe('signing in', () => {
 
       // Signed in survives a reload.
       await page.reload();
-      await expectOne(page.getByTestId('home--delivery-button'));
+      await expectOne(page.getByTestId(HomeTestingKeys.deliveryButton));
     });
   }
 });

@@ -1,5 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 import { devstack, expectOne } from './support';
+import { AuthTestingKeys } from '../src/feature/auth/presentation/auth_testing_keys';
+import { HomeTestingKeys } from '../src/feature/home/home_testing_keys';
 
 export const DEMO_LOGIN = process.env.E2E_DEMO_LOGIN ?? 'courier1';
 export const DEMO_PASSWORD = process.env.DEVSTACK_DEMO_PASSWORD ?? 'wendaro-demo';
@@ -11,12 +13,12 @@ export async function signIn(
   password = DEMO_PASSWORD,
 ): Promise<void> {
   const popupPromise = page.waitForEvent('popup');
-  await page.getByTestId('auth--submit-button').click();
+  await page.getByTestId(AuthTestingKeys.submitButton).click();
   const popup = await popupPromise;
   await popup.getByTestId('idp-login').fill(login);
   await popup.getByTestId('idp-password').fill(password);
   await popup.getByTestId('idp-submit').click();
-  await expect(page.getByTestId('auth--page')).toHaveCount(0, { timeout: 20_000 });
+  await expect(page.getByTestId(AuthTestingKeys.page)).toHaveCount(0, { timeout: 20_000 });
 }
 
 /** Signs in as a courier on shift (or off it, who then meets the gate) and waits for the home page. */
@@ -25,5 +27,5 @@ export async function signInOnShift(page: Page, active = true): Promise<void> {
   await devstack.control('backend-v1/profile', { active });
   await page.goto('/');
   await signIn(page);
-  await expectOne(page.getByTestId('home--delivery-button'));
+  await expectOne(page.getByTestId(HomeTestingKeys.deliveryButton));
 }

@@ -1,9 +1,10 @@
 import { expect, startupSteps, test } from './support';
+import { AppTestingKeys } from '../src/app/design_system/testing_keys/app_testing_keys';
 
 test.describe('start-up', () => {
   test('runs its steps in order and shows the root view', async ({ page }) => {
     await page.goto('/');
-    await expect(page.getByTestId('root-view')).toBeAttached();
+    await expect(page.getByTestId(AppTestingKeys.rootView)).toBeAttached();
     expect(await startupSteps(page)).toEqual([
       'bindings',
       'localisation',
@@ -33,7 +34,7 @@ test.describe('start-up', () => {
       const context = await browser.newContext({ locale });
       const page = await context.newPage();
       await page.goto('/');
-      await expect(page.getByTestId('root-view')).toBeAttached();
+      await expect(page.getByTestId(AppTestingKeys.rootView)).toBeAttached();
       expect(await page.evaluate(() => document.documentElement.lang)).toBe(expected);
       await context.close();
     });
@@ -44,7 +45,7 @@ test.describe('start-up', () => {
       localStorage.setItem('wendaro.locale', JSON.stringify({ k: 'string', v: 'en' })),
     );
     await page.goto('/');
-    await expect(page.getByTestId('root-view')).toBeAttached();
+    await expect(page.getByTestId(AppTestingKeys.rootView)).toBeAttached();
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('en');
   });
 });

@@ -1,6 +1,9 @@
 import { expect, expectOne, test } from './support';
 import { signInOnShift } from './sign_in_helper';
 import { KV1043, openRoute } from './route_walk_helper';
+import { AppTestingKeys } from '../src/app/design_system/testing_keys/app_testing_keys';
+import { HomeTestingKeys } from '../src/feature/home/home_testing_keys';
+import { RouteDetailsTestingKeys } from '../src/feature/routes/routes_details/presentation/route_details_testing_keys';
 
 /** Values of another kind than the app stores under these keys, in the preferences' own form. */
 const WRONG_KINDS: Record<string, { k: string; v: unknown }> = {
@@ -27,17 +30,20 @@ test('stored values of another kind count as absent: the app starts, signs in an
 
   await signInOnShift(page);
   expect(await page.evaluate(() => document.documentElement.lang)).toBe('en');
-  await expect(page.getByTestId('startup-failed')).toHaveCount(0);
+  await expect(page.getByTestId(AppTestingKeys.startupFailed)).toHaveCount(0);
 
   // The coach mark counts as never closed; the ticked cells as none.
   await openRoute(page, KV1043);
-  await expectOne(page.getByTestId('route_details--point_name-1'));
-  await expect(page.getByTestId('route_details--action-slider')).toBeVisible();
-  const box = page.getByTestId('route_details--cell:c-dr-21').first().getByRole('checkbox');
+  await expectOne(page.getByTestId(RouteDetailsTestingKeys.pointName(1)));
+  await expect(page.getByTestId(RouteDetailsTestingKeys.actionSlider)).toBeVisible();
+  const box = page
+    .getByTestId(RouteDetailsTestingKeys.cell('c-dr-21'))
+    .first()
+    .getByRole('checkbox');
   await expect(box).not.toBeChecked();
   await box.click();
   await expect(box).toBeChecked();
-  await expect(page.getByTestId('app--render-failed')).toHaveCount(0);
+  await expect(page.getByTestId(AppTestingKeys.renderFailed)).toHaveCount(0);
 
   // The app's own writes replace the unreadable values.
   const stored = (key: string) =>
@@ -52,6 +58,6 @@ test('stored values of another kind count as absent: the app starts, signs in an
 
   // And a fresh start over what is left still comes up.
   await page.reload();
-  await expectOne(page.getByTestId('home--delivery-button'));
+  await expectOne(page.getByTestId(HomeTestingKeys.deliveryButton));
   await page.screenshot({ path: 'test-results/stored-values-home-after-reload.png' });
 });

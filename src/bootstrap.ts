@@ -4,7 +4,7 @@ import { settings } from '@/app/config/settings';
 import { EnvironmentConfigDefault } from '@/app/config/environment_config';
 import { AppConfigDefault } from '@/app/config/app_config';
 import { chooseLanguage, initI18n, loadTranslations } from '@/app/i18n/i18n';
-import { valueRecordConfig } from '@/app/utils/value_record';
+import { valueRecordConfig } from '@/platform/core/value_record';
 import { DESIGN_SIZE, DesignSystem } from '@/app/design_system/design_system';
 import { applyStoredTheme } from '@/app/design_system/app_theme_scope';
 import { AppKeyValueStorageToken } from '@/app/data/storage/app_key_value_storage';
@@ -13,10 +13,14 @@ import { diConfigure } from '@/app/di/di_configure';
 import { App } from '@/app/presentation/app';
 import { provideRootLocation } from '@/app/presentation/root/shell_pages';
 import { registerAppPages } from './app_pages';
-import { registerAppUpdateShellLayer } from '@/feature/app_update/app_update_shell_layer';
-import { registerDevMenuShellLayer } from '@/feature/dev_menu/dev_menu_shell_layer';
-import { registerConnectivityBarShellLayer } from '@/feature/connectivity/presentation/connectivity_bar_shell_layer';
-import { registerLocationDialog } from '@/app/presentation/root/app_page';
+import { appUpdateShellLayer } from '@/feature/app_update/app_update_shell_layer';
+import { devMenuShellLayer } from '@/feature/dev_menu/dev_menu_shell_layer';
+import { connectivityBarShellLayer } from '@/feature/connectivity/presentation/connectivity_bar_shell_layer';
+import {
+  registerInnerShellLayer,
+  registerLocationDialog,
+  registerOuterShellLayer,
+} from '@/app/presentation/root/app_page';
 import {
   rootLocationDialog,
   rootLocationPermissions,
@@ -36,6 +40,7 @@ import { Firebase } from '@/platform/firebase/firebase';
 import { BoxStore } from '@/platform/box_store/box_store';
 import { setPreferredOrientations } from '@/platform/orientation/orientation';
 import { preferencesDiagnostics, TypedPreferences } from '@/platform/preferences/preferences';
+import { AppTestingKeys } from '@/app/design_system/testing_keys/app_testing_keys';
 
 /** The names of the start-up steps as they ran; a test reads them back. */
 export const startupSteps: string[] = [];
@@ -116,9 +121,9 @@ async function run(container: HTMLElement): Promise<void> {
   );
   await step('root-view', () => {
     registerAppPages();
-    registerAppUpdateShellLayer();
-    registerDevMenuShellLayer();
-    registerConnectivityBarShellLayer();
+    registerOuterShellLayer(appUpdateShellLayer);
+    registerInnerShellLayer(devMenuShellLayer);
+    registerInnerShellLayer(connectivityBarShellLayer);
     provideRootLocation({
       permissions: () => rootLocationPermissions(sl),
       service: () => rootLocationService(sl),
@@ -142,7 +147,7 @@ function startupFailed(container: HTMLElement, error: unknown): void {
   container.replaceChildren();
   const box = document.createElement('div');
   box.setAttribute('role', 'alert');
-  box.dataset.testid = 'startup-failed';
+  box.dataset.testid = AppTestingKeys.startupFailed;
   box.className = 'startup-failed';
   const uk = document.createElement('p');
   uk.textContent = 'Не вдалося запустити застосунок. Перевірте з’єднання та відкрийте його знову.';

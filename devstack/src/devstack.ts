@@ -6,6 +6,7 @@ import { BackendState, CourierBackendService } from './services/courier_backend.
 import { FlagServerService } from './services/flag_server.js';
 import { StoriesService } from './services/stories_service.js';
 import { AnalyticsRecorderService } from './services/analytics_recorder.js';
+import { MapTilesService } from './services/map_tiles.js';
 import type { DevService } from './http_kit.js';
 
 export interface CreateOptions {
@@ -28,6 +29,7 @@ export function createDevstack(opts: CreateOptions): Devstack {
     new FlagServerService(),
     new StoriesService(),
     new AnalyticsRecorderService(stack.control),
+    new MapTilesService(stack.origin),
   );
   return stack;
 }

@@ -17,7 +17,7 @@ import {
   type HomeRouteArgs,
 } from './app_routes';
 import { DeclarativeRouter } from './declarative_router';
-import { HomePagePayloadOrders } from './home_page_payload';
+import { HomePagePayloadOrders } from '@/app/entity/home_page_payload';
 import { NestedRouter } from './nested_router';
 import { navigatorTimings } from './navigator_timings';
 import { PageRegistry } from './page_registry';
@@ -25,7 +25,7 @@ import type { PageRouteInfo } from './page_route_info';
 import { useChildRouter, useRouteData, useRouter } from './router_context';
 import type { StackRouter } from './stack_router';
 import { UniqueKey } from './unique_key';
-import { RENDER_FAILED_TEST_ID } from '@/app/presentation/widgets/dialog/render_failure_boundary';
+import { AppTestingKeys } from '@/app/design_system/testing_keys/app_testing_keys';
 
 function Broken(): never {
   throw new TypeError('The value under "x" is a string, not a bool');
@@ -149,7 +149,7 @@ describe('AppRouter', () => {
     router.registry.register(MapSettingsRoute, () => <Broken />);
     act(() => void mainRouter!.push(new MapSettingsRoute()));
     const page = document.querySelector('[data-route="MapSettingsRoute"]')!;
-    expect(page.querySelector(`[data-testid="${RENDER_FAILED_TEST_ID}"]`)).not.toBeNull();
+    expect(page.querySelector(`[data-testid="${AppTestingKeys.renderFailed}"]`)).not.toBeNull();
     await waitFor(() => expect(history.state).toMatchObject({ wendaroNavDepth: 1 }));
     act(() => history.back());
     await waitFor(() =>

@@ -6,12 +6,13 @@ import type { RouteDef } from './route_definition';
 import { routeTree, ROOT_STACK } from './route_tree';
 import { StackRouter } from './stack_router';
 import { StackView } from './stack_view';
+import { AppTestingKeys } from '@/app/design_system/testing_keys/app_testing_keys';
 
 function AppRouterView({ router }: { router: AppRouter }) {
   useEffect(() => (router.useBrowserHistory ? router.attachHistory() : undefined), [router]);
   return (
     <PageRegistryContext.Provider value={router.registry}>
-      <StackView router={router.root} testId="root-view" />
+      <StackView router={router.root} testId={AppTestingKeys.rootView} />
     </PageRegistryContext.Provider>
   );
 }

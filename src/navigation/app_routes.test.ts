@@ -13,8 +13,8 @@ import {
   StoriesRoute,
   type LocationNoteRouteArgs,
 } from './app_routes';
-import { RouteDetailsDeepLink } from './app_deep_link';
-import { HomePagePayloadOrders, HomePagePayloadRouteDetails } from './home_page_payload';
+import { RouteDetailsDeepLink } from '@/app/entity/app_deep_link';
+import { HomePagePayloadOrders, HomePagePayloadRouteDetails } from '@/app/entity/home_page_payload';
 import { PageRegistry } from './page_registry';
 import type { OrderActionParams, RoutePointBean, StoriesWidgetEntity } from './route_arg_types';
 import { arg, defineRoute, fixedArg, keyArg } from './route_definition';

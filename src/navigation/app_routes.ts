@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import type { HomePagePayload } from './home_page_payload';
+import type { HomePagePayload } from '@/app/entity/home_page_payload';
 import { arg, defineRoute, fixedArg, keyArg, optionalArg } from './route_definition';
 import type {
   AvailableOrderDetailsNotifier,

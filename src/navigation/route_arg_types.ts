@@ -1,17 +1,23 @@
 /*
  * The types that route arguments carry, in one place: those other features define, and stand-ins
  * for those of pages not built yet. Switching a stand-in to the real type is a change here alone.
+ * The navigation imports no feature: a feature adds the types it defines to
+ * `FeatureRouteArgTypes` by declaration merging, in its public index.ts.
  */
 export type { OrderEntity } from '@/app/entity/order_entity';
-export type { InAppMessageBloc } from '@/feature/in_app_message/domain/in_app_message_bloc';
-export type { RouteEntity } from '@/feature/routes/domain/entities/route_entity';
+export type { InAppMessageBloc } from '@/app/in_app_message/domain/in_app_message_bloc';
+
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface FeatureRouteArgTypes {}
+
+export type RouteEntity = FeatureRouteArgTypes['RouteEntity'];
 /** A closed route of the history list. */
-export type { RouteLiteEntity } from '@/feature/routes/domain/entities/route_lite_entity';
-export type { RoutePointBean } from '@/feature/routes/domain/entities/route_point_bean';
-export type { OnRouteChangeListener } from '@/feature/routes/domain/on_route_change_listener';
-export type { RouteUpdater } from '@/feature/routes/routes_details/domain/route_details_listeners';
+export type RouteLiteEntity = FeatureRouteArgTypes['RouteLiteEntity'];
+export type RoutePointBean = FeatureRouteArgTypes['RoutePointBean'];
+export type OnRouteChangeListener = FeatureRouteArgTypes['OnRouteChangeListener'];
+export type RouteUpdater = FeatureRouteArgTypes['RouteUpdater'];
 /** A stories entity. */
-export type { StoriesWidgetEntity } from '@/feature/stories/domain/stories_service';
+export type StoriesWidgetEntity = FeatureRouteArgTypes['StoriesWidgetEntity'];
 
 /** Moves the route details pager; the stops list uses it to show a chosen stop. */
 export interface PointPagerController {

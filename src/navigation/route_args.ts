@@ -1,5 +1,5 @@
 import { isValidElement } from 'react';
-import { deepEquals, valueText } from '@/app/utils/value_record';
+import { deepEquals, valueText } from '@/platform/core/value_record';
 
 function fieldEquals(a: unknown, b: unknown): boolean {
   // Views held in arguments (a dialog's content) compare by identity; walking them is unbounded.

@@ -1,4 +1,4 @@
-import { deepEquals } from '@/app/utils/value_record';
+import { deepEquals } from '@/platform/core/value_record';
 import { PageRouteInfo } from './page_route_info';
 import { RouteEntry } from './route_entry';
 import type { PageKind } from './route_definition';

@@ -23,7 +23,7 @@ import { UserRepositoryImpl } from '@/feature/auth/data/user_repository';
 import { AuthUserServiceImpl } from '@/feature/auth/domain/auth_user_service';
 import { FeedbackDataSourceAPI } from '@/feature/feedback/data/datasources/feedback_data_source';
 import { FeedbackRepoImpl } from '@/feature/feedback/domain/repo/feedback_repo';
-import { InAppMessageBloc } from '@/feature/in_app_message/domain/in_app_message_bloc';
+import { InAppMessageBloc } from '@/app/in_app_message/domain/in_app_message_bloc';
 import { AppLocationStorageDefault } from '@/feature/location/domain/location_storage';
 import { ScheduleDataSourceAPI } from '@/feature/schedule/data/datasources/schedule_data_source';
 import { ScheduleRepoImpl } from '@/feature/schedule/domain/repo/schedule_repo';

@@ -1,6 +1,7 @@
 import { Token } from '@/platform/service_locator/service_locator';
 import { BuildType } from './build_type';
 import { settings, type HostSet } from './settings';
+import { QoIdConfig } from '@/libs/qo_id/qo_id_config';
 
 export abstract class NetworkConfig {
   abstract get configUrl(): string;
@@ -40,16 +41,6 @@ export class ImageConfigQA extends ImageConfig {
   get avatarDomain(): string {
     return settings.avatarDomainTest;
   }
-}
-
-export class QoIdConfig {
-  constructor(
-    readonly clientId: string,
-    readonly redirectUrl: string,
-    readonly postLogoutRedirectUrl: string,
-    readonly discoveryUrl: string,
-    readonly scopes: readonly string[],
-  ) {}
 }
 
 export class FlagrConfig {

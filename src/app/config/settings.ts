@@ -56,6 +56,9 @@ export const settings = {
   /** The app's store page; "{appStoreId}" stands for the store id. */
   storeUrl: read('VITE_STORE_URL'),
   recruitmentUrl: read('VITE_RECRUITMENT_URL'),
+  /** A deployment's map styles; empty: the shipped plain styles. */
+  mapStyleUrlLight: read('VITE_MAP_STYLE_URL_LIGHT'),
+  mapStyleUrlDark: read('VITE_MAP_STYLE_URL_DARK'),
   firebase: {
     apiKey: read('VITE_FIREBASE_API_KEY'),
     appId: read('VITE_FIREBASE_APP_ID'),

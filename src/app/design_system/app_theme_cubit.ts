@@ -1,5 +1,5 @@
 import { Cubit } from '@/platform/bloc/cubit';
-import { Equatable } from '@/app/utils/value_record';
+import { Equatable } from '@/platform/core/value_record';
 import type { AppKeyValueStorage } from '@/app/data/storage/app_key_value_storage';
 import { StorageKeys } from '@/app/data/storage/storage_keys';
 import { AppTheme, AppThemeX } from './app_theme';

@@ -46,7 +46,7 @@ import {
   UserServiceToken,
 } from '@/feature/auth/domain/auth_service';
 import { registerRoutesFeature } from '@/feature/routes/di';
-import { MapSettingsServiceToken } from '@/feature/profile/orders_map_settings/domain/map_settings_service';
+import { MapSettingsServiceToken } from '@/app/config/map_settings_service';
 import { MapSettingsServiceDefault } from '@/feature/profile/orders_map_settings/domain/map_settings_service_default';
 import {
   AppLocationStorageDefault,
@@ -84,14 +84,13 @@ import { PackageInfoToken, browserPackageInfo } from '@/platform/package_info/pa
 import { DeviceInfoToken, BrowserDeviceInfo } from '@/platform/device_info/device_info';
 import { TypedPreferences } from '@/platform/preferences/preferences';
 import { CrashReporterToken, type CrashReporter } from '@/platform/crash_reporter/crash_reporter';
-import { BrowserAppLifecycle } from '@/platform/lifecycle/app_lifecycle';
+import { AppLifecycleToken, BrowserAppLifecycle } from '@/platform/lifecycle/app_lifecycle';
 import { BrowserConnectivity } from '@/platform/connectivity/connectivity';
 import { registerConfigManager } from '@/feature/config_manager/di';
 import { BrowserGeolocation } from '@/platform/geolocation/browser_geolocation';
 import { GeolocationToken } from '@/platform/geolocation/geolocation';
 import { registerRouteWalkFeature } from '@/feature/routes/routes_details/di';
 import {
-  AppLifecycleToken,
   browserDevicePlatform,
   DevicePlatformToken,
   FlagrConfigToken,
@@ -113,7 +112,7 @@ export async function diConfigure(
 ): Promise<void> {
   const l = locator;
   // Configuration and platform records.
-  l.registerSingleton(PackageInfoToken, browserPackageInfo());
+  l.registerSingleton(PackageInfoToken, browserPackageInfo(settings));
   l.registerSingleton(BaseLoggerToken, AppLogger.instance);
   const prefs = await TypedPreferences.getInstance();
   l.registerSingleton(PreferencesToken, prefs);

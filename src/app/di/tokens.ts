@@ -1,5 +1,4 @@
 import { Token } from '@/platform/service_locator/service_locator';
-import type { AppLifecycle } from '@/platform/lifecycle/app_lifecycle';
 import type {
   ImageConfig,
   NetworkConfig,
@@ -7,7 +6,6 @@ import type {
 } from '@/app/config/environment_config';
 import type { Preferences } from '@/platform/preferences/preferences';
 
-export const AppLifecycleToken = new Token<AppLifecycle>('AppLifecycle');
 export const NetworkConfigToken = new Token<NetworkConfig>('NetworkConfig');
 export const ImageConfigToken = new Token<ImageConfig>('ImageConfig');
 export const FlagrConfigToken = new Token<AppFlagrConfig>('FlagrConfig');

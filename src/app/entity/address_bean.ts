@@ -1,7 +1,7 @@
 import type { AddressDTO } from '@/app/data/dto/address_dto';
-import { JsonReader, type JsonMap } from '@/app/data/dto/json_reader';
+import { JsonReader, type JsonMap } from '@/platform/core/json_reader';
 import type { RecordFields } from '@/app/data/dto/record_fields';
-import { Equatable } from '@/app/utils/value_record';
+import { Equatable } from '@/platform/core/value_record';
 
 /** An address of an order, a shipment or a route point. */
 export class AddressBean extends Equatable {

@@ -1,6 +1,6 @@
 /** Date-time fields of the local JSON forms: ISO 8601 texts, read strictly (no fallback to now). */
-import type { JsonReader } from '@/app/data/dto/json_reader';
-import { DateTime } from '@/app/utils/date_time';
+import type { JsonReader } from '@/platform/core/json_reader';
+import { DateTime } from '@/platform/core/date_time';
 
 export function readDateTime(r: JsonReader, field: string): DateTime {
   return DateTime.parse(r.string(field));

@@ -8,7 +8,7 @@ import {
   OrderStatusDTO,
   PriorityReasonTypeDTO,
 } from '@/app/data/dto/order_dto';
-import { DateTime } from '@/app/utils/date_time';
+import { DateTime } from '@/platform/core/date_time';
 import { scenario, wireCourier, wireOrder, wireShipment, type Wire } from '@/test/route_fixtures';
 import { OrderEntity } from './order_entity';
 import {

@@ -2,15 +2,14 @@
  * The order as the app keeps it, built from the backend's record, and the values its views
  * derive from it. Orders compare by identity: a changed order is a new entity.
  */
-import { JsonReader, type JsonMap } from '@/app/data/dto/json_reader';
+import { JsonReader, type JsonMap } from '@/platform/core/json_reader';
 import type { OrderItemDTO } from '@/app/data/dto/order_dto';
 import type { RecordFields } from '@/app/data/dto/record_fields';
 import { tr } from '@/app/i18n/i18n';
-import type { DateTime } from '@/app/utils/date_time';
+import type { DateTime } from '@/platform/core/date_time';
 import { DateStringX } from '@/app/utils/date_utils';
 import { stringHashCode } from '@/app/utils/string_hash';
-import { LocationLatLng } from '@/feature/location/domain/location_latlng';
-import type { RoutePointBean } from '@/feature/routes/domain/entities/route_point_bean';
+import { LocationLatLng } from '@/app/entity/location_latlng';
 import { AddressBean } from './address_bean';
 import { readOptDateTime, writeDateTime } from './local_json';
 import {
@@ -41,6 +40,11 @@ type Derived =
   | 'shipmentProperties';
 
 const isCanceled = (s: OrderShipmentEntity) => s.status === OrderShipmentStatusType.canceled;
+
+/** A route point as an order reads it: only its kind, by name. */
+export interface RoutePointKind {
+  readonly type: { readonly name: string };
+}
 
 export class OrderEntity {
   /** The empty text when the backend sends none. */
@@ -193,7 +197,7 @@ export class OrderEntity {
    * shipment is canceled, the last of them, so the order still reads as canceled. The status
    * colour at a point must follow the same choice.
    */
-  getOrderStatusShipment(point: Pick<RoutePointBean, 'type'>): OrderShipmentEntity | null {
+  getOrderStatusShipment(point: RoutePointKind): OrderShipmentEntity | null {
     const shipments = this.shipments ?? [];
     const open = shipments.filter((s) => !isCanceled(s));
     const wanted =
@@ -202,7 +206,7 @@ export class OrderEntity {
   }
 
   /** The status text of the order at a route point. */
-  getOrderStatus(point: Pick<RoutePointBean, 'type'>): string {
+  getOrderStatus(point: RoutePointKind): string {
     if (!this.shipments) return '';
     if (this.status === OrderStatusType.canceled) return tr('orders.status_canceled');
     return this.getOrderStatusShipment(point)?.statusLabel ?? '';

@@ -3,7 +3,7 @@
  * goes by position; the local JSON writes members by name.
  */
 import { byPosition, EnumMember, nameTable } from '@/app/data/dto/enum_member';
-import { EnumTable } from '@/app/data/dto/json_reader';
+import { EnumTable } from '@/platform/core/json_reader';
 import { tr } from '@/app/i18n/i18n';
 
 export class OrderStatusType extends EnumMember {

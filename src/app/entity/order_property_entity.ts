@@ -1,5 +1,5 @@
 /** The chips of an order's handling marks and priority; the order views draw them. */
-import { Equatable } from '@/app/utils/value_record';
+import { Equatable } from '@/platform/core/value_record';
 
 /** How a chip is drawn. Designs compare by identity. */
 export abstract class OrderPropertyDesignEntity {}

@@ -3,7 +3,7 @@
  * restriction and delivery window, each built from its transfer record and kept in the
  * local JSON of the active-routes cache.
  */
-import { JsonReader, type JsonMap } from '@/app/data/dto/json_reader';
+import { JsonReader, type JsonMap } from '@/platform/core/json_reader';
 import type {
   OrderBranchDTO,
   OrderCourierDTO,
@@ -14,9 +14,9 @@ import type {
   PriorityDTO,
 } from '@/app/data/dto/order_dto';
 import type { RecordFields } from '@/app/data/dto/record_fields';
-import type { DateTime } from '@/app/utils/date_time';
+import type { DateTime } from '@/platform/core/date_time';
 import { DateStringX } from '@/app/utils/date_utils';
-import { Equatable } from '@/app/utils/value_record';
+import { Equatable } from '@/platform/core/value_record';
 import { readDateTime, readOptDateTime, writeDateTime } from './local_json';
 import { OrderPaymentType, OrderPriorityReasonType } from './order_enums';
 

@@ -1,5 +1,5 @@
 /** One shipment of an order, with its product lines, storage cells and handling marks. */
-import { JsonReader, type JsonMap } from '@/app/data/dto/json_reader';
+import { JsonReader, type JsonMap } from '@/platform/core/json_reader';
 import {
   OrderContactDTO,
   type OrderShipmentCellDTO,
@@ -10,9 +10,9 @@ import {
 } from '@/app/data/dto/order_dto';
 import type { RecordFields } from '@/app/data/dto/record_fields';
 import { tr } from '@/app/i18n/i18n';
-import type { DateTime } from '@/app/utils/date_time';
+import type { DateTime } from '@/platform/core/date_time';
 import { DateStringX } from '@/app/utils/date_utils';
-import { Equatable } from '@/app/utils/value_record';
+import { Equatable } from '@/platform/core/value_record';
 import { AddressBean } from './address_bean';
 import { readDateTime, readOptDateTime, writeDateTime } from './local_json';
 import { OrderShipmentStatusType, OrderShipmentType } from './order_enums';

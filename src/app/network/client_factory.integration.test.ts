@@ -5,7 +5,7 @@ import { EnvironmentConfigDefault } from '@/app/config/environment_config';
 import { AppLogger, loggerConsole } from '@/libs/core_logger/app_logger';
 import { QoIdAuth } from '@/libs/qo_id/qo_id_auth';
 import { LogNetworkEventProvider } from '@/app/utils/log_network_event';
-import { AUTHORIZATION_MASK } from './http_error';
+import { AUTHORIZATION_MASK } from '@/platform/http/http_error';
 import { DefaultClientFactory } from './client_factory';
 import { CourierAPIClient } from './api/courier_api';
 import type { JsonDecoder } from './json_decoder';

@@ -12,14 +12,14 @@ import { RefreshInterceptor } from '@/libs/qo_id/refresh_interceptor';
 import { PrettyDioLogger } from '@/app/utils/pretty_dio_logger';
 import { NetworkLogDioLogger } from '@/app/utils/network_log_dio_logger';
 import { LogNetworkLogger, type LogNetworkEventProvider } from '@/app/utils/log_network_event';
-import { installInterceptors, type HttpInterceptor } from './http_interceptor';
+import { installInterceptors, type HttpInterceptor } from '@/platform/http/http_interceptor';
 import {
   BACKGROUND_JSON_THRESHOLD,
   decodeBody,
   workerJsonDecoder,
   type JsonDecoder,
 } from './json_decoder';
-import { serializeQuery, type QueryValue } from './query_string';
+import { serializeQuery, type QueryValue } from '@/platform/http/query_string';
 
 export interface ClientFactory {
   /** Version 1, Bearer token, refresh and re-send after a 401. */

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { devstack } from '@/test/devstack_client';
 import { KV1043, openWalk, walkEnv } from '@/test/route_walk_harness';
 import { StorageKeys } from '@/app/data/storage/storage_keys';
-import { DateTime } from '@/app/utils/date_time';
+import { DateTime } from '@/platform/core/date_time';
 import { AppLogger, loggerConsole } from '@/libs/core_logger/app_logger';
 import { QoIdAuth } from '@/libs/qo_id/qo_id_auth';
 import { LogsCollector, log as collectorLog } from '@/libs/logs_collector/logs_collector';

@@ -8,7 +8,7 @@ import { MemoryPrefBackend, TypedPreferences } from '@/platform/preferences/pref
 import { FakeCrashReporter } from '@/test/fake_crash_reporter';
 import { setUpI18n } from '@/test/i18n_setup';
 import { App } from './app';
-import { RENDER_FAILED_TEST_ID } from './widgets/dialog/render_failure_boundary';
+import { AppTestingKeys } from '@/app/design_system/testing_keys/app_testing_keys';
 
 describe('root view', () => {
   let reporter: FakeCrashReporter;
@@ -39,7 +39,7 @@ describe('root view', () => {
       throw failure;
     });
     render(<App i18n={await setUpI18n()} />);
-    expect(screen.getByTestId(RENDER_FAILED_TEST_ID)).toBeInTheDocument();
+    expect(screen.getByTestId(AppTestingKeys.renderFailed)).toBeInTheDocument();
     expect(screen.queryByTestId('root-view')).toBeNull();
     expect(reporter.exceptions).toEqual([failure]);
   });

@@ -1,4 +1,4 @@
-import type { DateTime } from './date_time';
+import type { DateTime } from '@/platform/core/date_time';
 
 const cache = new Map<string, Intl.DateTimeFormat>();
 

@@ -1,4 +1,4 @@
-import { DateTime } from './date_time';
+import { DateTime } from '@/platform/core/date_time';
 import { formatDateTime } from './date_format';
 
 export const DateStringX = {

@@ -1,5 +1,5 @@
 import { Subject, type Observable } from 'rxjs';
-import { DateTime } from './date_time';
+import { DateTime } from '@/platform/core/date_time';
 
 /** Name and value pairs in order; one header may give several pairs. */
 export class LogHeaders {

@@ -4,7 +4,7 @@ import {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
-import type { HttpInterceptor } from '@/app/network/http_interceptor';
+import type { HttpInterceptor } from '@/platform/http/http_interceptor';
 import {
   LogHeaders,
   LogNetworkError,

@@ -6,8 +6,8 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios';
 import { PrettyDioLogger } from './pretty_dio_logger';
-import { AUTHORIZATION_MASK } from '@/app/network/http_error';
-import { DateTime } from './date_time';
+import { AUTHORIZATION_MASK } from '@/platform/http/http_error';
+import { DateTime } from '@/platform/core/date_time';
 
 const BOTTOM = `╚${'═'.repeat(150)}╝`;
 

@@ -1,9 +1,9 @@
 import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-import type { HttpInterceptor } from '@/app/network/http_interceptor';
-import { AUTHORIZATION_MASK, fullUrl } from '@/app/network/http_error';
-import { serializeQuery, type QueryValue } from '@/app/network/query_string';
-import { DateTime } from '@/app/utils/date_time';
-import { valueText } from '@/app/utils/value_record';
+import type { HttpInterceptor } from '@/platform/http/http_interceptor';
+import { AUTHORIZATION_MASK, fullUrl } from '@/platform/http/http_error';
+import { serializeQuery, type QueryValue } from '@/platform/http/query_string';
+import { DateTime } from '@/platform/core/date_time';
+import { valueText } from '@/platform/core/value_record';
 import { SlicedPrinter } from './sliced_printer';
 
 const ERROR_LABEL = 'HttpError';

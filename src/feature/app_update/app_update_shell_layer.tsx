@@ -1,7 +1,7 @@
-import { registerOuterShellLayer } from '@/app/presentation/root/app_page';
+import type { ReactNode } from 'react';
 import { AppUpdateHandler } from './presentation/app_update_handler';
 
-/** Puts the update prompt around the whole root page. */
-export function registerAppUpdateShellLayer(): void {
-  registerOuterShellLayer((children) => <AppUpdateHandler>{children}</AppUpdateHandler>);
+/** The update prompt around the whole root page (an outer shell layer). */
+export function appUpdateShellLayer(children: ReactNode): ReactNode {
+  return <AppUpdateHandler>{children}</AppUpdateHandler>;
 }

@@ -1,5 +1,5 @@
 import { AppKeyValueStorageToken } from '@/app/data/storage/app_key_value_storage';
-import { AppLifecycleToken } from '@/app/di/tokens';
+import { AppLifecycleToken } from '@/platform/lifecycle/app_lifecycle';
 import { BrowserGeolocation } from '@/platform/geolocation/browser_geolocation';
 import { GeolocationToken } from '@/platform/geolocation/geolocation';
 import { BrowserPermissions } from '@/platform/permissions/browser_permissions';

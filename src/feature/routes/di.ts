@@ -1,7 +1,7 @@
 import type { ServiceLocator } from '@/platform/service_locator/service_locator';
 import { AppKeyValueStorageToken } from '@/app/data/storage/app_key_value_storage';
 import { ROUTES_API_V2, RoutesAPIToken } from '@/app/network/api/routes_api';
-import { AuthServiceToken } from '@/feature/auth/domain/auth_service';
+import { AuthServiceToken } from '@/feature/auth';
 import { RouteDetailsDataSourceAPI } from './routes_details/data/route_details_data_source';
 import { RouteDetailsRepositoryImpl } from './routes_details/data/route_details_repository';
 import { RoutesCacheRepositoryImpl } from './data/routes_cache_repository';

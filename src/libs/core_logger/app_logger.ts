@@ -1,6 +1,6 @@
 import type { Subscription } from 'rxjs';
 import { Token } from '@/platform/service_locator/service_locator';
-import { DateTime } from '@/app/utils/date_time';
+import { DateTime } from '@/platform/core/date_time';
 import { log as collectorLog } from '@/libs/logs_collector/logs_collector';
 import { Level, RootLogger, type LogRecord } from './log_record';
 

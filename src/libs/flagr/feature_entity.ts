@@ -1,4 +1,4 @@
-import { Equatable } from '@/app/utils/value_record';
+import { Equatable } from '@/platform/core/value_record';
 import type { FeatureResponseModel } from './feature_response_model';
 
 const ON = new Set(['yes', 'on']);

@@ -1,5 +1,5 @@
-import { DateTime } from '@/app/utils/date_time';
-import { JsonReader, JsonTypeError, type JsonMap } from '@/app/data/dto/json_reader';
+import { DateTime } from '@/platform/core/date_time';
+import { JsonReader, JsonTypeError, type JsonMap } from '@/platform/core/json_reader';
 
 export class Tag {
   constructor(

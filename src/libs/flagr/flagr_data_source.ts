@@ -1,5 +1,5 @@
 import type { AxiosInstance } from 'axios';
-import { toHttpError } from '@/app/network/http_error';
+import { toHttpError } from '@/platform/http/http_error';
 import { FeatureEntity } from './feature_entity';
 import { FeatureResponseModel, SingleFeatureResponseModel } from './feature_response_model';
 

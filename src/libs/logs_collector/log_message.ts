@@ -1,4 +1,4 @@
-import { DateTime } from '@/app/utils/date_time';
+import { DateTime } from '@/platform/core/date_time';
 
 export enum LogMessageType {
   debug = 'debug',

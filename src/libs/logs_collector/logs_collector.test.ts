@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { strFromU8, unzipSync } from 'fflate';
-import { DateTime } from '@/app/utils/date_time';
+import { DateTime } from '@/platform/core/date_time';
 import { FakeCrashReporter } from '@/test/fake_crash_reporter';
 import { FakeDeviceInfo } from '@/platform/device_info/device_info';
 import { LogsCollector, log, sendLogs } from './logs_collector';

@@ -1,4 +1,4 @@
-import { DateTime } from '@/app/utils/date_time';
+import { DateTime } from '@/platform/core/date_time';
 import type { DeviceInfo } from '@/platform/device_info/device_info';
 import { deviceInfoText } from '@/platform/device_info/device_info';
 import { LogMessage, LogMessageType } from './log_message';

@@ -1,4 +1,4 @@
-import { DateTime } from '@/app/utils/date_time';
+import { DateTime } from '@/platform/core/date_time';
 import type { CrashReporter } from '@/platform/crash_reporter/crash_reporter';
 import { SentryDisabledError } from './errors';
 import type { LogsReportAdapter, ReportFile, UserData } from './logs_configuration';

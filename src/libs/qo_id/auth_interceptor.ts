@@ -1,5 +1,5 @@
 import type { InternalAxiosRequestConfig } from 'axios';
-import type { HttpInterceptor } from '@/app/network/http_interceptor';
+import type { HttpInterceptor } from '@/platform/http/http_interceptor';
 import { QoIdAuth } from './qo_id_auth';
 
 /** Puts the courier's access token on each request; without a token the request goes bare. */

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { SocketException } from '@/app/network/http_error';
+import { SocketException } from '@/platform/http/http_error';
 import type { AppAuth, TokenRequest } from './app_auth';
 import { LazyAppAuth } from './lazy_app_auth';
 import type { TokenResponse } from './qo_id_token';

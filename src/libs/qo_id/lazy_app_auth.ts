@@ -1,4 +1,4 @@
-import { SocketException } from '@/app/network/http_error';
+import { SocketException } from '@/platform/http/http_error';
 import type {
   AppAuth,
   AuthorizationTokenRequest,

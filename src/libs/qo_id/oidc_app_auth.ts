@@ -7,8 +7,8 @@ import {
   type RefreshState,
   type SigninResponse,
 } from 'oidc-client-ts';
-import { DateTime } from '@/app/utils/date_time';
-import { SocketException } from '@/app/network/http_error';
+import { DateTime } from '@/platform/core/date_time';
+import { SocketException } from '@/platform/http/http_error';
 import type {
   AppAuth,
   AuthorizationTokenRequest,

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemorySecureStorage } from '@/platform/secure_storage/secure_storage';
-import { DateTime } from '@/app/utils/date_time';
-import { QoIdConfig } from '@/app/config/environment_config';
-import { SocketException } from '@/app/network/http_error';
+import { DateTime } from '@/platform/core/date_time';
+import { QoIdConfig } from './qo_id_config';
+import { SocketException } from '@/platform/http/http_error';
 import type { AppAuth } from './app_auth';
 import { QoIdAuth } from './qo_id_auth';
 import { QoIdToken } from './qo_id_token';

@@ -1,5 +1,5 @@
 import { Observable, Subject } from 'rxjs';
-import type { QoIdConfig } from '@/app/config/environment_config';
+import type { QoIdConfig } from './qo_id_config';
 import type { SecureStorage } from '@/platform/secure_storage/secure_storage';
 import { WebCryptoSecureStorage } from '@/platform/secure_storage/web_crypto_secure_storage';
 import type { AppAuth } from './app_auth';

@@ -1,6 +1,6 @@
-import { DateTime } from '@/app/utils/date_time';
-import { JsonReader, type JsonMap } from '@/app/data/dto/json_reader';
-import { Equatable } from '@/app/utils/value_record';
+import { DateTime } from '@/platform/core/date_time';
+import { JsonReader, type JsonMap } from '@/platform/core/json_reader';
+import { Equatable } from '@/platform/core/value_record';
 
 /** What the platform client answers to a sign-in or a token request. */
 export interface TokenResponse {

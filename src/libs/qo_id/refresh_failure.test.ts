@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import axios, { type AxiosError, type AxiosInstance } from 'axios';
 import { InMemoryWebStorage } from 'oidc-client-ts';
-import { QoIdConfig } from '@/app/config/environment_config';
-import { installInterceptors } from '@/app/network/http_interceptor';
-import { DateTime } from '@/app/utils/date_time';
+import { QoIdConfig } from './qo_id_config';
+import { installInterceptors } from '@/platform/http/http_interceptor';
+import { DateTime } from '@/platform/core/date_time';
 import { MemorySecureStorage } from '@/platform/secure_storage/secure_storage';
 import { AuthenticationState } from './authentication_state';
 import { developerLog } from './developer_log';

@@ -7,7 +7,7 @@ import { DefaultClientFactory } from '@/app/network/client_factory';
 import { CourierAPIClient } from '@/app/network/api/courier_api';
 import { NotificationAPIClient } from '@/app/network/api/notification_api';
 import { NotificationRequestDTO } from '@/app/data/dto/notification_dto';
-import { HttpError, isSocketError } from '@/app/network/http_error';
+import { HttpError, isSocketError } from '@/platform/http/http_error';
 import { QoIdAuth } from './qo_id_auth';
 import { AuthenticationState } from './authentication_state';
 import { developerLog } from './developer_log';

@@ -1,5 +1,5 @@
 import type { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-import type { HttpInterceptor } from '@/app/network/http_interceptor';
+import type { HttpInterceptor } from '@/platform/http/http_interceptor';
 import { AuthenticationState } from './authentication_state';
 import { developerLog } from './developer_log';
 import { ProviderRefusal } from './platform_exception';

@@ -9,7 +9,7 @@ import {
   type ReactNode,
 } from 'react';
 import type { Cubit } from './cubit';
-import { deepEquals } from '@/app/utils/value_record';
+import { deepEquals } from '@/platform/core/value_record';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyCubit = Cubit<any>;

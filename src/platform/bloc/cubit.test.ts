@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Cubit } from './cubit';
-import { Equatable } from '@/app/utils/value_record';
+import { Equatable } from '@/platform/core/value_record';
 
 class Point extends Equatable {
   constructor(
@@ -41,7 +41,7 @@ describe('Cubit', () => {
   });
 
   it('prints value records by their fields once switched on', async () => {
-    const { valueRecordConfig } = await import('@/app/utils/value_record');
+    const { valueRecordConfig } = await import('@/platform/core/value_record');
     valueRecordConfig.stringify = true;
     expect(String(new Point(3, ['a', 'b']))).toBe('Point(3, [a, b])');
     valueRecordConfig.stringify = false;

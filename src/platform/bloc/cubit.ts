@@ -1,5 +1,5 @@
 import { Observable, Subject } from 'rxjs';
-import { deepEquals } from '@/app/utils/value_record';
+import { deepEquals } from '@/platform/core/value_record';
 
 /**
  * A state holder: the current `state`, and a `stream` of later states delivered a microtask

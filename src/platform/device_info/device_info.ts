@@ -1,5 +1,5 @@
 import { Token } from '@/platform/service_locator/service_locator';
-import { valueText } from '@/app/utils/value_record';
+import { valueText } from '@/platform/core/value_record';
 
 /** What the device tells about itself; `data` is its raw property map. */
 export interface DeviceInfo {

@@ -1,5 +1,6 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
 import { distinctUntilChanged } from 'rxjs/operators';
+import { Token } from '@/platform/service_locator/service_locator';
 
 export enum AppLifecycleState {
   resumed = 'resumed',
@@ -16,6 +17,8 @@ export interface AppLifecycle {
    */
   throughSystemDialog<T>(prompt: () => Promise<T>): Promise<T>;
 }
+
+export const AppLifecycleToken = new Token<AppLifecycle>('AppLifecycle');
 
 /** Counts the prompts under way; the app is in the background while one is. */
 abstract class PromptingLifecycle implements AppLifecycle {

@@ -1,5 +1,4 @@
 import { Token } from '@/platform/service_locator/service_locator';
-import { settings } from '@/app/config/settings';
 
 export interface PackageInfo {
   readonly appName: string;
@@ -10,7 +9,14 @@ export interface PackageInfo {
 
 export const PackageInfoToken = new Token<PackageInfo>('PackageInfo');
 
-export function browserPackageInfo(): PackageInfo {
+/** What the build settings tell of the app itself. */
+export interface BuildInfo {
+  readonly urlScheme: string;
+  readonly appVersion: string;
+  readonly buildNumber: string;
+}
+
+export function browserPackageInfo(settings: BuildInfo): PackageInfo {
   return {
     appName: 'Wendaro',
     packageName: settings.urlScheme,

@@ -1,5 +1,5 @@
 import { WireEnumMember, wireTable } from './enum_member';
-import { JsonReader, JsonTypeError, type JsonMap } from './json_reader';
+import { JsonReader, JsonTypeError, type JsonMap } from '@/platform/core/json_reader';
 
 export class DimensionTypeDTO extends WireEnumMember {
   static readonly distanceTotal = new DimensionTypeDTO('distanceTotal', 0, 'distance_total');

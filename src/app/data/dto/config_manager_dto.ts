@@ -1,4 +1,4 @@
-import { JsonReader, type JsonMap } from './json_reader';
+import { JsonReader, type JsonMap } from '@/platform/core/json_reader';
 import type { RecordFields } from './record_fields';
 
 export class ConfigManagerDTO {

@@ -1,5 +1,5 @@
 import { CourierBranchDTO } from './branch_dto';
-import { JsonReader, JsonTypeError, type JsonMap } from './json_reader';
+import { JsonReader, JsonTypeError, type JsonMap } from '@/platform/core/json_reader';
 import type { RecordFields } from './record_fields';
 
 /** A number kept as received: an integer stays an integer, a real a real. */

@@ -1,4 +1,4 @@
-import type { JsonMap } from './json_reader';
+import type { JsonMap } from '@/platform/core/json_reader';
 
 /** The note the courier leaves on an order. */
 export class CourierNotesDTO {

@@ -1,4 +1,4 @@
-import { EnumTable } from './json_reader';
+import { EnumTable } from '@/platform/core/json_reader';
 
 /**
  * One member of an enum: its name, its place in declaration order, and the text form

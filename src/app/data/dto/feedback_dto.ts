@@ -1,5 +1,5 @@
-import { Equatable } from '@/app/utils/value_record';
-import { JsonReader, type JsonMap } from './json_reader';
+import { Equatable } from '@/platform/core/value_record';
+import { JsonReader, type JsonMap } from '@/platform/core/json_reader';
 
 export class FeedbackRequestDTO extends Equatable {
   constructor(

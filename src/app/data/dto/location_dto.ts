@@ -1,4 +1,4 @@
-import type { JsonMap } from './json_reader';
+import type { JsonMap } from '@/platform/core/json_reader';
 
 /** The body of a location report. */
 export class LocationRequestDTO {

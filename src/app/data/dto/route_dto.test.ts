@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { scenario, wireAction, wirePoint, wireRoute, type Wire } from '@/test/route_fixtures';
-import { encodeJson } from './json_reader';
+import { encodeJson } from '@/platform/core/json_reader';
 import {
   RouteActionTypeDTO,
   RouteDTO,

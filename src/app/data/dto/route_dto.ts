@@ -5,7 +5,7 @@
  */
 import { AddressDTO } from './address_dto';
 import { WireEnumMember, wireTable } from './enum_member';
-import { JsonReader, type JsonMap } from './json_reader';
+import { JsonReader, type JsonMap } from '@/platform/core/json_reader';
 import { OrderCourierDTO, OrderItemDTO } from './order_dto';
 import type { RecordFields } from './record_fields';
 

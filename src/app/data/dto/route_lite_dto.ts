@@ -1,5 +1,5 @@
 /** The lighter route of the closed-routes history, without points, branch and courier. */
-import { JsonReader, type JsonMap } from './json_reader';
+import { JsonReader, type JsonMap } from '@/platform/core/json_reader';
 import type { RecordFields } from './record_fields';
 import { RouteDistanceDTO, RouteStatusDTO } from './route_dto';
 

@@ -4,7 +4,7 @@ import { resolve } from 'node:path';
 import { StoriesStoryType, StoriesWidgetInfo } from './stories_dto';
 import { CourierMetricResponseDTO, DimensionTypeDTO } from './achievements_dto';
 import { ConfigManagerResponseDTO } from './config_manager_dto';
-import { JsonArgumentError, JsonTypeError } from './json_reader';
+import { JsonArgumentError, JsonTypeError } from '@/platform/core/json_reader';
 
 const scenario = (file: string) =>
   JSON.parse(

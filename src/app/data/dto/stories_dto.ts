@@ -1,4 +1,4 @@
-import { EnumTable, JsonReader, JsonTypeError, type JsonMap } from './json_reader';
+import { EnumTable, JsonReader, JsonTypeError, type JsonMap } from '@/platform/core/json_reader';
 
 export enum StoriesStoryType {
   video = 'video',

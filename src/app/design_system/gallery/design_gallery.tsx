@@ -8,16 +8,16 @@ import { AppThemeCubit } from '@/app/design_system/app_theme_cubit';
 import { useComponentColors } from '@/app/design_system/app_theme_scope';
 import { AppAnimatedSwitcher } from '@/app/design_system/app_animated_switcher';
 import { useBloc, useBlocState, BlocProvider } from '@/platform/bloc/bloc_react';
-import { DateTime } from '@/app/utils/date_time';
-import { InAppMessageBloc } from '@/feature/in_app_message/domain/in_app_message_bloc';
+import { DateTime } from '@/platform/core/date_time';
+import { InAppMessageBloc } from '@/app/in_app_message/domain/in_app_message_bloc';
 import {
   InAppMessageEntityMessage,
   InAppMessageEntityNotification,
-} from '@/feature/in_app_message/domain/in_app_message_entity';
-import { InAppMessageEvent } from '@/feature/in_app_message/domain/in_app_message_event';
-import { InAppMessageContainer } from '@/feature/in_app_message/presentation/in_app_message_container';
-import { InAppMessageWidget } from '@/feature/in_app_message/presentation/in_app_message_widget';
-import { InAppNotificationWidget } from '@/feature/in_app_message/presentation/in_app_notification_widget';
+} from '@/app/in_app_message/domain/in_app_message_entity';
+import { InAppMessageEvent } from '@/app/in_app_message/domain/in_app_message_event';
+import { InAppMessageContainer } from '@/app/in_app_message/presentation/in_app_message_container';
+import { InAppMessageWidget } from '@/app/in_app_message/presentation/in_app_message_widget';
+import { InAppNotificationWidget } from '@/app/in_app_message/presentation/in_app_notification_widget';
 import { ButtonWidget } from '@/app/presentation/widgets/buttons/button_widget';
 import { CourierButtonWidget } from '@/app/presentation/widgets/buttons/courier_button_widget';
 import { CourierOutlineButton } from '@/app/presentation/widgets/buttons/courier_outline_button';
@@ -82,6 +82,7 @@ import { OrderPropertiesWidget } from '@/app/presentation/widgets/order/order_pr
 import { orderProperties, orderStatusColor } from '@/app/entity/order_display_colors';
 import type { OrderDisplayData } from '@/app/entity/order_display_data';
 import { CommonTestingKeys } from '@/app/design_system/testing_keys/common_testing_keys';
+import { GalleryTestingKeys } from '@/app/design_system/testing_keys/app_testing_keys';
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
@@ -273,11 +274,11 @@ export function DesignGallery() {
             </ButtonWidget>
           </Section>
           <Section title="Слайдер">
-            <div data-testid="gallery--slides" style={ts(DSTextStyle.regular14)}>
+            <div data-testid={GalleryTestingKeys.slides} style={ts(DSTextStyle.regular14)}>
               Підтверджено: {slides}
             </div>
             <CourierSlider
-              testId="gallery--slider"
+              testId={GalleryTestingKeys.slider}
               trackColor={ccVar('primaryFill')}
               knobColor={ccVar('primaryContentSecondary')}
               label="Проведіть, щоб підтвердити"

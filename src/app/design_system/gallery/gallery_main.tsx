@@ -10,6 +10,7 @@ import { DesignSystem, DESIGN_SIZE } from '@/app/design_system/design_system';
 import { AppThemeCubit } from '@/app/design_system/app_theme_cubit';
 import { AppThemeHost, applyStoredTheme } from '@/app/design_system/app_theme_scope';
 import { DesignGallery } from './design_gallery';
+import { MapViewCheck } from './map_view_check/map_view_check';
 
 // The gallery page of test builds: every shared widget under the app's real theme host.
 const storage = new SharedPreferencesStorage(TypedPreferences.openSync());
@@ -21,10 +22,12 @@ const cubit = new AppThemeCubit(storage);
 
 await initI18n('uk', await loadTranslations());
 
+// gallery.html?page=map: the map view alone.
+const page =
+  new URLSearchParams(location.search).get('page') === 'map' ? <MapViewCheck /> : <DesignGallery />;
+
 createRoot(document.getElementById('root')!).render(
   <StrictMode>
-    <AppThemeHost cubit={cubit}>
-      <DesignGallery />
-    </AppThemeHost>
+    <AppThemeHost cubit={cubit}>{page}</AppThemeHost>
   </StrictMode>,
 );

@@ -1,8 +1,8 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { setUpI18n } from '@/test/i18n_setup';
 import { tr } from '@/app/i18n/i18n';
-import type { InAppMessageEntityMessage } from '@/feature/in_app_message/domain/in_app_message_entity';
-import type { InAppMessageEventShowTemp } from '@/feature/in_app_message/domain/in_app_message_event';
+import type { InAppMessageEntityMessage } from '@/app/in_app_message/domain/in_app_message_entity';
+import type { InAppMessageEventShowTemp } from '@/app/in_app_message/domain/in_app_message_event';
 import {
   sendProblemReport,
   SendReportMixin,

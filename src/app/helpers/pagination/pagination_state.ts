@@ -1,4 +1,4 @@
-import { Equatable } from '@/app/utils/value_record';
+import { Equatable } from '@/platform/core/value_record';
 
 /** Where a paged list stands. Error states carry no error: the delegate logs it instead. */
 export abstract class PaginationState<T> extends Equatable {

@@ -1,7 +1,7 @@
 import type { AxiosInstance } from 'axios';
 import { Token } from '@/platform/service_locator/service_locator';
 import { CourierMetricResponseDTO } from '@/app/data/dto/achievements_dto';
-import { pathParam } from '../query_string';
+import { pathParam } from '@/platform/http/query_string';
 import { sendFor } from './rest_call';
 
 export interface AchievementsAPI {

@@ -2,8 +2,8 @@ import axios, { type AxiosInstance } from 'axios';
 import { Token } from '@/platform/service_locator/service_locator';
 import { ConfigManagerResponseDTO } from '@/app/data/dto/config_manager_dto';
 import { PrettyDioLogger } from '@/app/utils/pretty_dio_logger';
-import { installInterceptors } from '../http_interceptor';
-import { serializeQuery, type QueryValue } from '../query_string';
+import { installInterceptors } from '@/platform/http/http_interceptor';
+import { serializeQuery, type QueryValue } from '@/platform/http/query_string';
 import { sendFor } from './rest_call';
 
 export interface ConfigManagerAPI {

@@ -6,7 +6,7 @@ import { TaskScheduleResponseDTO } from '@/app/data/dto/schedule_dto';
 import type { OrderReturnRequestDTO } from '@/app/data/dto/order_return_dto';
 import type { CourierNotesDTO } from '@/app/data/dto/courier_notes_dto';
 import { OrderItemDTO } from '@/app/data/dto/order_dto';
-import { pathParam } from '../query_string';
+import { pathParam } from '@/platform/http/query_string';
 import { send, sendFor } from './rest_call';
 
 export interface CourierAPI {

@@ -5,7 +5,7 @@ import {
   OrderListResponseDTO,
   type OrdersFilterDeliveryDateDTO,
 } from '@/app/data/dto/order_dto';
-import { pathParam } from '../query_string';
+import { pathParam } from '@/platform/http/query_string';
 import { sendFor } from './rest_call';
 
 export interface OrdersAPI {

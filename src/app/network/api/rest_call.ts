@@ -1,7 +1,7 @@
 import type { AxiosInstance } from 'axios';
-import { asMap, encodeJson, type ToJson } from '@/app/data/dto/json_reader';
-import { toHttpError } from '../http_error';
-import { dropNulls, type QueryValue } from '../query_string';
+import { asMap, encodeJson, type ToJson } from '@/platform/core/json_reader';
+import { toHttpError } from '@/platform/http/http_error';
+import { dropNulls, type QueryValue } from '@/platform/http/query_string';
 
 export interface RestRequest {
   method: 'GET' | 'POST' | 'PATCH' | 'PUT' | 'DELETE';

@@ -6,7 +6,7 @@ import { AppLogger } from '@/libs/core_logger/app_logger';
 import { EnvironmentConfigDefault } from '@/app/config/environment_config';
 import { settings } from '@/app/config/settings';
 import { CourierDTO, CourierStatusRequestDTO } from '@/app/data/dto/courier_dto';
-import { JsonTypeError } from '@/app/data/dto/json_reader';
+import { JsonTypeError } from '@/platform/core/json_reader';
 import { sendFor } from './rest_call';
 import { LocationRequestDTO } from '@/app/data/dto/location_dto';
 import { OrderReturnRequestDTO } from '@/app/data/dto/order_return_dto';
@@ -21,7 +21,7 @@ import {
 } from '@/app/data/dto/route_dto';
 import { DefaultClientFactory } from '../client_factory';
 import { LogNetworkLogger } from '@/app/utils/log_network_event';
-import { HttpError } from '../http_error';
+import { HttpError } from '@/platform/http/http_error';
 import { CourierAPIClient } from './courier_api';
 import { RoutesAPIClient } from './routes_api';
 import { OrdersAPIClient } from './orders_api';

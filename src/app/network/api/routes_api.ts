@@ -8,7 +8,7 @@ import {
   type RoutePointsRequestDTO,
 } from '@/app/data/dto/route_dto';
 import { RoutesLiteResponseDTO } from '@/app/data/dto/route_lite_dto';
-import { pathParam } from '../query_string';
+import { pathParam } from '@/platform/http/query_string';
 import { send, sendFor } from './rest_call';
 
 export interface RoutesAPI {

@@ -16,11 +16,11 @@ import type { PageRouteInfo } from '@/navigation/page_route_info';
 import { AppAnimatedSwitcher } from '@/app/design_system/app_animated_switcher';
 import { appVar } from '@/app/design_system/theme_styles';
 import { AppProgressIndicator } from '@/app/presentation/widgets/display/app_progress_indicator';
-import { useTranslation } from 'react-i18next';
-import { InAppMessageBloc } from '@/feature/in_app_message/domain/in_app_message_bloc';
-import { InAppMessageEvent } from '@/feature/in_app_message/domain/in_app_message_event';
-import { InAppMessageEntityMessage } from '@/feature/in_app_message/domain/in_app_message_entity';
-import { InAppMessageContainer } from '@/feature/in_app_message/presentation/in_app_message_container';
+import { tr } from '@/app/i18n/i18n';
+import { InAppMessageBloc } from '@/app/in_app_message/domain/in_app_message_bloc';
+import { InAppMessageEvent } from '@/app/in_app_message/domain/in_app_message_event';
+import { InAppMessageEntityMessage } from '@/app/in_app_message/domain/in_app_message_entity';
+import { InAppMessageContainer } from '@/app/in_app_message/presentation/in_app_message_container';
 import { FlagrCubit } from '@/libs/flagr/flagr_cubit';
 import type { EcomFlagrService } from '@/libs/flagr/ecom_flagr_service';
 import { doOnPostFrame } from '@/app/utils/post_frame';
@@ -30,6 +30,7 @@ import {
   type AppPageDeps,
   type TopLevelEntry,
 } from './app_page_controller';
+import { AppTestingKeys } from '@/app/design_system/testing_keys/app_testing_keys';
 
 /** The shell views around the router, outermost first; features add theirs at start-up. */
 export type ShellLayer = (children: ReactNode) => ReactNode;
@@ -121,17 +122,16 @@ export function AppPage({
     [flags, controller],
   );
   // Wherever the courier asked for the location, a site the browser blocks is explained once.
-  const { t } = useTranslation();
   useEffect(() => {
     const s = deps.location.settingsUnavailable.subscribe(() =>
       messages.add(
         InAppMessageEvent.showTemp(
-          new InAppMessageEntityMessage(t('location.blocked_in_browser_text')),
+          new InAppMessageEntityMessage(tr('location.blocked_in_browser_text')),
         ),
       ),
     );
     return () => s.unsubscribe();
-  }, [deps, messages, t]);
+  }, [deps, messages]);
 
   const content = flags.isAuthHandled ? (
     <BlocProvider key="shell" type={FlagrCubit} create={() => new FlagrCubit(flagService)}>
@@ -142,7 +142,7 @@ export function AppPage({
   ) : (
     <div
       key="cover"
-      data-testid="app--progress-cover"
+      data-testid={AppTestingKeys.progressCover}
       style={{
         position: 'absolute',
         inset: 0,

@@ -1,7 +1,7 @@
 import type { Observable } from 'rxjs';
 import { Cubit } from '@/platform/bloc/cubit';
 import { SubscriptionHandlerCubitMixin } from '@/app/helpers/subscription_handler_cubit_mixin';
-import { Equatable } from '@/app/utils/value_record';
+import { Equatable } from '@/platform/core/value_record';
 import { AuthenticationState } from '@/libs/qo_id/authentication_state';
 import type {
   AuthService,

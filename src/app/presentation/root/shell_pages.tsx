@@ -4,7 +4,7 @@ import { registerPage } from '@/navigation/page_registry';
 import { AppRoute, AuthRoute, HomeRoute, MainRoute } from '@/navigation/app_routes';
 import { EnvironmentConfigToken } from '@/app/config/environment_config';
 import { AppKeyValueStorageToken } from '@/app/data/storage/app_key_value_storage';
-import { AppLifecycleToken } from '@/app/di/tokens';
+import { AppLifecycleToken } from '@/platform/lifecycle/app_lifecycle';
 import { EcomFlagrServiceToken } from '@/libs/flagr/ecom_flagr_service';
 import { BaseLoggerToken } from '@/libs/core_logger/app_logger';
 import {

@@ -3,7 +3,7 @@ import { u } from '@/app/design_system/design_system';
 import { ccVar } from '@/app/design_system/theme_styles';
 import { useIsLightTheme } from '@/app/design_system/app_theme_scope';
 import { formatDateTime } from '@/app/utils/date_format';
-import type { DateTime } from '@/app/utils/date_time';
+import type { DateTime } from '@/platform/core/date_time';
 import { SvgAsset } from '../widgets/asset_image';
 import type { TimerController } from './timer_controller';
 import { TimerTextFormatter } from './timer_text_formatter';

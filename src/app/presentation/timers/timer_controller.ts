@@ -1,4 +1,4 @@
-import type { DateTime } from '@/app/utils/date_time';
+import type { DateTime } from '@/platform/core/date_time';
 
 export const DEFAULT_WINDOW_MS = 900_000;
 

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { u } from '@/app/design_system/design_system';
 import { ccVar } from '@/app/design_system/theme_styles';
 import { TimerTestingsKeys } from '@/app/design_system/testing_keys/common_testing_keys';
-import type { DateTime } from '@/app/utils/date_time';
+import type { DateTime } from '@/platform/core/date_time';
 import { LinearTimer } from './linear_timer';
 import {
   TimerController,

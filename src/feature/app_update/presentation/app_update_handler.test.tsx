@@ -2,13 +2,16 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { renderWithTheme } from '@/test/render_with_theme';
 import { ServiceLocator } from '@/platform/service_locator/service_locator';
-import { AppLifecycleState, FakeAppLifecycle } from '@/platform/lifecycle/app_lifecycle';
+import {
+  AppLifecycleState,
+  AppLifecycleToken,
+  FakeAppLifecycle,
+} from '@/platform/lifecycle/app_lifecycle';
 import {
   FakeUrlLauncher,
   UrlLauncher,
   browserUrlLauncher,
 } from '@/platform/url_launcher/url_launcher';
-import { AppLifecycleToken } from '@/app/di/tokens';
 import { AppConfigToken, type AppConfig } from '@/app/config/app_config';
 import { settings } from '@/app/config/settings';
 import { AppUpdateLevelEntity as L } from '@/feature/config_manager/domain/entity/app_update_level_entity';

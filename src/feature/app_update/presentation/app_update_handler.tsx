@@ -1,8 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { sl, type ServiceLocator } from '@/platform/service_locator/service_locator';
 import { BlocProvider } from '@/platform/bloc/bloc_react';
-import { AppLifecycleState } from '@/platform/lifecycle/app_lifecycle';
-import { AppLifecycleToken } from '@/app/di/tokens';
+import { AppLifecycleState, AppLifecycleToken } from '@/platform/lifecycle/app_lifecycle';
 import { AppConfigToken } from '@/app/config/app_config';
 import { showDialog } from '@/app/presentation/widgets/dialog/show_dialog';
 import {
@@ -10,8 +9,8 @@ import {
   OverlayNavigator,
   type OverlayRoute,
 } from '@/app/utils/overlay/overlay_navigator';
-import { AppUpdateLevelEntity } from '@/feature/config_manager/domain/entity/app_update_level_entity';
-import { ConfigManagerServiceToken } from '@/feature/config_manager/domain/service/config_manager_service';
+import { AppUpdateLevelEntity } from '@/feature/config_manager';
+import { ConfigManagerServiceToken } from '@/feature/config_manager';
 import { AppUpdateCubit } from './cubit/app_update_cubit';
 import { AppUpdateDialogWidget } from './widgets/app_update_dialog_widget';
 

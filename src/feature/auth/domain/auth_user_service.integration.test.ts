@@ -15,7 +15,7 @@ import { settings } from '@/app/config/settings';
 import { UserDataSourcePrefsImpl } from '../data/user_data_source';
 import { UserRepositoryImpl } from '../data/user_repository';
 import { AuthUserServiceImpl } from './auth_user_service';
-import type { HttpError } from '@/app/network/http_error';
+import type { HttpError } from '@/platform/http/http_error';
 
 const env = new EnvironmentConfigDefault(true, false);
 const COURIER = '5b0e3a7d-91c4-4e2f-8a6b-7d3c1e9f2a40';

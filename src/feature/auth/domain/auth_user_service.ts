@@ -15,8 +15,8 @@ import { BuildType } from '@/app/config/build_type';
 import type { EnvironmentConfig } from '@/app/config/environment_config';
 import { User } from '@/app/data/db/models/user';
 import type { UserRepository } from '@/feature/auth/data/user_repository';
-import { AnalyticEventLogin } from '@/feature/analytics/analytic_event';
-import type { AnalyticsProvider } from '@/feature/analytics/analytics_provider';
+import { AnalyticEventLogin } from '@/feature/analytics';
+import type { AnalyticsProvider } from '@/feature/analytics';
 import type { AuthService, UserActivityService, UserService } from './auth_service';
 
 const ERROR_LINE = 'AuthUserService authenticate error:';

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AxiosError, AxiosHeaders } from 'axios';
-import { HttpError } from '@/app/network/http_error';
+import { HttpError } from '@/platform/http/http_error';
 import type { AuthService } from '@/feature/auth/domain/auth_service';
 import {
   AuthCubit,

@@ -1,12 +1,9 @@
 import { Cubit } from '@/platform/bloc/cubit';
-import { Equatable } from '@/app/utils/value_record';
+import { Equatable } from '@/platform/core/value_record';
 import type { AuthService } from '@/feature/auth/domain/auth_service';
-import type { AnalyticsProvider } from '@/feature/analytics/analytics_provider';
-import {
-  AnalyticEventOnAuthError,
-  AnalyticEventOnAuthUnknownUser,
-} from '@/feature/analytics/analytic_event';
-import { HttpError } from '@/app/network/http_error';
+import type { AnalyticsProvider } from '@/feature/analytics';
+import { AnalyticEventOnAuthError, AnalyticEventOnAuthUnknownUser } from '@/feature/analytics';
+import { HttpError } from '@/platform/http/http_error';
 import type { BaseLogger } from '@/libs/core_logger/app_logger';
 import { delayed } from '@/app/utils/future_x';
 

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { tr } from '@/app/i18n/i18n';
 import { sl } from '@/platform/service_locator/service_locator';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/platform/bloc/bloc_react';
 import { u } from '@/app/design_system/design_system';
@@ -17,9 +17,9 @@ import { settings } from '@/app/config/settings';
 import { UrlLauncher } from '@/platform/url_launcher/url_launcher';
 import { BaseLoggerToken } from '@/libs/core_logger/app_logger';
 import { AuthServiceToken } from '@/feature/auth/domain/auth_service';
-import { AnalyticsProviderToken } from '@/feature/analytics/analytics_provider';
-import { AnalyticEventStartAuthorization } from '@/feature/analytics/analytic_event';
-import { AnalyticsTrackScreenWidget } from '@/feature/analytics/analytics_track_screen_widget';
+import { AnalyticsProviderToken } from '@/feature/analytics';
+import { AnalyticEventStartAuthorization } from '@/feature/analytics';
+import { AnalyticsTrackScreenWidget } from '@/feature/analytics';
 import {
   AuthCubit,
   AuthStateStatusError,
@@ -27,6 +27,7 @@ import {
   AuthStateStatusLoading,
 } from './auth_cubit';
 import s from './auth_page.module.css';
+import { AuthTestingKeys } from './auth_testing_keys';
 
 const DIALOG_TEXTS = {
   [AuthStateStatusErrorType.general]: {
@@ -56,7 +57,6 @@ export function AuthPage() {
 }
 
 export function AuthWidget() {
-  const { t } = useTranslation();
   const cubit = useBloc(AuthCubit);
   const state = useBlocState(cubit);
   const dialogs = useDialogContext();
@@ -67,19 +67,19 @@ export function AuthWidget() {
       <CourierDialogWidget
         testId="auth--error-dialog"
         canPop={false}
-        title={t(texts.title)}
-        message={t(texts.message)}
+        title={tr(texts.title)}
+        message={tr(texts.message)}
         submitButton={
           new CourierDialogSubmitButtonConfig(() => {
             close();
             void cubit.login();
-          }, t('auth.login_error_dialog_btn_retry'))
+          }, tr('auth.login_error_dialog_btn_retry'))
         }
         cancelButton={
           new CourierDialogCancelButtonConfig(() => {
             close();
             cubit.onErrorHandle();
-          }, t('auth.login_error_dialog_btn_close'))
+          }, tr('auth.login_error_dialog_btn_close'))
         }
       />
     ));
@@ -87,7 +87,7 @@ export function AuthWidget() {
   const loading = state instanceof AuthStateStatusLoading;
 
   return (
-    <div className={s.page} data-testid="auth--page">
+    <div className={s.page} data-testid={AuthTestingKeys.page}>
       <div style={{ height: u(24) }} />
       <div className={s.picture}>
         <img
@@ -105,8 +105,8 @@ export function AuthWidget() {
       <div style={{ height: u(24) }} />
       <div style={{ padding: `0 ${u(16)}` }}>
         <ProgressActionButton
-          testId="auth--submit-button"
-          text={loading ? '' : t('auth.login')}
+          testId={AuthTestingKeys.submitButton}
+          text={loading ? '' : tr('auth.login')}
           loading={loading}
           enabled={!loading}
           color={ccVar('authButtonFill')}
@@ -118,7 +118,7 @@ export function AuthWidget() {
       <div style={{ height: u(24) }} />
       <div className={s.join}>
         <AppTextButton
-          text={t('auth.join_the_team')}
+          text={tr('auth.join_the_team')}
           color={ccVar('authContent')}
           onPressed={() => {
             if (settings.recruitmentUrl)

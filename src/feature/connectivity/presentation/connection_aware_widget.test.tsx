@@ -3,7 +3,8 @@ import { act, screen } from '@testing-library/react';
 import { BehaviorSubject } from 'rxjs';
 import { renderWithTheme } from '@/test/render_with_theme';
 import type { ConnectivityService } from '../connectivity_service';
-import { ConnectionAwareWidget, ConnectivityTestingKeys } from './connection_aware_widget';
+import { ConnectionAwareWidget } from './connection_aware_widget';
+import { ConnectivityTestingKeys } from './connectivity_testing_keys';
 
 class FakeConnectivity implements ConnectivityService {
   readonly subject: BehaviorSubject<boolean>;

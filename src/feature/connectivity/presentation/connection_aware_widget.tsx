@@ -1,21 +1,17 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { tr } from '@/app/i18n/i18n';
 import { sl } from '@/platform/service_locator/service_locator';
 import { DSTextStyle, ts } from '@/app/design_system/ds_text_style';
 import { appVar, ccVar } from '@/app/design_system/theme_styles';
 import { doOnPostFrame } from '@/app/utils/post_frame';
 import { ConnectivityServiceToken, type ConnectivityService } from '../connectivity_service';
 import styles from './connection_aware_widget.module.css';
+import { ConnectivityTestingKeys } from './connectivity_testing_keys';
 
 /** How long the online bar stays before it slides away. */
 export const ONLINE_BAR_MS = 3000;
 
-export const ConnectivityTestingKeys = {
-  bar: 'connectivity--status-bar',
-} as const;
-
 function ConnectionStatusWidget({ hasConnection }: { hasConnection: boolean }) {
-  const { t } = useTranslation();
   return (
     <div
       className={styles.bar}
@@ -25,7 +21,7 @@ function ConnectionStatusWidget({ hasConnection }: { hasConnection: boolean }) {
       style={{ background: ccVar(hasConnection ? 'connectivityOnline' : 'connectivityOffline') }}
     >
       <span style={ts(DSTextStyle.regular14, appVar('textInverse'), 1)}>
-        {t(hasConnection ? 'connectivity.online_message' : 'connectivity.offline_message')}
+        {tr(hasConnection ? 'connectivity.online_message' : 'connectivity.offline_message')}
       </span>
     </div>
   );

@@ -1,7 +1,7 @@
-import { registerInnerShellLayer } from '@/app/presentation/root/app_page';
+import type { ReactNode } from 'react';
 import { ConnectionAwareWidget } from './connection_aware_widget';
 
-/** Puts the connectivity bar under the router. */
-export function registerConnectivityBarShellLayer(): void {
-  registerInnerShellLayer((children) => <ConnectionAwareWidget>{children}</ConnectionAwareWidget>);
+/** The connectivity bar under the router (an inner shell layer). */
+export function connectivityBarShellLayer(children: ReactNode): ReactNode {
+  return <ConnectionAwareWidget>{children}</ConnectionAwareWidget>;
 }

@@ -1,8 +1,8 @@
 import { Cubit } from '@/platform/bloc/cubit';
 import { tr } from '@/app/i18n/i18n';
-import type { InAppMessageBloc } from '@/feature/in_app_message/domain/in_app_message_bloc';
-import { InAppMessageEntityMessage } from '@/feature/in_app_message/domain/in_app_message_entity';
-import { InAppMessageEvent } from '@/feature/in_app_message/domain/in_app_message_event';
+import type { InAppMessageBloc } from '@/app/in_app_message/domain/in_app_message_bloc';
+import { InAppMessageEntityMessage } from '@/app/in_app_message/domain/in_app_message_entity';
+import { InAppMessageEvent } from '@/app/in_app_message/domain/in_app_message_event';
 import type { FeedbackRepo } from './repo/feedback_repo';
 import { FeedbackViewState } from './feedback_view_state';
 

@@ -1,4 +1,4 @@
-import { Equatable } from '@/app/utils/value_record';
+import { Equatable } from '@/platform/core/value_record';
 
 /** Whether a send is under way. */
 export class FeedbackViewState extends Equatable {

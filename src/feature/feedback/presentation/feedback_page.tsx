@@ -18,18 +18,16 @@ import {
   AnalyticEventClickPFdbckWorkShiftScrn,
   AnalyticEventClickSentMsgNFdbckWorkShiftScrn,
   AnalyticEventClickSentMsgPFdbckWorkShiftScrn,
-} from '@/feature/analytics/analytic_event';
-import {
-  AnalyticsProviderToken,
-  type AnalyticsProvider,
-} from '@/feature/analytics/analytics_provider';
-import { AnalyticsTrackScreenWidget } from '@/feature/analytics/analytics_track_screen_widget';
-import { InAppMessageBloc } from '@/feature/in_app_message/domain/in_app_message_bloc';
-import { InAppMessageScope } from '@/feature/in_app_message/presentation/in_app_message_scope';
+} from '@/feature/analytics';
+import { AnalyticsProviderToken, type AnalyticsProvider } from '@/feature/analytics';
+import { AnalyticsTrackScreenWidget } from '@/feature/analytics';
+import { InAppMessageBloc } from '@/app/in_app_message/domain/in_app_message_bloc';
+import { InAppMessageScope } from '@/app/in_app_message/presentation/in_app_message_scope';
 import { FeedbackCubit } from '../domain/feedback_cubit';
 import { FeedbackRepoToken } from '../domain/repo/feedback_repo';
 import styles from './feedback_page.module.css';
 import { ccVar } from '@/app/design_system/theme_styles';
+import { FeedbackTestingKeys } from './feedback_testing_keys';
 
 const MAX_COMMENT = 1000;
 
@@ -127,7 +125,7 @@ function FeedbackWidget() {
   };
 
   return (
-    <div className={styles.page} data-testid="feedback--page">
+    <div className={styles.page} data-testid={FeedbackTestingKeys.page}>
       <div
         className={styles.bigCircle}
         style={{ top: `calc(${headerHeight}px - 625 * var(--u))`, background: gradient(false) }}
@@ -161,7 +159,7 @@ function FeedbackWidget() {
           <div className={styles.gap} style={{ width: u(chosen ? 0 : 24) }} />
           <ButtonWidget
             onTap={chosen ? undefined : () => choose('positive')}
-            testId="feedback--positive"
+            testId={FeedbackTestingKeys.positive}
           >
             <div className={styles.reaction} style={reactionStyle('positive')}>
               👍
@@ -203,7 +201,7 @@ function FeedbackWidget() {
                     : new AnalyticEventClickMsgWinNFdbckWorkShiftScrn(),
                 )
               }
-              data-testid="feedback--comment"
+              data-testid={FeedbackTestingKeys.comment}
             />
           </form>
           <div className={styles.counter} style={{ ...DSTextStyle.regular12 }}>
@@ -217,7 +215,7 @@ function FeedbackWidget() {
               enabled={chosen}
               height={u(48)}
               onPressed={() => void send()}
-              testId="feedback--submit-button"
+              testId={FeedbackTestingKeys.submitButton}
             />
           </div>
         </div>

@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { Subject } from 'rxjs';
 import { User } from '@/app/data/db/models/user';
 import type { UserService } from '@/feature/auth/domain/auth_service';
-import { HomePagePayloadOrders, HomePagePayloadRouteDetails } from '@/navigation/home_page_payload';
-import { RouteDetailsDeepLink } from '@/navigation/app_deep_link';
+import { HomePagePayloadOrders, HomePagePayloadRouteDetails } from '@/app/entity/home_page_payload';
+import { RouteDetailsDeepLink } from '@/app/entity/app_deep_link';
 import { HomePageCubit, HomePageInfoWidgetStateEmpty, firstTabOf } from './home_page_cubit';
 import { HomePageEntity } from './home_page_entity';
 

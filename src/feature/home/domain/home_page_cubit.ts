@@ -1,15 +1,15 @@
 import type { ReactNode } from 'react';
 import type { Subscription } from 'rxjs';
 import { Cubit } from '@/platform/bloc/cubit';
-import { Equatable } from '@/app/utils/value_record';
+import { Equatable } from '@/platform/core/value_record';
 import type { User } from '@/app/data/db/models/user';
-import type { UserService } from '@/feature/auth/domain/auth_service';
+import type { UserService } from '@/feature/auth';
 import {
   HomePagePayloadActiveRoutes,
   HomePagePayloadOrders,
   HomePagePayloadRouteDetails,
   type HomePagePayload,
-} from '@/navigation/home_page_payload';
+} from '@/app/entity/home_page_payload';
 import { HomePageEntity } from './home_page_entity';
 
 export abstract class HomePageInfoWidgetState extends Equatable {

@@ -1,12 +1,5 @@
 import { tr } from '@/app/i18n/i18n';
-import {
-  AchievementsRoute,
-  AvailableOrdersRoute,
-  ProfileRoute,
-  RoutesRoute,
-  ScheduleRoute,
-} from '@/navigation/app_routes';
-import type { PageRouteInfo } from '@/navigation/page_route_info';
+import { HomeTestingKeys } from '../home_testing_keys';
 
 /** The home tabs, in their order. */
 export class HomePageEntity {
@@ -14,7 +7,6 @@ export class HomePageEntity {
     readonly name: string,
     private readonly labelKey: string,
     readonly iconPath: string,
-    private readonly makeRoute: () => PageRouteInfo,
     readonly buttonKey: string,
   ) {}
 
@@ -22,36 +14,31 @@ export class HomePageEntity {
     'delivery',
     'home.delivery',
     'assets/icons/home/delivery_menu_icon.svg',
-    () => new RoutesRoute(),
-    'home--delivery-button',
+    HomeTestingKeys.deliveryButton,
   );
   static readonly orders = new HomePageEntity(
     'orders',
     'home.order',
     'assets/icons/home/orders_menu_icon.svg',
-    () => new AvailableOrdersRoute(),
-    'home--orders-button',
+    HomeTestingKeys.ordersButton,
   );
   static readonly schedule = new HomePageEntity(
     'schedule',
     'home.schedule',
     'assets/icons/home/calendar_icon.svg',
-    () => new ScheduleRoute(),
-    'home--schedule-button',
+    HomeTestingKeys.scheduleButton,
   );
   static readonly achievements = new HomePageEntity(
     'achievements',
     'home.achievements',
     'assets/icons/home/star.svg',
-    () => new AchievementsRoute(),
-    'home--achievements-button',
+    HomeTestingKeys.achievementsButton,
   );
   static readonly profile = new HomePageEntity(
     'profile',
     'home.profile',
     'assets/icons/home/profile.svg',
-    () => new ProfileRoute(),
-    'home--settings-button',
+    HomeTestingKeys.settingsButton,
   );
 
   static readonly values: readonly HomePageEntity[] = [
@@ -64,10 +51,6 @@ export class HomePageEntity {
 
   get label(): string {
     return tr(this.labelKey);
-  }
-
-  get route(): PageRouteInfo {
-    return this.makeRoute();
   }
 
   toString(): string {

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { sl } from '@/platform/service_locator/service_locator';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/platform/bloc/bloc_react';
 import { DeclarativeRouter } from '@/navigation/declarative_router';
-import type { HomePagePayload } from '@/navigation/home_page_payload';
+import type { HomePagePayload } from '@/app/entity/home_page_payload';
 import { u } from '@/app/design_system/design_system';
 import { ccVar } from '@/app/design_system/theme_styles';
 import { DSTextStyle, ts } from '@/app/design_system/ds_text_style';
@@ -10,7 +10,7 @@ import { useIsLightTheme } from '@/app/design_system/app_theme_scope';
 import { ButtonWidget } from '@/app/presentation/widgets/buttons/button_widget';
 import { SvgAsset } from '@/app/presentation/widgets/asset_image';
 import { useScaleDownToFit } from '@/app/presentation/widgets/display/scale_down_to_fit';
-import { UserServiceToken } from '@/feature/auth/domain/auth_service';
+import { UserServiceToken } from '@/feature/auth';
 import {
   HomePageCubit,
   HomePageInfoWidgetStatePresent,
@@ -18,10 +18,8 @@ import {
   type HomePageInfoWidgetState,
 } from '../domain/home_page_cubit';
 import { HomePageEntity } from '../domain/home_page_entity';
-import {
-  RoutesHomeHostContext,
-  type RoutesHomeHost,
-} from '@/feature/routes/presentation/routes_home_host';
+import { homeTabRoute } from './home_tab_routes';
+import { RoutesHomeHostContext, type RoutesHomeHost } from '@/feature/routes';
 import s from './home_page.module.css';
 
 /** The home page: the current tab above the bottom bar. A new route key makes a new state holder. */
@@ -54,7 +52,7 @@ function HomeView() {
     <div className={s.home}>
       <div className={s.tab}>
         <RoutesHomeHostContext.Provider value={routesHost}>
-          <DeclarativeRouter routes={[state.currentPage.route]} />
+          <DeclarativeRouter routes={[homeTabRoute(state.currentPage)]} />
         </RoutesHomeHostContext.Provider>
       </div>
       <HomeBottomBar

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { BlocProvider } from '@/platform/bloc/bloc_react';
 import { NestedRouter } from '@/navigation/nested_router';
-import { InAppMessageBloc } from '@/feature/in_app_message/domain/in_app_message_bloc';
-import { InAppMessageContainer } from '@/feature/in_app_message/presentation/in_app_message_container';
+import { InAppMessageBloc } from '@/app/in_app_message/domain/in_app_message_bloc';
+import { InAppMessageContainer } from '@/app/in_app_message/presentation/in_app_message_container';
 
 /** The main page: the home tabs and every page pushed over them, with their message holder. */
 export function MainPage() {

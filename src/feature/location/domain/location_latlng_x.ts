@@ -1,4 +1,4 @@
-import type { LocationLatLng } from './location_latlng';
+import type { LocationLatLng } from '@/app/entity/location_latlng';
 
 /** A coordinate as the map view takes it. */
 export interface MapLatLng {

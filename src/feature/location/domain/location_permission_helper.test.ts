@@ -8,7 +8,10 @@ import {
   FakeDialogContext,
   locationPermissionWorld,
 } from '@/test/location_permission_fixture';
-import type { LocationPermissionDialogProps } from '../presentation/permission_dialog_page';
+import {
+  locationExplanationDialog,
+  type LocationPermissionDialogProps,
+} from '../presentation/permission_dialog_page';
 import { LocationPermissionHandler } from './location_permission_helper';
 
 const props = (e: ReactElement) => e.props as LocationPermissionDialogProps;
@@ -112,7 +115,9 @@ describe('LocationPermissionHandler', () => {
     w.permissions.setLocation('granted');
     const ctx = new FakeDialogContext();
     const action = vi.fn(async () => {});
-    expect(await w.handler.locationAlwaysRequiredAction(action, ctx)).toBe(true);
+    expect(
+      await w.handler.locationAlwaysRequiredAction(action, locationExplanationDialog(ctx)),
+    ).toBe(true);
     expect(action).toHaveBeenCalledTimes(1);
     expect(ctx.shown).toHaveLength(0);
   });
@@ -122,7 +127,10 @@ describe('LocationPermissionHandler', () => {
     w.permissions.setLocation('granted');
     const failing = () => Promise.reject(new Error('backend said no'));
     await expect(
-      w.handler.locationAlwaysRequiredAction(failing, new FakeDialogContext()),
+      w.handler.locationAlwaysRequiredAction(
+        failing,
+        locationExplanationDialog(new FakeDialogContext()),
+      ),
     ).rejects.toThrow('backend said no');
   });
 
@@ -135,7 +143,9 @@ describe('LocationPermissionHandler', () => {
     const ctx = new FakeDialogContext();
     ctx.onShow = (d) => props(d.element).onAllow!();
     const action = vi.fn();
-    expect(await w.handler.locationAlwaysRequiredAction(action, ctx)).toBe(false);
+    expect(
+      await w.handler.locationAlwaysRequiredAction(action, locationExplanationDialog(ctx)),
+    ).toBe(false);
     await flush();
     expect(ctx.shown).toHaveLength(1);
     expect(ctx.shown[0]!.barrierDismissible).toBe(true);
@@ -149,7 +159,9 @@ describe('LocationPermissionHandler', () => {
     const w = locationPermissionWorld();
     const ctx = new FakeDialogContext();
     ctx.mounted = false;
-    expect(await w.handler.locationAlwaysRequiredAction(vi.fn(), ctx)).toBe(false);
+    expect(
+      await w.handler.locationAlwaysRequiredAction(vi.fn(), locationExplanationDialog(ctx)),
+    ).toBe(false);
     expect(ctx.shown).toHaveLength(0);
   });
 

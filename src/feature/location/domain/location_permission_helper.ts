@@ -1,10 +1,9 @@
-import { createElement } from 'react';
 import { BehaviorSubject, Subject, type Observable } from 'rxjs';
 import { AppLogger } from '@/libs/core_logger/app_logger';
 import { EcomFlagrServiceToken, type EcomFlagrService } from '@/libs/flagr/ecom_flagr_service';
 import { StorageKeys } from '@/app/data/storage/storage_keys';
 import type { AppKeyValueStorage } from '@/app/data/storage/app_key_value_storage';
-import { UserServiceToken, type UserService } from '@/feature/auth/domain/auth_service';
+import { UserServiceToken, type UserService } from '@/feature/auth';
 import { sl, Token, type ServiceLocator } from '@/platform/service_locator/service_locator';
 import {
   PermissionsToken,
@@ -12,9 +11,13 @@ import {
   isPermanentlyDenied,
   type Permissions,
 } from '@/platform/permissions/permissions';
-import type { DialogContext } from '@/app/presentation/widgets/dialog/show_dialog';
-import { LocationPermissionDialog } from '../presentation/permission_dialog_page';
 import { FlagKeys } from '@/app/config/flag_keys';
+
+/**
+ * Explains to the courier why the always permission is needed, with an allow button that runs
+ * `onAllow`; done when the explanation has gone. The screen that runs the guard gives it.
+ */
+export type LocationAlwaysExplanation = (onAllow: () => void) => Promise<void>;
 
 /**
  * The always-location permission: its checks and requests, the remembered fact that the location
@@ -104,29 +107,19 @@ export class LocationPermissionHandler {
    */
   async locationAlwaysRequiredAction(
     action: () => Promise<unknown> | unknown,
-    context: DialogContext,
+    explain: LocationAlwaysExplanation,
   ): Promise<boolean> {
     const hide = await this.checkHideLocationBlockingFlow();
     if (await this.checkLocationAlwaysPermission()) {
       await action();
       return true;
     }
-    if (context.mounted) {
-      await context.showDialog(
-        (close) =>
-          createElement(LocationPermissionDialog, {
-            isBlocking: false,
-            onAllow: () => {
-              close();
-              if (hide) return;
-              this.requestLocationAlwaysPermission().catch((e: unknown) =>
-                AppLogger.instance.severe('The location permission request failed', { error: e }),
-              );
-            },
-          }),
-        { barrierDismissible: true },
+    await explain(() => {
+      if (hide) return;
+      this.requestLocationAlwaysPermission().catch((e: unknown) =>
+        AppLogger.instance.severe('The location permission request failed', { error: e }),
       );
-    }
+    });
     return false;
   }
 }

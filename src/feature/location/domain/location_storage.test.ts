@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { memoryKeyValueStorage } from '@/test/memory_storage';
 import { AppLocation } from '@/app/data/db/models/app_location';
 import { LocationRequestDTO } from '@/app/data/dto/location_dto';
-import { encodeJson } from '@/app/data/dto/json_reader';
+import { encodeJson } from '@/platform/core/json_reader';
 import { AppLocationStorageDefault } from './location_storage';
-import { LocationLatLng } from './location_latlng';
+import { LocationLatLng } from '@/app/entity/location_latlng';
 import { LocationLatLngX } from './location_latlng_x';
 
 describe('last-location store', () => {

@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { AnalyticsProviderToken } from '@/feature/analytics/analytics_provider';
-import { AnalyticsTrackScreenWidget } from '@/feature/analytics/analytics_track_screen_widget';
-import { UserServiceToken } from '@/feature/auth/domain/auth_service';
+import { AnalyticsProviderToken } from '@/feature/analytics';
+import { AnalyticsTrackScreenWidget } from '@/feature/analytics';
+import { UserServiceToken } from '@/feature/auth';
 import { EcomFlagrServiceToken } from '@/libs/flagr/ecom_flagr_service';
 import { sl } from '@/platform/service_locator/service_locator';
 import { LocationPermissionHandlerToken } from '../domain/location_permission_helper';

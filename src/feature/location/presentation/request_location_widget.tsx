@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { useTranslation } from 'react-i18next';
+import { tr } from '@/app/i18n/i18n';
 import { u } from '@/app/design_system/design_system';
 import { DSTextStyle, ts } from '@/app/design_system/ds_text_style';
 import { appVar, ccVar } from '@/app/design_system/theme_styles';
@@ -7,15 +7,14 @@ import { ProgressActionButton } from '@/app/presentation/widgets/buttons/progres
 import { assetUrl } from '@/gen/assets.gen';
 import { AppLogger } from '@/libs/core_logger/app_logger';
 import type { EcomFlagrService } from '@/libs/flagr/ecom_flagr_service';
-import type { UserService } from '@/feature/auth/domain/auth_service';
+import type { UserService } from '@/feature/auth';
 import { type LocationPermissionHandler } from '../domain/location_permission_helper';
 import { useDialogContext } from '@/app/presentation/widgets/dialog/show_dialog';
 import { LocationPermissionDialog } from './permission_dialog_page';
 import { FlagKeys } from '@/app/config/flag_keys';
+import { LocationTestingKeys } from './location_testing_keys';
 
 export const LOCATION_PAGE_PICTURE = 'assets/icons/location/location_permitions.svg';
-export const LOCATION_CONTINUE_BUTTON_KEY = 'location--continue-button';
-
 interface Props {
   readonly users: UserService;
   readonly handler: LocationPermissionHandler;
@@ -24,7 +23,6 @@ interface Props {
 
 /** The body of the location request page: why the app asks, and the button that asks. */
 export function LocationPageWidget({ users, handler, flags }: Props) {
-  const { t } = useTranslation();
   const dialogs = useDialogContext();
   const firstPress = useRef(true);
   // Set again at every build of the body.
@@ -101,16 +99,16 @@ export function LocationPageWidget({ users, handler, flags }: Props) {
       </div>
       <div style={{ height: u(16) }} />
       <div style={{ ...ts(DSTextStyle.bold20, appVar('text'), undefined), textAlign: 'center' }}>
-        {t('location.allow_check_location_text')}
+        {tr('location.allow_check_location_text')}
       </div>
       <div style={{ height: u(16) }} />
       <div style={{ ...ts(DSTextStyle.regular16, appVar('text'), undefined), textAlign: 'center' }}>
-        {t('location.allow_always_text')}
+        {tr('location.allow_always_text')}
       </div>
       <div style={{ height: u(32) }} />
       <ProgressActionButton
-        testId={LOCATION_CONTINUE_BUTTON_KEY}
-        text={t('location.continue_button_text')}
+        testId={LocationTestingKeys.continueButton}
+        text={tr('location.continue_button_text')}
         loading={false}
         onPressed={() => void onContinue()}
         color={ccVar('primaryFill')}

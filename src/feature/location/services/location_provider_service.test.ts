@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FakeGeolocation } from '@/platform/geolocation/fake_geolocation';
-import { LocationLatLng } from '@/feature/location/domain/location_latlng';
+import { LocationLatLng } from '@/app/entity/location_latlng';
 import { LocationProviderServiceImpl } from './location_provider_service';
 
 describe('LocationProviderServiceImpl', () => {

@@ -1,7 +1,7 @@
 import { ReplaySubject, type Observable } from 'rxjs';
 import { Token } from '@/platform/service_locator/service_locator';
 import type { Geolocation } from '@/platform/geolocation/geolocation';
-import { LocationLatLng } from '@/feature/location/domain/location_latlng';
+import { LocationLatLng } from '@/app/entity/location_latlng';
 
 /** The phone's position while a map screen is open. */
 export interface LocationProviderService {

@@ -1,21 +1,21 @@
 import { useEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { tr } from '@/app/i18n/i18n';
 import { DSTextStyle, ts } from '@/app/design_system/ds_text_style';
 import { ccVar } from '@/app/design_system/theme_styles';
 import { ProgressActionButton } from '@/app/presentation/widgets/buttons/progress_action_button';
 import { assetUrl } from '@/gen/assets.gen';
 import { AppLogger } from '@/libs/core_logger/app_logger';
-import { AnalyticsProviderToken } from '@/feature/analytics/analytics_provider';
-import { AnalyticsTrackScreenWidget } from '@/feature/analytics/analytics_track_screen_widget';
+import { AnalyticsProviderToken } from '@/feature/analytics';
+import { AnalyticsTrackScreenWidget } from '@/feature/analytics';
 import { sl } from '@/platform/service_locator/service_locator';
 import {
   NotificationPermissionServiceToken,
   type NotificationPermissionService,
 } from '../domain/notification_permission_service';
 import styles from './notification_permission_page.module.css';
+import { NotificationTestingKeys } from './notification_testing_keys';
 
 export const NOTIFICATION_PERMISSION_SCREEN = 'notification_permission';
-export const NOTIFICATION_PERMISSION_PAGE_KEY = 'notification--permissionPage';
 export const NOTIFICATION_PAGE_PICTURE = 'assets/icons/notifications/notification.svg';
 
 /** The full page that asks for notifications once; the root page takes it away after the answer. */
@@ -39,7 +39,6 @@ export function NotificationPermissionPageWidget({
 }: {
   service: NotificationPermissionService;
 }) {
-  const { t } = useTranslation();
   const [asking, setAsking] = useState(false);
   const mounted = useRef(true);
   useEffect(() => {
@@ -61,7 +60,7 @@ export function NotificationPermissionPageWidget({
   };
 
   return (
-    <div className={styles.page} data-testid={NOTIFICATION_PERMISSION_PAGE_KEY}>
+    <div className={styles.page} data-testid={NotificationTestingKeys.page}>
       <div className={styles.picture}>
         <img
           src={assetUrl(NOTIFICATION_PAGE_PICTURE)}
@@ -72,14 +71,14 @@ export function NotificationPermissionPageWidget({
         />
       </div>
       <div className={styles.title} style={ts(DSTextStyle.bold20)}>
-        {t('notification.permission_screen_title')}
+        {tr('notification.permission_screen_title')}
       </div>
       <div className={styles.message} style={ts(DSTextStyle.regular16, undefined, undefined)}>
-        {t('notification.permission_screen_message')}
+        {tr('notification.permission_screen_message')}
       </div>
       <ProgressActionButton
-        testId="notification--continue-button"
-        text={t('notification.continue_button_text')}
+        testId={NotificationTestingKeys.continueButton}
+        text={tr('notification.continue_button_text')}
         loading={asking}
         onPressed={() => void onContinue()}
         color={ccVar('primaryFill')}

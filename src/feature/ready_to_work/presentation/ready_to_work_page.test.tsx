@@ -8,9 +8,9 @@ import {
 } from '@/test/location_permission_fixture';
 import { sl } from '@/platform/service_locator/service_locator';
 import { BlocProvider } from '@/platform/bloc/bloc_react';
-import { InAppMessageBloc } from '@/feature/in_app_message/domain/in_app_message_bloc';
-import { MessageStateMessage } from '@/feature/in_app_message/domain/in_app_message_state';
-import { InAppMessageEntityMessage } from '@/feature/in_app_message/domain/in_app_message_entity';
+import { InAppMessageBloc } from '@/app/in_app_message/domain/in_app_message_bloc';
+import { MessageStateMessage } from '@/app/in_app_message/domain/in_app_message_state';
+import { InAppMessageEntityMessage } from '@/app/in_app_message/domain/in_app_message_entity';
 import { ReadyToWorkCubit } from './cubit/ready_to_work_cubit';
 import { ReadyToWorkState } from './cubit/ready_to_work_state';
 import { ReadyToWorkPage } from './ready_to_work_page';

@@ -1,12 +1,11 @@
 import { useState } from 'react';
 import { BlocProvider } from '@/platform/bloc/bloc_react';
 import { sl } from '@/platform/service_locator/service_locator';
-import { UserActivityServiceToken, UserServiceToken } from '@/feature/auth/domain/auth_service';
-import { LocationPermissionHandlerToken } from '@/feature/location/domain/location_permission_helper';
+import { UserActivityServiceToken, UserServiceToken } from '@/feature/auth';
+import { LocationPermissionHandlerToken } from '@/feature/location';
 import { ReadyToWorkCubit } from './cubit/ready_to_work_cubit';
 import { ReadyToWorkWidget } from './ready_to_work_widget';
-
-export const READY_TO_WORK_WIDGET_KEY = 'ready_to_work--widget';
+import { ReadyToWorkTestingKeys } from './ready_to_work_testing_keys';
 
 /** The gate shown instead of the work while the courier is off shift. */
 export function ReadyToWorkPage() {
@@ -21,7 +20,7 @@ export function ReadyToWorkPage() {
         )
       }
     >
-      <ReadyToWorkWidget handler={handler} testId={READY_TO_WORK_WIDGET_KEY} />
+      <ReadyToWorkWidget handler={handler} testId={ReadyToWorkTestingKeys.widget} />
     </BlocProvider>
   );
 }

@@ -1,4 +1,3 @@
-import { useTranslation } from 'react-i18next';
 import { u } from '@/app/design_system/design_system';
 import { DSTextStyle, ts } from '@/app/design_system/ds_text_style';
 import { appVar, ccVar } from '@/app/design_system/theme_styles';
@@ -8,10 +7,10 @@ import type { SliderController } from '@/app/presentation/widgets/slider/slider_
 import { assetUrl } from '@/gen/assets.gen';
 import { AppLogger } from '@/libs/core_logger/app_logger';
 import { useBloc, useOptionalBloc } from '@/platform/bloc/bloc_react';
-import { InAppMessageBloc } from '@/feature/in_app_message/domain/in_app_message_bloc';
-import { InAppMessageEntityMessage } from '@/feature/in_app_message/domain/in_app_message_entity';
-import { InAppMessageEvent } from '@/feature/in_app_message/domain/in_app_message_event';
-import type { LocationPermissionHandler } from '@/feature/location/domain/location_permission_helper';
+import { InAppMessageBloc } from '@/app/in_app_message/domain/in_app_message_bloc';
+import { InAppMessageEntityMessage } from '@/app/in_app_message/domain/in_app_message_entity';
+import { InAppMessageEvent } from '@/app/in_app_message/domain/in_app_message_event';
+import { locationExplanationDialog, type LocationPermissionHandler } from '@/feature/location';
 import {
   useDialogContext,
   type DialogContext,
@@ -39,7 +38,10 @@ async function goNextFlow(
   if (!context.mounted) return;
   let passed: boolean;
   try {
-    passed = await handler.locationAlwaysRequiredAction(() => cubit.setActive(), context);
+    passed = await handler.locationAlwaysRequiredAction(
+      () => cubit.setActive(),
+      locationExplanationDialog(context),
+    );
   } catch (e) {
     AppLogger.instance.severe('Going on shift failed', { error: e });
     if (messages && !messages.isClosed) {
@@ -59,7 +61,6 @@ interface Props {
 
 /** A picture, a title, a line of explanation and the slide control that puts the courier on shift. */
 export function ReadyToWorkWidget({ handler, testId }: Props) {
-  const { t } = useTranslation();
   const cubit = useBloc(ReadyToWorkCubit);
   const messages = useOptionalBloc(InAppMessageBloc);
   const context = useDialogContext();
@@ -96,18 +97,18 @@ export function ReadyToWorkWidget({ handler, testId }: Props) {
         />
       </div>
       <div style={{ ...ts(DSTextStyle.bold20, appVar('text'), undefined), textAlign: 'center' }}>
-        {t('ready_to_work.ready_to_work')}
+        {tr('ready_to_work.ready_to_work')}
       </div>
       <div style={{ height: u(8) }} />
       <div style={{ ...ts(DSTextStyle.regular16, appVar('text'), undefined), textAlign: 'center' }}>
-        {t('ready_to_work.tab_to_go')}
+        {tr('ready_to_work.tab_to_go')}
       </div>
       <div style={{ height: u(32) }} />
       <div style={{ alignSelf: 'stretch' }}>
         <CourierSlider
           trackColor={ccVar('primaryFill')}
           knobColor={ccVar('primaryContentSecondary')}
-          label={t('ready_to_work.taking_orders')}
+          label={tr('ready_to_work.taking_orders')}
           action={(controller) => goNextFlow(controller, context, cubit, handler, messages)}
         />
       </div>

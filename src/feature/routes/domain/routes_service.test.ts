@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BehaviorSubject } from 'rxjs';
 import { AxiosError, AxiosHeaders } from 'axios';
 import { RouteDTO } from '@/app/data/dto/route_dto';
-import { HttpError, SocketException } from '@/app/network/http_error';
+import { HttpError, SocketException } from '@/platform/http/http_error';
 import { AuthenticationState } from '@/libs/qo_id/authentication_state';
 import { memoryKeyValueStorage } from '@/test/memory_storage';
 import { wireRoute } from '@/test/route_fixtures';

@@ -1,6 +1,6 @@
 import type { Subscription } from 'rxjs';
-import { HttpError, isSocketError, SocketException } from '@/app/network/http_error';
-import type { AuthService } from '@/feature/auth/domain/auth_service';
+import { HttpError, isSocketError, SocketException } from '@/platform/http/http_error';
+import type { AuthService } from '@/feature/auth';
 import { AuthenticationState } from '@/libs/qo_id/authentication_state';
 import { Token } from '@/platform/service_locator/service_locator';
 import type { RoutesCacheRepository } from '@/feature/routes/data/routes_cache_repository';

@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import type { HomePagePayload } from '@/navigation/home_page_payload';
+import type { HomePagePayload } from '@/app/entity/home_page_payload';
 
 /** What the delivery tab reads of the home page that hosts it. */
 export interface RoutesHomeHost {

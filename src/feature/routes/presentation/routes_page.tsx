@@ -1,5 +1,5 @@
 import { useDeferredValue, useEffect, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { tr } from '@/app/i18n/i18n';
 import { AppBarTabsConfig, AppBarWidget } from '@/app/presentation/widgets/app_bar/app_bar_widget';
 import { TabController } from '@/app/presentation/widgets/app_bar/tab_controller';
 import { BlocProvider, useBloc, useBlocState } from '@/platform/bloc/bloc_react';
@@ -18,7 +18,6 @@ export function RoutesPage() {
 }
 
 export function RoutesPageWidget() {
-  const { t } = useTranslation();
   const cubit = useBloc(RoutesPageCubit);
   const state = useBlocState(cubit);
   const [controller] = useState(() => new TabController(RoutePageEntity.values.length));
@@ -32,7 +31,7 @@ export function RoutesPageWidget() {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <AppBarWidget
-        title={t('home.delivery')}
+        title={tr('home.delivery')}
         tabs={
           new AppBarTabsConfig(
             controller,

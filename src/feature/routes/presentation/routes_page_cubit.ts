@@ -1,4 +1,4 @@
-import { Equatable } from '@/app/utils/value_record';
+import { Equatable } from '@/platform/core/value_record';
 import { Cubit } from '@/platform/bloc/cubit';
 import { RoutePageEntity } from './route_page_entity';
 

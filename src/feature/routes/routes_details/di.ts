@@ -4,11 +4,11 @@ import { AppKeyValueStorageToken } from '@/app/data/storage/app_key_value_storag
 import { CourierAPIToken } from '@/app/network/api/courier_api';
 import { BaseLoggerToken } from '@/libs/core_logger/app_logger';
 import { EcomFlagrServiceToken } from '@/libs/flagr/ecom_flagr_service';
-import { UserServiceToken } from '@/feature/auth/domain/auth_service';
-import { ConfigManagerServiceToken } from '@/feature/config_manager/domain/service/config_manager_service';
-import { FeedbackRepoToken } from '@/feature/feedback/domain/repo/feedback_repo';
-import { AppLocationStorageToken } from '@/feature/location/domain/location_storage';
-import { ScheduleRepoToken } from '@/feature/schedule/domain/repo/schedule_repo';
+import { UserServiceToken } from '@/feature/auth';
+import { ConfigManagerServiceToken } from '@/feature/config_manager';
+import { FeedbackRepoToken } from '@/feature/feedback';
+import { AppLocationStorageToken } from '@/feature/location';
+import { ScheduleRepoToken } from '@/feature/schedule';
 import { routeDetailsRepository } from '../di';
 import { CheckedCellsRepo, CheckedCellsRepoToken } from './domain/checked_cells_repo';
 import {

@@ -1,5 +1,5 @@
-import { Equatable } from '@/app/utils/value_record';
-import { JsonReader, type JsonMap } from '@/app/data/dto/json_reader';
+import { Equatable } from '@/platform/core/value_record';
+import { JsonReader, type JsonMap } from '@/platform/core/json_reader';
 
 /** The last position reported to the backend, kept under "last_location". */
 export class AppLocation extends Equatable {

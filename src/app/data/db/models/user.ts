@@ -1,12 +1,12 @@
-import { Equatable } from '@/app/utils/value_record';
-import { JsonReader, JsonArgumentError, type JsonMap } from '@/app/data/dto/json_reader';
+import { Equatable } from '@/platform/core/value_record';
+import { JsonReader, JsonArgumentError, type JsonMap } from '@/platform/core/json_reader';
 import type { CourierBranchDTO } from '@/app/data/dto/branch_dto';
 import type {
   CourierDTO,
   CourierMultiplierDTO,
   CourierMultiplierItemDTO,
 } from '@/app/data/dto/courier_dto';
-import { LocationLatLng } from '@/feature/location/domain/location_latlng';
+import { LocationLatLng } from '@/app/entity/location_latlng';
 
 export enum UserStatus {
   available = 'available',

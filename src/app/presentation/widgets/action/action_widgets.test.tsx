@@ -13,9 +13,9 @@ import {
   MapLauncher,
   browserMapLauncher,
 } from '@/platform/map_launcher/map_launcher';
-import { InAppMessageBloc } from '@/feature/in_app_message/domain/in_app_message_bloc';
-import { MessageStateMessage } from '@/feature/in_app_message/domain/in_app_message_state';
-import { InAppMessageEntityMessage } from '@/feature/in_app_message/domain/in_app_message_entity';
+import { InAppMessageBloc } from '@/app/in_app_message/domain/in_app_message_bloc';
+import { MessageStateMessage } from '@/app/in_app_message/domain/in_app_message_state';
+import { InAppMessageEntityMessage } from '@/app/in_app_message/domain/in_app_message_entity';
 import { EasyThrottle } from '@/app/utils/easy_throttle';
 import { detectLinks } from './link_detection';
 import { LinkableTextWidget } from './linkable_text_widget';

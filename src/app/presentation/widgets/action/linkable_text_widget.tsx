@@ -1,14 +1,14 @@
 import { useRef, type CSSProperties } from 'react';
-import { useTranslation } from 'react-i18next';
+import { tr } from '@/app/i18n/i18n';
 import { relative } from '@/app/design_system/design_system';
 import { ccVar } from '@/app/design_system/theme_styles';
 import { EasyThrottle } from '@/app/utils/easy_throttle';
 import { Clipboard } from '@/platform/clipboard/clipboard';
 import { UrlLauncher } from '@/platform/url_launcher/url_launcher';
 import { useOptionalBloc } from '@/platform/bloc/bloc_react';
-import { InAppMessageBloc } from '@/feature/in_app_message/domain/in_app_message_bloc';
-import { InAppMessageEntityMessage } from '@/feature/in_app_message/domain/in_app_message_entity';
-import { InAppMessageEvent } from '@/feature/in_app_message/domain/in_app_message_event';
+import { InAppMessageBloc } from '@/app/in_app_message/domain/in_app_message_bloc';
+import { InAppMessageEntityMessage } from '@/app/in_app_message/domain/in_app_message_entity';
+import { InAppMessageEvent } from '@/app/in_app_message/domain/in_app_message_event';
 import { detectLinks, type TextRun } from './link_detection';
 
 const THROTTLE_TAG = 'link-click-throttle';
@@ -33,7 +33,6 @@ interface Props {
 
 /** A text whose web links and phone numbers can be tapped; a long press copies the whole text. */
 export function LinkableTextWidget({ text, style, messageOffset }: Props) {
-  const { t } = useTranslation();
   const bloc = useOptionalBloc(InAppMessageBloc);
   const press = useRef<{
     timer: ReturnType<typeof setTimeout>;
@@ -46,7 +45,7 @@ export function LinkableTextWidget({ text, style, messageOffset }: Props) {
     void Clipboard.setText(text).catch(() => undefined);
     bloc?.add(
       InAppMessageEvent.showTemp(
-        new InAppMessageEntityMessage(t('app.copied_to_clipboard'), messageOffset ?? relative(96)),
+        new InAppMessageEntityMessage(tr('app.copied_to_clipboard'), messageOffset ?? relative(96)),
       ),
     );
   };

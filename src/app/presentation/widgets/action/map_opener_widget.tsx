@@ -5,10 +5,11 @@ import { DSTextStyle, ts } from '@/app/design_system/ds_text_style';
 import { ccVar } from '@/app/design_system/theme_styles';
 import { toCssColor } from '@/app/design_system/color';
 import { DSColors } from '@/app/design_system/ds_colors';
-import { Equatable } from '@/app/utils/value_record';
+import { Equatable } from '@/platform/core/value_record';
 import { MapLauncher, type AvailableMap } from '@/platform/map_launcher/map_launcher';
 import { SvgAsset } from '../asset_image';
 import { ButtonWidget } from '../buttons/button_widget';
+import { AppTestingKeys } from '@/app/design_system/testing_keys/app_testing_keys';
 
 export class MapOpenerParams extends Equatable {
   constructor(
@@ -41,7 +42,7 @@ export function MapsSelectorSheet({
 }) {
   return (
     <div
-      data-testid="maps-selector-barrier"
+      data-testid={AppTestingKeys.mapsSelectorBarrier}
       onClick={(e) => e.target === e.currentTarget && onClose()}
       style={{
         position: 'fixed',
@@ -55,7 +56,7 @@ export function MapsSelectorSheet({
     >
       <div
         role="dialog"
-        data-testid="maps-selector"
+        data-testid={AppTestingKeys.mapsSelector}
         style={{
           background: ccVar('dialogFill'),
           borderRadius: `${u(14)} ${u(14)} 0 0`,
@@ -69,7 +70,7 @@ export function MapsSelectorSheet({
             <button
               key={m.mapType}
               type="button"
-              data-testid={`maps-selector--${m.mapType}`}
+              data-testid={AppTestingKeys.mapsSelectorItem(m.mapType)}
               onClick={() => onSelect(m)}
               style={{
                 display: 'flex',

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { tr } from '@/app/i18n/i18n';
 import { u } from '@/app/design_system/design_system';
 import { DSTextStyle, ts } from '@/app/design_system/ds_text_style';
 import { ccVar } from '@/app/design_system/theme_styles';
@@ -41,7 +41,6 @@ export function ButtonPainter({ progress }: { progress: number }) {
 
 /** A full-width button that unlocks itself after a 10 s countdown. */
 export function CountdownButton({ onPressed }: { onPressed: () => void }) {
-  const { t } = useTranslation();
   const [state, setState] = useState({ progress: 1, seconds: 10, enabled: false });
   const callback = useRef(onPressed);
   callback.current = onPressed;
@@ -61,8 +60,8 @@ export function CountdownButton({ onPressed }: { onPressed: () => void }) {
   }, []);
 
   const label = state.enabled
-    ? t('route_details.pickup_unfinished_orders_dialog_pickup')
-    : t('route_details.pickup_unfinished_orders_pickup_in');
+    ? tr('route_details.pickup_unfinished_orders_dialog_pickup')
+    : tr('route_details.pickup_unfinished_orders_pickup_in');
   const text = state.enabled ? label : `${label} ${formatCountdown(Math.max(0, state.seconds))}`;
   return (
     <div style={{ position: 'relative', width: '100%', height: u(40) }}>

@@ -1,4 +1,4 @@
-import { useTranslation } from 'react-i18next';
+import { tr } from '@/app/i18n/i18n';
 import { u } from '@/app/design_system/design_system';
 import { DSTextStyle, ts } from '@/app/design_system/ds_text_style';
 import { appVar, ccVar } from '@/app/design_system/theme_styles';
@@ -15,7 +15,6 @@ interface Props {
 
 /** The page body after a failed load: try again, or send a problem report. */
 export function FailedScreenWidget({ onReload, onSendReport, testId }: Props) {
-  const { t } = useTranslation();
   return (
     <div
       data-testid={testId}
@@ -48,16 +47,16 @@ export function FailedScreenWidget({ onReload, onSendReport, testId }: Props) {
       </div>
       <div style={{ height: u(16) }} />
       <div style={ts(DSTextStyle.bold20, appVar('text'), undefined)}>
-        {t('app.something_went_wrong')}
+        {tr('app.something_went_wrong')}
       </div>
       <div style={{ height: u(24) }} />
       <div style={{ ...ts(DSTextStyle.regular16, appVar('text'), undefined), textAlign: 'center' }}>
-        {t('app.try_again_later')}
+        {tr('app.try_again_later')}
       </div>
       <div style={{ height: u(24) }} />
       <div style={{ padding: `0 ${u(20)}`, width: '100%', boxSizing: 'border-box' }}>
         <ProgressActionButton
-          text={t('app.reload_page_button_text')}
+          text={tr('app.reload_page_button_text')}
           loading={false}
           onPressed={onReload}
           color={ccVar('primaryFill')}
@@ -70,7 +69,7 @@ export function FailedScreenWidget({ onReload, onSendReport, testId }: Props) {
           <div style={{ height: u(16) }} />
           <div style={{ padding: `0 ${u(20)}`, width: '100%', boxSizing: 'border-box' }}>
             <ProgressActionButton
-              text={t('app.send_report_button_text')}
+              text={tr('app.send_report_button_text')}
               loading={false}
               onPressed={onSendReport}
               color="transparent"

@@ -6,7 +6,8 @@ import { FakeCrashReporter } from '@/test/fake_crash_reporter';
 import { renderWithTheme } from '@/test/render_with_theme';
 import { tr } from '@/app/i18n/i18n';
 import { setUpI18n } from '@/test/i18n_setup';
-import { RENDER_FAILED_TEST_ID, RenderFailureBoundary } from './render_failure_boundary';
+import { RenderFailureBoundary } from './render_failure_boundary';
+import { AppTestingKeys } from '@/app/design_system/testing_keys/app_testing_keys';
 
 const broken = new TypeError('The value under "x" is a string, not a bool');
 function Broken(): never {
@@ -34,7 +35,7 @@ describe('a render error', () => {
         </RenderFailureBoundary>
       </div>,
     );
-    const failed = screen.getByTestId(RENDER_FAILED_TEST_ID);
+    const failed = screen.getByTestId(AppTestingKeys.renderFailed);
     expect(failed).toHaveTextContent(tr('app.something_went_wrong'));
     expect(screen.getByText('beside it')).toBeInTheDocument();
     // No problem report from here: only the reload.
@@ -53,7 +54,7 @@ describe('a render error', () => {
       </RenderFailureBoundary>,
     );
     expect(screen.getByText('fine')).toBeInTheDocument();
-    expect(screen.queryByTestId(RENDER_FAILED_TEST_ID)).toBeNull();
+    expect(screen.queryByTestId(AppTestingKeys.renderFailed)).toBeNull();
     expect(reporter.exceptions).toEqual([]);
   });
 });

@@ -3,8 +3,7 @@ import { sl } from '@/platform/service_locator/service_locator';
 import { CrashReporterToken } from '@/platform/crash_reporter/crash_reporter';
 import { AppLogger } from '@/libs/core_logger/app_logger';
 import { FailedScreenWidget } from './failed_screen_widget';
-
-export const RENDER_FAILED_TEST_ID = 'app--render-failed';
+import { AppTestingKeys } from '@/app/design_system/testing_keys/app_testing_keys';
 
 interface Props {
   children: ReactNode;
@@ -49,6 +48,6 @@ export class RenderFailureBoundary extends Component<Props, State> {
 
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children;
-    return <FailedScreenWidget onReload={this.reload} testId={RENDER_FAILED_TEST_ID} />;
+    return <FailedScreenWidget onReload={this.reload} testId={AppTestingKeys.renderFailed} />;
   }
 }

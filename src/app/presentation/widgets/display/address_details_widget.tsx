@@ -1,4 +1,4 @@
-import { useTranslation } from 'react-i18next';
+import { tr } from '@/app/i18n/i18n';
 import { u } from '@/app/design_system/design_system';
 import { DSTextStyle, ts } from '@/app/design_system/ds_text_style';
 import { appVar } from '@/app/design_system/theme_styles';
@@ -16,7 +16,6 @@ interface Props {
 
 /** Entrance, floor and apartment of an address on one wrapping line. */
 export function AddressDetailsWidget({ entrance, floor, apartment }: Props) {
-  const { t } = useTranslation();
   const pairs: [string, string | null | undefined][] = [
     ['app.entrance', entrance],
     ['app.floor', floor],
@@ -35,7 +34,7 @@ export function AddressDetailsWidget({ entrance, floor, apartment }: Props) {
       {pairs.map(([key, value]) => (
         <div key={key} style={{ display: 'flex', alignItems: 'baseline' }}>
           <span style={ts(DSTextStyle.regular14, appVar('textSecondary'), undefined)}>
-            {t(key)}:
+            {tr(key)}:
           </span>
           <span style={{ width: u(2) }} />
           <span style={ts(DSTextStyle.regular16, undefined, undefined)}>{valueOrDash(value)}</span>

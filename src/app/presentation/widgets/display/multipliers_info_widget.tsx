@@ -1,4 +1,4 @@
-import { useTranslation } from 'react-i18next';
+import { tr } from '@/app/i18n/i18n';
 import { u } from '@/app/design_system/design_system';
 import { DSTextStyle, ts } from '@/app/design_system/ds_text_style';
 import { HighlightSubString } from './highlight_sub_string';
@@ -23,12 +23,11 @@ const COUNT = {
 
 /** The text of the courier's pay multipliers, one line per reason. */
 export function MultipliersInfoWidget({ items }: { items: readonly MultiplierItemData[] }) {
-  const { t } = useTranslation();
   if (items.length === 1) {
     const item = items[0]!;
     return (
       <div style={ts(DSTextStyle.regular16)}>
-        {t(SINGLE[item.reasonType], { count: item.value, value: String(item.value) })}
+        {tr(SINGLE[item.reasonType], { count: item.value, value: String(item.value) })}
       </div>
     );
   }
@@ -37,7 +36,7 @@ export function MultipliersInfoWidget({ items }: { items: readonly MultiplierIte
       {items.map((item, i) => (
         <div key={i}>
           <HighlightSubString
-            text={t(COUNT[item.reasonType], { count: item.value, value: String(item.value) })}
+            text={tr(COUNT[item.reasonType], { count: item.value, value: String(item.value) })}
             highlights={[String(item.value)]}
             style={ts(DSTextStyle.medium16)}
             highlightStyle={ts(DSTextStyle.bold16)}

@@ -1,5 +1,5 @@
 import { u } from '@/app/design_system/design_system';
-import { Equatable } from '@/app/utils/value_record';
+import { Equatable } from '@/platform/core/value_record';
 import { SvgAsset } from '../asset_image';
 import { FullOrderNumberWidget } from './full_order_number_widget';
 

@@ -1,6 +1,5 @@
 import type { CSSProperties } from 'react';
-import { useTranslation } from 'react-i18next';
-import type { TFunction } from 'i18next';
+import { tr } from '@/app/i18n/i18n';
 import { u } from '@/app/design_system/design_system';
 import { DSTextStyle, ts } from '@/app/design_system/ds_text_style';
 import { ccVar } from '@/app/design_system/theme_styles';
@@ -29,7 +28,6 @@ const METHOD_KEY: Record<OrderPaymentTypeName, string | null> = {
 
 /** The payment line's text and icon. */
 export function paymentText(
-  t: TFunction,
   payment: PaymentDisplayData | null | undefined,
   icon: OrderPaymentWidgetIcon | null | undefined,
   text: string | null | undefined,
@@ -42,7 +40,7 @@ export function paymentText(
   } else {
     switch (payment.paymentType) {
       case 'online':
-        out = { text: t('orders.payment_paid'), icon: OrderPaymentWidgetIcon.online };
+        out = { text: tr('orders.payment_paid'), icon: OrderPaymentWidgetIcon.online };
         break;
       case 'cash':
         out = { text: `${payment.moneyTotalAmount} ₴`, icon: OrderPaymentWidgetIcon.cash };
@@ -54,7 +52,7 @@ export function paymentText(
         out = { text: '-', icon: null };
     }
     const key = METHOD_KEY[payment.paymentType];
-    const name = key ? t(key) : '';
+    const name = key ? tr(key) : '';
     if (addTypeName && name) out = { ...out, text: `${out.text} (${name})` };
   }
   return out;
@@ -124,8 +122,7 @@ export function OrderPaymentWidget({
   addTypeName = false,
   testId,
 }: Props) {
-  const { t } = useTranslation();
-  const line = paymentText(t, payment, icon, text, addTypeName);
+  const line = paymentText(payment, icon, text, addTypeName);
   return (
     <div data-testid={testId} style={{ display: 'flex', alignItems: 'center' }}>
       {line.icon ? (

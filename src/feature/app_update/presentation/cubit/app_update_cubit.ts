@@ -1,6 +1,6 @@
 import { Cubit } from '@/platform/bloc/cubit';
 import type { AppConfig } from '@/app/config/app_config';
-import type { ConfigManagerService } from '@/feature/config_manager/domain/service/config_manager_service';
+import type { ConfigManagerService } from '@/feature/config_manager';
 import { browserStoreRedirect, type StoreRedirect } from '../../data/store_redirect';
 import { AppUpdateViewState } from './app_update_view_state';
 

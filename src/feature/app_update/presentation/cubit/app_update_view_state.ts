@@ -1,5 +1,5 @@
-import { Equatable } from '@/app/utils/value_record';
-import { AppUpdateLevelEntity } from '@/feature/config_manager/domain/entity/app_update_level_entity';
+import { Equatable } from '@/platform/core/value_record';
+import { AppUpdateLevelEntity } from '@/feature/config_manager';
 
 export class AppUpdateViewState extends Equatable {
   constructor(readonly updateLevel: AppUpdateLevelEntity = AppUpdateLevelEntity.noUpdateNeeded) {

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { useTranslation } from 'react-i18next';
+import { tr } from '@/app/i18n/i18n';
 import { u } from '@/app/design_system/design_system';
 import { DSTextStyle, ts } from '@/app/design_system/ds_text_style';
 import { ccVar } from '@/app/design_system/theme_styles';
@@ -13,7 +13,6 @@ import { AppUpdateColors } from './app_update_colors';
 
 /** The update prompt; a critical one offers no way out but the store. */
 export function AppUpdateDialogWidget({ critical }: { critical: boolean }) {
-  const { t } = useTranslation();
   const cubit = useBloc(AppUpdateCubit);
   const nav = useNavigatorPop();
   useEffect(() => {
@@ -23,11 +22,11 @@ export function AppUpdateDialogWidget({ critical }: { critical: boolean }) {
   const update = (
     <AppUpdateColoredButton
       testId={AppUpdateTestingKeys.coloredButton}
-      label={t('app_update.update_button')}
+      label={tr('app_update.update_button')}
       onPressed={() => cubit.onUpdatePressed()}
     />
   );
-  const title = t(
+  const title = tr(
     critical ? 'app_update.critical_update_title' : 'app_update.new_update_available_title',
   );
   return (
@@ -51,7 +50,7 @@ export function AppUpdateDialogWidget({ critical }: { critical: boolean }) {
       </div>
       <div style={{ height: 1, background: AppUpdateColors.divider, margin: `${u(12)} 0` }} />
       <div style={{ ...ts(DSTextStyle.regular16, undefined, undefined), padding: `0 ${u(16)}` }}>
-        {t(
+        {tr(
           critical
             ? 'app_update.critical_update_message'
             : 'app_update.new_update_available_message',
@@ -66,7 +65,7 @@ export function AppUpdateDialogWidget({ critical }: { critical: boolean }) {
             <div style={{ flex: '1 1 0' }}>
               <AppUpdateOutlineButton
                 testId={AppUpdateTestingKeys.outlineButton}
-                label={t('app_update.update_later_button')}
+                label={tr('app_update.update_later_button')}
                 onPressed={() => nav?.maybePop()}
               />
             </div>

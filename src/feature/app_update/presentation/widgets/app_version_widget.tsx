@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { tr } from '@/app/i18n/i18n';
 import { DSTextStyle, ts } from '@/app/design_system/ds_text_style';
 import { sl } from '@/platform/service_locator/service_locator';
 import { PackageInfoToken, type PackageInfo } from '@/platform/package_info/package_info';
@@ -14,7 +14,6 @@ const fromLocator = () => Promise.resolve(sl.get(PackageInfoToken));
 
 /** "Version 1.2.3(45)": nothing until the package information has arrived. */
 export function AppVersionWidget({ loadPackageInfo = fromLocator, color }: Props) {
-  const { t } = useTranslation();
   const [info, setInfo] = useState<PackageInfo | null>(null);
   useEffect(() => {
     let live = true;
@@ -28,7 +27,7 @@ export function AppVersionWidget({ loadPackageInfo = fromLocator, color }: Props
   if (!info) return null;
   return (
     <span data-testid="app_update--app-version" style={ts(DSTextStyle.regular12, color, 1)}>
-      {`${t('app_update.app_version_label_prefix')} ${info.version}(${info.buildNumber})`}
+      {`${tr('app_update.app_version_label_prefix')} ${info.version}(${info.buildNumber})`}
     </span>
   );
 }

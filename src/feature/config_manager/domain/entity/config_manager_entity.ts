@@ -1,4 +1,4 @@
-import { Equatable } from '@/app/utils/value_record';
+import { Equatable } from '@/platform/core/value_record';
 import { AppUpdateLevelEntity } from './app_update_level_entity';
 
 /** The remote configuration as the app uses it: the update level and the point radii in metres. */

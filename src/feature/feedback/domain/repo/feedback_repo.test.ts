@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { FeedbackDTO, FeedbackRequestDTO } from '@/app/data/dto/feedback_dto';
-import { HttpError } from '@/app/network/http_error';
+import { HttpError } from '@/platform/http/http_error';
 import type { BaseLogger } from '@/libs/core_logger/app_logger';
 import type { FeedbackDataSource } from '@/feature/feedback/data/datasources/feedback_data_source';
 import { FeedbackRepoImpl } from './feedback_repo';

@@ -1,7 +1,7 @@
 import { Token } from '@/platform/service_locator/service_locator';
 import type { BaseLogger } from '@/libs/core_logger/app_logger';
 import { FeedbackRequestDTO } from '@/app/data/dto/feedback_dto';
-import { HttpError } from '@/app/network/http_error';
+import { HttpError } from '@/platform/http/http_error';
 import type { FeedbackDataSource } from '@/feature/feedback/data/datasources/feedback_data_source';
 
 export interface FeedbackRepo {

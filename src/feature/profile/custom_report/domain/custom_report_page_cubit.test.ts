@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { setUpI18n } from '@/test/i18n_setup';
 import { FakeUserService } from '@/test/routes_fakes';
-import { InAppMessageBloc } from '@/feature/in_app_message/domain/in_app_message_bloc';
+import { InAppMessageBloc } from '@/app/in_app_message/domain/in_app_message_bloc';
 import type { ImagePicker, PickedImage } from '../data/image_picker';
 import { CustomReportPageCubit, type PictureUrls } from './custom_report_page_cubit';
 import {

@@ -1,7 +1,7 @@
 import { SendReportMixin, type ReportUserSource } from '@/app/helpers/bug_report/send_report_mixin';
 import { tr } from '@/app/i18n/i18n';
-import type { UserService } from '@/feature/auth/domain/auth_service';
-import type { InAppMessageBloc } from '@/feature/in_app_message/domain/in_app_message_bloc';
+import type { UserService } from '@/feature/auth';
+import type { InAppMessageBloc } from '@/app/in_app_message/domain/in_app_message_bloc';
 import type { ReportFile } from '@/libs/logs_collector/logs_configuration';
 import { Cubit } from '@/platform/bloc/cubit';
 import type { ImagePicker } from '../data/image_picker';

@@ -1,5 +1,5 @@
 import type { ReportFile } from '@/libs/logs_collector/logs_configuration';
-import { Equatable } from '@/app/utils/value_record';
+import { Equatable } from '@/platform/core/value_record';
 
 /** What the problem report page shows: the picture (zero or one) and whether it is being painted. */
 export abstract class CustomReportPageState extends Equatable {

@@ -9,4 +9,5 @@ export const CustomReportTestingKeys = {
   editPicture: 'custom-report--edit-picture',
   deletePicture: 'custom-report--delete-picture',
   saveButton: 'custom-report--save-picture',
+  paintCanvas: 'custom-report--paint-canvas',
 } as const;

@@ -3,7 +3,7 @@ import type { AppKeyValueStorage } from '@/app/data/storage/app_key_value_storag
 import { SharedPreferencesStorage } from '@/app/data/storage/shared_preferences_storage';
 import { MemoryPrefBackend, TypedPreferences } from '@/platform/preferences/preferences';
 import type { BaseLogger } from '@/libs/core_logger/app_logger';
-import { MapSettingsEntity } from './map_settings_entity';
+import { MapSettingsEntity } from '@/app/config/map_settings_entity';
 import { MapSettingsServiceDefault } from './map_settings_service_default';
 
 async function service(stored?: string) {

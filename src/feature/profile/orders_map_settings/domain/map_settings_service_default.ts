@@ -1,8 +1,8 @@
 import type { AppKeyValueStorage } from '@/app/data/storage/app_key_value_storage';
 import { StorageKeys } from '@/app/data/storage/storage_keys';
 import { AppLogger, type BaseLogger } from '@/libs/core_logger/app_logger';
-import { MapSettingsEntity } from './map_settings_entity';
-import type { MapSettingsService } from './map_settings_service';
+import { MapSettingsEntity } from '@/app/config/map_settings_entity';
+import type { MapSettingsService } from '@/app/config/map_settings_service';
 
 export class MapSettingsServiceDefault implements MapSettingsService {
   private loggerInstance: BaseLogger | null = null;

@@ -1,6 +1,6 @@
 import { Cubit } from '@/platform/bloc/cubit';
 import { SubscriptionHandlerCubitMixin } from '@/app/helpers/subscription_handler_cubit_mixin';
-import type { UserActivityService } from '@/feature/auth/domain/auth_service';
+import type { UserActivityService } from '@/feature/auth';
 import { ReadyToWorkState } from './ready_to_work_state';
 
 /** Follows the courier's activity and sends the switch to go on shift. */

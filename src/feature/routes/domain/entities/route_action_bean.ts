@@ -1,8 +1,8 @@
-import { JsonReader, type JsonMap } from '@/app/data/dto/json_reader';
+import { JsonReader, type JsonMap } from '@/platform/core/json_reader';
 import type { RecordFields } from '@/app/data/dto/record_fields';
 import type { RouteActionBeanDTO } from '@/app/data/dto/route_dto';
 import { tr } from '@/app/i18n/i18n';
-import { Equatable } from '@/app/utils/value_record';
+import { Equatable } from '@/platform/core/value_record';
 import { RouteActionStatus, RouteActionType } from './route_enums';
 
 /** One step at a route point. */

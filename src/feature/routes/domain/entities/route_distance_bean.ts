@@ -1,7 +1,7 @@
-import { JsonReader, type JsonMap } from '@/app/data/dto/json_reader';
+import { JsonReader, type JsonMap } from '@/platform/core/json_reader';
 import type { RecordFields } from '@/app/data/dto/record_fields';
 import type { RouteDistanceDTO } from '@/app/data/dto/route_dto';
-import { Equatable } from '@/app/utils/value_record';
+import { Equatable } from '@/platform/core/value_record';
 
 /** A route's planned length and delivery time, in the backend's units. */
 export class RouteDistanceBean extends Equatable {

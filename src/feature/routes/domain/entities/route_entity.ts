@@ -1,12 +1,12 @@
-import { JsonReader, type JsonMap } from '@/app/data/dto/json_reader';
+import { JsonReader, type JsonMap } from '@/platform/core/json_reader';
 import type { RecordFields } from '@/app/data/dto/record_fields';
 import type { RouteDTO } from '@/app/data/dto/route_dto';
 import { readOptDateTime, writeDateTime } from '@/app/entity/local_json';
 import { OrderPaymentType } from '@/app/entity/order_enums';
 import type { OrderShipmentEntity } from '@/app/entity/order_shipment_entity';
-import type { DateTime } from '@/app/utils/date_time';
+import type { DateTime } from '@/platform/core/date_time';
 import { DateStringX } from '@/app/utils/date_utils';
-import { Equatable } from '@/app/utils/value_record';
+import { Equatable } from '@/platform/core/value_record';
 import { RouteBranchBean } from './route_branch_bean';
 import { RouteCourierBean } from './route_courier_bean';
 import { RouteDistanceBean } from './route_distance_bean';

@@ -3,7 +3,7 @@
  * position), and the local JSON writes them with the same wire texts.
  */
 import { byPosition, WireEnumMember, wireTable } from '@/app/data/dto/enum_member';
-import type { EnumTable } from '@/app/data/dto/json_reader';
+import type { EnumTable } from '@/platform/core/json_reader';
 import { tr } from '@/app/i18n/i18n';
 
 export class RouteStatus extends WireEnumMember {

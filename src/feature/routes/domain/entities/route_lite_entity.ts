@@ -1,8 +1,8 @@
 import type { RecordFields } from '@/app/data/dto/record_fields';
 import type { RouteLiteDTO } from '@/app/data/dto/route_lite_dto';
-import type { DateTime } from '@/app/utils/date_time';
+import type { DateTime } from '@/platform/core/date_time';
 import { DateStringX } from '@/app/utils/date_utils';
-import { Equatable } from '@/app/utils/value_record';
+import { Equatable } from '@/platform/core/value_record';
 import { RouteDistanceBean } from './route_distance_bean';
 import { RouteStatus } from './route_enums';
 

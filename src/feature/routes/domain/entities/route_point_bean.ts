@@ -1,10 +1,10 @@
-import { JsonReader, type JsonMap } from '@/app/data/dto/json_reader';
+import { JsonReader, type JsonMap } from '@/platform/core/json_reader';
 import type { RecordFields } from '@/app/data/dto/record_fields';
 import type { RoutePointBeanDTO } from '@/app/data/dto/route_dto';
 import { AddressBean } from '@/app/entity/address_bean';
 import type { OrderEntity } from '@/app/entity/order_entity';
 import type { OrderShipmentCellEntity } from '@/app/entity/order_shipment_entity';
-import { Equatable } from '@/app/utils/value_record';
+import { Equatable } from '@/platform/core/value_record';
 import { RouteActionBean } from './route_action_bean';
 import { RouteBranchBean } from './route_branch_bean';
 import {

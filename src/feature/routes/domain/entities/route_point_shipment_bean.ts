@@ -1,8 +1,8 @@
-import { JsonReader, type JsonMap } from '@/app/data/dto/json_reader';
+import { JsonReader, type JsonMap } from '@/platform/core/json_reader';
 import type { RecordFields } from '@/app/data/dto/record_fields';
 import type { RoutePointShipmentBeanDTO } from '@/app/data/dto/route_dto';
 import { OrderEntity } from '@/app/entity/order_entity';
-import { Equatable } from '@/app/utils/value_record';
+import { Equatable } from '@/platform/core/value_record';
 
 /** One shipment handled at a route point, with its whole order. */
 export class RoutePointShipmentBean extends Equatable {

@@ -1,4 +1,4 @@
-import { Equatable } from '@/app/utils/value_record';
+import { Equatable } from '@/platform/core/value_record';
 import type { RouteEntity } from './route_entity';
 
 /** The active routes as the routes service answers them; `isCache` when read from the cache. */

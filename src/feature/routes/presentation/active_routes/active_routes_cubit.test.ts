@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AxiosError } from 'axios';
-import { HttpError, SocketException } from '@/app/network/http_error';
-import { InAppMessageBloc } from '@/feature/in_app_message/domain/in_app_message_bloc';
+import { HttpError, SocketException } from '@/platform/http/http_error';
+import { InAppMessageBloc } from '@/app/in_app_message/domain/in_app_message_bloc';
 import { RoutesDataEntity } from '@/feature/routes/domain/entities/routes_data_entity';
 import { RouteDetailsRoute } from '@/navigation/app_routes';
 import type { StackRouter } from '@/navigation/stack_router';

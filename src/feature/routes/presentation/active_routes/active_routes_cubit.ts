@@ -1,9 +1,9 @@
-import { HttpError, isSocketError, SocketException } from '@/app/network/http_error';
+import { HttpError, isSocketError, SocketException } from '@/platform/http/http_error';
 import { SendReportMixin, type ReportUserSource } from '@/app/helpers/bug_report/send_report_mixin';
 import { SubscriptionHandlerCubitMixin } from '@/app/helpers/subscription_handler_cubit_mixin';
 import type { User } from '@/app/data/db/models/user';
-import type { UserActivityService, UserService } from '@/feature/auth/domain/auth_service';
-import type { InAppMessageBloc } from '@/feature/in_app_message/domain/in_app_message_bloc';
+import type { UserActivityService, UserService } from '@/feature/auth';
+import type { InAppMessageBloc } from '@/app/in_app_message/domain/in_app_message_bloc';
 import type { RouteEntity } from '@/feature/routes/domain/entities/route_entity';
 import type { OnRouteChangeListener } from '@/feature/routes/domain/on_route_change_listener';
 import type { RoutesService } from '@/feature/routes/domain/routes_service';

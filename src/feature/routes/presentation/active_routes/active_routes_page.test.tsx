@@ -9,18 +9,18 @@ import {
   testUser,
 } from '@/test/routes_fakes';
 import { renderRoutesApp } from '@/test/routes_app_harness';
-import { RouteDetailsDeepLink } from '@/navigation/app_deep_link';
+import { RouteDetailsDeepLink } from '@/app/entity/app_deep_link';
 import {
   CustomReportRoute,
   RouteDetailsRoute,
   type CustomReportRouteArgs,
   type RouteDetailsRouteArgs,
 } from '@/navigation/app_routes';
-import { HomePagePayloadRouteDetails } from '@/navigation/home_page_payload';
+import { HomePagePayloadRouteDetails } from '@/app/entity/home_page_payload';
 import { useRouteData } from '@/navigation/router_context';
 import { RoutesDataEntity } from '@/feature/routes/domain/entities/routes_data_entity';
 import { sl } from '@/platform/service_locator/service_locator';
-import { InAppMessageBloc } from '@/feature/in_app_message/domain/in_app_message_bloc';
+import { InAppMessageBloc } from '@/app/in_app_message/domain/in_app_message_bloc';
 
 beforeAll(async () => {
   await setUpI18n('en');

@@ -1,5 +1,5 @@
 import type { CourierMultiplier } from '@/app/data/db/models/user';
-import { Equatable } from '@/app/utils/value_record';
+import { Equatable } from '@/platform/core/value_record';
 import type { RouteEntity } from '@/feature/routes/domain/entities/route_entity';
 
 /*

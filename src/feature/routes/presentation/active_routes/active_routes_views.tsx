@@ -1,5 +1,5 @@
 import { memo, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { tr } from '@/app/i18n/i18n';
 import type { CourierMultiplier } from '@/app/data/db/models/user';
 import { u } from '@/app/design_system/design_system';
 import { DSTextStyle, ts } from '@/app/design_system/ds_text_style';
@@ -39,7 +39,6 @@ interface EmptyProps {
 
 /** No active routes: a picture and a hint, which differ by whether the courier takes orders. */
 export function ActiveRoutesEmptyWidget({ multipliers, onRefresh, withOrdersTab }: EmptyProps) {
-  const { t } = useTranslation();
   const picture = withOrdersTab
     ? 'assets/icons/shared/empty_routes.svg'
     : 'assets/icons/shared/routes_empty_2.svg';
@@ -83,7 +82,7 @@ export function ActiveRoutesEmptyWidget({ multipliers, onRefresh, withOrdersTab 
         >
           <SvgAsset path={picture} width={u(200)} height={u(160)} />
           <div style={{ ...ts(DSTextStyle.bold20, appVar('text'), 1.2), textAlign: 'center' }}>
-            {t(title)}
+            {tr(title)}
           </div>
           <div
             style={{
@@ -91,7 +90,7 @@ export function ActiveRoutesEmptyWidget({ multipliers, onRefresh, withOrdersTab 
               textAlign: 'center',
             }}
           >
-            {t(message)}
+            {tr(message)}
           </div>
         </div>
       </div>

@@ -1,4 +1,4 @@
-import { useTranslation } from 'react-i18next';
+import { tr } from '@/app/i18n/i18n';
 import type { CourierMultiplier } from '@/app/data/db/models/user';
 import { u } from '@/app/design_system/design_system';
 import { DSTextStyle, ts } from '@/app/design_system/ds_text_style';
@@ -23,7 +23,6 @@ interface Props {
 
 /** The courier's pay multipliers, with an info button that explains them in a dialog. */
 export function MultipliersBanner({ multipliers, infoButtonKey, dialogKey, testId }: Props) {
-  const { t } = useTranslation();
   const overlays = useOverlayNavigator();
   const total = multipliers?.totalValue ?? 0;
   const value = multipliers?.totalValue != null ? String(multipliers.totalValue) : '';
@@ -31,7 +30,7 @@ export function MultipliersBanner({ multipliers, infoButtonKey, dialogKey, testI
     <div data-testid={testId}>
       <InfoWidget
         type={InfoWidgetType.coefficient}
-        text={t('multipliers.title', { count: total })}
+        text={tr('multipliers.title', { count: total })}
         textStyle={ts(DSTextStyle.regular14, undefined, 1.3)}
         highlightStyle={ts(DSTextStyle.bold16, undefined, 1.3)}
         highlight={value ? [value] : []}
@@ -41,12 +40,12 @@ export function MultipliersBanner({ multipliers, infoButtonKey, dialogKey, testI
               showDialog(overlays, (close) => (
                 <CourierDialogWidget
                   testId={dialogKey}
-                  title={t('multipliers.dialog_title', { count: total })}
+                  title={tr('multipliers.dialog_title', { count: total })}
                   content={<MultipliersInfoWidget items={multipliers?.items ?? []} />}
                   submitButton={
                     new CourierDialogSubmitButtonConfig(
                       () => close(),
-                      t('orders.info_dialog_close_button'),
+                      tr('orders.info_dialog_close_button'),
                     )
                   }
                 />

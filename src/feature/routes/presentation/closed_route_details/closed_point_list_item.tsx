@@ -1,5 +1,4 @@
-import { useTranslation } from 'react-i18next';
-import type { TFunction } from 'i18next';
+import { tr } from '@/app/i18n/i18n';
 import { u } from '@/app/design_system/design_system';
 import { DSTextStyle, ts } from '@/app/design_system/ds_text_style';
 import { ccVar } from '@/app/design_system/theme_styles';
@@ -30,7 +29,7 @@ import {
   OrderPaymentWidgetIcon,
 } from '@/app/presentation/widgets/order/order_payment_widget';
 import { formatDateTime } from '@/app/utils/date_format';
-import { DateTime } from '@/app/utils/date_time';
+import { DateTime } from '@/platform/core/date_time';
 import { RoutePointStatus } from '@/feature/routes/domain/entities/route_enums';
 import type { RoutePointBean } from '@/feature/routes/domain/entities/route_point_bean';
 import { RoutesOrderNumberWidget } from '../widgets/routes_order_number_widget';
@@ -83,20 +82,18 @@ const PAYMENT: Record<string, [OrderPaymentWidgetIcon, string] | undefined> = {
 /** "120.50 ₴ (card)": the amount with two decimals and the way it was paid. */
 export function orderPaymentText(
   order: OrderEntity,
-  t: TFunction,
 ): { icon: OrderPaymentWidgetIcon; text: string } | null {
   const pay = order.paymentInfo;
   const kind = pay ? PAYMENT[pay.paymentType.memberName] : undefined;
   if (!pay || !kind) return null;
-  return { icon: kind[0], text: `${pay.moneyTotalAmount.toFixed(2)} ₴ (${t(kind[1])})` };
+  return { icon: kind[0], text: `${pay.moneyTotalAmount.toFixed(2)} ₴ (${tr(kind[1])})` };
 }
 
 function OrderBox({ order }: { order: OrderEntity }) {
-  const { t } = useTranslation();
   const colors = useComponentColors();
   const returned = order.status === OrderStatusType.returned;
   const canceled = order.status === OrderStatusType.canceled || returned;
-  const payment = orderPaymentText(order, t);
+  const payment = orderPaymentText(order);
   return (
     <div
       data-testid={`closed_route_details--order-${order.number ?? ''}`}
@@ -123,7 +120,7 @@ function OrderBox({ order }: { order: OrderEntity }) {
         />
         {returned ? (
           <span style={ts(DSTextStyle.medium14, ccVar('orderStatusReturned'), 1.2)}>
-            {t('orders.status_returned')}
+            {tr('orders.status_returned')}
           </span>
         ) : null}
       </div>
@@ -164,7 +161,6 @@ export function ClosedPointListItem({
   position: number;
   testId?: string;
 }) {
-  const { t } = useTranslation();
   const canceled = point.status === RoutePointStatus.canceled;
   const stopType = canceled || position === -1 ? StopNumberType.canceled : StopNumberType.finished;
   return (
@@ -193,7 +189,7 @@ export function ClosedPointListItem({
                 whiteSpace: 'nowrap',
               }}
             >
-              {t('route_details.route_status_canceled')}
+              {tr('route_details.route_status_canceled')}
             </span>
           ) : (
             <span aria-hidden="true" style={{ ...ts(DSTextStyle.regular14), visibility: 'hidden' }}>

@@ -1,4 +1,4 @@
-import { Equatable } from '@/app/utils/value_record';
+import { Equatable } from '@/platform/core/value_record';
 import type { RouteDetailsRepository } from '@/feature/routes/routes_details/data/route_details_repository';
 import type { RouteEntity } from '@/feature/routes/domain/entities/route_entity';
 import type { RouteLiteEntity } from '@/feature/routes/domain/entities/route_lite_entity';

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { useTranslation } from 'react-i18next';
+import { tr } from '@/app/i18n/i18n';
 import { u } from '@/app/design_system/design_system';
 import { DSTextStyle, ts } from '@/app/design_system/ds_text_style';
 import { appVar, ccVar } from '@/app/design_system/theme_styles';
@@ -11,9 +11,9 @@ import {
   OrderPaymentWidgetIcon,
 } from '@/app/presentation/widgets/order/order_payment_widget';
 import { formatDateTime } from '@/app/utils/date_format';
-import { DateTime } from '@/app/utils/date_time';
-import { AnalyticsProviderToken } from '@/feature/analytics/analytics_provider';
-import { AnalyticsTrackScreenWidget } from '@/feature/analytics/analytics_track_screen_widget';
+import { DateTime } from '@/platform/core/date_time';
+import { AnalyticsProviderToken } from '@/feature/analytics';
+import { AnalyticsTrackScreenWidget } from '@/feature/analytics';
 import type { RouteLiteEntity } from '@/feature/routes/domain/entities/route_lite_entity';
 import { BlocProvider, useBloc, useBlocState } from '@/platform/bloc/bloc_react';
 import { sl } from '@/platform/service_locator/service_locator';
@@ -24,10 +24,7 @@ import { ClosedRouteInfoWidget } from '../widgets/route_info_widgets';
 import { RouteStatusWidget } from '../widgets/route_status_widget';
 import { ClosedPointListItem } from './closed_point_list_item';
 import { ClosedRouteDetailsCubit, ClosedRouteDetailsLoaded } from './closed_route_details_cubit';
-
-/** The key of a stop row, as the route walk's stop rows are keyed. */
-const pointDetailsKey = (position: number, id: string) =>
-  `route--point-${position}-${id}--active-false-details`;
+import { ClosedRoutesTestingKeys } from '../closed_routes/closed_routes_testing_keys';
 
 /** The date a closed route is shown under: its `updatedAt` as written (UTC parts for a zoned text). */
 export function closedRouteDate(route: RouteLiteEntity): string {
@@ -59,7 +56,6 @@ export function ClosedRouteDetailsPage({
 }
 
 export function ClosedRouteDetailsWidget({ route }: { route: RouteLiteEntity }) {
-  const { t } = useTranslation();
   const cubit = useBloc(ClosedRouteDetailsCubit);
   const state = useBlocState(cubit);
   useEffect(() => {
@@ -77,7 +73,7 @@ export function ClosedRouteDetailsWidget({ route }: { route: RouteLiteEntity }) 
       }}
     >
       <AppBarWidget
-        title={`${t('routes.route')} ${route.number}`}
+        title={`${tr('routes.route')} ${route.number}`}
         leading={<AppBarLeadingBack />}
       />
       <div style={{ flex: '1 1 auto', overflowY: 'auto', padding: `${u(24)} ${u(16)}` }}>
@@ -104,7 +100,7 @@ export function ClosedRouteDetailsWidget({ route }: { route: RouteLiteEntity }) 
             <OrderPaymentWidget
               testId="closed_route_details--cash"
               icon={OrderPaymentWidgetIcon.cash}
-              text={`${cash.toFixed(2)} ₴ (${t('closed_route_details.cash_payment')})`}
+              text={`${cash.toFixed(2)} ₴ (${tr('closed_route_details.cash_payment')})`}
             />
             <div style={{ height: u(8) }} />
           </>
@@ -122,7 +118,7 @@ export function ClosedRouteDetailsWidget({ route }: { route: RouteLiteEntity }) 
                     point={p}
                     name={loaded.pointNameFormatted(p)}
                     position={position}
-                    testId={pointDetailsKey(position, p.id)}
+                    testId={ClosedRoutesTestingKeys.detailsPoint(position, p.id)}
                   />
                 );
               })}
@@ -130,7 +126,7 @@ export function ClosedRouteDetailsWidget({ route }: { route: RouteLiteEntity }) 
           ) : (
             <div
               key="loading"
-              data-testid="closed_route_details--progress"
+              data-testid={ClosedRoutesTestingKeys.detailsProgress}
               style={{ display: 'flex', justifyContent: 'center', paddingTop: u(16) }}
             >
               <AppProgressIndicator color={ccVar('primaryFill')} />

@@ -6,11 +6,11 @@ import {
   type PaginationState,
 } from '@/app/helpers/pagination/pagination_state';
 import { tr } from '@/app/i18n/i18n';
-import { AnalyticEventErrorMessage } from '@/feature/analytics/analytic_event';
-import type { AnalyticsProvider } from '@/feature/analytics/analytics_provider';
-import type { InAppMessageBloc } from '@/feature/in_app_message/domain/in_app_message_bloc';
-import { InAppMessageEntityMessage } from '@/feature/in_app_message/domain/in_app_message_entity';
-import { InAppMessageEvent } from '@/feature/in_app_message/domain/in_app_message_event';
+import { AnalyticEventErrorMessage } from '@/feature/analytics';
+import type { AnalyticsProvider } from '@/feature/analytics';
+import type { InAppMessageBloc } from '@/app/in_app_message/domain/in_app_message_bloc';
+import { InAppMessageEntityMessage } from '@/app/in_app_message/domain/in_app_message_entity';
+import { InAppMessageEvent } from '@/app/in_app_message/domain/in_app_message_event';
 import type { RouteLiteEntity } from '@/feature/routes/domain/entities/route_lite_entity';
 import type { RoutesService } from '@/feature/routes/domain/routes_service';
 import { ClosedRouteDetailsRoute, CustomReportRoute } from '@/navigation/app_routes';

@@ -53,7 +53,7 @@ describe('the closed routes list', () => {
       <ClosedRoutesListWidget {...props} groups={groupClosedRoutes(first)} />,
     );
     expect(rowIds()).toEqual(first.map((r) => r.id));
-    expect(screen.getAllByTestId('routes--page:closed-date-header')).toHaveLength(7);
+    expect(screen.getAllByTestId(ClosedRoutesTestingKeys.dateHeader)).toHaveLength(7);
     const kept = screen.getByTestId(ClosedRoutesTestingKeys.closedOrderItem('r3'));
 
     const more = [...first, ...routes(30, 4).slice(25)];

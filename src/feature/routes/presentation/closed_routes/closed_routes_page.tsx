@@ -1,5 +1,5 @@
 import { memo, useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { tr } from '@/app/i18n/i18n';
 import { u } from '@/app/design_system/design_system';
 import { DSTextStyle, ts } from '@/app/design_system/ds_text_style';
 import { appVar, ccVar } from '@/app/design_system/theme_styles';
@@ -14,12 +14,12 @@ import { SvgAsset } from '@/app/presentation/widgets/asset_image';
 import { ButtonWidget } from '@/app/presentation/widgets/buttons/button_widget';
 import { FailedScreenWidget } from '@/app/presentation/widgets/dialog/failed_screen_widget';
 import { AppProgressIndicator } from '@/app/presentation/widgets/display/app_progress_indicator';
-import { AnalyticsProviderToken } from '@/feature/analytics/analytics_provider';
-import { AnalyticsTrackScreenWidget } from '@/feature/analytics/analytics_track_screen_widget';
-import { InAppMessageBloc } from '@/feature/in_app_message/domain/in_app_message_bloc';
-import { InAppMessageContainer } from '@/feature/in_app_message/presentation/in_app_message_container';
+import { AnalyticsProviderToken } from '@/feature/analytics';
+import { AnalyticsTrackScreenWidget } from '@/feature/analytics';
+import { InAppMessageBloc } from '@/app/in_app_message/domain/in_app_message_bloc';
+import { InAppMessageContainer } from '@/app/in_app_message/presentation/in_app_message_container';
 import type { RouteLiteEntity } from '@/feature/routes/domain/entities/route_lite_entity';
-import type { DateTime } from '@/app/utils/date_time';
+import type { DateTime } from '@/platform/core/date_time';
 import { RoutesServiceToken } from '@/feature/routes/domain/routes_service';
 import { useRouter } from '@/navigation/router_context';
 import { BlocProvider, useBloc, useBlocState } from '@/platform/bloc/bloc_react';
@@ -117,7 +117,6 @@ export function ClosedRoutesProgressWidget() {
 }
 
 export function ClosedRoutesEmptyWidget() {
-  const { t } = useTranslation();
   return (
     <div
       data-testid={ClosedRoutesTestingKeys.emptyClosed}
@@ -135,12 +134,12 @@ export function ClosedRoutesEmptyWidget() {
     >
       <SvgAsset path="assets/icons/shared/routes_closed_empty.svg" width={u(200)} height={u(160)} />
       <div style={{ ...ts(DSTextStyle.bold20, appVar('text'), 1.2), textAlign: 'center' }}>
-        {t('routes.closed_routes_empty_title')}
+        {tr('routes.closed_routes_empty_title')}
       </div>
       <div
         style={{ ...ts(DSTextStyle.regular16, appVar('textSecondary'), 1.3), textAlign: 'center' }}
       >
-        {t('routes.closed_routes_empty_message')}
+        {tr('routes.closed_routes_empty_message')}
       </div>
     </div>
   );
@@ -209,7 +208,7 @@ export function ClosedRoutesListWidget({
 function ClosedRoutesDateHeader({ date }: { date: DateTime }) {
   return (
     <div
-      data-testid="routes--page:closed-date-header"
+      data-testid={ClosedRoutesTestingKeys.dateHeader}
       style={{
         position: 'sticky',
         top: 0,

@@ -1,12 +1,12 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { RouteLiteDTO } from '@/app/data/dto/route_lite_dto';
-import { DateTime } from '@/app/utils/date_time';
+import { DateTime } from '@/platform/core/date_time';
 import { setUpI18n } from '@/test/i18n_setup';
 import { scenario, type Wire } from '@/test/route_fixtures';
 import { RouteLiteEntity } from '@/feature/routes/domain/entities/route_lite_entity';
 import { FakeRoutesService } from '@/test/routes_fakes';
-import { InAppMessageBloc } from '@/feature/in_app_message/domain/in_app_message_bloc';
-import { MessageStateMessage } from '@/feature/in_app_message/domain/in_app_message_state';
+import { InAppMessageBloc } from '@/app/in_app_message/domain/in_app_message_bloc';
+import { MessageStateMessage } from '@/app/in_app_message/domain/in_app_message_state';
 import { ClosedRoutesCubit } from './closed_routes_cubit';
 import { formatGroupDate, groupClosedRoutes } from './closed_routes_state';
 

@@ -1,7 +1,7 @@
 import { tr } from '@/app/i18n/i18n';
 import { formatDateTime } from '@/app/utils/date_format';
-import { DateTime } from '@/app/utils/date_time';
-import { Equatable } from '@/app/utils/value_record';
+import { DateTime } from '@/platform/core/date_time';
+import { Equatable } from '@/platform/core/value_record';
 import { paginationItems, type PaginationState } from '@/app/helpers/pagination/pagination_state';
 import type { RouteLiteEntity } from '@/feature/routes/domain/entities/route_lite_entity';
 

@@ -6,7 +6,7 @@ import {
   type RoutePointsRequestDTO,
 } from '@/app/data/dto/route_dto';
 import type { RoutesAPI } from '@/app/network/api/routes_api';
-import type { DateTime } from '@/app/utils/date_time';
+import type { DateTime } from '@/platform/core/date_time';
 
 /** One route's backend operations. */
 export interface RouteDetailsDataSource {

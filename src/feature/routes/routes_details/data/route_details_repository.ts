@@ -1,5 +1,5 @@
 import { RouteActionStatusDTO, type RoutePointsRequestDTO } from '@/app/data/dto/route_dto';
-import type { DateTime } from '@/app/utils/date_time';
+import type { DateTime } from '@/platform/core/date_time';
 import { RouteEntity } from '@/feature/routes/domain/entities/route_entity';
 import { RouteActionStatus } from '@/feature/routes/domain/entities/route_enums';
 import type { RouteDetailsDataSource } from './route_details_data_source';

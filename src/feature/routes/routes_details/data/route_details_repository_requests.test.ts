@@ -6,7 +6,7 @@ import {
   type RouteActionStatusChangeOccurredAtDTO,
 } from '@/app/data/dto/route_dto';
 import type { RoutesAPI } from '@/app/network/api/routes_api';
-import { DateTime } from '@/app/utils/date_time';
+import { DateTime } from '@/platform/core/date_time';
 import { wireRoute } from '@/test/route_fixtures';
 import { RouteActionStatus } from '@/feature/routes/domain/entities/route_enums';
 import { RouteDetailsDataSourceAPI } from './route_details_data_source';

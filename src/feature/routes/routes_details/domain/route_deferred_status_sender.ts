@@ -1,7 +1,7 @@
 import { Subscription, type Unsubscribable } from 'rxjs';
 import { Token } from '@/platform/service_locator/service_locator';
 import { RouteActionStatusDTO } from '@/app/data/dto/route_dto';
-import { isSocketError } from '@/app/network/http_error';
+import { isSocketError } from '@/platform/http/http_error';
 import { delayed } from '@/app/utils/future_x';
 import type { BaseLogger } from '@/libs/core_logger/app_logger';
 import type { RouteEntity } from '@/feature/routes/domain/entities/route_entity';

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { firstValueFrom, skip } from 'rxjs';
 import { memoryKeyValueStorage } from '@/test/memory_storage';
 import { StorageKeys } from '@/app/data/storage/storage_keys';
-import { DateTime } from '@/app/utils/date_time';
+import { DateTime } from '@/platform/core/date_time';
 import { CheckedCellsRepo } from './checked_cells_repo';
 import {
   RouteDeferredStatusChangeEntity,

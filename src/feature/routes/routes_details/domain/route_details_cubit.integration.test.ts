@@ -14,7 +14,7 @@ import {
 } from '@/test/route_walk_harness';
 import { StorageKeys } from '@/app/data/storage/storage_keys';
 import { tr } from '@/app/i18n/i18n';
-import { DateTime } from '@/app/utils/date_time';
+import { DateTime } from '@/platform/core/date_time';
 import { QoIdAuth } from '@/libs/qo_id/qo_id_auth';
 import { loggerConsole } from '@/libs/core_logger/app_logger';
 import { preferencesDiagnostics } from '@/platform/preferences/preferences';

@@ -10,17 +10,17 @@ import { SendReportMixin, type ReportUserSource } from '@/app/helpers/bug_report
 import { SubscriptionHandlerCubitMixin } from '@/app/helpers/subscription_handler_cubit_mixin';
 import { tr } from '@/app/i18n/i18n';
 import type { CourierAPI } from '@/app/network/api/courier_api';
-import { HttpError } from '@/app/network/http_error';
-import { DateTime } from '@/app/utils/date_time';
+import { HttpError } from '@/platform/http/http_error';
+import { DateTime } from '@/platform/core/date_time';
 import { delayed } from '@/app/utils/future_x';
-import { deepEquals } from '@/app/utils/value_record';
+import { deepEquals } from '@/platform/core/value_record';
 import type { BaseLogger } from '@/libs/core_logger/app_logger';
 import type { EcomFlagrService } from '@/libs/flagr/ecom_flagr_service';
-import type { UserService } from '@/feature/auth/domain/auth_service';
-import type { InAppMessageBloc } from '@/feature/in_app_message/domain/in_app_message_bloc';
-import { InAppMessageEntityMessage } from '@/feature/in_app_message/domain/in_app_message_entity';
-import { InAppMessageEvent } from '@/feature/in_app_message/domain/in_app_message_event';
-import type { AppLocationStorage } from '@/feature/location/domain/location_storage';
+import type { UserService } from '@/feature/auth';
+import type { InAppMessageBloc } from '@/app/in_app_message/domain/in_app_message_bloc';
+import { InAppMessageEntityMessage } from '@/app/in_app_message/domain/in_app_message_entity';
+import { InAppMessageEvent } from '@/app/in_app_message/domain/in_app_message_event';
+import type { AppLocationStorage } from '@/feature/location';
 import type { RouteEntity } from '@/feature/routes/domain/entities/route_entity';
 import {
   RouteActionStatus,

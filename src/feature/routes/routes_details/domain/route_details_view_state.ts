@@ -1,5 +1,5 @@
 import type { OrderShipmentCellEntity } from '@/app/entity/order_shipment_entity';
-import { Equatable } from '@/app/utils/value_record';
+import { Equatable } from '@/platform/core/value_record';
 import type { RouteEntity } from '@/feature/routes/domain/entities/route_entity';
 import type { RouteDeferredStatusChangeEntity } from './entities/route_deferred_status_change_entity';
 import { RouteDetailsLocationStatusChangeMode } from './route_details_location_status_change_mode';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RouteDTO } from '@/app/data/dto/route_dto';
-import { DateTime } from '@/app/utils/date_time';
+import { DateTime } from '@/platform/core/date_time';
 import type { BaseLogger } from '@/libs/core_logger/app_logger';
 import { RouteEntity } from '@/feature/routes/domain/entities/route_entity';
 import {

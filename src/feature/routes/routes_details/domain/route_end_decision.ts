@@ -1,9 +1,9 @@
-import { DateTime } from '@/app/utils/date_time';
+import { DateTime } from '@/platform/core/date_time';
 import type { BaseLogger } from '@/libs/core_logger/app_logger';
-import type { FeedbackRepo } from '@/feature/feedback/domain/repo/feedback_repo';
+import type { FeedbackRepo } from '@/feature/feedback';
 import type { RouteEntity } from '@/feature/routes/domain/entities/route_entity';
 import { RouteActionStatus } from '@/feature/routes/domain/entities/route_enums';
-import type { ScheduleRepo } from '@/feature/schedule/domain/repo/schedule_repo';
+import type { ScheduleRepo } from '@/feature/schedule';
 
 /** What the screen shows once a completion has finished the route. */
 export type RouteEndPage = 'feedback' | 'completedDialog';

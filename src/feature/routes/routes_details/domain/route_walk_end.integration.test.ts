@@ -15,7 +15,7 @@ import { loggerConsole } from '@/libs/core_logger/app_logger';
 import { QoIdAuth } from '@/libs/qo_id/qo_id_auth';
 import { AuthUserServiceImpl } from '@/feature/auth/domain/auth_user_service';
 import { FeedbackCubit } from '@/feature/feedback/domain/feedback_cubit';
-import { InAppMessageBloc } from '@/feature/in_app_message/domain/in_app_message_bloc';
+import { InAppMessageBloc } from '@/app/in_app_message/domain/in_app_message_bloc';
 import { RouteStatus } from '@/feature/routes/domain/entities/route_enums';
 import {
   RouteDetailsViewStateLoaded,

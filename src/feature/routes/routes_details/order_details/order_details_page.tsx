@@ -15,11 +15,12 @@ import { PhoneCallWidget } from '@/app/presentation/widgets/action/phone_call_wi
 import { AppBarLeadingBack, AppBarWidget } from '@/app/presentation/widgets/app_bar/app_bar_widget';
 import { WeightWidget } from '@/app/presentation/widgets/display/weight_widget';
 import { OrderPaymentWidget } from '@/app/presentation/widgets/order/order_payment_widget';
-import { AnalyticsProviderToken } from '@/feature/analytics/analytics_provider';
-import { AnalyticsTrackScreenWidget } from '@/feature/analytics/analytics_track_screen_widget';
+import { AnalyticsProviderToken } from '@/feature/analytics';
+import { AnalyticsTrackScreenWidget } from '@/feature/analytics';
 import type { RouteEntity } from '@/feature/routes/domain/entities/route_entity';
 import { useRouter } from '@/navigation/router_context';
 import { paymentData } from '../presentation/order_display';
+import { RouteDetailsTestingKeys } from '../presentation/route_details_testing_keys';
 
 /** A quantity in its shortest decimal form: 3, 0.25, 10.05. */
 export function formatQuantity(q: number): string {
@@ -104,7 +105,7 @@ export function OrderProductItem({ item }: { item: OrderShipmentItem }) {
   return (
     <div
       style={{ display: 'flex', alignItems: 'flex-start' }}
-      data-testid="route_order_details--item"
+      data-testid={RouteDetailsTestingKeys.orderDetailsItem}
     >
       <ProductImage image={item.image} />
       <div style={{ width: u(16), flex: 'none' }} />
@@ -240,7 +241,7 @@ export function OrderDetailsPage({ order, route }: { order: OrderEntity; route: 
                   >{`${tr('route_order_details.shipment_total')}:`}</span>
                   <span
                     style={ts(DSTextStyle.bold18)}
-                    data-testid="route_order_details--shipment-total"
+                    data-testid={RouteDetailsTestingKeys.orderDetailsShipmentTotal}
                   >
                     {formatMoney(shipmentTotal(items))}
                   </span>

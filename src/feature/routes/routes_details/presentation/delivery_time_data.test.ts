@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { RouteDTO } from '@/app/data/dto/route_dto';
-import { DateTime } from '@/app/utils/date_time';
+import { DateTime } from '@/platform/core/date_time';
 import { RouteEntity } from '@/feature/routes/domain/entities/route_entity';
 import {
   wireAction,

@@ -1,5 +1,5 @@
 import { OrderDeliveryType } from '@/app/entity/order_enums';
-import { DateTime } from '@/app/utils/date_time';
+import { DateTime } from '@/platform/core/date_time';
 import { DateStringX } from '@/app/utils/date_utils';
 import { RoutePointStatus } from '@/feature/routes/domain/entities/route_enums';
 import type { RoutePointBean } from '@/feature/routes/domain/entities/route_point_bean';

@@ -13,7 +13,7 @@ import { OrderPaymentType, OrderShipmentStatusType } from '@/app/entity/order_en
 import type { OrderShipmentCellEntity } from '@/app/entity/order_shipment_entity';
 import { tr } from '@/app/i18n/i18n';
 import { formatDateTime } from '@/app/utils/date_format';
-import { deepEquals } from '@/app/utils/value_record';
+import { deepEquals } from '@/platform/core/value_record';
 import { SvgAsset } from '@/app/presentation/widgets/asset_image';
 import { LinkableTextWidget } from '@/app/presentation/widgets/action/linkable_text_widget';
 import { AppCheckboxWidget } from '@/app/presentation/widgets/app_bar/app_checkbox_widget';

@@ -25,8 +25,8 @@ import {
   AnalyticEventNavigationClick,
   AnalyticEventNavigationClickPlace,
   AnalyticEventOrderGuestClick,
-} from '@/feature/analytics/analytic_event';
-import type { AnalyticsProvider } from '@/feature/analytics/analytics_provider';
+} from '@/feature/analytics';
+import type { AnalyticsProvider } from '@/feature/analytics';
 import { RouteActionType, RoutePointType } from '@/feature/routes/domain/entities/route_enums';
 import type { RoutePointBean } from '@/feature/routes/domain/entities/route_point_bean';
 import type { RouteDetailsOrderCellsStatus } from '../domain/route_details_order_cells_status';
@@ -214,7 +214,7 @@ export function PointStepWidget(p: PointStepWidgetProps) {
             style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: u(4) }}
           >
             <span
-              data-testid="route_details--address"
+              data-testid={RouteDetailsTestingKeys.address}
               style={{ ...ts(DSTextStyle.regular16), fontWeight: 600 }}
             >
               {address}
@@ -244,7 +244,7 @@ export function PointStepWidget(p: PointStepWidgetProps) {
         >
           <div style={{ display: 'flex', alignItems: 'center', gap: u(12), textAlign: 'start' }}>
             <span
-              data-testid="route_details--contact"
+              data-testid={RouteDetailsTestingKeys.contact}
               style={{
                 flex: 1,
                 ...ts(DSTextStyle.regular16, contact.name ? undefined : ccVar('link')),

@@ -10,7 +10,7 @@ import { CircularSpinner } from '@/app/presentation/widgets/display/circular_spi
 import { CourierSlider } from '@/app/presentation/widgets/slider/courier_slider';
 import type { SliderController } from '@/app/presentation/widgets/slider/slider_controller';
 import { EcomFlagrServiceToken } from '@/libs/flagr/ecom_flagr_service';
-import { UserServiceToken } from '@/feature/auth/domain/auth_service';
+import { UserServiceToken } from '@/feature/auth';
 import type { RouteEntity } from '@/feature/routes/domain/entities/route_entity';
 import { RouteActionType } from '@/feature/routes/domain/entities/route_enums';
 import type { RoutePointBean } from '@/feature/routes/domain/entities/route_point_bean';

@@ -20,12 +20,9 @@ import {
   AppTextButton,
   AppTextButtonDecorationArrowRight,
 } from '@/app/presentation/widgets/buttons/app_text_button';
-import {
-  AnalyticEventMsqBox,
-  AnalyticEventOnOrdersDetails,
-} from '@/feature/analytics/analytic_event';
-import { AnalyticsProviderToken } from '@/feature/analytics/analytics_provider';
-import { ConnectivityServiceToken } from '@/feature/connectivity/connectivity_service';
+import { AnalyticEventMsqBox, AnalyticEventOnOrdersDetails } from '@/feature/analytics';
+import { AnalyticsProviderToken } from '@/feature/analytics';
+import { ConnectivityServiceToken } from '@/feature/connectivity';
 import type { RouteEntity } from '@/feature/routes/domain/entities/route_entity';
 import { RoutePointStatus, RoutePointType } from '@/feature/routes/domain/entities/route_enums';
 import type { RoutePointBean } from '@/feature/routes/domain/entities/route_point_bean';
@@ -46,7 +43,7 @@ import { RouteDetailsTestingKeys } from './route_details_testing_keys';
 import styles from './route_details_page.module.css';
 import type { PointPagerController } from '@/navigation/route_arg_types';
 import { ccVar } from '@/app/design_system/theme_styles';
-import { deepEquals } from '@/app/utils/value_record';
+import { deepEquals } from '@/platform/core/value_record';
 
 const SLOW_CONNECTION_MS = 6000;
 
@@ -343,7 +340,7 @@ export function RouteDetailsLoadedWidget(p: RouteDetailsLoadedWidgetProps) {
         ref={pagerRef}
         className={`${styles.pager} ${locked ? styles.pagerLocked : ''}`}
         onScroll={onScroll}
-        data-testid="route_details--pager"
+        data-testid={RouteDetailsTestingKeys.pager}
         data-page={currentPage}
       >
         {points.map((point, i) => {
@@ -418,7 +415,7 @@ export function RouteDetailsLoadedWidget(p: RouteDetailsLoadedWidgetProps) {
           />
         </div>
       </div>
-      <div className={styles.dots} data-testid="route_details--page-indicator">
+      <div className={styles.dots} data-testid={RouteDetailsTestingKeys.pageIndicator}>
         {points.map((point, i) => (
           <span
             key={point.id}

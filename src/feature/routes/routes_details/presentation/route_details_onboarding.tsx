@@ -93,7 +93,7 @@ export function RouteDetailsOnboardingStepWidget({
               </div>
               <div style={{ height: u(8) }} />
               <CourierButtonWidget
-                testId="route_details--onboarding-close-button"
+                testId={RouteDetailsTestingKeys.onboardingCloseButton}
                 color={ccVar('onboardingButtonFill')}
                 onPressed={onClose}
               >

@@ -12,10 +12,10 @@ import {
 import { AppBarLeadingBack, AppBarWidget } from '@/app/presentation/widgets/app_bar/app_bar_widget';
 import { FailedScreenWidget } from '@/app/presentation/widgets/dialog/failed_screen_widget';
 import { AppProgressIndicator } from '@/app/presentation/widgets/display/app_progress_indicator';
-import { AnalyticsProviderToken } from '@/feature/analytics/analytics_provider';
-import { AnalyticsTrackScreenWidget } from '@/feature/analytics/analytics_track_screen_widget';
-import { InAppMessageBloc } from '@/feature/in_app_message/domain/in_app_message_bloc';
-import { InAppMessageContainer } from '@/feature/in_app_message/presentation/in_app_message_container';
+import { AnalyticsProviderToken } from '@/feature/analytics';
+import { AnalyticsTrackScreenWidget } from '@/feature/analytics';
+import { InAppMessageBloc } from '@/app/in_app_message/domain/in_app_message_bloc';
+import { InAppMessageContainer } from '@/app/in_app_message/presentation/in_app_message_container';
 import type { RouteEntity } from '@/feature/routes/domain/entities/route_entity';
 import { CustomReportRoute, FeedbackRoute, PointsListRoute } from '@/navigation/app_routes';
 import { usePushIfBuilt, useRouter } from '@/navigation/router_context';
@@ -173,7 +173,7 @@ function RouteDetailsWidget({ number, overlays }: { number: string; overlays: Ov
   }
 
   return (
-    <div ref={pageRef} className={styles.page} data-testid="route_details--page">
+    <div ref={pageRef} className={styles.page} data-testid={RouteDetailsTestingKeys.page}>
       <AppBarWidget
         title={`${tr('routes.route')} ${number}`}
         leading={<AppBarLeadingBack onPressed={() => void router.maybePop()} />}

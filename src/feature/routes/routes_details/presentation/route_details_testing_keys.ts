@@ -19,4 +19,12 @@ export const RouteDetailsTestingKeys = {
   deferredWaitButton: 'route_details--deferred_status-button',
   actionSlider: 'route_details--action-slider',
   actionRow: 'route_details--action-row',
+  page: 'route_details--page',
+  pager: 'route_details--pager',
+  pageIndicator: 'route_details--page-indicator',
+  address: 'route_details--address',
+  contact: 'route_details--contact',
+  onboardingCloseButton: 'route_details--onboarding-close-button',
+  orderDetailsItem: 'route_order_details--item',
+  orderDetailsShipmentTotal: 'route_order_details--shipment-total',
 } as const;

@@ -1,6 +1,6 @@
 import { Token } from '@/platform/service_locator/service_locator';
 import { formatDateTime } from '@/app/utils/date_format';
-import type { DateTime } from '@/app/utils/date_time';
+import type { DateTime } from '@/platform/core/date_time';
 import type { ScheduleItemDTO } from '@/app/data/dto/schedule_dto';
 import type { CourierAPI } from '@/app/network/api/courier_api';
 

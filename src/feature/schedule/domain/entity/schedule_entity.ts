@@ -1,4 +1,4 @@
-import type { DateTime } from '@/app/utils/date_time';
+import type { DateTime } from '@/platform/core/date_time';
 import { DateStringX } from '@/app/utils/date_utils';
 import type { ScheduleItemBranchDTO, ScheduleItemDTO } from '@/app/data/dto/schedule_dto';
 

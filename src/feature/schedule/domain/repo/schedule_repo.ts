@@ -1,5 +1,5 @@
 import { Token } from '@/platform/service_locator/service_locator';
-import { DateTime } from '@/app/utils/date_time';
+import { DateTime } from '@/platform/core/date_time';
 import type { ScheduleDataSource } from '@/feature/schedule/data/datasources/schedule_data_source';
 import { ScheduleDayEntity, ScheduleEntity } from '../entity/schedule_entity';
 

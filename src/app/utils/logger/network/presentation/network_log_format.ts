@@ -1,4 +1,4 @@
-import type { DateTime } from '@/app/utils/date_time';
+import type { DateTime } from '@/platform/core/date_time';
 import type { LogNetworkEvent } from '@/app/utils/log_network_event';
 
 /** The entries whose request address contains the search text, ignoring case; all for an empty text. */

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { DateTime } from '@/app/utils/date_time';
+import { DateTime } from '@/platform/core/date_time';
 import {
   LogNetworkEvent,
   LogNetworkLogger,
@@ -14,6 +14,7 @@ import { getEvents, timeDifference, uriPath } from './network_log_format';
 import { NetworkLoggerEventScreen } from './network_logger_event_screen';
 import { useLogStore } from './use_log_store';
 import { ccVar } from '@/app/design_system/theme_styles';
+import { AppTestingKeys } from '@/app/design_system/testing_keys/app_testing_keys';
 
 function statusIcon(e: LogNetworkEvent) {
   if (e.error) return <DevIcon name="error" color={DevLook.error} />;
@@ -73,7 +74,7 @@ export function LogNetworkLoggerScreen({
           })}
         />
         <span
-          data-testid="network-log--results"
+          data-testid={AppTestingKeys.networkLogResults}
           style={devText(14, { color: DevLook.muted, whiteSpace: 'nowrap' })}
         >
           {`${events.length} results`}

@@ -5,7 +5,7 @@ import { setUpI18n } from '@/test/i18n_setup';
 import { FakeRoutesService, FakeUserService } from '@/test/routes_fakes';
 import { renderRoutesApp } from '@/test/routes_app_harness';
 import { ConnectivityServiceToken } from '@/feature/connectivity/connectivity_service';
-import { InAppMessageBloc } from '@/feature/in_app_message/domain/in_app_message_bloc';
+import { InAppMessageBloc } from '@/app/in_app_message/domain/in_app_message_bloc';
 import { CustomReportRoute, type CustomReportRouteArgs } from '@/navigation/app_routes';
 import { useRouteData } from '@/navigation/router_context';
 import { sl } from '@/platform/service_locator/service_locator';

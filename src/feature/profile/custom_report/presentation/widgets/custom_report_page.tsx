@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { UserServiceToken } from '@/feature/auth/domain/auth_service';
-import { AnalyticsProviderToken } from '@/feature/analytics/analytics_provider';
-import { AnalyticsTrackScreenWidget } from '@/feature/analytics/analytics_track_screen_widget';
-import { ConnectivityServiceToken } from '@/feature/connectivity/connectivity_service';
-import type { InAppMessageBloc } from '@/feature/in_app_message/domain/in_app_message_bloc';
-import { InAppMessageContainer } from '@/feature/in_app_message/presentation/in_app_message_container';
+import { UserServiceToken } from '@/feature/auth';
+import { AnalyticsProviderToken } from '@/feature/analytics';
+import { AnalyticsTrackScreenWidget } from '@/feature/analytics';
+import { ConnectivityServiceToken } from '@/feature/connectivity';
+import type { InAppMessageBloc } from '@/app/in_app_message/domain/in_app_message_bloc';
+import { InAppMessageContainer } from '@/app/in_app_message/presentation/in_app_message_container';
 import { useSubscriptionHandler } from '@/app/helpers/use_subscription_handler';
 import { BlocProvider } from '@/platform/bloc/bloc_react';
 import { sl } from '@/platform/service_locator/service_locator';

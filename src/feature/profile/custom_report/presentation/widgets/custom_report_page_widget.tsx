@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { tr } from '@/app/i18n/i18n';
 import { u } from '@/app/design_system/design_system';
 import { DSTextStyle, ts } from '@/app/design_system/ds_text_style';
 import { appVar, ccVar } from '@/app/design_system/theme_styles';
@@ -32,7 +32,6 @@ import { ReportTextFieldWidget, type ReportTextFieldHandle } from './report_text
 
 /** The dotted tile that opens the picture picker. */
 function AddPictureTile({ onTap }: { onTap: () => void }) {
-  const { t } = useTranslation();
   // Drawn inside an image, where a custom property does not reach: the theme's number instead.
   const stroke = toCssColor(useComponentColors().reportPictureTileBorder);
   const outline = `url("data:image/svg+xml,${encodeURIComponent(
@@ -55,7 +54,7 @@ function AddPictureTile({ onTap }: { onTap: () => void }) {
         >
           <SvgAsset path="assets/icons/settings/photo.svg" color={ccVar('icon')} width={u(32)} />
           <span style={ts(DSTextStyle.medium16, appVar('text'), 1.2)}>
-            {t('settings.add_photo_text')}
+            {tr('settings.add_photo_text')}
           </span>
         </div>
       </ButtonWidget>
@@ -65,7 +64,6 @@ function AddPictureTile({ onTap }: { onTap: () => void }) {
 
 /** The form: a picture to paint over, the text, and the send button. */
 export function CustomReportWidget({ hasConnection }: { hasConnection: boolean }) {
-  const { t } = useTranslation();
   const cubit = useBloc(CustomReportPageCubit);
   const state = useBlocState(cubit);
   const router = useRouter();
@@ -78,33 +76,33 @@ export function CustomReportWidget({ hasConnection }: { hasConnection: boolean }
     void dialogs.showDialog((close) => (
       <CourierDialogWidget
         testId={CustomReportTestingKeys.backDialog}
-        title={t('settings.back_report_title_text')}
-        message={t('settings.back_report_body_text')}
+        title={tr('settings.back_report_title_text')}
+        message={tr('settings.back_report_body_text')}
         cancelButton={
-          new CourierDialogCancelButtonConfig(close, t('settings.back_report_back_button_text'))
+          new CourierDialogCancelButtonConfig(close, tr('settings.back_report_back_button_text'))
         }
         submitButton={
           new CourierDialogSubmitButtonConfig(() => {
             close();
             mounted.current = false;
             void router.pop();
-          }, t('settings.back_report_not_report_button_text'))
+          }, tr('settings.back_report_not_report_button_text'))
         }
       />
     ));
   const askRemove = () =>
     void dialogs.showDialog((close) => (
       <CourierDialogWidget
-        title={t('settings.remove_picture_title_text')}
-        message={t('settings.remove_picture_body_text')}
+        title={tr('settings.remove_picture_title_text')}
+        message={tr('settings.remove_picture_body_text')}
         cancelButton={
-          new CourierDialogCancelButtonConfig(close, t('settings.remove_picture_back_button_text'))
+          new CourierDialogCancelButtonConfig(close, tr('settings.remove_picture_back_button_text'))
         }
         submitButton={
           new CourierDialogSubmitButtonConfig(() => {
             cubit.deleteImage();
             close();
-          }, t('settings.remove_picture_delete_button_text'))
+          }, tr('settings.remove_picture_delete_button_text'))
         }
       />
     ));
@@ -128,7 +126,7 @@ export function CustomReportWidget({ hasConnection }: { hasConnection: boolean }
         <div style={{ padding: u(16) }}>
           <CourierButtonWidget
             testId={CustomReportTestingKeys.saveButton}
-            text={t('route_details.save_button_text')}
+            text={tr('route_details.save_button_text')}
             onPressed={() => void cubit.saveImage(editor)}
           />
         </div>
@@ -205,7 +203,7 @@ export function CustomReportWidget({ hasConnection }: { hasConnection: boolean }
         </div>
         <div data-testid={CustomReportTestingKeys.sendButton} style={{ padding: u(16) }}>
           <CourierButtonWidget
-            text={t('settings.report_button_text')}
+            text={tr('settings.report_button_text')}
             onPressed={hasConnection ? send : null}
           />
         </div>
@@ -223,7 +221,7 @@ export function CustomReportWidget({ hasConnection }: { hasConnection: boolean }
       }}
     >
       <AppBarWidget
-        title={t('settings.smth_is_not_working')}
+        title={tr('settings.smth_is_not_working')}
         leading={
           state instanceof CustomReportPageEditState ? null : (
             <AppBarLeadingBack onPressed={askLeave} />

@@ -15,6 +15,7 @@ import { toCssColor } from '@/app/design_system/color';
 import type { ComponentColorName } from '@/app/design_system/component_colors';
 import { SvgAsset } from '@/app/presentation/widgets/asset_image';
 import type { PaintOverEditorHandle } from '../../domain/custom_report_page_cubit';
+import { CustomReportTestingKeys } from '../custom_report_testing_keys';
 
 export type PaintMode =
   'none' | 'line' | 'rectangle' | 'drawing' | 'circle' | 'arrow' | 'dashLine' | 'text';
@@ -259,7 +260,7 @@ export const PaintOverEditor = forwardRef<PaintOverEditorHandle, { image: string
         >
           <canvas
             ref={canvasRef}
-            data-testid="custom-report--paint-canvas"
+            data-testid={CustomReportTestingKeys.paintCanvas}
             onPointerDown={down}
             onPointerMove={move}
             onPointerUp={up}

@@ -1,5 +1,5 @@
 import { forwardRef, useImperativeHandle, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { tr } from '@/app/i18n/i18n';
 import { u } from '@/app/design_system/design_system';
 import { DSTextStyle, ts } from '@/app/design_system/ds_text_style';
 import { ccVar } from '@/app/design_system/theme_styles';
@@ -39,12 +39,11 @@ interface Props {
  */
 export const ReportTextFieldWidget = forwardRef<ReportTextFieldHandle, Props>(
   function ReportTextFieldWidget({ value, onChange, testId }, ref) {
-    const { t } = useTranslation();
     const [error, setError] = useState<string | null>(null);
     const [focused, setFocused] = useState(false);
     const validate = () => {
       const ok = isValidReportText(value);
-      setError(ok ? null : t('settings.add_picture_or_text_text'));
+      setError(ok ? null : tr('settings.add_picture_or_text_text'));
       return ok;
     };
     useImperativeHandle(ref, () => ({ validate }));
@@ -60,7 +59,7 @@ export const ReportTextFieldWidget = forwardRef<ReportTextFieldHandle, Props>(
           data-testid={testId}
           value={value}
           rows={5}
-          placeholder={t('settings.smth_is_not_working_field_text')}
+          placeholder={tr('settings.smth_is_not_working_field_text')}
           aria-invalid={error ? 'true' : 'false'}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}

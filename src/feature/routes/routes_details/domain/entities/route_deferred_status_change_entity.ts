@@ -1,9 +1,9 @@
 import { WireEnumMember, wireTable } from '@/app/data/dto/enum_member';
-import { JsonReader, type EnumTable, type JsonMap } from '@/app/data/dto/json_reader';
+import { JsonReader, type EnumTable, type JsonMap } from '@/platform/core/json_reader';
 import type { RecordFields } from '@/app/data/dto/record_fields';
 import { tr } from '@/app/i18n/i18n';
-import { DateTime } from '@/app/utils/date_time';
-import { Equatable } from '@/app/utils/value_record';
+import { DateTime } from '@/platform/core/date_time';
+import { Equatable } from '@/platform/core/value_record';
 
 /** The kind of a stored step. */
 export class RouteDeferredStatusChangeType extends WireEnumMember {

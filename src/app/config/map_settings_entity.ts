@@ -1,5 +1,5 @@
-import { JsonReader, type JsonMap } from '@/app/data/dto/json_reader';
-import { Equatable } from '@/app/utils/value_record';
+import { JsonReader, type JsonMap } from '@/platform/core/json_reader';
+import { Equatable } from '@/platform/core/value_record';
 
 /** Which details the order markers of the orders map show. */
 export class MapSettingsEntity extends Equatable {

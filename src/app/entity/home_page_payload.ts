@@ -1,4 +1,4 @@
-import { Equatable } from '@/app/utils/value_record';
+import { Equatable } from '@/platform/core/value_record';
 import type { RouteDetailsDeepLink } from './app_deep_link';
 
 /** What a push notification hands to the home page: which tab to start on and what to open. */

@@ -1,4 +1,4 @@
-import { Equatable } from '@/app/utils/value_record';
+import { Equatable } from '@/platform/core/value_record';
 
 /** The app's own coordinate pair, in degrees. */
 export class LocationLatLng extends Equatable {

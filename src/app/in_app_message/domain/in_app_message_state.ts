@@ -1,4 +1,4 @@
-import { Equatable } from '@/app/utils/value_record';
+import { Equatable } from '@/platform/core/value_record';
 import type { InAppMessageEntity } from './in_app_message_entity';
 
 export enum NotificationMessagePersistence {

@@ -1,4 +1,4 @@
-import { Equatable } from '@/app/utils/value_record';
+import { Equatable } from '@/platform/core/value_record';
 
 /** What a page's message holder shows: a plain text or a notification card. */
 export type InAppMessageEntity = InAppMessageEntityMessage | InAppMessageEntityNotification;

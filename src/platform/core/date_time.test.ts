@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DateTime } from './date_time';
-import { AppDateTimeUtils, DateStringX } from './date_utils';
-import { formatDateTime } from './date_format';
+import { AppDateTimeUtils, DateStringX } from '@/app/utils/date_utils';
+import { formatDateTime } from '@/app/utils/date_format';
 
 afterEach(() => vi.useRealTimers());
 

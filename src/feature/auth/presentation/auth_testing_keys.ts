@@ -1,0 +1,4 @@
+export const AuthTestingKeys = {
+  page: 'auth--page',
+  submitButton: 'auth--submit-button',
+} as const;

@@ -1,0 +1,3 @@
+export const ConnectivityTestingKeys = {
+  bar: 'connectivity--status-bar',
+} as const;

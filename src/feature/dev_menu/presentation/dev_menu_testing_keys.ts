@@ -1,0 +1,3 @@
+export const DevMenuTestingKeys = {
+  page: 'dev_menu--page',
+} as const;

@@ -1,0 +1,4 @@
+export const LocationTestingKeys = {
+  continueButton: 'location--continue-button',
+  permissionDialog: 'location--permission-dialog',
+} as const;

@@ -1,0 +1,4 @@
+export const NotificationTestingKeys = {
+  page: 'notification--permissionPage',
+  continueButton: 'notification--continue-button',
+} as const;

@@ -1,0 +1,3 @@
+export const ReadyToWorkTestingKeys = {
+  widget: 'ready_to_work--widget',
+} as const;

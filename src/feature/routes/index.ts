@@ -1,0 +1,20 @@
+/** The routes feature as other features see it. */
+export { RoutesHomeHostContext } from './presentation/routes_home_host';
+export type { RoutesHomeHost } from './presentation/routes_home_host';
+
+import type { OnRouteChangeListener as OnRouteChangeListenerType } from './domain/on_route_change_listener';
+import type { RouteEntity as RouteEntityType } from './domain/entities/route_entity';
+import type { RouteLiteEntity as RouteLiteEntityType } from './domain/entities/route_lite_entity';
+import type { RoutePointBean as RoutePointBeanType } from './domain/entities/route_point_bean';
+import type { RouteUpdater as RouteUpdaterType } from './routes_details/domain/route_details_listeners';
+
+// The navigation names these types through its registry, so it imports no feature.
+declare module '@/navigation/route_arg_types' {
+  interface FeatureRouteArgTypes {
+    RouteEntity: RouteEntityType;
+    RouteLiteEntity: RouteLiteEntityType;
+    RoutePointBean: RoutePointBeanType;
+    OnRouteChangeListener: OnRouteChangeListenerType;
+    RouteUpdater: RouteUpdaterType;
+  }
+}

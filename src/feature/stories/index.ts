@@ -1,0 +1,9 @@
+/** The stories feature as other features see it. */
+import type { StoriesWidgetEntity as StoriesWidgetEntityType } from './domain/stories_service';
+
+// The navigation names these types through its registry, so it imports no feature.
+declare module '@/navigation/route_arg_types' {
+  interface FeatureRouteArgTypes {
+    StoriesWidgetEntity: StoriesWidgetEntityType;
+  }
+}
