@@ -19,7 +19,6 @@ import { AnalyticsTrackScreenWidget } from '@/feature/analytics';
 import { InAppMessageBloc } from '@/app/in_app_message/domain/in_app_message_bloc';
 import { InAppMessageContainer } from '@/app/in_app_message/presentation/in_app_message_container';
 import type { RouteLiteEntity } from '@/feature/routes/domain/entities/route_lite_entity';
-import type { DateTime } from '@/platform/core/date_time';
 import { RoutesServiceToken } from '@/feature/routes/domain/routes_service';
 import { useRouter } from '@/navigation/router_context';
 import { BlocProvider, useBloc, useBlocState } from '@/platform/bloc/bloc_react';
@@ -187,7 +186,19 @@ export function ClosedRoutesListWidget({
       <div style={{ padding: `0 ${u(16)}` }}>
         {shown.map((g, gi) => (
           <section key={g.date.epochUs} style={{ paddingBottom: u(12) }}>
-            <ClosedRoutesDateHeader date={g.date} />
+            <div
+              data-testid={ClosedRoutesTestingKeys.dateHeader}
+              style={{
+                position: 'sticky',
+                top: 0,
+                zIndex: 1,
+                padding: `${u(12)} 0`,
+                background: `linear-gradient(to bottom, ${appVar('background')} 60%, transparent)`,
+                ...ts(DSTextStyle.medium14, appVar('text'), 1.2),
+              }}
+            >
+              {formatGroupDate(g.date)}
+            </div>
             <div style={{ display: 'flex', flexDirection: 'column', gap: u(16) }}>
               {g.routes.map((r) => (
                 <ClosedRoutesRow key={r.id} route={r} onPressed={onPressed} />
@@ -202,24 +213,6 @@ export function ClosedRoutesListWidget({
         ))}
       </div>
     </PullToRefresh>
-  );
-}
-
-function ClosedRoutesDateHeader({ date }: { date: DateTime }) {
-  return (
-    <div
-      data-testid={ClosedRoutesTestingKeys.dateHeader}
-      style={{
-        position: 'sticky',
-        top: 0,
-        zIndex: 1,
-        padding: `${u(12)} 0`,
-        background: `linear-gradient(to bottom, ${appVar('background')} 60%, transparent)`,
-        ...ts(DSTextStyle.medium14, appVar('text'), 1.2),
-      }}
-    >
-      {formatGroupDate(date)}
-    </div>
   );
 }
 
