@@ -106,7 +106,7 @@ export default defineConfig(({ mode }) => ({
       injectRegister: 'script-defer',
       manifest: false,
       workbox: {
-        globPatterns: ['**/*.{js,mjs,css,html,svg,json,woff2,png,webp,mp3}'],
+        globPatterns: ['**/*.{js,mjs,css,html,svg,json,woff2,png,webp,gif,mp3}'],
         navigateFallback: '/index.html',
         navigateFallbackDenylist: [/^\/signin-callback/, /^\/logout-callback/],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,

@@ -14,14 +14,21 @@ function firstScreenJs(dir: string): number {
   return scripts.reduce((sum, f) => sum + gzipSync(readFileSync(join(dir, f))).length, 0);
 }
 
-export async function run(): Promise<void> {
-  const out = 'dist-bench';
+function build(mode: string, out: string): void {
   const r = spawnSync(
     'npx',
-    ['vite', 'build', '--mode', 'devstack', '--outDir', out, '--emptyOutDir', '--logLevel', 'warn'],
+    ['vite', 'build', '--mode', mode, '--outDir', out, '--emptyOutDir', '--logLevel', 'warn'],
     { stdio: 'inherit' },
   );
-  if (r.status !== 0) throw new Error('build failed');
+  if (r.status !== 0) throw new Error(`${mode} build failed`);
+}
+
+export async function run(): Promise<void> {
+  // What a courier's phone downloads. The devstack build also carries the widget gallery as a
+  // second entry, whose modules shared with the app split the first screen into many small
+  // chunks; it is printed for comparison only.
+  const out = 'dist-bench';
+  build('production', out);
   const kb = firstScreenJs(out) / 1024;
   console.log(
     `first-screen JS: ${kb.toFixed(1)} KB gzip / ${BUDGET_FIRST_SCREEN_GZIP_KB} KB budget = ${(kb / BUDGET_FIRST_SCREEN_GZIP_KB).toFixed(2)}`,
@@ -29,4 +36,9 @@ export async function run(): Promise<void> {
   const all = readdirSync(join(out, 'bundle')).filter((f) => f.endsWith('.js'));
   const total = all.reduce((s, f) => s + statSync(join(out, 'bundle', f)).size, 0) / 1024;
   console.log(`all JS (raw): ${total.toFixed(0)} KB in ${all.length} chunks`);
+  const devstackOut = 'dist-bench-devstack';
+  build('devstack', devstackOut);
+  console.log(
+    `first-screen JS of the devstack build (with the gallery entry): ${(firstScreenJs(devstackOut) / 1024).toFixed(1)} KB gzip`,
+  );
 }

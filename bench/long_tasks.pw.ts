@@ -271,4 +271,28 @@ for (const stubbed of [false, true]) {
     });
     save(`route_details${file}`, windows);
   });
+
+  test(`a story playing, held and released${suffix}`, async ({ page }) => {
+    const windows: LongTaskWindow[] = [];
+    const cdp = await throttledPage(page, stubbed);
+    await page.context().grantPermissions(['notifications', 'geolocation']);
+    await page.goto('/');
+    await signIn(page);
+    await expectOne(page.getByTestId('home--settings-button'));
+    await page.getByTestId('home--settings-button').click();
+    await expect(page.getByTestId('settings--last_updates-loading')).toHaveCount(0);
+    await page.getByTestId('settings--last_updates-button').click();
+    await expectOne(page.getByTestId('stories--image'));
+    await settle(page);
+
+    await measure(page, cdp, windows, stubbed, 'a story playing, held and released', async () => {
+      await page.waitForTimeout(1000);
+      await page.mouse.move(300, 400);
+      await page.mouse.down();
+      await page.waitForTimeout(700);
+      await page.mouse.up();
+      await page.waitForTimeout(1000);
+    });
+    save(`stories${file}`, windows);
+  });
 }

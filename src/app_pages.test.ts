@@ -6,8 +6,7 @@ import {
   type TopLevelEntry,
 } from '@/app/presentation/root/app_page_controller';
 import { topLevelRoute } from '@/app/presentation/root/app_page';
-import { NoGreetingService } from '@/feature/greetings/domain/greeting_service';
-import { NoStoriesService } from '@/feature/stories/domain/stories_service';
+import { StoriesWidgetDataEntity } from '@/feature/stories/domain/entity/stories_entity';
 import { pageRegistry } from '@/navigation/page_registry';
 import { registerAppPages } from './app_pages';
 
@@ -20,37 +19,34 @@ const switches = [
   'isNotificationGranted',
   'isNotificationRequested',
   'userHasDeliveryActiveStatus',
+  'needShowGreetings',
+  'needShowBirthdayGreetings',
 ] as const;
 
 describe('the pages of the top-level stack', () => {
-  it('every route the root page can stack today has a page', async () => {
+  it('every route the root page can stack has a page', () => {
     registerAppPages();
-    // Greetings and stories are never asked for while their stand-ins are in the locator; their
-    // own pages come with them.
-    const greetings = new NoGreetingService();
-    const stories = new NoStoriesService();
-    expect([greetings.needShowTradingDay, greetings.needShowBirthday]).toEqual([false, false]);
-    expect([stories.lastVersionWidget, await stories.fetchLastVersionWidget()]).toEqual([
-      null,
-      null,
-    ]);
-
+    const group = new StoriesWidgetDataEntity('G', 1, []);
     const seen = new Set<TopLevelEntry>();
-    for (let bits = 0; bits < 1 << switches.length; bits++) {
-      const flags = new AppPageFlags().copyWith(
-        Object.fromEntries(switches.map((name, i) => [name, (bits & (1 << i)) !== 0])),
-      );
+    for (let bits = 0; bits < 1 << (switches.length + 1); bits++) {
+      const flags = new AppPageFlags().copyWith({
+        ...Object.fromEntries(switches.map((name, i) => [name, (bits & (1 << i)) !== 0])),
+        lastVersionStoriesWidget: bits & (1 << switches.length) ? group : null,
+      });
       topLevelEntries(flags).forEach((e) => seen.add(e));
     }
     expect([...seen].sort()).toEqual([
       'auth',
+      'birthdayGreetings',
+      'greetings',
       'locationDialog',
       'locationServiceDialog',
       'main',
       'notificationPermission',
       'requestLocation',
+      'stories',
     ]);
-    const controller = {} as AppPageController;
+    const controller = { state: new AppPageFlags() } as unknown as AppPageController;
     const missing = [...seen]
       .map((e) => topLevelRoute(e, controller).name)
       .filter((name) => !pageRegistry.has(name));

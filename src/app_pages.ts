@@ -5,6 +5,11 @@ import { registerFeedbackPages } from '@/feature/feedback/pages';
 import { registerRouteDetailsPages } from '@/feature/routes/routes_details/pages';
 import { registerLocationPermissionPages } from '@/feature/location/location_permission_pages';
 import { registerNotificationPages } from '@/feature/notification/pages';
+import { registerProfilePages } from '@/feature/profile/pages';
+import { registerSchedulePages } from '@/feature/schedule/pages';
+import { registerAchievementsPages } from '@/feature/achievements/pages';
+import { registerStoriesPages } from '@/feature/stories/pages';
+import { registerGreetingsPages } from '@/feature/greetings/pages';
 
 /** Every page the app has, in the route tree's registry. */
 export function registerAppPages(): void {
@@ -15,4 +20,9 @@ export function registerAppPages(): void {
   registerNotificationPages();
   registerRoutesPages();
   registerCustomReportPages();
+  registerProfilePages();
+  registerSchedulePages();
+  registerAchievementsPages();
+  registerStoriesPages();
+  registerGreetingsPages();
 }

@@ -10,6 +10,7 @@ import { applyStoredTheme } from '@/app/design_system/app_theme_scope';
 import { AppKeyValueStorageToken } from '@/app/data/storage/app_key_value_storage';
 import { sl } from '@/platform/service_locator/service_locator';
 import { diConfigure } from '@/app/di/di_configure';
+import { reportingUrlLauncher, UrlLauncher } from '@/platform/url_launcher/url_launcher';
 import { App } from '@/app/presentation/app';
 import { provideRootLocation } from '@/app/presentation/root/shell_pages';
 import { registerAppPages } from './app_pages';
@@ -57,6 +58,17 @@ let crashReporter: CrashReporter | null = null;
 export async function bootstrap(container: HTMLElement): Promise<void> {
   if (settings.isTestBuild || settings.isStageBuild) {
     (window as unknown as { __wendaroStartup: string[] }).__wendaroStartup = startupSteps;
+    // Outside production, devstack hears of every URI the app hands to the phone.
+    const origin = settings.devstackOrigin;
+    if (origin) {
+      UrlLauncher.impl = reportingUrlLauncher(UrlLauncher.impl, (url, external) => {
+        void fetch(`${origin}/launcher/launched`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ url, external }),
+        }).catch(() => undefined);
+      });
+    }
   }
   try {
     await run(container);

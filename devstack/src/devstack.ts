@@ -6,6 +6,8 @@ import { BackendState, CourierBackendService } from './services/courier_backend.
 import { FlagServerService } from './services/flag_server.js';
 import { StoriesService } from './services/stories_service.js';
 import { AnalyticsRecorderService } from './services/analytics_recorder.js';
+import { AvatarImagesService, PartnerPageService } from './services/media_host.js';
+import { UrlLauncherRecorderService } from './services/url_launcher_recorder.js';
 import { MapTilesService } from './services/map_tiles.js';
 import type { DevService } from './http_kit.js';
 
@@ -27,8 +29,11 @@ export function createDevstack(opts: CreateOptions): Devstack {
     new CourierBackendService('v1', backend, idp, stack.control),
     new CourierBackendService('v2', backend, idp, stack.control),
     new FlagServerService(),
-    new StoriesService(),
+    new StoriesService(stack.origin, stack.control),
     new AnalyticsRecorderService(stack.control),
+    new AvatarImagesService(),
+    new PartnerPageService(),
+    new UrlLauncherRecorderService(stack.control),
     new MapTilesService(stack.origin),
   );
   return stack;

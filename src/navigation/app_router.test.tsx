@@ -8,6 +8,7 @@ import {
   AppDialogRoute,
   AppRoute,
   FeedbackRoute,
+  GreetingsRoute,
   HomeRoute,
   MainRoute,
   MapSettingsRoute,
@@ -82,16 +83,28 @@ function FeedbackPage() {
   return <p>feedback page</p>;
 }
 
+function GreetingPage() {
+  const router = useRouter();
+  return (
+    <button type="button" onClick={() => router.pop()}>
+      close greeting
+    </button>
+  );
+}
+
 function MainPage() {
   mainRouter = useChildRouter();
   return <NestedRouter />;
 }
 
-function setup(initial: PageRouteInfo[] = [new MainRoute()]) {
+function setup(
+  initial: PageRouteInfo[] = [new MainRoute()],
+  onPopRoute?: (route: PageRouteInfo) => void,
+) {
   const top = topList(initial);
   const registry = new PageRegistry();
   function AppPage() {
-    return <DeclarativeRouter routes={top.use()} />;
+    return <DeclarativeRouter routes={top.use()} onPopRoute={onPopRoute} />;
   }
   registry.register(AppRoute, () => <AppPage />);
   registry.register(MainRoute, () => <MainPage />);
@@ -99,6 +112,7 @@ function setup(initial: PageRouteInfo[] = [new MainRoute()]) {
   registry.register(RoutesRoute, () => <RoutesTab />);
   registry.register(FeedbackRoute, () => <FeedbackPage />);
   registry.register(RequestLocationRoute, () => <p>location request</p>);
+  registry.register(GreetingsRoute, () => <GreetingPage />);
   registry.register(AppDialogRoute, (d) => d.args.child);
   const router = new AppRouter(registry);
   const view = render(<>{router.build()}</>);
@@ -210,6 +224,31 @@ describe('AppRouter', () => {
     expect(mainRouter!.stack.map((e) => e.route.name)).toEqual(['HomeRoute', 'FeedbackRoute']);
     act(() => top.set([new MainRoute()]));
     act(() => void mainRouter!.pop());
+  });
+
+  it('a root page its owner closes leaves on its own close and on the back gesture; the others absorb it', async () => {
+    const holder: { list?: ReturnType<typeof topList> } = {};
+    const onPop = vi.fn((_route: PageRouteInfo) => holder.list!.set([new MainRoute()]));
+    const { top } = setup([new MainRoute(), new GreetingsRoute()], (r) => onPop(r));
+    holder.list = top;
+    await waitFor(() => expect(history.state).toMatchObject({ wendaroNavDepth: 1 }));
+    act(() => history.back());
+    await waitFor(() => expect(screen.queryByText('close greeting')).toBeNull());
+    expect(onPop.mock.calls.map(([r]) => r.name)).toEqual(['GreetingsRoute']);
+    await waitFor(() => expect(history.state).toMatchObject({ wendaroNavDepth: 0 }));
+
+    act(() => top.set([new MainRoute(), new GreetingsRoute()]));
+    act(() => screen.getByRole('button', { name: 'close greeting' }).click());
+    await waitFor(() => expect(screen.queryByText('close greeting')).toBeNull());
+    expect(onPop).toHaveBeenCalledTimes(2);
+
+    act(() => top.set([new MainRoute(), new RequestLocationRoute()]));
+    await waitFor(() => expect(history.state).toMatchObject({ wendaroNavDepth: 1 }));
+    act(() => history.back());
+    await waitFor(() => expect(history.state).toMatchObject({ wendaroNavDepth: 1 }));
+    expect(screen.getByText('location request')).toBeInTheDocument();
+    expect(onPop).toHaveBeenCalledTimes(2);
+    act(() => top.set([new MainRoute()]));
   });
 
   it('each new home key makes a fresh home page with its own state; the same one keeps it', () => {

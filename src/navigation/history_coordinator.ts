@@ -69,7 +69,9 @@ export class HistoryCoordinator {
   private target(): number {
     const top = this.root.visibleTop();
     const blocking = top !== null && !top.entry.dismissible;
-    return Math.max(this.root.pushedCount() + this.overlays.size, blocking ? 1 : 0);
+    // A page its stack's owner closes (the root's player and greetings) has an entry of its own.
+    const owned = top !== null && top.router.closesByBack(top.entry) ? 1 : 0;
+    return Math.max(this.root.pushedCount() + this.overlays.size + owned, blocking ? 1 : 0);
   }
 
   private sync(): void {
@@ -108,6 +110,7 @@ export class HistoryCoordinator {
     const top = this.root.visibleTop();
     if (top && top.entry.origin === 'pushed' && top.entry.dismissible)
       return top.router.popEntry(top.entry);
+    if (top && top.router.closesByBack(top.entry)) return top.router.popEntry(top.entry);
     return false;
   }
 }

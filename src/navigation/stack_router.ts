@@ -233,8 +233,26 @@ export class StackRouter {
     );
   }
 
+  /**
+   * Whether the back gesture closes this declarative page: the top one, above another, that may
+   * be dismissed, on a stack whose owner takes pops.
+   */
+  closesByBack(entry: RouteEntry): boolean {
+    return (
+      this.declarative &&
+      this.onPopRoute !== null &&
+      entry.dismissible &&
+      this.entries.length > 1 &&
+      this.current === entry
+    );
+  }
+
   /** Closes one given page (the back gesture's target). */
   popEntry(entry: RouteEntry, result?: unknown): boolean {
+    if (this.closesByBack(entry)) {
+      this.onPopRoute!(entry.route, result);
+      return true;
+    }
     const i = this.entries.lastIndexOf(entry);
     if (i < 0 || i !== this.entries.length - 1 || entry.origin !== 'pushed') return false;
     this.entries.pop();

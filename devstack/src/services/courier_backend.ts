@@ -69,9 +69,54 @@ function scheduleAroundToday(): Json[] {
     slot(0, '08:30', '13:00'),
     slot(1, '09:00', '18:00'),
     slot(3, '10:00', '16:00'),
+    // Written as a wall-clock time marked "Z", it belongs to this date whatever the zone.
+    slot(5, '22:00', '23:30'),
     slot(-1, '09:00', '18:00'),
     slot(0, '07:00', '12:00', -1),
   ];
+}
+
+const METRIC_TYPES = {
+  distance_total: 0,
+  order_price_total: 0,
+  order_weight: 0,
+  order_completed_count: 0,
+};
+
+/**
+ * The courier's figures per day for the 40 days up to today: day n back delivered (n % 5) + 1
+ * orders over 1.5 km each, 2.5 kg each.
+ */
+function metricsAroundToday(): Record<string, Record<string, number>> {
+  const out: Record<string, Record<string, number>> = {};
+  for (let n = 0; n < 40; n++) {
+    const d = new Date();
+    d.setDate(d.getDate() - n);
+    const orders = (n % 5) + 1;
+    out[ymd(d)] = {
+      order_completed_count: orders,
+      distance_total: orders * 1.5,
+      order_weight: orders * 2.5,
+      order_price_total: orders * 350,
+    };
+  }
+  return out;
+}
+
+/** A demo birthday within four days of the run would greet in every journey: it moves on. */
+function awayFromToday(birthday: unknown): unknown {
+  if (typeof birthday !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(birthday)) return birthday;
+  const now = new Date();
+  const [y, m, d] = birthday.split('-').map(Number) as [number, number, number];
+  for (const year of [now.getFullYear() - 1, now.getFullYear()]) {
+    const start = new Date(year, m - 1, d);
+    const days = (now.getTime() - start.getTime()) / 86_400_000;
+    if (days >= -1 && days <= 5) {
+      const moved = new Date(now.getFullYear(), now.getMonth() + 6, 1);
+      return `${y}-${String(moved.getMonth() + 1).padStart(2, '0')}-01`;
+    }
+  }
+  return birthday;
 }
 
 /** The state of the courier backend that both versions share; reset to the scenario. */
@@ -84,10 +129,13 @@ export class BackendState {
   reserved = new Map<string, Json[]>();
   feedbackToday = new Map<string, Json>();
   schedule: Json[] = [];
+  metricsByDay: Record<string, Record<string, number>> = {};
   private seq = 0;
 
   reset(scenario: string): void {
     this.couriers = clone(loadCouriers(scenario));
+    for (const c of this.couriers) c.profile.birthday = awayFromToday(c.profile.birthday);
+    this.metricsByDay = metricsAroundToday();
     const routes = routesForToday(
       optionalScenario<{ items?: Route[] }>(scenario, 'active_routes.json', {}).items ?? [],
       optionalScenario<{ items?: Json[] }>(scenario, 'closed_routes.json', {}).items ?? [],
@@ -386,19 +434,22 @@ export class CourierBackendService implements DevService {
     return { total: items.length, items };
   }
 
+  /** The per-day figures summed over the asked dates, both counted. */
   private metrics(query: URLSearchParams): Json {
     const types = query.getAll('filter[calculationTypes][]');
-    const values: Record<string, number> = {
-      distance_total: 42.7,
-      order_price_total: 15230.5,
-      order_weight: 318.4,
-      order_completed_count: 57,
-    };
+    const from = query.get('filter[dateFrom]') ?? '';
+    const to = query.get('filter[dateTo]') ?? '';
+    const sums: Record<string, number> = {};
+    for (const [date, day] of Object.entries(this.state.metricsByDay)) {
+      if (date < from || date > to) continue;
+      for (const [k, v] of Object.entries(day)) sums[k] = (sums[k] ?? 0) + v;
+    }
+    const round = (v: number) => Math.round(v * 10) / 10;
     return {
       calculatedAt: new Date().toISOString(),
       metrics: types
-        .filter((t) => t in values)
-        .map((t) => ({ type: t, value: values[t], subDimension: null })),
+        .filter((t) => t in METRIC_TYPES)
+        .map((t) => ({ type: t, value: round(sums[t] ?? 0), subDimension: null })),
     };
   }
 }

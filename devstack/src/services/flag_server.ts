@@ -24,8 +24,11 @@ export class FlagServerService implements DevService {
   handle(req: DevRequest, res: ServerResponse): boolean {
     if (req.method === 'GET' && req.path === '/flags') {
       const tags = (req.query.get('tags') ?? '').split(',').filter(Boolean);
+      const onlyEnabled = req.query.get('enabled') === 'true';
       const list = this.flags.filter(
-        (f) => tags.length === 0 || f.tags?.some((t) => tags.includes(t.value)),
+        (f) =>
+          (tags.length === 0 || f.tags?.some((t) => tags.includes(t.value))) &&
+          (!onlyEnabled || f.enabled === true),
       );
       json(
         res,
@@ -65,8 +68,22 @@ export class FlagServerService implements DevService {
     return false;
   }
 
-  /** POST /__control/flagr/set {key, variant} sets a flag's default variant. */
+  /**
+   * POST /__control/flagr/set {key, variant} sets a flag's default variant;
+   * POST /__control/flagr/enable {key, enabled} switches the flag itself on or off.
+   */
   control(action: string, body: unknown, res: ServerResponse): boolean {
+    if (action === 'enable') {
+      const b = body as { key?: string; enabled?: unknown };
+      const flag = this.flags.find((f) => f.key === b.key);
+      if (!flag || typeof b.enabled !== 'boolean') {
+        error(res, 404, 'Unknown flag or no "enabled"');
+        return true;
+      }
+      flag.enabled = b.enabled;
+      json(res, 200, flag);
+      return true;
+    }
     if (action !== 'set') return false;
     const b = body as { key?: string; variant?: string };
     const flag = this.flags.find((f) => f.key === b.key);

@@ -43,6 +43,12 @@ export const settings = {
   /** The content host that serves product pictures under "products/100x100/". */
   productImageHost: read('VITE_PRODUCT_IMAGE_HOST'),
   storiesBase: read('VITE_STORIES_BASE'),
+  /** The host the story pictures and videos come from (allowed by the page's CSP). */
+  storyMediaHost: read('VITE_STORY_MEDIA_HOST'),
+  /** The two support mailboxes that receive the feedback mail. */
+  supportMailboxes: [read('VITE_SUPPORT_MAILBOX_1'), read('VITE_SUPPORT_MAILBOX_2')] as const,
+  /** The partner information page the e-commerce couriers open from the profile. */
+  partnerInfoUrl: read('VITE_PARTNER_INFO_URL'),
   storiesSetsProd: [read('VITE_STORIES_SET_PROD_1'), read('VITE_STORIES_SET_PROD_2')] as const,
   storiesSetsTest: [read('VITE_STORIES_SET_TEST_1'), read('VITE_STORIES_SET_TEST_2')] as const,
   sentryDsnProd: read('VITE_SENTRY_DSN_PROD'),

@@ -271,6 +271,27 @@ const SLOTS = {
   feedbackGradientNegativeEnd: [0xffacafc2, 0xff5e5f6a],
   feedbackOnGradient: [W, 0xffeff1f6],
   feedbackReactionFill: [W, 0xff38393e],
+  // Profile tab cards and rows
+  profileCardGradientStart: [0xffc5cdff, 0xff3c355a],
+  profileCardGradientEnd: [0xfffacfe4, 0xff722a4e],
+  profileCardLabelFill: [withOpacity(W, 0.7), withOpacity(B, 0.35)],
+  profileCardOverlay: [withOpacity(W, 0.4), withOpacity(0xff151518, 0.4)],
+  profileAvatarFill: [0xffd1d5e1, 0xff38393e],
+  // Achievements calendar
+  calendarWeekendText: [0xfffd367e, 0xffff7bab],
+  sheetHandle: [0xffd1d5e1, 0xff505158],
+  // Story player: the same in both themes
+  storyGround: [B, B],
+  storyContent: [W, W],
+  storyTrack: [withOpacity(W, 0.5), withOpacity(W, 0.5)],
+  storyFill: [withOpacity(W, 0.8), withOpacity(W, 0.8)],
+  storyShadeTop: [withOpacity(B, 0.3), withOpacity(B, 0.3)],
+  storyShadeMiddle: [withOpacity(B, 0.1), withOpacity(B, 0.1)],
+  storyShadeEnd: [withOpacity(B, 0), withOpacity(B, 0)],
+  // Greetings: a fixed look in both themes
+  greetingsBackground: [0xff4e5ba6, 0xff4e5ba6],
+  greetingsContent: [W, W],
+  greetingsButtonText: [0xff4e5ba6, 0xff4e5ba6],
   // Problem report and its picture editor
   reportPictureTileBorder: [0xffacafc1, 0xff505158],
   reportPicturePreviewFill: [0xffeff1f6, 0xffeff1f6],

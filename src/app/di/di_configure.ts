@@ -76,10 +76,23 @@ import {
   NotificationPermissionServiceToken,
 } from '@/feature/notification/domain/notification_permission_service';
 import {
+  GreetingServiceDefault,
   GreetingServiceToken,
-  NoGreetingService,
 } from '@/feature/greetings/domain/greeting_service';
-import { NoStoriesService, StoriesServiceToken } from '@/feature/stories/domain/stories_service';
+import {
+  StoriesServiceDefault,
+  StoriesServiceToken,
+} from '@/feature/stories/domain/stories_service';
+import { StoriesRepoDefault } from '@/feature/stories/domain/repo/stories_repo';
+import { ConfigManagerServiceToken } from '@/feature/config_manager/domain/service/config_manager_service';
+import {
+  AchievementsDataSourceAPI,
+  AchievementsDataSourceToken,
+} from '@/feature/achievements/data/achievements_data_source';
+import {
+  AchievementsRepositoryImpl,
+  AchievementsRepositoryToken,
+} from '@/feature/achievements/domain/achievements_repository';
 import { PackageInfoToken, browserPackageInfo } from '@/platform/package_info/package_info';
 import { DeviceInfoToken, BrowserDeviceInfo } from '@/platform/device_info/device_info';
 import { TypedPreferences } from '@/platform/preferences/preferences';
@@ -227,10 +240,34 @@ export async function diConfigure(
     FeedbackRepoToken,
     () => new FeedbackRepoImpl(l.get(FeedbackDataSourceToken), l.get(BaseLoggerToken)),
   );
-  const greetings = new NoGreetingService();
+  l.registerFactory(
+    AchievementsDataSourceToken,
+    () => new AchievementsDataSourceAPI(l.get(AchievementsAPIToken)),
+  );
+  l.registerLazySingleton(
+    AchievementsRepositoryToken,
+    () => new AchievementsRepositoryImpl(l.get(AchievementsDataSourceToken)),
+  );
+  const greetings = new GreetingServiceDefault(
+    flags,
+    { currentUser: () => l.get(UserServiceToken).currentUser() },
+    l.get(AppKeyValueStorageToken),
+    prefs,
+    () => l.get(BaseLoggerToken),
+  );
   await greetings.init();
   l.registerSingleton(GreetingServiceToken, greetings);
-  l.registerLazySingleton(StoriesServiceToken, () => new NoStoriesService());
+  l.registerLazySingleton(
+    StoriesServiceToken,
+    () =>
+      new StoriesServiceDefault(
+        new StoriesRepoDefault(l.get(StoriesAPIToken)),
+        environmentConfig.buildType,
+        l.get(AppKeyValueStorageToken),
+        l.get(ConfigManagerServiceToken),
+        l.get(BaseLoggerToken),
+      ),
+  );
   registerRouteWalkFeature(l);
   // The courier service follows the identity client from here on.
   l.get(UserServiceToken);

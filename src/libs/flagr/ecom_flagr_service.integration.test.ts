@@ -44,8 +44,9 @@ describe('flag service against devstack', () => {
     await flags.refreshFlags();
     expect(flags.features.map((f) => f.key)).not.toContain('other-app-flag');
     expect(flags.isEnabled('show-stories')).toBe(true);
-    // "enabled": false on the server, but its first variant is "on".
-    expect(flags.isEnabled('show-greetings-screen')).toBe(true);
+    // Switched off on the server: the list asked for enabled flags leaves it out.
+    expect(flags.features.map((f) => f.key)).not.toContain('show-greetings-screen');
+    expect(flags.isEnabled('show-greetings-screen')).toBe(false);
     expect(
       lines.some((l) =>
         l.includes(

@@ -6,6 +6,29 @@ export interface DeviceInfo {
   readonly data: Record<string, unknown>;
   /** The device's language code ("uk", "en", ...). */
   readonly languageCode: string;
+  /** The system with its release and the device's model, as far as the browser tells them. */
+  systemAndModel(): Promise<{ system: string; model: string }>;
+}
+
+interface UaHints {
+  platform?: string;
+  getHighEntropyValues?(hints: string[]): Promise<Record<string, unknown>>;
+}
+
+/** The browser's client hints; empty texts where it tells nothing. */
+async function clientHints(): Promise<{ system: string; model: string }> {
+  const ua = (navigator as Navigator & { userAgentData?: UaHints }).userAgentData;
+  if (!ua?.getHighEntropyValues) return { system: '', model: '' };
+  try {
+    const v = await ua.getHighEntropyValues(['platformVersion', 'model']);
+    const text = (x: unknown) => (typeof x === 'string' ? x.trim() : '');
+    return {
+      system: [text(ua.platform), text(v.platformVersion)].filter(Boolean).join(' '),
+      model: text(v.model),
+    };
+  } catch {
+    return { system: '', model: '' };
+  }
 }
 
 export const DeviceInfoToken = new Token<DeviceInfo>('DeviceInfo');
@@ -33,6 +56,9 @@ export class BrowserDeviceInfo implements DeviceInfo {
   get languageCode(): string {
     return (navigator.language || 'uk').split('-')[0]!.toLowerCase();
   }
+  systemAndModel(): Promise<{ system: string; model: string }> {
+    return clientHints();
+  }
 }
 
 /** The device information as text: the property map's own text form. */
@@ -45,4 +71,7 @@ export class FakeDeviceInfo implements DeviceInfo {
     readonly languageCode = 'uk',
     readonly data: Record<string, unknown> = { model: 'test-phone', language: languageCode },
   ) {}
+  async systemAndModel(): Promise<{ system: string; model: string }> {
+    return { system: 'Android 14', model: 'test-phone' };
+  }
 }

@@ -17,6 +17,19 @@ export const browserUrlLauncher: UrlLauncherImpl = {
   },
 };
 
+/** Launches through `inner` and tells `report` each URI it launched (for the test builds). */
+export function reportingUrlLauncher(
+  inner: UrlLauncherImpl,
+  report: (url: string, external: boolean) => void,
+): UrlLauncherImpl {
+  return {
+    open(url, external) {
+      report(url, external);
+      inner.open(url, external);
+    },
+  };
+}
+
 export class FakeUrlLauncher implements UrlLauncherImpl {
   readonly opened: string[] = [];
   open(url: string): void {

@@ -17,12 +17,12 @@ const scenario = (file: string) =>
 describe('side transfer records', () => {
   it('reads the devstack stories widget; a null entry stays in place and an integer width reads as a number', () => {
     const widgets = scenario('stories.json').widgets as Record<string, { data: unknown[] }>;
-    const info = StoriesWidgetInfo.fromJson({ data: [null, ...widgets['test-set-a']!.data] });
+    const info = StoriesWidgetInfo.fromJson({ data: [null, ...widgets['test-set-b']!.data] });
     expect(info.data![0]).toBeNull();
     const story = info.data![1]!.stories[0]!;
     expect([story.type, story.fileUrl, story.width]).toEqual([
       StoriesStoryType.image,
-      'http://127.0.0.1/stories/media/route.png',
+      '{origin}/stories/media/route.png',
       1080,
     ]);
     expect(() =>

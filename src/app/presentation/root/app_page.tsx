@@ -136,7 +136,13 @@ export function AppPage({
   const content = flags.isAuthHandled ? (
     <BlocProvider key="shell" type={FlagrCubit} create={() => new FlagrCubit(flagService)}>
       <InAppMessageContainer bloc={messages}>
-        {wrap(innerLayers, <DeclarativeRouter routes={routes} />)}
+        {wrap(
+          innerLayers,
+          <DeclarativeRouter
+            routes={routes}
+            onPopRoute={(route) => controller.onRootPop(route.name)}
+          />,
+        )}
       </InAppMessageContainer>
     </BlocProvider>
   ) : (

@@ -133,7 +133,7 @@ function deps(over: Partial<AppPageDeps> = {}) {
       fetchLastVersionWidget: async () => null,
       onLastVersionStoriesView: vi.fn(async () => {}),
     },
-    greetings: { init: async () => {}, needShowTradingDay: false, needShowBirthday: false },
+    greetings: { needShowTradingDay: false, needShowBirthday: false },
     storage: new SharedPreferencesStorage(TypedPreferences.openSync(new MemoryPrefBackend())),
     lifecycle,
     screenSize: () => ({ width: 360, height: 760 }),

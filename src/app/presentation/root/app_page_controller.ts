@@ -59,8 +59,11 @@ export interface AppPageDeps {
   isProductionBuild: boolean;
   sendLocation: SendLocationService;
   flags: RootFlags;
-  stories: StoriesService;
-  greetings: GreetingService;
+  stories: Pick<
+    StoriesService,
+    'lastVersionWidget' | 'fetchLastVersionWidget' | 'onLastVersionStoriesView'
+  >;
+  greetings: Pick<GreetingService, 'needShowTradingDay' | 'needShowBirthday'>;
   storage: AppKeyValueStorage;
   lifecycle: AppLifecycle;
   screenSize: () => { width: number; height: number };
@@ -333,10 +336,22 @@ export class AppPageController extends SubscriptionHandlerCubitMixin(Cubit<AppPa
     }
   }
 
-  /** The stories' pop action. */
+  /** The stories' pop action: recorded as shown once, and gone at once. */
   onStoriesPopped(): void {
+    if (this.state.lastVersionStoriesWidget === null) return;
     void this.d.stories.onLastVersionStoriesView();
     this.set({ lastVersionStoriesWidget: null });
+  }
+
+  /**
+   * A pop of the root stack's top page: the player and the greetings leave at once (the greeting's
+   * own close has stored its mark; the back gesture stores none, so it comes back at the next
+   * check). The other root pages are not closed this way.
+   */
+  onRootPop(routeName: string): void {
+    if (routeName === 'StoriesRoute') this.onStoriesPopped();
+    else if (routeName === 'GreetingsRoute') this.set({ needShowGreetings: false });
+    else if (routeName === 'BirthdayGreetingsRoute') this.set({ needShowBirthdayGreetings: false });
   }
 
   override async close(): Promise<void> {

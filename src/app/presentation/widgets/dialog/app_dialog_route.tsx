@@ -12,6 +12,10 @@ interface Props {
   /** Tells the navigator whether the back gesture may close this dialog. */
   onCanPopChange?: (canPop: boolean) => void;
   testId?: string;
+  /** A bottom sheet stands at the foot of the screen instead of its centre. */
+  placement?: 'center' | 'bottom';
+  /** The barrier's colour; the 60 % black by default. */
+  barrierColor?: string;
   children: ReactNode;
 }
 
@@ -25,6 +29,8 @@ export function AppDialogRoute({
   barrierDismissible = true,
   onCanPopChange,
   testId = 'dialog-barrier',
+  placement = 'center',
+  barrierColor,
   children,
 }: Props) {
   const canPop = useRef(true);
@@ -53,11 +59,11 @@ export function AppDialogRoute({
     <NavigatorPopContext.Provider value={nav}>
       <div
         data-testid={testId}
-        className={styles.barrier}
+        className={placement === 'bottom' ? `${styles.barrier} ${styles.sheet}` : styles.barrier}
         onClick={(e) => {
           if (e.target === e.currentTarget && barrierDismissible && canPop.current) close.current();
         }}
-        style={{ background: toCssColor(DSColors.overlayBlack60) }}
+        style={{ background: barrierColor ?? toCssColor(DSColors.overlayBlack60) }}
       >
         {children}
       </div>

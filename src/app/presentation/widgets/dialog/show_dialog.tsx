@@ -17,6 +17,9 @@ export interface ShowDialogOptions {
   readonly barrierDismissible?: boolean;
   /** Whether the back gesture may close it at all; the content may forbid it too. */
   readonly dismissible?: boolean;
+  /** "bottom" for a modal bottom sheet. */
+  readonly placement?: 'center' | 'bottom';
+  readonly barrierColor?: string;
 }
 
 /**
@@ -26,7 +29,12 @@ export interface ShowDialogOptions {
 export function showDialog<T>(
   overlays: OverlayNavigator,
   build: (close: (value?: T) => void) => ReactNode,
-  { barrierDismissible = true, dismissible = true }: ShowDialogOptions = {},
+  {
+    barrierDismissible = true,
+    dismissible = true,
+    placement,
+    barrierColor,
+  }: ShowDialogOptions = {},
 ): OpenDialog<T> {
   let canPop = dismissible;
   let value: T | undefined;
@@ -40,6 +48,8 @@ export function showDialog<T>(
       <AppDialogRoute
         onClose={() => close()}
         barrierDismissible={barrierDismissible}
+        placement={placement}
+        barrierColor={barrierColor}
         onCanPopChange={(v) => (canPop = dismissible && v)}
       >
         {build(close)}

@@ -76,4 +76,29 @@ describe('schedule repository', () => {
     expect(api.getSchedule).toHaveBeenCalledWith('2025-03-14', '2025-03-14');
     expect(today.items.map((i) => i.id)).toEqual(['a', 'b']);
   });
+
+  it.each([
+    // Opened late on the eve of the spring change: 86,400 s steps would skip Sunday.
+    ['the spring change', '2025-03-29T23:30:00+02:00', '2025-03-30'],
+    // Opened early on the autumn-change Sunday: fixed steps would list it twice.
+    ['the autumn change', '2025-10-26T00:30:00+03:00', '2025-10-27'],
+  ])('lists 15 consecutive dates across %s', async (_name, now, second) => {
+    vi.setSystemTime(new Date(now));
+    const days = await new ScheduleRepoImpl(source([])).getScheduleDayList();
+    const dates = days.map((d) => d.date.toIso8601String().slice(0, 10));
+    expect(dates[1]).toBe(second);
+    expect(new Set(dates).size).toBe(15);
+    for (let i = 1; i < 15; i++) {
+      const a = new Date(dates[i - 1]! + 'T12:00:00Z').getTime();
+      expect(new Date(dates[i]! + 'T12:00:00Z').getTime() - a).toBe(86_400_000);
+    }
+  });
+
+  it('lists a start marked with a zone under its own date', async () => {
+    const days = await new ScheduleRepoImpl(
+      source([slot('night', '2025-03-14T22:00:00.000Z', '22:00')]),
+    ).getScheduleDayList();
+    expect(days[0]!.items.map((i) => i.id)).toEqual(['night']);
+    expect(days[1]!.items).toEqual([]);
+  });
 });

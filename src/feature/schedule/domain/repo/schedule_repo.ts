@@ -12,17 +12,26 @@ export interface ScheduleRepo {
 export const ScheduleRepoToken = new Token<ScheduleRepo>('ScheduleRepo');
 
 const DAYS = 15;
-const DAY_MS = 86_400_000;
 
 /** By the start time's text, character by character. */
 const byTimeFrom = (a: ScheduleEntity, b: ScheduleEntity) =>
   a.timeFrom < b.timeFrom ? -1 : a.timeFrom > b.timeFrom ? 1 : 0;
 
-const sameLocalDate = (a: DateTime, b: DateTime) => {
-  const x = a.toLocal();
-  const y = b.toLocal();
-  return x.year === y.year && x.month === y.month && x.day === y.day;
-};
+/** A start read with a zone keeps its UTC date: the date its card shows. */
+const sameDate = (start: DateTime, day: DateTime) =>
+  start.year === day.year && start.month === day.month && start.day === day.day;
+
+/** The local date `days` calendar days after `from`, at its time of day (clock changes skip no date). */
+const plusDays = (from: DateTime, days: number) =>
+  DateTime.local(
+    from.year,
+    from.month,
+    from.day + days,
+    from.hour,
+    from.minute,
+    from.second,
+    from.millisecond,
+  );
 
 export class ScheduleRepoImpl implements ScheduleRepo {
   constructor(private readonly dataSource: ScheduleDataSource) {}
@@ -32,15 +41,13 @@ export class ScheduleRepoImpl implements ScheduleRepo {
     // Strict: a start that is no date-time fails the whole list.
     const starts = slots.map((s) => DateTime.parse(s.dateTimeFrom));
     const days: ScheduleDayEntity[] = [];
-    let day = DateTime.now();
+    const today = DateTime.now();
     for (let i = 0; i < DAYS; i++) {
+      const day = plusDays(today, i);
       // The whole calendar date, so last year's shift on this date is not today's.
-      const items = slots
-        .filter((_s, j) => sameLocalDate(starts[j]!, day))
-        .map(ScheduleEntity.fromDTO);
+      const items = slots.filter((_s, j) => sameDate(starts[j]!, day)).map(ScheduleEntity.fromDTO);
       items.sort(byTimeFrom);
       days.push(new ScheduleDayEntity(day, items));
-      day = day.add(DAY_MS);
     }
     return days;
   }

@@ -1,0 +1,158 @@
+import { devstack, expect, expectOne, test } from './support';
+import { signIn, signInOnShift } from './sign_in_helper';
+
+interface Launched {
+  url: string;
+  external: boolean;
+}
+
+/** The body of a "mailto:" URI, decoded. */
+function mailBody(uri: string): string {
+  return decodeURIComponent(/[?&]body=([^&]*)/.exec(uri)![1]!);
+}
+
+async function openProfile(page: import('@playwright/test').Page) {
+  await page.getByTestId('home--settings-button').click();
+  await expectOne(page.getByTestId('settings--logout-button'));
+}
+
+test.describe('the profile tab', () => {
+  for (const scheme of ['light', 'dark'] as const) {
+    test(`shows the courier, both cards, four rows and the version (${scheme})`, async ({
+      page,
+    }) => {
+      await page.emulateMedia({ colorScheme: scheme });
+      await signInOnShift(page, false);
+      await openProfile(page);
+      await expect(page.getByTestId('settings--name')).toHaveText('Олександр Петренко');
+      await expect(page.getByTestId('settings--avatar')).toBeVisible();
+      await expect(page.getByTestId('settings--avatar-placeholder')).toHaveCount(0);
+      await expectOne(page.getByTestId('settings--last_updates-button'));
+      await expectOne(page.getByTestId('settings--partner_info-button'));
+      for (const row of [
+        'settings--orders_map_settings-button',
+        'settings--theme_settings-button',
+        'settings--feedback',
+        'settings--smth-is-not-working',
+      ])
+        await expectOne(page.getByTestId(row));
+      await expect(page.getByTestId('app_update--app-version')).toBeVisible();
+      await expect(page.getByTestId('settings--last_updates-loading')).toHaveCount(0);
+      await page.screenshot({ path: `test-results/profile-${scheme}.png`, fullPage: true });
+    });
+  }
+
+  test('the shift switch: on, then off; held while the change travels', async ({ page }) => {
+    await signInOnShift(page, false);
+    await openProfile(page);
+    const toggle = page.getByTestId('settings--activity_status-radio');
+    await expect(toggle).not.toBeChecked();
+    await devstack.fault({ path: '/backend/v1/couriers/my/active', latencyMs: 900, times: 1 });
+    await toggle.click({ force: true });
+    await expect(toggle).toBeDisabled();
+    await expect(toggle).toBeChecked({ timeout: 5000 });
+    await expect(toggle).toBeEnabled();
+    await toggle.click({ force: true });
+    await expect(toggle).not.toBeChecked();
+    await expect
+      .poll(async () =>
+        (await devstack.records<{ active: boolean }>('courier-activity')).map((r) => r.active),
+      )
+      .toEqual([true, false]);
+  });
+
+  test('a courier who is delivering cannot switch and is told why', async ({ page }) => {
+    await devstack.control('backend-v1/profile', { status: 'delivery' });
+    await signInOnShift(page, true);
+    await openProfile(page);
+    await expect(page.getByTestId('settings--activity_status-radio')).toBeDisabled();
+    await expect(
+      page.getByText('Статус можна змінити, лише коли у вас немає активної доставки'),
+    ).toBeVisible();
+  });
+
+  test('without the stories flag there is no updates card', async ({ page }) => {
+    await devstack.control('flagr/set', { key: 'show-stories', variant: 'off' });
+    await signInOnShift(page, false);
+    await openProfile(page);
+    await expectOne(page.getByTestId('settings--feedback'));
+    await expect(page.getByTestId('settings--last_updates-button')).toHaveCount(0);
+  });
+
+  test('feedback goes by mail to both mailboxes; the partner card opens its page', async ({
+    page,
+  }) => {
+    await signInOnShift(page, false);
+    await openProfile(page);
+    await page.getByTestId('settings--feedback').click();
+    await expect
+      .poll(async () => (await devstack.records<Launched>('launched-urls')).length)
+      .toBe(1);
+    const [mail] = await devstack.records<Launched>('launched-urls');
+    const uri = mail!.url;
+    expect(
+      uri.startsWith('mailto:support@wendaro.example.test,couriers@wendaro.example.test?'),
+    ).toBe(true);
+    expect(
+      uri
+        .split('?')[1]!
+        .split('&')
+        .map((f) => f.split('=')[0]),
+    ).toEqual(['subject', 'body']);
+    expect(decodeURIComponent(/subject=([^&]*)/.exec(uri)![1]!)).toBe('Відгук до додатку Wendaro');
+    expect(mailBody(uri)).toMatch(
+      /^\r\n\r\n\r\n- - - - - - - - - - - - - - \r\nApp version: [^\r\n]+ \([^)]+\)\r\n\r\nSystem version: [^\r\n]*\r\n\r\nModel: [^\r\n]*\r\n\r\nCourier: Олександр Петренко \r\n\r\nDate: \d\d\.\d\d\.\d{4} {2}\d\d:\d\d:\d\d$/,
+    );
+
+    const popup = page.waitForEvent('popup');
+    await page.getByTestId('settings--partner_info-button').click();
+    const tab = await popup;
+    await expect(tab).toHaveURL(/\/partner\/info$/);
+  });
+
+  test('signing out shows the sign-in screen; another courier sees his own profile', async ({
+    page,
+  }) => {
+    await signInOnShift(page, false);
+    await openProfile(page);
+    await page.getByTestId('settings--logout-button').click();
+    await expectOne(page.getByTestId('auth--submit-button'));
+    // Another person on this phone: the provider's own session of the first one is gone too.
+    await page.context().clearCookies();
+    await signIn(page, 'courier2');
+    await expectOne(page.getByTestId('home--settings-button'));
+    await openProfile(page);
+    await expect(page.getByTestId('settings--name')).toHaveText('Андрій Мельник');
+    await expect(page.getByTestId('settings--avatar-placeholder')).toBeVisible();
+    await expect(page.getByTestId('settings--partner_info-button')).toHaveCount(0);
+  });
+});
+
+test.describe('the theme page', () => {
+  test('dark applies at once everywhere and stays after a restart; system follows the phone', async ({
+    page,
+  }) => {
+    await page.emulateMedia({ colorScheme: 'light' });
+    await signInOnShift(page, false);
+    await openProfile(page);
+    await page.getByTestId('settings--theme_settings-button').click();
+    const radio = (m: string, on: boolean) =>
+      page.getByTestId(`common-radio_button--value:AppTheme.${m}--is_checked:${on}`);
+    await expectOne(radio('system', true));
+    await page.screenshot({ path: 'test-results/theme-light.png' });
+    await radio('dark', false).click();
+    await expectOne(radio('dark', true));
+    await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
+    await page.screenshot({ path: 'test-results/theme-dark.png' });
+    await page.reload();
+    await expectOne(page.getByTestId('home--settings-button'));
+    await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
+
+    await openProfile(page);
+    await page.getByTestId('settings--theme_settings-button').click();
+    await radio('system', false).click();
+    await expect(page.locator('html')).toHaveAttribute('data-theme', 'light');
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
+  });
+});

@@ -1,0 +1,16 @@
+export const AchievementsTestingKeys = {
+  widget: 'achievements--widget',
+  grid: 'achievements-data-grid--widget',
+  period: 'achievements--period-text',
+  tab: (i: number) => `achievements--tab-${i}`,
+  calendarIcon: 'achievements-calendar--icon',
+  calendar: 'achievements-calendar--widget',
+  arrowLeft: 'achievements-calendar--arrow_left-button',
+  arrowRight: 'achievements-calendar--arrow_right-button',
+  cancel: 'achievements-calendar--cancel-button',
+  confirm: 'achievements-calendar--select-button',
+  loading: 'achievements--loading',
+  error: 'achievements--error',
+  info: 'achievements--weight-info-button',
+  infoClose: 'achievements--weight-info-close-button',
+} as const;

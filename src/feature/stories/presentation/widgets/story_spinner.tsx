@@ -1,0 +1,21 @@
+import { u } from '@/app/design_system/design_system';
+import { ccVar } from '@/app/design_system/theme_styles';
+import { CircularSpinner } from '@/app/presentation/widgets/display/circular_spinner';
+
+/** The white spinner of a story whose file is on its way. */
+export function StorySpinner() {
+  return (
+    <div
+      data-testid="stories--spinner"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <CircularSpinner size={u(70)} strokeWidth={3} color={ccVar('storyContent')} />
+    </div>
+  );
+}
