@@ -21,9 +21,9 @@ export function RoutesPageWidget() {
   const cubit = useBloc(RoutesPageCubit);
   const state = useBlocState(cubit);
   const [controller] = useState(() => new TabController(RoutePageEntity.values.length));
-  // On a switch of section the tabs answer at once and the section beneath is built a turn
-  // later; the first section comes with the page, so the first route card is not put off.
-  const section = useDeferredValue(state.selectedPage);
+  // The app bar and its tabs are drawn at once and the section beneath a turn later, so that a
+  // tap on the tab answers before the section's lists are built.
+  const section = useDeferredValue<RoutePageEntity | null>(state.selectedPage, null);
   useEffect(
     () => controller.addListener((i) => cubit.selectSection(state.pages[i] ?? state.defaultPage)),
     [controller, cubit, state.pages, state.defaultPage],
@@ -40,7 +40,7 @@ export function RoutesPageWidget() {
         }
       />
       <div style={{ flex: '1 1 auto', minHeight: 0, position: 'relative' }}>
-        {section === RoutePageEntity.completed ? (
+        {section === null ? null : section === RoutePageEntity.completed ? (
           <ClosedRoutesPage key="closed" />
         ) : (
           <ActiveRoutesPage key="active" />
