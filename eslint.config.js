@@ -19,6 +19,7 @@ export default tseslint.config(
       'dist',
       'dist-e2e',
       'dist-bench',
+      'dist-bench-devstack',
       'dist-bench-lt',
       'dist-bench-startup',
       'node_modules',

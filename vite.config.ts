@@ -101,11 +101,15 @@ export default defineConfig(({ mode }) => ({
     appAssets(),
     contentSecurityPolicy(mode),
     // The installed app starts with no connection: the built app and its assets are precached.
+    // Beside the precache, the worker carries our display and tap code for pushes
+    // (public/push_worker.js), also under `npm start`.
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: 'script-defer',
       manifest: false,
+      devOptions: { enabled: true, navigateFallback: 'index.html' },
       workbox: {
+        importScripts: ['/push_worker.js'],
         globPatterns: ['**/*.{js,mjs,css,html,svg,json,woff2,png,webp,gif,mp3}'],
         navigateFallback: '/index.html',
         navigateFallbackDenylist: [/^\/signin-callback/, /^\/logout-callback/],

@@ -269,6 +269,26 @@ for (const stubbed of [false, true]) {
         await settle(page);
       }
     });
+
+    // On delivery the tracker reports every fix that passes its 30 m filter: a fix a second,
+    // each about 35 m on, for 30 s.
+    const context = page.context();
+    await measure(
+      page,
+      cdp,
+      windows,
+      stubbed,
+      'tracking a fix a second on route details',
+      async () => {
+        for (let i = 1; i <= 30; i++) {
+          await context.setGeolocation({
+            latitude: 50.3985 + (i * 35) / 111_200,
+            longitude: 30.6312,
+          });
+          await page.waitForTimeout(1000);
+        }
+      },
+    );
     save(`route_details${file}`, windows);
   });
 

@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { settings } from '@/app/config/settings';
-import { EnvironmentConfigDefault } from '@/app/config/environment_config';
+import { appEnvironment } from '@/app/config/environment_config';
 import { AppConfigDefault } from '@/app/config/app_config';
 import { chooseLanguage, initI18n, loadTranslations } from '@/app/i18n/i18n';
 import { valueRecordConfig } from '@/platform/core/value_record';
@@ -99,10 +99,7 @@ async function run(container: HTMLElement): Promise<void> {
   await step('design-size', () => {
     DesignSystem.designSize = DESIGN_SIZE;
   });
-  const environment = await step(
-    'environment',
-    () => new EnvironmentConfigDefault(settings.isTestBuild, settings.isStageBuild),
-  );
+  const environment = await step('environment', appEnvironment);
   await step('identity-client', () => QoIdAuth.init(environment.qoIDConfig));
   await step('box-store', () => BoxStore.initFlutter());
   const reporter = new LazyCrashReporter();

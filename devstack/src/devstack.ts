@@ -6,6 +6,7 @@ import { BackendState, CourierBackendService } from './services/courier_backend.
 import { FlagServerService } from './services/flag_server.js';
 import { StoriesService } from './services/stories_service.js';
 import { AnalyticsRecorderService } from './services/analytics_recorder.js';
+import { PushService } from './services/push_service.js';
 import { AvatarImagesService, PartnerPageService } from './services/media_host.js';
 import { UrlLauncherRecorderService } from './services/url_launcher_recorder.js';
 import { MapTilesService } from './services/map_tiles.js';
@@ -31,6 +32,7 @@ export function createDevstack(opts: CreateOptions): Devstack {
     new FlagServerService(),
     new StoriesService(stack.origin, stack.control),
     new AnalyticsRecorderService(stack.control),
+    new PushService(backend, stack.control),
     new AvatarImagesService(),
     new PartnerPageService(),
     new UrlLauncherRecorderService(stack.control),

@@ -39,10 +39,11 @@ export type OrderActionParams = NotBuiltYet<'OrderActionParams'>;
 /** The orders a selection starts with; nothing gives them yet and the page does not read them. */
 export type PreDefinedOrders = NotBuiltYet<'PreDefinedOrders'>;
 /** The open-orders page's state holder, as the filter page's controller. */
-export type AvailableOrdersFilterController = NotBuiltYet<'AvailableOrdersFilterController'>;
+export type AvailableOrdersFilterController =
+  FeatureRouteArgTypes['AvailableOrdersFilterController'];
 /** The open-orders page's state holder, as the order details' notifier. */
-export type AvailableOrderDetailsNotifier = NotBuiltYet<'AvailableOrderDetailsNotifier'>;
+export type AvailableOrderDetailsNotifier = FeatureRouteArgTypes['AvailableOrderDetailsNotifier'];
 /** The open orders' reservation service. */
-export type AvailableOrdersReserveService = NotBuiltYet<'AvailableOrdersReserveService'>;
+export type AvailableOrdersReserveService = FeatureRouteArgTypes['AvailableOrdersReserveService'];
 /** The open orders' service. */
-export type OrdersService = NotBuiltYet<'OrdersService'>;
+export type OrdersService = FeatureRouteArgTypes['OrdersService'];

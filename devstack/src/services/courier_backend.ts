@@ -20,6 +20,15 @@ import {
   QueryError,
   routesForToday,
 } from './routes_catalog.js';
+import {
+  generateOrders,
+  NONE_ASSIGNED,
+  openOrdersForToday,
+  ordersFor,
+  OrdersQueryError,
+  routeFromOrders,
+  take,
+} from './open_orders.js';
 
 type Json = Record<string, unknown>;
 type Route = Json & {
@@ -125,10 +134,14 @@ export class BackendState {
   activeRoutes: Route[] = [];
   closedRoutes: Json[] = [];
   openOrders: Json[] = [];
-  /** Orders the courier reserved, by courier id. */
-  reserved = new Map<string, Json[]>();
+  /** The scenario's first order, which generated ones copy. */
+  orderTemplate: Json | null = null;
+  /** Routes built from taken orders, by route id: the courier who alone sees them. */
+  routeOwners = new Map<string, string>();
   feedbackToday = new Map<string, Json>();
   schedule: Json[] = [];
+  /** The push tokens each courier registered, by courier id. */
+  pushTokens = new Map<string, Set<string>>();
   metricsByDay: Record<string, Record<string, number>> = {};
   private seq = 0;
 
@@ -142,11 +155,13 @@ export class BackendState {
     );
     this.activeRoutes = routes.active as Route[];
     this.closedRoutes = routes.closed;
-    this.openOrders = clone(
+    this.openOrders = openOrdersForToday(
       optionalScenario<{ items?: Json[] }>(scenario, 'open_orders.json', {}).items ?? [],
     );
-    this.reserved.clear();
+    this.orderTemplate = this.openOrders[0] ?? null;
+    this.routeOwners.clear();
     this.feedbackToday.clear();
+    this.pushTokens.clear();
     this.schedule = withWallClockTimes(scheduleAroundToday());
   }
 
@@ -193,16 +208,48 @@ export class CourierBackendService implements DevService {
     // POST /__control/backend-v1/complete-action {routeId, pointId, actionId}
     if (action === 'complete-action') {
       const refused = completeOnBackend(this.state.activeRoutes, body);
-      return refused ? this.fail(res, 422, refused) : this.ok(res, { ok: true });
+      if (refused) return this.fail(res, 422, refused);
+      const route = this.state.activeRoutes.find(
+        (r) => r.id === (body as { routeId?: string } | null)?.routeId,
+      );
+      const courier = this.state.couriers[0];
+      if (route && courier) followWalk(courier.profile, route);
+      return this.ok(res, { ok: true });
     }
     if (action === 'route') {
       const route = patchActiveRoute(this.state.activeRoutes, body as Json);
       return route ? this.ok(res, route) : this.fail(res, 404, 'Route not found');
     }
+    // POST /__control/backend-v1/open-orders {count, replace?}: that many more free orders, or
+    // only those with `replace`; {items}: these records as they are, readable or not.
+    if (action === 'open-orders') {
+      const { count, replace, items } = (body ?? {}) as {
+        count?: unknown;
+        replace?: unknown;
+        items?: unknown;
+      };
+      if (Array.isArray(items)) {
+        if (replace === true) this.state.openOrders = [];
+        this.state.openOrders.push(...(clone(items) as Json[]));
+        return this.ok(res, { total: this.state.openOrders.length });
+      }
+      const template = this.state.openOrders[0] ?? this.state.orderTemplate;
+      if (typeof count !== 'number' || !Number.isInteger(count) || count < 0 || !template)
+        return this.fail(res, 422, 'count must be a whole number, with a scenario order to copy');
+      const made = generateOrders(template, count);
+      if (replace === true) this.state.openOrders = made;
+      else this.state.openOrders.push(...made);
+      return this.ok(res, { total: this.state.openOrders.length });
+    }
     if (action !== 'profile') return false;
-    const courier = this.state.couriers[0];
+    // {login?, ...fields}: the named courier's profile, the first courier's without a login.
+    const { login, ...fields } = (body ?? {}) as Json;
+    const courier =
+      login === undefined
+        ? this.state.couriers[0]
+        : this.state.couriers.find((c) => c.login === login);
     if (!courier) return this.fail(res, 404, 'No courier');
-    Object.assign(courier.profile, body as Json);
+    Object.assign(courier.profile, fields);
     return this.ok(res, courier.profile);
   }
 
@@ -245,12 +292,22 @@ export class CourierBackendService implements DevService {
   }
 
   async handle(req: DevRequest, res: ServerResponse): Promise<boolean> {
-    const who = await this.caller(req, res);
-    if (!who) return true;
     const p = req.path.replace(/\/{2,}/g, '/');
     const seg = p.split('/').filter(Boolean).map(decodeURIComponent);
-    const profile = who.courier.profile;
     const key = routeKey(req.method, seg);
+    const who = await this.caller(req, res);
+    // Location reports and token registrations are recorded with their answer, refused ones too.
+    const kind = RECORDED[key];
+    if (kind) {
+      const courier = who?.courier.profile.userId ?? null;
+      const at = new Date().toISOString();
+      const body = req.body.length ? bodyJson(req) : null;
+      res.once('finish', () =>
+        this.recorder.record(kind, { at, courier, status: res.statusCode, body }),
+      );
+    }
+    if (!who) return true;
+    const profile = who.courier.profile;
 
     switch (key) {
       case 'GET couriers/my':
@@ -264,7 +321,6 @@ export class CourierBackendService implements DevService {
         return this.ok(res, profile);
       }
       case 'POST couriers/location/track':
-        this.recorder.record('tracked-positions', bodyJson(req));
         return this.ok(res, undefined, 201);
       case 'GET schedule/slots':
         return this.ok(res, this.schedule(req.query));
@@ -284,13 +340,13 @@ export class CourierBackendService implements DevService {
         return this.ok(res, order);
       }
       case 'GET couriers/routes':
-        return this.listed(res, () => page(this.state.activeRoutes, req.query));
+        return this.listed(res, () => page(this.routesOf(profile.userId), req.query));
       case 'GET couriers/routes-lite':
         return this.listed(res, () => page(this.state.closedRoutes, req.query));
       case 'POST couriers/routes':
         return this.createRoute(res, profile);
       case 'GET couriers/routes/:': {
-        const r = this.state.activeRoutes.find((x) => x.id === seg[2]);
+        const r = this.routesOf(profile.userId).find((x) => x.id === seg[2]);
         if (r) return this.ok(res, r);
         const closed = this.state.closedRoutes.find((x) => x.id === seg[2]);
         if (closed) return this.ok(res, closedRouteInFull(closed, this.state.activeRoutes[0]));
@@ -308,7 +364,7 @@ export class CourierBackendService implements DevService {
         return this.ok(res, undefined, 204);
       }
       case 'PATCH couriers/routes/:/points/:/actions/:/change-status/to/:':
-        return this.changeStatus(req, res, seg[2]!, seg[4]!, seg[6]!, seg[9]!);
+        return this.changeStatus(req, res, profile, seg[2]!, seg[4]!, seg[6]!, seg[9]!);
       case 'GET couriers/routes/:/points/:/actions/:/allowed-statuses': {
         const hit = findAction(this.state.activeRoutes, seg[2]!, seg[4]!, seg[6]!);
         if (!hit) return this.fail(res, 404, 'Action not found');
@@ -316,19 +372,20 @@ export class CourierBackendService implements DevService {
         return this.ok(res, { total: items.length, items });
       }
       case 'GET couriers/orders': {
-        const statuses = req.query.getAll('filter[status][]');
-        const items = this.state.openOrders.filter(
-          (o) => statuses.length === 0 || statuses.includes(String(o.status)),
-        );
-        return this.ok(res, { total: items.length, items });
+        try {
+          const items = ordersFor(this.state.openOrders, profile.userId, req.query);
+          return this.ok(res, { total: items.length, items });
+        } catch (e) {
+          if (e instanceof OrdersQueryError) return this.fail(res, 422, e.message);
+          throw e;
+        }
       }
       case 'PATCH couriers/order/:/assign': {
-        const i = this.state.openOrders.findIndex((o) => o.id === seg[2]);
-        if (i < 0) return this.fail(res, 409, 'Order is no longer available');
-        const [order] = this.state.openOrders.splice(i, 1);
-        const mine = this.state.reserved.get(profile.userId) ?? [];
-        mine.push(order!);
-        this.state.reserved.set(profile.userId, mine);
+        const order = this.state.openOrders.find((o) => o.id === seg[2]);
+        if (!order) return this.fail(res, 404, 'Order not found');
+        const refused = take(order, profile);
+        if (refused) return this.fail(res, 422, refused);
+        this.recorder.record('order-assignments', { orderId: order.id, userId: profile.userId });
         return this.ok(res, order);
       }
       case 'GET couriers/:/metrics/aggregate':
@@ -354,7 +411,10 @@ export class CourierBackendService implements DevService {
       }
       case 'POST courier/notifications/tokens': {
         const b = bodyJson<{ token?: unknown; deviceId?: unknown }>(req);
-        this.recorder.record('push-tokens', { userId: profile.userId, ...b });
+        if (typeof b?.token !== 'string') return this.fail(res, 422, 'token must be a string');
+        const mine = this.state.pushTokens.get(profile.userId) ?? new Set<string>();
+        if (b.token) mine.add(b.token);
+        this.state.pushTokens.set(profile.userId, mine);
         return this.ok(res, { auth: null, refresh: null, id: this.state.nextId('push') }, 201);
       }
       default:
@@ -395,6 +455,7 @@ export class CourierBackendService implements DevService {
   private changeStatus(
     req: DevRequest,
     res: ServerResponse,
+    profile: DemoCourier['profile'],
     routeId: string,
     pointId: string,
     actionId: string,
@@ -405,22 +466,29 @@ export class CourierBackendService implements DevService {
     const b = bodyJson<{ occurredAt?: unknown }>(req);
     const refused = applyStatusChange(hit.route, hit.point, hit.action, status, b?.occurredAt);
     if (refused) return this.fail(res, 422, refused);
+    followWalk(profile, hit.route);
     this.recorder.record('action-status-changes', { routeId, pointId, actionId, status, body: b });
     return this.ok(res, undefined, 204);
   }
 
+  /** The shared routes, and those built for this courier alone. */
+  private routesOf(userId: string): Route[] {
+    return this.state.activeRoutes.filter((r) => {
+      const owner = this.state.routeOwners.get(r.id);
+      return owner === undefined || owner === userId;
+    });
+  }
+
+  /** A route of the orders the courier holds; they leave the open list with it. */
   private createRoute(res: ServerResponse, profile: Json & { userId: string }): true {
-    const orders = this.state.reserved.get(profile.userId) ?? [];
+    const orders = this.state.openOrders.filter((o) => o.courierId === profile.userId);
     const template = this.state.activeRoutes[0];
-    if (orders.length === 0 || !template)
-      return this.fail(res, 422, 'No reserved orders to build a route from');
-    const route = clone(template);
-    route.id = this.state.nextId('route');
-    route.status = 'new';
-    route.createdAt = new Date().toISOString();
-    route.totalOrders = orders.length;
+    if (orders.length === 0) return this.fail(res, 422, NONE_ASSIGNED);
+    if (!template) return this.fail(res, 500, 'No scenario route to build from');
+    const route = routeFromOrders(template, orders, this.state.nextId('route')) as Route;
     this.state.activeRoutes.push(route);
-    this.state.reserved.delete(profile.userId);
+    this.state.routeOwners.set(route.id, profile.userId);
+    this.state.openOrders = this.state.openOrders.filter((o) => !orders.includes(o));
     this.recorder.record('created-routes', { id: route.id, orderIds: orders.map((o) => o.id) });
     return this.ok(res, route, 201);
   }
@@ -452,6 +520,37 @@ export class CourierBackendService implements DevService {
         .map((t) => ({ type: t, value: round(sums[t] ?? 0), subDimension: null })),
     };
   }
+}
+
+/** The recordings of what arrived, by endpoint. */
+const RECORDED: Record<string, string> = {
+  'POST couriers/location/track': 'tracked-positions',
+  'POST courier/notifications/tokens': 'push-tokens',
+};
+
+/**
+ * The courier's status follows the walk, as the backend's does: on delivery from the departure,
+ * on the way back once no customer is left, available when the route is over.
+ */
+function followWalk(profile: Json, route: Route): void {
+  const next = courierStatusOn(route);
+  if (next === null || profile.status === next) return;
+  profile.status = next;
+  profile.updatedAt = new Date().toISOString();
+}
+
+export function courierStatusOn(route: Route): string | null {
+  if (route.status === 'completed') return 'available';
+  const points = route.points ?? [];
+  const departed = points.some(
+    (p) =>
+      p.type === 'dark_store' &&
+      (p.actions ?? []).some((a) => a.type === 'departure' && a.status === 'completed'),
+  );
+  if (!departed) return null;
+  const done = (s: string) => s === 'completed' || s === 'canceled';
+  const customersLeft = points.some((p) => p.type === 'guest' && !done(p.status));
+  return customersLeft ? 'delivery' : 'back_to_dark_store';
 }
 
 const ROUTES = [

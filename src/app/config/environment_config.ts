@@ -121,3 +121,8 @@ export class EnvironmentConfigDefault implements EnvironmentConfig {
     return this.isProduction ? 0.01 : 0.1;
   }
 }
+
+/** The environment of this build's own switches, as the start-up creates it. */
+export function appEnvironment(): EnvironmentConfigDefault {
+  return new EnvironmentConfigDefault(settings.isTestBuild, settings.isStageBuild);
+}

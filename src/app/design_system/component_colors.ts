@@ -134,6 +134,14 @@ const SLOTS = {
   orderMarkerTextReservedSelected: [W, 0xffeff1f6],
   orderMarkerFillReserved: [0xffabe5a0, 0xff0c621b],
   orderMarkerFillReservedSelected: [0xff07b324, 0xff0a831f],
+  orderMarkerShadow: [withOpacity(B, 0.1), withOpacity(B, 0)],
+  mapSettingsSeparator: [0xffacafc1, 0xffacafc1],
+  // Open orders: the delivery-type badges and the reserve bar's info icon
+  deliveryBadgeFast: [0xffffdde9, 0xff70203d],
+  deliveryBadgeSlot: [0xffffe5bf, 0xff71480b],
+  deliveryBadgeExpress: [0xffffa689, 0xff944831],
+  deliveryBadgeText: [0xff3a3b40, 0xffeff1f6],
+  reserveBarInfoIcon: [0xff3a3b40, 0xffd1d5e1],
   // App bar
   appBarFill: [W, 0xff24283f],
   appBarTitle: [0xff3a3b40, 0xffeff1f6],

@@ -57,9 +57,10 @@ import {
   LocationProviderServiceToken,
 } from '@/feature/location/services/location_provider_service';
 import {
-  NotBuiltSendLocationService,
+  SendLocationServiceImp,
   SendLocationServiceToken,
 } from '@/feature/location/domain/send_location_service';
+import { sendLocation } from '@/feature/location/domain/location_report';
 import { registerLocationPermissionFeature } from '@/feature/location/location_permission_di';
 import {
   ScheduleDataSourceAPI,
@@ -72,9 +73,21 @@ import {
 } from '@/feature/feedback/data/datasources/feedback_data_source';
 import { FeedbackRepoImpl, FeedbackRepoToken } from '@/feature/feedback/domain/repo/feedback_repo';
 import {
-  BrowserNotificationPermissionService,
+  NotificationPermissionServiceImpl,
   NotificationPermissionServiceToken,
 } from '@/feature/notification/domain/notification_permission_service';
+import {
+  NotificationRepoImpl,
+  NotificationRepoToken,
+} from '@/feature/notification/domain/notification_repo';
+import {
+  PushNotificationManager,
+  PushNotificationManagerToken,
+} from '@/feature/notification/domain/push_notification_manager';
+import {
+  NotificationServiceImpl,
+  NotificationServiceToken,
+} from '@/feature/notification/domain/notification_service';
 import {
   GreetingServiceDefault,
   GreetingServiceToken,
@@ -94,10 +107,27 @@ import {
   AchievementsRepositoryToken,
 } from '@/feature/achievements/domain/achievements_repository';
 import { PackageInfoToken, browserPackageInfo } from '@/platform/package_info/package_info';
-import { DeviceInfoToken, BrowserDeviceInfo } from '@/platform/device_info/device_info';
+import {
+  DeviceInfoToken,
+  BrowserDeviceInfo,
+  storedDeviceId,
+} from '@/platform/device_info/device_info';
 import { TypedPreferences } from '@/platform/preferences/preferences';
 import { CrashReporterToken, type CrashReporter } from '@/platform/crash_reporter/crash_reporter';
-import { AppLifecycleToken, BrowserAppLifecycle } from '@/platform/lifecycle/app_lifecycle';
+import {
+  AppLifecycleState,
+  AppLifecycleToken,
+  BrowserAppLifecycle,
+} from '@/platform/lifecycle/app_lifecycle';
+import { BackgroundGeolocationToken } from '@/platform/background_geolocation/background_geolocation';
+import { BrowserBackgroundGeolocation } from '@/platform/background_geolocation/browser_background_geolocation';
+import { PushMessagingToken } from '@/platform/push_messaging/push_messaging';
+import { BrowserPushMessaging } from '@/platform/push_messaging/browser_push_messaging';
+import { AudioPlayerFactoryToken } from '@/platform/audio/audio_player';
+import { BrowserAudioPlayer } from '@/platform/audio/browser_audio_player';
+import { PermissionsToken } from '@/platform/permissions/permissions';
+import { assetUrl } from '@/gen/assets.gen';
+import { locationReportSetup } from './location_callback_registry';
 import { BrowserConnectivity } from '@/platform/connectivity/connectivity';
 import { registerConfigManager } from '@/feature/config_manager/di';
 import { BrowserGeolocation } from '@/platform/geolocation/browser_geolocation';
@@ -147,6 +177,21 @@ export async function diConfigure(
   l.registerSingleton(CrashReporterToken, platform.crashReporter);
   l.registerSingleton(AppLifecycleToken, new BrowserAppLifecycle());
   l.registerSingleton(GeolocationToken, new BrowserGeolocation());
+  l.registerSingleton(BackgroundGeolocationToken, new BrowserBackgroundGeolocation());
+  const lifecycle = l.get(AppLifecycleToken);
+  l.registerSingleton(
+    PushMessagingToken,
+    new BrowserPushMessaging({
+      origin: settings.devstackOrigin,
+      throughSystemDialog: (prompt) => lifecycle.throughSystemDialog(prompt),
+      isForeground: () => lifecycle.state === AppLifecycleState.resumed,
+      warn: (message) => AppLogger.instance.warn(message),
+    }),
+  );
+  l.registerSingleton(
+    AudioPlayerFactoryToken,
+    () => new BrowserAudioPlayer(assetUrl, (message) => AppLogger.instance.warn(message)),
+  );
 
   // Clients and REST interfaces.
   l.registerLazySingleton(
@@ -203,16 +248,45 @@ export async function diConfigure(
   registerRoutesFeature(l);
   l.registerSingleton(
     NotificationPermissionServiceToken,
-    new BrowserNotificationPermissionService(prefs, l.get(AppLifecycleToken)),
+    new NotificationPermissionServiceImpl(l.get(PushMessagingToken), prefs),
+  );
+  l.registerSingleton(PushNotificationManagerToken, PushNotificationManager.create());
+  l.registerFactory(
+    NotificationRepoToken,
+    () => new NotificationRepoImpl(l.get(NotificationAPIToken)),
+  );
+  l.registerFactory(
+    NotificationServiceToken,
+    () =>
+      new NotificationServiceImpl({
+        messaging: l.get(PushMessagingToken),
+        permission: l.get(NotificationPermissionServiceToken),
+        repo: l.get(NotificationRepoToken),
+        manager: l.get(PushNotificationManagerToken),
+        lifecycle: l.get(AppLifecycleToken),
+        connection: l.get(ConnectivityServiceToken).connectionStatus,
+        deviceId: async () => storedDeviceId(),
+        logger: l.get(BaseLoggerToken),
+      }),
   );
   registerLocationPermissionFeature(l);
   l.registerLazySingleton(
     AppLocationStorageToken,
     () => new AppLocationStorageDefault(l.get(AppKeyValueStorageToken)),
   );
+  const reportSetup = locationReportSetup();
   l.registerLazySingleton(
     SendLocationServiceToken,
-    () => new NotBuiltSendLocationService(l.get(BaseLoggerToken)),
+    () =>
+      new SendLocationServiceImp({
+        auth: l.get(AuthServiceToken),
+        activity: l.get(UserActivityServiceToken),
+        user: l.get(UserServiceToken),
+        geolocation: l.get(BackgroundGeolocationToken),
+        permissions: l.get(PermissionsToken),
+        lifecycle: l.get(AppLifecycleToken),
+        report: (latitude, longitude) => sendLocation(latitude, longitude, reportSetup),
+      }),
   );
   l.registerFactory(
     LocationProviderServiceToken,

@@ -1,5 +1,12 @@
-import type { ServiceLocator } from '@/platform/service_locator/service_locator';
-import { EnvironmentConfigToken, type EnvironmentConfig } from '@/app/config/environment_config';
+import { ServiceLocator } from '@/platform/service_locator/service_locator';
+import { Firebase } from '@/platform/firebase/firebase';
+import { nextTask } from '@/platform/scheduling/next_task';
+import { settings } from '@/app/config/settings';
+import {
+  appEnvironment,
+  EnvironmentConfigToken,
+  type EnvironmentConfig,
+} from '@/app/config/environment_config';
 import { AppKeyValueStorageToken } from '@/app/data/storage/app_key_value_storage';
 import { SharedPreferencesStorage } from '@/app/data/storage/shared_preferences_storage';
 import { ClientFactoryToken, DefaultClientFactory } from '@/app/network/client_factory';
@@ -7,6 +14,7 @@ import { AuthAPI, AuthAPIGuest, AuthAPIGuestToken, AuthAPIToken } from '@/app/ne
 import { CourierAPIClient, CourierAPIToken } from '@/app/network/api/courier_api';
 import { AppLogger, BaseLoggerToken } from '@/libs/core_logger/app_logger';
 import { QoIdAuth } from '@/libs/qo_id/qo_id_auth';
+import { refreshTokenInTurn } from '@/libs/qo_id/refresh_interceptor';
 import {
   AnalyticsProviderToken,
   FirebaseAnalyticsProvider,
@@ -24,6 +32,7 @@ import {
   AppLocationStorageDefault,
   AppLocationStorageToken,
 } from '@/feature/location/domain/location_storage';
+import type { LocationReportSetup } from '@/feature/location/domain/location_report';
 import { TypedPreferences, type PrefBackend } from '@/platform/preferences/preferences';
 import { NetworkConfigToken } from './tokens';
 
@@ -42,6 +51,8 @@ export async function provideDependenciesForLocationCallback(
   l.registerSingleton(NetworkConfigToken, environment.networkConfig);
   const prefs = await TypedPreferences.getInstance(backend);
   await prefs.reload();
+  // The rest in a task of its own: a report must not hold the page.
+  await nextTask();
   l.registerSingleton(AppKeyValueStorageToken, new SharedPreferencesStorage(prefs));
   const factory = new DefaultClientFactory(
     environment.networkConfig,
@@ -76,4 +87,20 @@ export async function provideDependenciesForLocationCallback(
     () => new AppLocationStorageDefault(l.get(AppKeyValueStorageToken)),
   );
   return l;
+}
+
+/**
+ * What each location report prepares: Firebase, the identity client and the reduced registry,
+ * for the environment of the app's own build switches (a QA or stage build reports to its own
+ * backend). In the page a report answered 401 may ask the page's one line of token refreshes.
+ */
+export function locationReportSetup(): LocationReportSetup {
+  return {
+    environment: appEnvironment,
+    initFirebase: () => Firebase.initializeApp(settings.firebase),
+    initIdentity: (environment) => QoIdAuth.init(environment.qoIDConfig),
+    registry: (environment) =>
+      provideDependenciesForLocationCallback(ServiceLocator.asNewInstance(), environment),
+    refreshToken: () => refreshTokenInTurn(),
+  };
 }

@@ -4,3 +4,4 @@ export type { LocationPermissionHandler } from './domain/location_permission_hel
 export { AppLocationStorageToken } from './domain/location_storage';
 export type { AppLocationStorage } from './domain/location_storage';
 export { locationExplanationDialog } from './presentation/permission_dialog_page';
+export { LocationProviderServiceToken } from './services/location_provider_service';

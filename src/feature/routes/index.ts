@@ -1,6 +1,10 @@
 /** The routes feature as other features see it. */
 export { RoutesHomeHostContext } from './presentation/routes_home_host';
+export { RoutesCacheRepositoryImpl } from './data/routes_cache_repository';
 export type { RoutesHomeHost } from './presentation/routes_home_host';
+export { RoutesServiceToken } from './domain/routes_service';
+export type { RoutesService } from './domain/routes_service';
+export { MultipliersBanner } from './presentation/active_routes/multipliers_banner';
 
 import type { OnRouteChangeListener as OnRouteChangeListenerType } from './domain/on_route_change_listener';
 import type { RouteEntity as RouteEntityType } from './domain/entities/route_entity';

@@ -40,6 +40,7 @@ export class QoIdAuth {
   private static current: QoIdAuth | null = null;
   private readonly authController = new Subject<AuthenticationState>();
   private listeners = 0;
+  private refreshQueue: Promise<unknown> = Promise.resolve();
   readonly storage: QoIdStorage;
   /** Later states of the identity client; a first listener learns the current one. */
   readonly stateStream: Observable<AuthenticationState>;
@@ -106,6 +107,16 @@ export class QoIdAuth {
       logException('[QO ID] Authentication error: ', e);
       throw e;
     }
+  }
+
+  /**
+   * The page's one line of token refreshes: each job waits for the one before it, whoever asks
+   * (the main client's refresh after a 401, the location tracker's).
+   */
+  inTurn<T>(job: () => Promise<T>): Promise<T> {
+    const run = this.refreshQueue.then(job);
+    this.refreshQueue = run.catch(() => undefined);
+    return run;
   }
 
   async exchangeToken(): Promise<QoIdToken | null> {

@@ -9,12 +9,12 @@ const RESENT = '_qoIdResent';
 type Resent = InternalAxiosRequestConfig & { [RESENT]?: boolean };
 
 /**
- * Refreshes the token after a 401 and re-sends the request once. Failures pass one at a time;
+ * Refreshes the token after a 401 and re-sends the request once. Failures pass one at a time,
+ * in the page's one line of refreshes;
  * a re-sent request's own failure skips the queue and goes back to the handler waiting for it.
  */
 export class RefreshInterceptor implements HttpInterceptor {
   private readonly auth: QoIdAuth;
-  private queue: Promise<unknown> = Promise.resolve();
 
   constructor(private readonly client: AxiosInstance) {
     this.auth = QoIdAuth.instance;
@@ -23,9 +23,7 @@ export class RefreshInterceptor implements HttpInterceptor {
   onError(error: AxiosError): Promise<AxiosResponse> {
     if ((error.config as Resent | undefined)?.[RESENT]) return Promise.reject(error);
     if (!error.response || error.response.status !== 401) return Promise.reject(error);
-    const run = this.queue.then(() => this.refreshAndResend(error));
-    this.queue = run.catch(() => undefined);
-    return run;
+    return this.auth.inTurn(() => this.refreshAndResend(error));
   }
 
   private async refreshAndResend(error: AxiosError): Promise<AxiosResponse> {
@@ -52,4 +50,19 @@ export class RefreshInterceptor implements HttpInterceptor {
     // session stays.
     return this.client.request(config);
   }
+}
+
+/**
+ * A refresh in the page's one line of refreshes, for a caller that re-sends its own request (the
+ * location tracker): true when a fresh token is stored. Its failure ends no session.
+ */
+export function refreshTokenInTurn(auth: QoIdAuth = QoIdAuth.instance): Promise<boolean> {
+  return auth.inTurn(async () => {
+    try {
+      await auth.exchangeToken();
+    } catch {
+      return false;
+    }
+    return (await auth.authenticationState) === AuthenticationState.authenticated;
+  });
 }

@@ -75,3 +75,21 @@ export class FakeDeviceInfo implements DeviceInfo {
     return { system: 'Android 14', model: 'test-phone' };
   }
 }
+
+const DEVICE_ID_KEY = 'device_info--device-id';
+
+/**
+ * The device's id in place of the Android id a site cannot read: generated once and kept, so a
+ * reload registers the push token under the same device.
+ */
+export function storedDeviceId(
+  storage: Pick<Storage, 'getItem' | 'setItem'> | null = globalThis.localStorage ?? null,
+): string | null {
+  if (!storage) return null;
+  let id = storage.getItem(DEVICE_ID_KEY);
+  if (!id) {
+    id = crypto.randomUUID();
+    storage.setItem(DEVICE_ID_KEY, id);
+  }
+  return id;
+}

@@ -1,4 +1,3 @@
-import { FakeAppLifecycle } from '@/platform/lifecycle/app_lifecycle';
 import { describe, expect, it, vi } from 'vitest';
 import {
   MemoryPrefBackend,
@@ -8,7 +7,8 @@ import {
 import { AppTheme } from '@/app/design_system/app_theme';
 import { readStoredTheme } from '@/app/design_system/app_theme_cubit';
 import { LocationPermissionHandler } from '@/feature/location/domain/location_permission_helper';
-import { BrowserNotificationPermissionService } from '@/feature/notification/domain/notification_permission_service';
+import { NotificationPermissionServiceImpl } from '@/feature/notification/domain/notification_permission_service';
+import { FakePushMessaging } from '@/platform/push_messaging/fake_push_messaging';
 import { CheckedCellsRepo } from '@/feature/routes/routes_details/domain/checked_cells_repo';
 import { locationPermissionWorld } from '@/test/location_permission_fixture';
 import { SharedPreferencesStorage } from './shared_preferences_storage';
@@ -50,7 +50,7 @@ const rows: Array<[string, string, Row]> = [
     {
       store: (s) => s.prefs.setString(StorageKeys.hasBeenInitialized, 'yes'),
       read: (s) =>
-        new BrowserNotificationPermissionService(s.prefs, new FakeAppLifecycle()).hasBeenRequested,
+        new NotificationPermissionServiceImpl(new FakePushMessaging(), s.prefs).hasBeenRequested,
       expected: false,
     },
   ],

@@ -12,7 +12,8 @@ import { AuthenticationState } from '@/libs/qo_id/authentication_state';
 import { AppLifecycleState, FakeAppLifecycle } from '@/platform/lifecycle/app_lifecycle';
 import { SharedPreferencesStorage } from '@/app/data/storage/shared_preferences_storage';
 import { MemoryPrefBackend, TypedPreferences } from '@/platform/preferences/preferences';
-import { BrowserNotificationPermissionService } from '@/feature/notification/domain/notification_permission_service';
+import { NotificationPermissionServiceImpl } from '@/feature/notification/domain/notification_permission_service';
+import { BrowserPushMessaging } from '@/platform/push_messaging/browser_push_messaging';
 
 const f = (p: Parameters<AppPageFlags['copyWith']>[0]) => new AppPageFlags().copyWith(p);
 
@@ -297,7 +298,14 @@ describe('root page state', () => {
       permission: 'default' as NotificationPermission,
       requestPermission: vi.fn(async () => 'denied' as const),
     };
-    const notifications = new BrowserNotificationPermissionService(prefs, lifecycle, browser);
+    const messaging = new BrowserPushMessaging({
+      origin: '',
+      throughSystemDialog: (p) => lifecycle.throughSystemDialog(p),
+      isForeground: () => true,
+      warn: () => undefined,
+      notifications: browser,
+    });
+    const notifications = new NotificationPermissionServiceImpl(messaging, prefs);
     const { d, authStatus } = deps({ lifecycle, notifications });
     vi.mocked(d.location.checkLocationAlwaysPermission).mockResolvedValue(true);
     const c = new AppPageController(d);

@@ -1,6 +1,6 @@
 import { Token } from '@/platform/service_locator/service_locator';
 import type { Preferences } from '@/platform/preferences/preferences';
-import type { AppLifecycle } from '@/platform/lifecycle/app_lifecycle';
+import type { PushMessaging } from '@/platform/push_messaging/push_messaging';
 import { StorageKeys } from '@/app/data/storage/storage_keys';
 
 export interface NotificationPermissionService {
@@ -16,33 +16,26 @@ export const NotificationPermissionServiceToken = new Token<NotificationPermissi
   'NotificationPermissionService',
 );
 
-/** The browser's notification permission; push delivery itself comes with the push service. */
-export class BrowserNotificationPermissionService implements NotificationPermissionService {
+/** The notification permission as the push messaging service reports and asks for it. */
+export class NotificationPermissionServiceImpl implements NotificationPermissionService {
   constructor(
+    private readonly messaging: Pick<
+      PushMessaging,
+      'getNotificationSettings' | 'requestPermission'
+    >,
     private readonly prefs: Preferences,
-    /** The browser's prompt stands for the phone's permission dialog, a trip through the background. */
-    private readonly lifecycle: Pick<AppLifecycle, 'throughSystemDialog'>,
-    private readonly notifications: Pick<
-      typeof Notification,
-      'permission' | 'requestPermission'
-    > | null = typeof Notification === 'undefined' ? null : Notification,
   ) {}
 
   async checkPermission(): Promise<boolean> {
-    return this.notifications?.permission === 'granted';
+    return (await this.messaging.getNotificationSettings()) === 'authorized';
   }
 
-  requestPermission(): Promise<boolean> {
-    // Through the background even when the browser answers without asking (a blocked site), so
-    // that the root page reads the answer and the stored flag again on the way back.
-    return this.lifecycle.throughSystemDialog(async () => {
-      try {
-        const answer = this.notifications ? await this.notifications.requestPermission() : 'denied';
-        return answer === 'granted';
-      } finally {
-        void this.prefs.setBool(StorageKeys.hasBeenInitialized, true);
-      }
-    });
+  async requestPermission(): Promise<boolean> {
+    try {
+      return (await this.messaging.requestPermission()) === 'authorized';
+    } finally {
+      void this.prefs.setBool(StorageKeys.hasBeenInitialized, true);
+    }
   }
 
   get hasBeenRequested(): boolean {

@@ -149,9 +149,9 @@ describe('the direct path', () => {
     expect((await requests('GET', '/couriers/my')).length).toBe(profileBefore + 1);
 
     await until(() => w.storage.getString(StorageKeys.lastLocation) !== null, 50, 'report');
-    const [report] = await devstack.records<Record<string, unknown>>('tracked-positions');
+    const [report] = await devstack.records<{ body: unknown }>('tracked-positions');
     // The report names the step that was completed, not the one that follows it.
-    expect(report).toEqual({
+    expect(report!.body).toEqual({
       userId: w.userService.currentUser().id,
       latitude: 50.3987,
       longitude: 30.6452,

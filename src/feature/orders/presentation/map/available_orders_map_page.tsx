@@ -1,0 +1,287 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { sl } from '@/platform/service_locator/service_locator';
+import { useBloc, useBlocListener, useBlocState } from '@/platform/bloc/bloc_react';
+import { MapViewHost } from '@/platform/map_view/map_view_host';
+import type { MapView } from '@/platform/map_view/map_view';
+import { MapConfigToken } from '@/app/config/map_config';
+import { relative, u } from '@/app/design_system/design_system';
+import { appVar } from '@/app/design_system/theme_styles';
+import { useComponentColors, useIsLightTheme } from '@/app/design_system/app_theme_scope';
+import { MeasureSize } from '@/app/design_system/measure_size';
+import type { OrderEntity } from '@/app/entity/order_entity';
+import { LatLng } from '@/app/utils/map/lat_lng';
+import { doOnPostFrame } from '@/app/utils/post_frame';
+import { AppBarLeadingBack, AppBarWidget } from '@/app/presentation/widgets/app_bar/app_bar_widget';
+import { FilterIconButton } from '@/app/presentation/widgets/buttons/filter_icon_button';
+import { AppProgressIndicator } from '@/app/presentation/widgets/display/app_progress_indicator';
+import { AnalyticsProviderToken } from '@/feature/analytics';
+import { AnalyticsTrackScreenWidget } from '@/feature/analytics';
+import { LocationProviderServiceToken } from '@/feature/location';
+import { MapSettingsServiceToken } from '@/app/config/map_settings_service';
+import { AvailableOrdersFilterRoute } from '@/navigation/app_routes';
+import { useRouter } from '@/navigation/router_context';
+import { AvailableOrdersPageCubit } from '../../domain/available_orders_page_cubit';
+import { AvailableOrdersPageDataStateLoading } from '../../domain/available_orders_page_state';
+import { AvailableOrdersInfoWidgets } from '../list/available_orders_list_page';
+import { AvailableOrderItemCard } from '../widgets/available_order_item_card';
+import { AvailableOrdersTestingsKeys as K } from '../widgets/available_orders_testing_keys';
+import { takeWithSlider } from '../widgets/take_order';
+import { AvailableOrdersMarkersController, ORDERS_MARKER_LAYER } from './available_orders_markers';
+import s from './available_orders_map_page.module.css';
+import { tr } from '@/app/i18n/i18n';
+
+/** Where the map opens without a position fix. */
+const DEFAULT_CENTER = { latitude: 50.45466, longitude: 30.5238 };
+const SELECTED_ZOOM = 14;
+/** The selected marker stands this far north of the camera's centre, above the carousel. */
+const SOUTH_OFFSET = 0.005;
+/** What stays on screen of the lowered carousel. */
+const PEEK = 45;
+const SWIPE_PX = 40;
+
+export function AvailableOrdersMapPage() {
+  return (
+    <AnalyticsTrackScreenWidget
+      screenName="available_orders_map"
+      provider={sl.get(AnalyticsProviderToken)}
+    >
+      <AvailableOrdersMapWidget />
+    </AnalyticsTrackScreenWidget>
+  );
+}
+
+export function AvailableOrdersMapWidget() {
+  const cubit = useBloc(AvailableOrdersPageCubit);
+  const state = useBlocState(cubit);
+  const router = useRouter();
+  const colors = useComponentColors();
+  const light = useIsLightTheme();
+  const [config] = useState(() => sl.get(MapConfigToken));
+  const [location] = useState(() => sl.get(LocationProviderServiceToken));
+  const [initialCamera] = useState(() => {
+    const at = location.lastLocation;
+    return { center: at ?? DEFAULT_CENTER, zoom: 11 };
+  });
+  // The settings are read once per map: a change shows on the next map.
+  const [settings] = useState(() => sl.get(MapSettingsServiceToken).settings);
+  const markers = useMemo(
+    () => new AvailableOrdersMarkersController(settings, colors, light),
+    [settings, colors, light],
+  );
+  const view = useRef<MapView | null>(null);
+  const [styleLoaded, setStyleLoaded] = useState(false);
+  const [selected, setSelected] = useState<OrderEntity | null>(null);
+  const [carouselHeight, setCarouselHeight] = useState(0);
+  const carouselIndex = useRef(0);
+  const carousel = useRef<HTMLDivElement>(null);
+  const paging = useRef(false);
+  const analytics = sl.get(AnalyticsProviderToken);
+
+  const orders: readonly OrderEntity[] = state.orders;
+  const loading = state.dataState instanceof AvailableOrdersPageDataStateLoading;
+  const latest = useRef({ orders, selected, reserved: state.reservedOrders });
+  latest.current = { orders, selected, reserved: state.reservedOrders };
+
+  const updateMarkers = useCallback(() => {
+    const map = view.current;
+    if (!map) return;
+    // Straight from the holder: a new state reaches this before the view has drawn it.
+    const { orders: list, reservedOrders: reserved } = cubit.state;
+    const sel = latest.current.selected;
+    // Not awaited: the newest update wins inside the map view.
+    void map
+      .setMarkers(
+        markers.markers({ orders: list, selectedId: sel?.id ?? null, reservedIds: reserved }),
+      )
+      .catch(() => false);
+  }, [markers, cubit]);
+
+  useBlocListener(cubit, () => updateMarkers());
+  useEffect(() => updateMarkers(), [selected, updateMarkers]);
+
+  // A list that no longer holds the selected order drops the selection.
+  useEffect(() => {
+    if (selected && !orders.includes(selected)) {
+      const same = orders.find((o) => o.id === selected.id) ?? null;
+      setSelected(same);
+    }
+  }, [orders, selected]);
+
+  const fitCamera = useCallback(async () => {
+    const map = view.current;
+    const list = latest.current.orders;
+    if (!map || list.length === 0) return;
+    if (list.length === 1) {
+      const p = list[0]!.guestPosition;
+      await map.moveTo({ center: new LatLng(p.latitude, p.longitude) });
+      setTimeout(updateMarkers, 1_000);
+      return;
+    }
+    const pad = relative(60);
+    await map.fitTo(
+      list.map((o) => new LatLng(o.guestPosition.latitude, o.guestPosition.longitude)),
+      { padding: { left: pad, top: pad, right: pad, bottom: 2 * pad } },
+    );
+  }, [updateMarkers]);
+
+  const scrollCarouselTo = (index: number) => {
+    const el = carousel.current;
+    const page = el?.children[index] as HTMLElement | undefined;
+    if (!el || !page) return;
+    paging.current = true;
+    el.scrollTo({
+      left: page.offsetLeft - (el.clientWidth - page.clientWidth) / 2,
+      behavior: 'smooth',
+    });
+    setTimeout(() => (paging.current = false), 350);
+  };
+
+  const selectOrder = (order: OrderEntity | null) => {
+    latest.current = { ...latest.current, selected: order };
+    setSelected(order);
+    if (!order) return;
+    const index = latest.current.orders.indexOf(order);
+    scrollCarouselTo(index);
+    carouselIndex.current = Math.max(0, index);
+    const p = order.guestPosition;
+    void view.current?.moveTo(
+      { center: new LatLng(p.latitude - SOUTH_OFFSET, p.longitude), zoom: SELECTED_ZOOM },
+      { animate: true },
+    );
+  };
+
+  const onReady = (map: MapView) => {
+    view.current = map;
+    setStyleLoaded(true);
+    updateMarkers();
+    doOnPostFrame(() => {
+      void fitCamera();
+      setTimeout(() => void fitCamera(), 100);
+    });
+  };
+
+  // Swiping to a card selects its order.
+  const onCarouselScroll = () => {
+    const el = carousel.current;
+    if (!el || paging.current || el.children.length === 0) return;
+    const first = el.children[0] as HTMLElement;
+    const index = Math.round(el.scrollLeft / Math.max(1, first.offsetWidth));
+    const order = latest.current.orders[index];
+    if (order && order !== latest.current.selected && latest.current.selected) selectOrder(order);
+    if (order) carouselIndex.current = index;
+  };
+  const swipe = useRef<{ x: number; y: number } | null>(null);
+  const onSwipeEnd = (x: number, y: number) => {
+    const start = swipe.current;
+    swipe.current = null;
+    if (!start) return;
+    const dx = x - start.x;
+    const dy = y - start.y;
+    if (Math.abs(dy) < SWIPE_PX || Math.abs(dy) < Math.abs(dx)) return;
+    if (dy > 0) selectOrder(null);
+    else selectOrder(latest.current.orders[carouselIndex.current] ?? null);
+  };
+
+  const bottom = selected ? 0 : carouselHeight > 0 ? PEEK - carouselHeight : -500;
+  const covered = !styleLoaded || loading;
+  return (
+    <div data-testid={K.mapPage} className={s.page} style={{ background: appVar('background') }}>
+      <AppBarWidget
+        title={tr('orders.map_view_title')}
+        leading={
+          <AppBarLeadingBack
+            onPressed={() => {
+              if (router.maybePop()) cubit.observer.didPop('AvailableOrdersMapRoute');
+            }}
+          />
+        }
+        trailing={
+          <FilterIconButton
+            active={state.filter !== null}
+            testId={K.filterButton}
+            onTap={() =>
+              void router.push(new AvailableOrdersFilterRoute({ filterController: cubit }))
+            }
+          />
+        }
+      />
+      <div className={s.body}>
+        <MapViewHost
+          className={s.map}
+          styleUrl={config.getStyleJsonPath({ isLightTheme: light })}
+          fallbackStyleUrl={config.getShippedStyleJsonPath({ isLightTheme: light })}
+          initialCamera={initialCamera}
+          markerLayer={ORDERS_MARKER_LAYER}
+          onReady={onReady}
+          onMarkerClick={(click) => {
+            const order = latest.current.orders.find((o) => o.id === click.id);
+            if (order) selectOrder(order);
+          }}
+          onMapClick={() => selectOrder(null)}
+          testingName={config.describesMapsToTests ? K.ordersMap : undefined}
+        />
+        <div className={s.banners}>
+          <AvailableOrdersInfoWidgets
+            canTakeOrders={state.canTakeOrders}
+            multipliers={state.multipliers}
+          />
+        </div>
+        {orders.length > 0 ? (
+          <div
+            className={s.carouselHost}
+            data-testid={K.carousel}
+            data-selected={selected?.id ?? ''}
+            style={{ bottom }}
+            onPointerDown={(e) => (swipe.current = { x: e.clientX, y: e.clientY })}
+            onPointerUp={(e) => onSwipeEnd(e.clientX, e.clientY)}
+            onPointerCancel={() => (swipe.current = null)}
+          >
+            <MeasureSize onSizeChanged={(size) => setCarouselHeight(size?.height ?? 0)}>
+              <div
+                key={orders.map((o) => o.id).join()}
+                ref={carousel}
+                className={s.carousel}
+                onScroll={onCarouselScroll}
+              >
+                {orders.map((order, i) => (
+                  <div
+                    key={order.id}
+                    className={s.page_}
+                    style={{
+                      paddingLeft: i === 0 ? 0 : 4,
+                      paddingRight: i === orders.length - 1 ? 0 : 4,
+                      paddingBottom: u(16),
+                    }}
+                  >
+                    <AvailableOrderItemCard
+                      testId={K.listItem(order.id)}
+                      order={order}
+                      reserved={state.reservedOrders.includes(order.id)}
+                      onSlide={(c) => takeWithSlider(c, () => cubit.assignOrder(order))}
+                      onHeaderPressed={() => cubit.onOrderDetailsPressed(order)}
+                      enabled={!state.creatingRouteInProgress}
+                      canTakeOrders={state.canTakeOrders}
+                      analytics={analytics}
+                    />
+                  </div>
+                ))}
+              </div>
+            </MeasureSize>
+          </div>
+        ) : null}
+        <div
+          className={s.cover}
+          data-testid={K.mapProgress}
+          data-covered={covered}
+          style={{
+            background: appVar('background'),
+            opacity: covered ? 1 : 0,
+            pointerEvents: covered ? 'auto' : 'none',
+          }}
+        >
+          <AppProgressIndicator />
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,49 @@
+import type { ComponentColors } from '@/app/design_system/component_colors';
+import type { OrderEntity } from '@/app/entity/order_entity';
+import type { OrderShipmentEntity } from '@/app/entity/order_shipment_entity';
+import type { OrderDisplayData, ShipmentDisplayData } from '@/app/entity/order_display_data';
+import {
+  orderProperties,
+  orderStatusColor,
+  shipmentStatusColor,
+} from '@/app/entity/order_display_colors';
+import { ShipmentPropertyType } from '@/app/entity/shipment_property_type';
+import type { PaymentDisplayData } from '@/app/presentation/widgets/order/order_payment_widget';
+
+const shipmentData = (s: OrderShipmentEntity): ShipmentDisplayData =>
+  ({ status: s.status.name, type: s.type.name }) as ShipmentDisplayData;
+
+function displayData(order: OrderEntity): OrderDisplayData {
+  return {
+    status: order.status?.name ?? null,
+    shipments: order.shipments?.map(shipmentData) ?? null,
+    shipmentsSortedByStatus: order.shipmentsSortedByStatus.map(shipmentData),
+    shipmentProperties: order.shipmentProperties.map((p) => ({
+      isBirthday: p === ShipmentPropertyType.birthday,
+      label: p.label,
+    })),
+    priority: order.priority
+      ? { level: order.priority.level, reasonLabel: order.priority.reason.nameFormatted }
+      : null,
+  };
+}
+
+/** The open order's status colour: that of its first shipment in display order. */
+export const openOrderStatusColor = (order: OrderEntity, colors: ComponentColors) =>
+  orderStatusColor(displayData(order), colors);
+
+export const shipmentColor = (s: OrderShipmentEntity, colors: ComponentColors) =>
+  shipmentStatusColor(shipmentData(s), colors);
+
+export const openOrderChips = (order: OrderEntity, colors: ComponentColors) =>
+  orderProperties(displayData(order), colors.priorityChipFill, colors.propertyChipFill);
+
+export function paymentOf(order: OrderEntity): PaymentDisplayData | null {
+  const p = order.paymentInfo;
+  return p
+    ? ({
+        paymentType: p.paymentType.memberName,
+        moneyTotalAmount: p.moneyTotalAmount,
+      } as PaymentDisplayData)
+    : null;
+}
