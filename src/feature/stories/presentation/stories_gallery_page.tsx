@@ -60,7 +60,7 @@ export function StoriesGalleryPage({ setId = settings.storiesSetsTest[1] }: { se
   const [closed, setClosed] = useState(false);
   useEffect(() => {
     let live = true;
-    loadGroups(setId).then(
+    void loadGroups(setId).then(
       (g) => live && setGroups(g),
       (e: unknown) => live && setFailure(String(e)),
     );
