@@ -28,9 +28,7 @@ function toError(e: GeolocationPositionError): GeolocationError {
 
 /** Positions from the browser's Geolocation API; each subscription holds one watch. */
 export class BrowserGeolocation implements Geolocation {
-  constructor(
-    private readonly api: WebGeolocation | undefined = pageGeolocation(),
-  ) {}
+  constructor(private readonly api: WebGeolocation | undefined = pageGeolocation()) {}
 
   getPositionStream(): Observable<DevicePosition> {
     return new Observable<DevicePosition>((subscriber) => {

@@ -118,7 +118,10 @@ describe('PageGeolocation beside the tracker’s high-accuracy watch', () => {
       const beats: number[] = [];
       tracker.onHeartbeat(() => {
         beats.push(Date.now());
-        void tracker.getCurrentPosition({ samples: 1, desiredAccuracy: DesiredAccuracy.navigation });
+        void tracker.getCurrentPosition({
+          samples: 1,
+          desiredAccuracy: DesiredAccuracy.navigation,
+        });
       });
       await tracker.start();
       browser.flush();
