@@ -1,0 +1,70 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect } from './support';
+import type { MapViewDescription } from '../src/platform/map_view/map_view_controller';
+
+/** What the stops map shows: its style, camera and bubbles. */
+export async function describeStopsMap(page: Page): Promise<MapViewDescription> {
+  const d = await page.evaluate(
+    () => window.__wendaroMapViews?.['route_details:points_list-map']?.describe() ?? null,
+  );
+  return d ?? { styleUrl: null, camera: null as never, markers: [] };
+}
+
+/** A stop of the list in view mode. */
+export const stop = (page: Page, index: number) =>
+  page.locator(`[data-testid^="route--point-${index}-"]`);
+
+/** A row of the list in edit mode. */
+export const editRow = (page: Page, index: number) =>
+  page
+    .getByTestId('route_details:reorderable-listview')
+    .locator(`[data-testid^="route--point-${index}-"]`);
+
+/** The stops' ids in the order the list shows them. */
+export function shownOrder(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid^="route--point-"][data-testid$="-details"]')]
+      .filter((el) => !el.closest('[data-testid="reorderable-drag-proxy"]'))
+      .map((el) => /^route--point-\d+-(.+)--active-/.exec(el.getAttribute('data-testid')!)![1]!),
+  );
+}
+
+/**
+ * Holds a row until it is picked up, then drags it down (or up) by `rows` rows, as a mouse or a
+ * finger would, and lets go.
+ */
+export async function dragRow(
+  page: Page,
+  row: Locator,
+  rows: number,
+  opts: { touch?: boolean; shot?: string } = {},
+) {
+  const box = (await row.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const proxy = page.getByTestId('reorderable-drag-proxy');
+  const dy = rows * (box.height + 1);
+  if (opts.touch) {
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', py: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x, y: py }],
+      });
+    await touch('touchStart', y);
+    await expect(proxy).toBeVisible();
+    for (let i = 1; i <= 10; i++) await touch('touchMove', y + (dy * i) / 10);
+    if (opts.shot)
+      await page.screenshot({ path: `test-results/${opts.shot}.png`, animations: 'disabled' });
+    await touch('touchEnd', y + dy);
+  } else {
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await expect(proxy).toBeVisible();
+    for (let i = 1; i <= 10; i++) await page.mouse.move(x, y + (dy * i) / 10);
+    if (opts.shot)
+      await page.screenshot({ path: `test-results/${opts.shot}.png`, animations: 'disabled' });
+    await page.mouse.up();
+  }
+  await expect(proxy).toHaveCount(0);
+}
