@@ -14,4 +14,6 @@ export const StoriesTestingKeys = {
   imageFailed: 'stories--image-failed',
   video: 'stories--video',
   spinner: 'stories--spinner',
+  /** The widget gallery's story page, once its player has closed. */
+  galleryClosed: 'stories--gallery-closed',
 } as const;
