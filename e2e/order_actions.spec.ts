@@ -2,6 +2,11 @@ import type { Page } from '@playwright/test';
 import { devstack, expect, expectOne, forgiveDroppedRequests, test } from './support';
 import { signInOnShift } from './sign_in_helper';
 import { KV1042, KV1043, openRoute } from './route_walk_helper';
+import { ActiveRoutesTestingKeys } from '../src/feature/routes/presentation/active_routes/active_routes_testing_keys';
+import { LocationNoteTestingKeys } from '../src/feature/routes/routes_details/location_note/location_note_testing_keys';
+import type { OrderActionVariant } from '../src/feature/routes/routes_details/order_action/domain/order_action_delegate';
+import { OrderActionTestingKeys as OA } from '../src/feature/routes/routes_details/order_action/presentation/order_action_testing_keys';
+import { RouteDetailsTestingKeys as RD } from '../src/feature/routes/routes_details/presentation/route_details_testing_keys';
 
 interface Received {
   method: string;
@@ -29,16 +34,14 @@ async function open(page: Page, routeId: string, scheme: 'light' | 'dark' = 'lig
   await openRoute(page, routeId);
 }
 
-const special = (page: Page) => page.getByTestId('order-action--route_special_button');
-const sheet = (page: Page) => page.getByTestId('order-action--select-action-variant--bottom-sheet');
-const variant = (page: Page, v: 'orderReturn' | 'orderNote') =>
-  page.getByTestId(`order-action--select-action-variant--variant:OrderActionVariant.${v}-widget`);
-const actionPage = (page: Page) => page.getByTestId('order-action--page');
-const selectPage = (page: Page) => page.getByTestId('order-action--select-order-page');
-const option = (page: Page, label: string) =>
-  page.getByTestId(`order-action--option:${label}-widget`);
-const complete = (page: Page) =>
-  actionPage(page).getByTestId('order-action--page--complete-button');
+const special = (page: Page) => page.getByTestId(RD.specialButton);
+const sheet = (page: Page) => page.getByTestId(OA.variantsSheet);
+const variant = (page: Page, v: `${OrderActionVariant}`) =>
+  page.getByTestId(OA.actionVariantItem(v as OrderActionVariant));
+const actionPage = (page: Page) => page.getByTestId(OA.page);
+const selectPage = (page: Page) => page.getByTestId(OA.selectOrderPage);
+const option = (page: Page, label: string) => page.getByTestId(OA.optionItem(label));
+const complete = (page: Page) => actionPage(page).getByTestId(OA.completeButton);
 
 async function sent(method: string, suffix: string): Promise<Received[]> {
   return (await devstack.received('/backend/v1/couriers/')).filter(
@@ -62,26 +65,24 @@ test.describe('order actions', () => {
       await variant(page, 'orderNote').click();
       await expect(sheet(page)).toHaveCount(0);
       await expectOne(actionPage(page));
-      await expectOne(page.getByTestId(`order-action--order:${RESTAURANT_ORDER}-widget`));
+      await expectOne(page.getByTestId(OA.orderItem(RESTAURANT_ORDER)));
 
       // Nothing chosen: the selection error.
       await complete(page).click();
       await expect(page.getByText('Обери варіант')).toBeVisible();
       // "Your options" empty: the field's error.
       await option(page, 'Свій варіант').click();
-      const field = page.getByTestId('order-action--page--custom-value-widget');
+      const field = page.getByTestId(OA.customValue);
       await expectOne(field);
       await complete(page).click();
-      await expect(page.getByTestId('order-action--page--custom-value-error')).toHaveText(
-        'Напиши примітку',
-      );
+      await expect(page.getByTestId(OA.customValueError)).toHaveText('Напиши примітку');
       await page.screenshot({
         path: `test-results/order-note-errors-${scheme}.png`,
         animations: 'disabled',
       });
       await field.fill('д'.repeat(300));
       await expect(field).toHaveValue('д'.repeat(255));
-      await expect(page.getByTestId('order-action--page--custom-value-error')).toHaveText('');
+      await expect(page.getByTestId(OA.customValueError)).toHaveText('');
 
       // A refused send: the generic message on the page, the choice kept.
       await devstack.fault({
@@ -105,7 +106,7 @@ test.describe('order actions', () => {
       expect(notes[1]!.body).toEqual({ courierFeedback: 'Домофон не працює' });
       // On the restaurant's page; the order's other stop carries it too.
       await expect(
-        page.getByTestId('route_details--step_number-2_of_7').getByText('Домофон не працює'),
+        page.getByTestId(RD.stepNumber(2, 7)).getByText('Домофон не працює'),
       ).toBeVisible();
       forgiveDroppedRequests(consoleErrors);
     });
@@ -131,7 +132,7 @@ test.describe('order actions', () => {
     await expect(page.getByText('Обери причину повернення')).toBeVisible();
     await option(page, 'Змінився час доставки').click();
     await complete(page).click();
-    const confirm = page.getByTestId('order-action--page--return-confirmation-dialog');
+    const confirm = page.getByTestId(OA.returnConfirmDialog);
     await expectOne(confirm);
     await page.screenshot({
       path: 'test-results/order-return-confirm-light.png',
@@ -165,27 +166,22 @@ test.describe('order actions', () => {
     await special(page).click();
     await expect(sheet(page)).toHaveCount(0);
     await expectOne(selectPage(page));
-    for (const id of KV1043_ORDERS)
-      await expectOne(page.getByTestId(`route_details--simple-order:${id}-widget`));
+    for (const id of KV1043_ORDERS) await expectOne(page.getByTestId(RD.simpleOrderWidget(id)));
     await page.screenshot({ path: 'test-results/order-select-light.png', animations: 'disabled' });
 
     // An order opens the action page above it; back returns to it.
-    await selectPage(page)
-      .getByTestId(`route_details--simple-order:${KV1043_ORDERS[1]}-widget`)
-      .click();
+    await selectPage(page).getByTestId(RD.simpleOrderWidget(KV1043_ORDERS[1]!)).click();
     await expectOne(actionPage(page));
     await actionPage(page).getByRole('button', { name: 'back' }).click();
     await expect(actionPage(page)).toHaveCount(0);
     await expectOne(selectPage(page));
 
     // The cancel dialog's leave choice closes both at once.
-    await selectPage(page)
-      .getByTestId(`route_details--simple-order:${KV1043_ORDERS[1]}-widget`)
-      .click();
+    await selectPage(page).getByTestId(RD.simpleOrderWidget(KV1043_ORDERS[1]!)).click();
     // The page left a moment ago may still be sliding out.
     await expectOne(actionPage(page));
-    await actionPage(page).getByTestId('order-action--page--cancel-button').click();
-    const cancel = page.getByTestId('order-action--page--cancel-dialog');
+    await actionPage(page).getByTestId(OA.cancelButton).click();
+    const cancel = page.getByTestId(OA.cancelDialog);
     await expectOne(cancel);
     await page.screenshot({
       path: 'test-results/order-cancel-dialog-light.png',
@@ -194,17 +190,15 @@ test.describe('order actions', () => {
     await cancel.getByRole('button', { name: 'Залишитись' }).click();
     await expect(cancel).toHaveCount(0);
     await expectOne(actionPage(page));
-    await actionPage(page).getByTestId('order-action--page--cancel-button').click();
+    await actionPage(page).getByTestId(OA.cancelButton).click();
     await cancel.getByRole('button', { name: 'Вийти' }).click();
     await expect(actionPage(page)).toHaveCount(0);
     await expect(selectPage(page)).toHaveCount(0);
-    await expectOne(page.getByTestId('route_details--page'));
+    await expectOne(page.getByTestId(RD.page));
 
     // A sent note closes both as well.
     await special(page).click();
-    await selectPage(page)
-      .getByTestId(`route_details--simple-order:${KV1043_ORDERS[2]}-widget`)
-      .click();
+    await selectPage(page).getByTestId(RD.simpleOrderWidget(KV1043_ORDERS[2]!)).click();
     await option(page, 'Клієнт не відповідає').click();
     await complete(page).click();
     await expect(page.getByText('Примітку збережено')).toBeVisible();
@@ -227,17 +221,16 @@ test.describe('order actions', () => {
     await expectOne(sheet(page));
     await variant(page, 'orderReturn').click();
     await expectOne(selectPage(page));
-    for (const id of KV1043_ORDERS)
-      await expectOne(page.getByTestId(`route_details--simple-order:${id}-widget`));
+    for (const id of KV1043_ORDERS) await expectOne(page.getByTestId(RD.simpleOrderWidget(id)));
     await selectPage(page).getByRole('button', { name: 'back' }).click();
     await expect(selectPage(page)).toHaveCount(0);
 
     await devstack.control('flagr/set', { key: 'enable-return-order', variant: 'off' });
     // The flag is read again with the walk's next refresh.
     await page.reload();
-    await expectOne(page.getByTestId(`routes--page:item:${KV1043}`));
-    await page.getByTestId(`routes--page:item:${KV1043}`).click();
-    await expectOne(page.getByTestId('route_details--page'));
+    await expectOne(page.getByTestId(ActiveRoutesTestingKeys.routeItem(KV1043)));
+    await page.getByTestId(ActiveRoutesTestingKeys.routeItem(KV1043)).click();
+    await expectOne(page.getByTestId(RD.page));
     await special(page).click();
     await expectOne(selectPage(page));
     await expect(sheet(page)).toHaveCount(0);
@@ -245,8 +238,8 @@ test.describe('order actions', () => {
 
   test('the dark store’s location note', async ({ page }) => {
     await open(page, KV1043);
-    await page.getByTestId('route_details--location-note-button').first().click();
-    const note = page.getByTestId('route_details--location-note-page');
+    await page.getByTestId(RD.locationNoteButton).first().click();
+    const note = page.getByTestId(LocationNoteTestingKeys.page);
     await expectOne(note);
     await expect(note).toContainText("Вхід для кур'єрів з двору, дзвінок праворуч");
     await page.screenshot({ path: 'test-results/location-note-light.png', animations: 'disabled' });

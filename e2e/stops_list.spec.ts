@@ -3,6 +3,11 @@ import { DEVSTACK, devstack, expect, expectOne, forgiveDroppedRequests, test } f
 import { signInOnShift } from './sign_in_helper';
 import { KV1042, KV1043, openRoute } from './route_walk_helper';
 import { describeStopsMap, dragRow, editRow, shownOrder, stop } from './stops_list_helper';
+import { ActiveRoutesTestingKeys } from '../src/feature/routes/presentation/active_routes/active_routes_testing_keys';
+import { CommonTestingKeys } from '../src/app/design_system/testing_keys/common_testing_keys';
+import { HomeTestingKeys } from '../src/feature/home/home_testing_keys';
+import { PointsListTestingKeys as PL } from '../src/feature/routes/routes_details/points_list/presentation/points_list_testing_keys';
+import { RouteDetailsTestingKeys as RD } from '../src/feature/routes/routes_details/presentation/route_details_testing_keys';
 
 interface Received {
   method: string;
@@ -22,8 +27,8 @@ async function openStops(page: Page, routeId: string, scheme: 'light' | 'dark' =
   await page.setViewportSize({ width: 360, height: 760 });
   await signInOnShift(page);
   await openRoute(page, routeId);
-  await page.getByTestId('route_details--all_stops-button').click();
-  await expectOne(page.getByTestId('route_details:points_list-page'));
+  await page.getByTestId(RD.allStopsButton).click();
+  await expectOne(page.getByTestId(PL.page));
 }
 
 const sorts = async () =>
@@ -37,7 +42,7 @@ test.describe('all stops', () => {
       page,
     }) => {
       await openStops(page, KV1043, scheme);
-      const coach = page.getByTestId('route_details:points_list-onboarding');
+      const coach = page.getByTestId(PL.coachMark);
       await expect(coach).toBeVisible();
       await page.screenshot({
         path: `test-results/stops-coach-mark-${scheme}.png`,
@@ -46,12 +51,12 @@ test.describe('all stops', () => {
       // Back is refused while it shows.
       await page.goBack();
       await expect(coach).toBeVisible();
-      await expectOne(page.getByTestId('route_details:points_list-page'));
+      await expectOne(page.getByTestId(PL.page));
 
       // The edit button through the hole ends it for good and starts editing.
-      await page.getByTestId('route_details:points_list-onboarding-hole').click();
+      await page.getByTestId(PL.coachMarkHole).click();
       await expect(coach).toHaveCount(0);
-      const list = page.getByTestId('route_details:reorderable-listview');
+      const list = page.getByTestId(PL.reorderableList);
       await expectOne(list);
       const before = [1, 2, 3, 4, 5].map((n) => p(KV1043, n));
       expect(await shownOrder(page)).toEqual(before);
@@ -61,22 +66,22 @@ test.describe('all stops', () => {
       });
 
       // The last stop never moves.
-      await expect(page.getByTestId('route--rest-icon--5')).toHaveCount(0);
+      await expect(page.getByTestId(PL.pointRestIcon(5))).toHaveCount(0);
       // The second stop goes past the next two.
       await dragRow(page, editRow(page, 1), 2, { shot: `stops-drag-${scheme}` });
       const moved = [1, 3, 4, 2, 5].map((n) => p(KV1043, n));
       expect(await shownOrder(page)).toEqual(moved);
 
       // Cancel puts the route's order back.
-      await page.getByTestId('route_details:points_list-cancel-button').click();
+      await page.getByTestId(PL.cancelButton).click();
       await expect(list).toHaveCount(0);
       expect(await shownOrder(page)).toEqual(before);
 
-      await page.getByTestId('route_details:edit-button-appbar').click();
+      await page.getByTestId(PL.editButton).click();
       await expectOne(list);
       await dragRow(page, editRow(page, 1), 2);
       expect(await shownOrder(page)).toEqual(moved);
-      await page.getByTestId('route_details:points_list-save-button').click();
+      await page.getByTestId(PL.saveButton).click();
       await expect(page.getByText('Новий порядок зупинок збережено')).toBeVisible();
       await expect(list).toHaveCount(0);
       await expect.poll(() => shownOrder(page)).toEqual(moved);
@@ -106,9 +111,9 @@ test.describe('all stops', () => {
       // A tapped stop closes the list and the pager shows it.
       await expectOne(stop(page, 2));
       await stop(page, 2).click();
-      await expect(page.getByTestId('route_details:points_list-page')).toHaveCount(0);
-      await expect(page.getByTestId('route_details--pager')).toHaveAttribute('data-page', '2');
-      await expectOne(page.getByTestId('route_details--point_name-3'));
+      await expect(page.getByTestId(PL.page)).toHaveCount(0);
+      await expect(page.getByTestId(RD.pager)).toHaveAttribute('data-page', '2');
+      await expectOne(page.getByTestId(RD.pointName(3)));
     });
   }
 
@@ -117,7 +122,7 @@ test.describe('all stops', () => {
       page,
     }) => {
       await openStops(page, KV1042, scheme);
-      await page.getByTestId('route_details:points_list-onboarding-close-button').click();
+      await page.getByTestId(PL.coachMarkClose).click();
       await expect
         .poll(async () => (await describeStopsMap(page)).markers.length, { timeout: 15_000 })
         .toBe(6);
@@ -134,7 +139,7 @@ test.describe('all stops', () => {
         'queued',
         'queued',
       ]);
-      const box = (await page.getByTestId('route_details:points_list-map').boundingBox())!;
+      const box = (await page.getByTestId(PL.map).boundingBox())!;
       await expect
         .poll(async () =>
           (await describeStopsMap(page)).markers.every(
@@ -152,8 +157,8 @@ test.describe('all stops', () => {
       });
 
       // The handle pulls the panel up, and back down.
-      const panel = page.getByTestId('route_details:points_list-panel');
-      const handle = page.getByTestId('route_details:points_list-panel-handle');
+      const panel = page.getByTestId(PL.panel);
+      const handle = page.getByTestId(CommonTestingKeys.slidingPanelHandle(PL.panel));
       const h = (await handle.boundingBox())!;
       await page.mouse.move(h.x + 40, h.y + h.height / 2);
       await page.mouse.down();
@@ -175,7 +180,7 @@ test.describe('all stops', () => {
   }) => {
     await devstack.fault({ path: '/map/styles/', status: 503 });
     await openStops(page, KV1043);
-    await page.getByTestId('route_details:points_list-onboarding-close-button').click();
+    await page.getByTestId(PL.coachMarkClose).click();
     await expect
       .poll(async () => (await describeStopsMap(page)).markers.length, { timeout: 15_000 })
       .toBe(4);
@@ -192,45 +197,42 @@ test.describe('all stops', () => {
     });
     await page.setViewportSize({ width: 360, height: 760 });
     await signInOnShift(page);
-    await page.getByTestId(`routes--page:item:${KV1043}`).click();
-    await page.getByTestId('route_details--onboarding-anchor').click();
-    await expectOne(page.getByTestId('route_details:points_list-page'));
-    await page.getByTestId('route_details:points_list-onboarding-close-button').click();
+    await page.getByTestId(ActiveRoutesTestingKeys.routeItem(KV1043)).click();
+    await page.getByTestId(RD.onboardingAnchor).click();
+    await expectOne(page.getByTestId(PL.page));
+    await page.getByTestId(PL.coachMarkClose).click();
     await expect(stop(page, 2)).toContainText('Скасовано');
-    await page.getByTestId('route_details:edit-button-appbar').click();
-    await expectOne(page.getByTestId('route_details:reorderable-listview'));
-    await expect(page.getByTestId('route--rest-icon--2')).toHaveCount(1);
-    await expect(page.getByTestId('route--rest-icon--3')).toHaveCount(0);
+    await page.getByTestId(PL.editButton).click();
+    await expectOne(page.getByTestId(PL.reorderableList));
+    await expect(page.getByTestId(PL.pointRestIcon(2))).toHaveCount(1);
+    await expect(page.getByTestId(PL.pointRestIcon(3))).toHaveCount(0);
     await page.screenshot({
       path: 'test-results/stops-canceled-edit-light.png',
       animations: 'disabled',
     });
-    await page
-      .getByTestId('route_details:points_list-page')
-      .getByRole('button', { name: 'back' })
-      .click();
-    await expect(page.getByTestId('route_details:reorderable-listview')).toHaveCount(0);
+    await page.getByTestId(PL.page).getByRole('button', { name: 'back' }).click();
+    await expect(page.getByTestId(PL.reorderableList)).toHaveCount(0);
     await expectOne(stop(page, 1));
     await stop(page, 1).click();
-    await expect(page.getByTestId('route_details:points_list-page')).toHaveCount(0);
-    await expect(page.getByTestId('route_details--pager')).toHaveAttribute('data-page', '0');
+    await expect(page.getByTestId(PL.page)).toHaveCount(0);
+    await expect(page.getByTestId(RD.pager)).toHaveAttribute('data-page', '0');
   });
 
   test('a route ended elsewhere: the edit’s refresh closes the route screen with the stops list', async ({
     page,
   }) => {
     await openStops(page, KV1043);
-    await page.getByTestId('route_details:points_list-onboarding-close-button').click();
+    await page.getByTestId(PL.coachMarkClose).click();
     const lists = async () =>
       (await devstack.received('/backend/')).filter(
         (r: Received) => r.method === 'GET' && r.path.endsWith('/couriers/routes'),
       ).length;
     const before = await lists();
     await devstack.control('backend-v1/route', { id: KV1043, status: 'completed' });
-    await page.getByTestId('route_details:edit-button-appbar').click();
-    await expect(page.getByTestId('route_details:points_list-page')).toHaveCount(0);
-    await expect(page.getByTestId('route_details--page')).toHaveCount(0);
-    await expectOne(page.getByTestId('home--delivery-button'));
+    await page.getByTestId(PL.editButton).click();
+    await expect(page.getByTestId(PL.page)).toHaveCount(0);
+    await expect(page.getByTestId(RD.page)).toHaveCount(0);
+    await expectOne(page.getByTestId(HomeTestingKeys.deliveryButton));
     // The routes list heard the route was over and read the routes again.
     await expect.poll(lists).toBeGreaterThan(before);
   });
@@ -240,8 +242,8 @@ test.describe('all stops', () => {
     context,
   }) => {
     await openStops(page, KV1043);
-    await page.getByTestId('route_details:points_list-onboarding-close-button').click();
-    const edit = page.getByTestId('route_details:points_list-edit');
+    await page.getByTestId(PL.coachMarkClose).click();
+    const edit = page.getByTestId(PL.editArea);
     await expect(edit).toHaveAttribute('data-disabled', 'false');
     await context.setOffline(true);
     await expect(edit).toHaveAttribute('data-disabled', 'true');
@@ -255,19 +257,19 @@ test.describe('all stops', () => {
     consoleErrors,
   }) => {
     await openStops(page, KV1042);
-    await page.getByTestId('route_details:points_list-onboarding-close-button').click();
-    await page.getByTestId('route_details:edit-button-appbar').click();
-    await expectOne(page.getByTestId('route_details:reorderable-listview'));
+    await page.getByTestId(PL.coachMarkClose).click();
+    await page.getByTestId(PL.editButton).click();
+    await expectOne(page.getByTestId(PL.reorderableList));
     const before = await shownOrder(page);
     // The stop before the active one never moves.
-    await expect(page.getByTestId('route--rest-icon--1')).toHaveCount(0);
+    await expect(page.getByTestId(PL.pointRestIcon(1))).toHaveCount(0);
     // A drop onto the finished dark store's place, at the top, changes nothing.
     await dragRow(page, editRow(page, 2), -4);
     expect(await shownOrder(page)).toEqual(before);
     // The restaurant (active) goes below the first customer.
     await dragRow(page, editRow(page, 1), 1, { touch: true });
     expect(await shownOrder(page)).not.toEqual(before);
-    await page.getByTestId('route_details:points_list-save-button').click();
+    await page.getByTestId(PL.saveButton).click();
     await expect(page.getByText('Не можна ставити завантаження після доставки')).toBeVisible();
     await expect.poll(() => shownOrder(page)).toEqual(before);
     expect(await sorts()).toHaveLength(1);

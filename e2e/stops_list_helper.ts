@@ -1,31 +1,47 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect } from './support';
+import { keyPattern, keyPrefix } from './key_prefix';
 import type { MapViewDescription } from '../src/platform/map_view/map_view_controller';
+import { CommonTestingKeys } from '../src/app/design_system/testing_keys/common_testing_keys';
+import { PointsListTestingKeys } from '../src/feature/routes/routes_details/points_list/presentation/points_list_testing_keys';
+
+const K = PointsListTestingKeys;
 
 /** What the stops map shows: its style, camera and bubbles. */
 export async function describeStopsMap(page: Page): Promise<MapViewDescription> {
   const d = await page.evaluate(
-    () => window.__wendaroMapViews?.['route_details:points_list-map']?.describe() ?? null,
+    (name) => window.__wendaroMapViews?.[name]?.describe() ?? null,
+    K.map,
   );
   return d ?? { styleUrl: null, camera: null as never, markers: [] };
 }
 
+/** The start of the keys of the stop at `index`, whatever its id and state. */
+const stopPrefix = (index: number) =>
+  keyPrefix((pointId: string) => K.pointDetailsKey(index, pointId, false));
+
 /** A stop of the list in view mode. */
 export const stop = (page: Page, index: number) =>
-  page.locator(`[data-testid^="route--point-${index}-"]`);
+  page.locator(`[data-testid^="${stopPrefix(index)}"]`);
 
 /** A row of the list in edit mode. */
 export const editRow = (page: Page, index: number) =>
-  page
-    .getByTestId('route_details:reorderable-listview')
-    .locator(`[data-testid^="route--point-${index}-"]`);
+  page.getByTestId(K.reorderableList).locator(`[data-testid^="${stopPrefix(index)}"]`);
 
 /** The stops' ids in the order the list shows them. */
 export function shownOrder(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    [...document.querySelectorAll('[data-testid^="route--point-"][data-testid$="-details"]')]
-      .filter((el) => !el.closest('[data-testid="reorderable-drag-proxy"]'))
-      .map((el) => /^route--point-\d+-(.+)--active-/.exec(el.getAttribute('data-testid')!)![1]!),
+  return page.evaluate(
+    ({ prefix, pattern, proxy }) =>
+      [...document.querySelectorAll(`[data-testid^="${prefix}"]`)]
+        .filter((el) => !el.closest(`[data-testid="${proxy}"]`))
+        .map((el) => new RegExp(pattern).exec(el.getAttribute('data-testid')!))
+        .filter((m) => m !== null)
+        .map((m) => m[2]!),
+    {
+      prefix: keyPrefix(K.pointDetailsKey),
+      pattern: keyPattern(K.pointDetailsKey).source,
+      proxy: CommonTestingKeys.reorderableDragProxy,
+    },
   );
 }
 
@@ -42,7 +58,7 @@ export async function dragRow(
   const box = (await row.boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
-  const proxy = page.getByTestId('reorderable-drag-proxy');
+  const proxy = page.getByTestId(CommonTestingKeys.reorderableDragProxy);
   const dy = rows * (box.height + 1);
   if (opts.touch) {
     const cdp = await page.context().newCDPSession(page);

@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
+import { CommonTestingKeys } from '@/app/design_system/testing_keys/common_testing_keys';
 import styles from './reorderable_list.module.css';
 
 /** How long a press must stay put before it picks a row up. */
@@ -186,7 +187,7 @@ export function ReorderableList<T>(p: Props<T>) {
         ? createPortal(
             <div
               className={styles.proxy}
-              data-testid="reorderable-drag-proxy"
+              data-testid={CommonTestingKeys.reorderableDragProxy}
               style={{
                 left: own.left,
                 top: own.top + drag.dy,

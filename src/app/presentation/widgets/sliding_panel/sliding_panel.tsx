@@ -6,6 +6,7 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
+import { CommonTestingKeys } from '@/app/design_system/testing_keys/common_testing_keys';
 import styles from './sliding_panel.module.css';
 
 /** A drag shorter than this is a tap on what lies under the pointer. */
@@ -148,7 +149,7 @@ export const SlidingPanel = forwardRef<SlidingPanelController, Props>(
         <div
           className={styles.header}
           {...headerHandlers}
-          data-testid={p.testId && `${p.testId}-handle`}
+          data-testid={p.testId && CommonTestingKeys.slidingPanelHandle(p.testId)}
         >
           {p.header}
         </div>

@@ -7,6 +7,7 @@ import { AppBarLeadingBack, AppBarWidget } from '@/app/presentation/widgets/app_
 import { AnalyticsProviderToken } from '@/feature/analytics';
 import { AnalyticsTrackScreenWidget } from '@/feature/analytics';
 import { useRouter } from '@/navigation/router_context';
+import { LocationNoteTestingKeys } from './location_note_testing_keys';
 
 /** The note of a point's branch: how to find the entrance, whom to call. */
 export function LocationNotePage({ note }: { note: string }) {
@@ -30,7 +31,7 @@ export function LocationNotePage({ note }: { note: string }) {
           leading={<AppBarLeadingBack onPressed={() => void router.maybePop()} />}
         />
         <div
-          data-testid="route_details--location-note-text"
+          data-testid={LocationNoteTestingKeys.text}
           style={{
             ...ts(DSTextStyle.regular16, appVar('text'), 1.4),
             padding: u(16),

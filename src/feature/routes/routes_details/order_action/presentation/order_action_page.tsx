@@ -282,7 +282,7 @@ function CustomOptionTextField({
       />
       <div style={{ display: 'flex', gap: u(8), alignItems: 'flex-start' }}>
         <div
-          data-testid="order-action--page--custom-value-error"
+          data-testid={OrderActionTestingKeys.customValueError}
           style={{
             ...ts(DSTextStyle.medium12, ccVar('inputErrorText'), 1.3),
             flex: 1,

@@ -9,6 +9,7 @@ export const OrderActionTestingKeys = {
   orderItem: (orderId: string) => `order-action--order:${orderId}-widget`,
   optionItem: (label: string) => `order-action--option:${label}-widget`,
   customValue: 'order-action--page--custom-value-widget',
+  customValueError: 'order-action--page--custom-value-error',
   cancelButton: 'order-action--page--cancel-button',
   completeButton: 'order-action--page--complete-button',
   cancelDialog: 'order-action--page--cancel-dialog',

@@ -5,13 +5,14 @@ import {
   ShimmerContainer,
   ShimmerRectWidget,
 } from '@/app/presentation/shimmer/shimmer';
+import { PointsListTestingKeys } from './points_list_testing_keys';
 
 /** The list's placeholder while the route is fetched or saved: five shimmering rows. */
 export function PointListProgressWidget({ isEdit }: { isEdit: boolean }) {
   return (
     <ShimmerContainer>
       <div
-        data-testid="route_details:points_list-progress"
+        data-testid={PointsListTestingKeys.progress}
         style={{ padding: `0 ${u(16)} ${u(24)}`, display: 'flex', flexDirection: 'column' }}
       >
         {[0, 1, 2, 3, 4].map((i) => (

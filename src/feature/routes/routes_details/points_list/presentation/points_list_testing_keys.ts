@@ -7,6 +7,9 @@ export const PointsListTestingKeys = {
   saveButton: 'route_details:points_list-save-button',
   cancelButton: 'route_details:points_list-cancel-button',
   panel: 'route_details:points_list-panel',
+  progress: 'route_details:points_list-progress',
+  /** The stops map's testing name (`window.__wendaroMapViews`). */
+  map: 'route_details:points_list-map',
   coachMark: 'route_details:points_list-onboarding',
   coachMarkHole: 'route_details:points_list-onboarding-hole',
   coachMarkClose: 'route_details:points_list-onboarding-close-button',

@@ -12,6 +12,7 @@ import { delayed } from '@/app/utils/future_x';
 import { deepEquals } from '@/platform/core/value_record';
 import { LocationProviderServiceToken } from '@/feature/location';
 import type { RoutePointBean } from '@/feature/routes/domain/entities/route_point_bean';
+import { PointsListTestingKeys } from '../points_list_testing_keys';
 import { loadMarkerIcon, markerColors, pointListMarker } from './point_list_marker';
 import {
   markerId,
@@ -27,7 +28,6 @@ const MARKER_LAYER = {
   layerId: 'symbols',
   iconProperty: 'point-icon',
 };
-export const POINT_LIST_MAP = 'route_details:points_list-map';
 
 /** The bubbles of the stops that get one, drawn for this theme. */
 export async function pointListMarkers(
@@ -149,7 +149,7 @@ export function PointListMapWidget({
       }}
       markerLayer={MARKER_LAYER}
       onReady={onReady}
-      testingName={config.describesMapsToTests ? POINT_LIST_MAP : undefined}
+      testingName={config.describesMapsToTests ? PointsListTestingKeys.map : undefined}
     />
   );
 }
