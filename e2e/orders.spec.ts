@@ -12,6 +12,7 @@ import {
 import { AvailableOrdersTestingsKeys as K } from '../src/feature/orders/presentation/widgets/available_orders_testing_keys';
 import { CommonTestingKeys } from '../src/app/design_system/testing_keys/common_testing_keys';
 import { HomeTestingKeys } from '../src/feature/home/home_testing_keys';
+import { ActiveRoutesTestingKeys } from '../src/feature/routes/presentation/active_routes/active_routes_testing_keys';
 
 test.describe('open orders', () => {
   test('a new courier meets the pop-up and the coach mark once, takes three orders and builds a route of them', async ({
@@ -57,7 +58,7 @@ test.describe('open orders', () => {
     // back on it, the held orders return reserved from the list.
     await page.reload();
     await expectOne(page.getByTestId(HomeTestingKeys.deliveryButton));
-    await expect(page.getByTestId('home--info-panel')).toHaveAttribute('data-visible', 'false');
+    await expect(page.getByTestId(HomeTestingKeys.infoPanel)).toHaveAttribute('data-visible', 'false');
     await openOrdersTab(page);
     for (const id of ORDERS.slice(0, 3)) await expectOne(reservedBanner(card(page, id), id));
     await expect(takeSlider(page, ORDERS[0])).toHaveCount(0);
@@ -77,12 +78,12 @@ test.describe('open orders', () => {
       .toBe(1);
     const [created] = await devstack.records<{ id: string; orderIds: string[] }>('created-routes');
     expect(created!.orderIds).toEqual(ORDERS.slice(0, 3));
-    await expectOne(page.getByTestId(`routes--page:item:${created!.id}`));
+    await expectOne(page.getByTestId(ActiveRoutesTestingKeys.routeItem(created!.id)));
     expect((await events('take_order')).map((e) => e.params!.active_order)).toEqual([1, 2]);
     expect((await events('make_route')).map((e) => e.params!.order_count)).toEqual([3]);
 
     // The box was ticked: the next bar's tap creates at once.
-    await expect(page.getByTestId('home--info-panel')).toHaveAttribute('data-visible', 'false');
+    await expect(page.getByTestId(HomeTestingKeys.infoPanel)).toHaveAttribute('data-visible', 'false');
     await openOrdersTab(page);
     await slideToTake(page, page, ORDERS[3]);
     await bar.click();

@@ -93,9 +93,9 @@ test.describe('the delivery-time filter', () => {
       'filter[deliveryTo][from]': await wire(page, 660),
       'filter[deliveryTo][to]': await wire(page, 841),
     });
-    await expectOne(page.getByTestId('filter-active-dot'));
+    await expectOne(page.getByTestId(K.filterActiveDot));
     await page.getByTestId(K.mapViewButton).click();
-    await expect(page.getByTestId(K.mapPage).getByTestId('filter-active-dot')).toBeVisible();
+    await expect(page.getByTestId(K.mapPage).getByTestId(K.filterActiveDot)).toBeVisible();
     await page.getByTestId(CommonTestingKeys.backButton).click();
     await expect(page.getByTestId(K.mapPage)).toHaveCount(0);
 
@@ -107,13 +107,13 @@ test.describe('the delivery-time filter', () => {
     await page.getByTestId(K.filtersApply).click();
     await expect(page.locator(`[data-testid^="${keyPrefix(K.listItem)}"]`)).toHaveCount(8);
     expect(Object.keys(await lastListQuery())).toEqual(['filter[status][]']);
-    await expect(page.getByTestId('filter-active-dot')).toHaveCount(0);
+    await expect(page.getByTestId(K.filterActiveDot)).toHaveCount(0);
 
     // Reset clears a window too.
     await openFilter(page);
     await dragThumb(page, 'end', 600);
     await page.getByTestId(K.filtersApply).click();
-    await expect(page.getByTestId('filter-active-dot')).toBeVisible();
+    await expect(page.getByTestId(K.filterActiveDot)).toBeVisible();
     await openFilter(page);
     await page.getByTestId(K.filtersReset).click();
     await expect(page.locator(`[data-testid^="${keyPrefix(K.listItem)}"]`)).toHaveCount(8);

@@ -72,7 +72,7 @@ test.describe('two couriers after one order', () => {
     );
     expect(assignments.map((x) => x.orderId)).toEqual([ORDERS[0], ORDERS[1]]);
     // B's bar never counted one.
-    await expect(b.getByTestId('home--info-panel')).toHaveAttribute('data-visible', 'false');
+    await expect(b.getByTestId(HomeTestingKeys.infoPanel)).toHaveAttribute('data-visible', 'false');
     await expect(takeSlider(b, ORDERS[2])).toBeVisible();
     await b.context().close();
   });

@@ -5,4 +5,6 @@ export const HomeTestingKeys = {
   scheduleButton: 'home--schedule-button',
   achievementsButton: 'home--achievements-button',
   settingsButton: 'home--settings-button',
+  /** The panel above the bottom bar that a tab fills (the orders' reserve bar). */
+  infoPanel: 'home--info-panel',
 } as const;

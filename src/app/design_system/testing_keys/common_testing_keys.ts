@@ -43,6 +43,8 @@ export const AvailableOrdersTestingsKeys = {
   /** `number` is the empty text when the order has none. */
   orderStatusKey: (statusLabel: string, number: string | null | undefined) =>
     `available_order_status--${statusLabel}-status--${number ?? ''}`,
+  /** The filter button's mark while a filter is set. */
+  filterActiveDot: 'filter-active-dot',
 } as const;
 
 export const PointDetailsTestingKeys = {

@@ -31,15 +31,17 @@ export interface MarkerCacheRecord {
 /** Bitmaps by key, for as long as their owner lives; no limit and no eviction. */
 export class MarkerGeneratorCacheController {
   private readonly records = new Set<MarkerCacheRecord>();
+  /** The first record of each key: a lookup per marker must not walk the whole cache. */
+  private readonly firstByKey = new Map<string, MarkerCacheRecord>();
 
   /** The first record added under the key, or null. */
   getCache(key: string): MarkerCacheRecord | null {
-    for (const r of this.records) if (r.key === key) return r;
-    return null;
+    return this.firstByKey.get(key) ?? null;
   }
 
   addCache(record: MarkerCacheRecord): void {
     this.records.add(record);
+    if (!this.firstByKey.has(record.key)) this.firstByKey.set(record.key, record);
   }
 
   get size(): number {

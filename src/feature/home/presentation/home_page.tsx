@@ -18,6 +18,7 @@ import {
   type HomePageInfoWidgetState,
 } from '../domain/home_page_cubit';
 import { HomePageEntity } from '../domain/home_page_entity';
+import { HomeTestingKeys } from '../home_testing_keys';
 import { homeTabRoute } from './home_tab_routes';
 import { RoutesHomeHostContext, type RoutesHomeHost } from '@/feature/routes';
 import s from './home_page.module.css';
@@ -103,7 +104,7 @@ export function HomeBottomBar({
       </div>
       <div
         className={s.panel}
-        data-testid="home--info-panel"
+        data-testid={HomeTestingKeys.infoPanel}
         data-visible={visible}
         style={{
           transform: visible ? 'translateY(0)' : 'translateY(300px)',

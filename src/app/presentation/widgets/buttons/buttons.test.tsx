@@ -8,6 +8,7 @@ import { ActionButton } from './action_button';
 import { ProgressActionButton } from './progress_action_button';
 import { CountdownButton, formatCountdown } from './countdown_button';
 import { FilterIconButton } from './filter_icon_button';
+import { AvailableOrdersTestingsKeys } from '@/app/design_system/testing_keys/common_testing_keys';
 
 describe('buttons', () => {
   let haptics: FakeHaptics;
@@ -109,8 +110,8 @@ describe('buttons', () => {
     const { rerender } = renderWithTheme(
       <FilterIconButton active={false} onTap={() => undefined} />,
     );
-    expect(screen.queryByTestId('filter-active-dot')).toBeNull();
+    expect(screen.queryByTestId(AvailableOrdersTestingsKeys.filterActiveDot)).toBeNull();
     rerender(<FilterIconButton active onTap={() => undefined} />);
-    expect(screen.getByTestId('filter-active-dot')).toBeInTheDocument();
+    expect(screen.getByTestId(AvailableOrdersTestingsKeys.filterActiveDot)).toBeInTheDocument();
   });
 });

@@ -1,5 +1,6 @@
 import { u } from '@/app/design_system/design_system';
 import { ccVar } from '@/app/design_system/theme_styles';
+import { AvailableOrdersTestingsKeys } from '@/app/design_system/testing_keys/common_testing_keys';
 import { SvgAsset } from '../asset_image';
 
 export const FILTER_ICON_PATH = 'assets/icons/shared/ic_filter.svg';
@@ -32,7 +33,7 @@ export function FilterIconButton({
         <SvgAsset path={FILTER_ICON_PATH} color={ccVar('icon')} width="24px" />
         {active ? (
           <span
-            data-testid="filter-active-dot"
+            data-testid={AvailableOrdersTestingsKeys.filterActiveDot}
             style={{
               position: 'absolute',
               top: `calc(-1 * ${u(1)})`,
