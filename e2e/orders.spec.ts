@@ -58,7 +58,10 @@ test.describe('open orders', () => {
     // back on it, the held orders return reserved from the list.
     await page.reload();
     await expectOne(page.getByTestId(HomeTestingKeys.deliveryButton));
-    await expect(page.getByTestId(HomeTestingKeys.infoPanel)).toHaveAttribute('data-visible', 'false');
+    await expect(page.getByTestId(HomeTestingKeys.infoPanel)).toHaveAttribute(
+      'data-visible',
+      'false',
+    );
     await openOrdersTab(page);
     for (const id of ORDERS.slice(0, 3)) await expectOne(reservedBanner(card(page, id), id));
     await expect(takeSlider(page, ORDERS[0])).toHaveCount(0);
@@ -83,7 +86,10 @@ test.describe('open orders', () => {
     expect((await events('make_route')).map((e) => e.params!.order_count)).toEqual([3]);
 
     // The box was ticked: the next bar's tap creates at once.
-    await expect(page.getByTestId(HomeTestingKeys.infoPanel)).toHaveAttribute('data-visible', 'false');
+    await expect(page.getByTestId(HomeTestingKeys.infoPanel)).toHaveAttribute(
+      'data-visible',
+      'false',
+    );
     await openOrdersTab(page);
     await slideToTake(page, page, ORDERS[3]);
     await bar.click();

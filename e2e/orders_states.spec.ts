@@ -141,11 +141,17 @@ test.describe('the orders tab by the courier’s state', () => {
     await expect(message(page, GENERIC)).toBeVisible();
     await expect(takeSlider(page, ORDERS[1])).toHaveAttribute('data-mode', 'standard');
     await context.setOffline(false);
-    await expect(page.getByTestId(HomeTestingKeys.infoPanel)).toHaveAttribute('data-visible', 'false');
+    await expect(page.getByTestId(HomeTestingKeys.infoPanel)).toHaveAttribute(
+      'data-visible',
+      'false',
+    );
 
     // A route of orders that went into another route: its text, and the list refreshed.
     await slideToTake(page, page, ORDERS[1]);
-    await expect(page.getByTestId(HomeTestingKeys.infoPanel)).toHaveAttribute('data-visible', 'true');
+    await expect(page.getByTestId(HomeTestingKeys.infoPanel)).toHaveAttribute(
+      'data-visible',
+      'true',
+    );
     await devstack.fault({
       path: '/backend/v1/couriers/routes',
       method: 'POST',
