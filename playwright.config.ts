@@ -7,6 +7,8 @@ const { devstack, app } = PORTS.e2e;
 const browser = await resolveChromium();
 // The workers inherit it, for the page preparation the packaged build needs (e2e/headless_shell.ts).
 process.env.WENDARO_BROWSER = browser.kind;
+// The journeys reckon dates in the browser's zone (and devstack's), also around midnight there.
+process.env.TZ = 'Europe/Kyiv';
 
 export default defineConfig({
   testDir: 'e2e',

@@ -8,8 +8,9 @@
  */
 import { test, expect, type Page } from '@playwright/test';
 import { devstack, expectOne } from '../e2e/support';
-import { signIn } from '../e2e/sign_in_helper';
-import { slideStep, walkToFirstCustomer } from '../e2e/route_walk_helper';
+import { signIn, signInOnShift } from '../e2e/sign_in_helper';
+import { KV1043, openRoute, slideStep, walkToFirstCustomer } from '../e2e/route_walk_helper';
+import { describeStopsMap, dragRow, editRow } from '../e2e/stops_list_helper';
 import type { LongTaskWindow } from './long_tasks_window';
 import { measure, save, settle, throttledPage } from './long_task_probe';
 
@@ -130,6 +131,48 @@ for (const stubbed of [false, true]) {
       },
     );
     save(`route_details${file}`, windows);
+  });
+
+  test(`the stops list: dragging the panel and a stop${suffix}`, async ({ page }) => {
+    const windows: LongTaskWindow[] = [];
+    const cdp = await throttledPage(page, stubbed);
+    await signInOnShift(page);
+    await openRoute(page, KV1043);
+    await page.getByTestId('route_details--all_stops-button').click();
+    await page.getByTestId('route_details:points_list-onboarding-close-button').click();
+    // The map's opening (style, tiles, bubbles, the camera's fit) is not the drag's work.
+    await expect
+      .poll(async () => (await describeStopsMap(page)).markers.length, { timeout: 30_000 })
+      .toBe(4);
+    await page.waitForTimeout(1_500);
+    await settle(page);
+
+    const panel = page.getByTestId('route_details:points_list-panel');
+    const handle = page.getByTestId('route_details:points_list-panel-handle');
+    await measure(page, cdp, windows, stubbed, 'dragging the stops panel', async () => {
+      for (const [dir, open] of [
+        [-1, 'true'],
+        [1, 'false'],
+      ] as const) {
+        const h = (await handle.boundingBox())!;
+        await page.mouse.move(h.x + 40, h.y + h.height / 2);
+        await page.mouse.down();
+        for (let i = 1; i <= 15; i++)
+          await page.mouse.move(h.x + 40, h.y + h.height / 2 + dir * 20 * i);
+        await page.mouse.up();
+        await expect(panel).toHaveAttribute('data-open', open);
+        await settle(page);
+      }
+    });
+
+    await page.getByTestId('route_details:edit-button-appbar').click();
+    await expectOne(page.getByTestId('route_details:reorderable-listview'));
+    await settle(page);
+    await measure(page, cdp, windows, stubbed, 'dragging a stop', async () => {
+      await dragRow(page, editRow(page, 1), 2);
+      await dragRow(page, editRow(page, 3), -2);
+    });
+    save(`stops_list${file}`, windows);
   });
 
   test(`a story playing, held and released${suffix}`, async ({ page }) => {

@@ -102,3 +102,73 @@ window.runMarkerBench = async (n) => {
     map: await mapAccepts(first),
   };
 };
+
+/** The bubbles of a route of `n` stops, each at its own address, the first one active. */
+async function stopBubbles(
+  n: number,
+  ratio: number,
+): Promise<{ perBubbleMs: number; w: number; h: number }> {
+  const { RouteDTO } = await import('../src/app/data/dto/route_dto');
+  const { RouteEntity } = await import('../src/feature/routes/domain/entities/route_entity');
+  const { ComponentColors } = await import('../src/app/design_system/component_colors');
+  const { wirePoint, wireRoute } = await import('../src/test/route_fixtures');
+  const { pointListMarkers } =
+    await import('../src/feature/routes/routes_details/points_list/presentation/map/point_list_map_widget');
+  const types = ['dark_store', 'restaurant', 'guest', 'point'];
+  const route = RouteEntity.fromDTO(
+    RouteDTO.fromJson(
+      wireRoute({
+        points: Array.from({ length: n }, (_, i) =>
+          wirePoint({
+            id: `p${i}`,
+            position: i + 1,
+            type: types[i % 4],
+            status: i % 7 === 6 ? 'canceled' : 'planned',
+            address: { latitude: 50.4 + i / 1000, longitude: 30.5 + i / 1000 },
+          }),
+        ),
+      }),
+    ),
+  );
+  const t0 = performance.now();
+  const markers = await pointListMarkers(route.points, 'p0', ComponentColors.light, true, ratio);
+  const perBubbleMs = (performance.now() - t0) / n;
+  const img = await createImageBitmap(
+    new Blob([markers[1]!.image.png as BlobPart], { type: 'image/png' }),
+  );
+  return { perBubbleMs, w: img.width, h: img.height };
+}
+
+async function bareRectsOf(n: number, w: number, h: number): Promise<number> {
+  const t0 = performance.now();
+  await Promise.all(
+    Array.from({ length: n }, async () => {
+      const s = browserMarkerSurface(w, h);
+      s.context!.fillStyle = '#3a3b40';
+      s.context!.fillRect(0, 0, w, h);
+      await s.encodePng();
+      s.release();
+    }),
+  );
+  return (performance.now() - t0) / n;
+}
+
+declare global {
+  interface Window {
+    runStopBubblesBench: (n: number) => Promise<{
+      perBubbleMs: number;
+      perRectMs: number;
+      width: number;
+      height: number;
+    }>;
+  }
+}
+
+window.runStopBubblesBench = async (n) => {
+  const ratio = 3;
+  const warm = await stopBubbles(n, ratio); // the icons and fonts load, the encoder warms up
+  await bareRectsOf(n, warm.w, warm.h);
+  const { perBubbleMs, w, h } = await stopBubbles(n, ratio);
+  const perRectMs = await bareRectsOf(n, w, h);
+  return { perBubbleMs, perRectMs, width: w, height: h };
+};

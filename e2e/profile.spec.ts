@@ -1,5 +1,10 @@
 import { devstack, expect, expectOne, test } from './support';
 import { signIn, signInOnShift } from './sign_in_helper';
+import { AppUpdateTestingKeys } from '../src/feature/app_update/presentation/app_update_testing_keys';
+import { AuthTestingKeys } from '../src/feature/auth/presentation/auth_testing_keys';
+import { CommonTestingKeys } from '../src/app/design_system/testing_keys/common_testing_keys';
+import { HomeTestingKeys } from '../src/feature/home/home_testing_keys';
+import { ProfileTestingKeys } from '../src/feature/profile/presentation/profile_testing_keys';
 
 interface Launched {
   url: string;
@@ -12,8 +17,8 @@ function mailBody(uri: string): string {
 }
 
 async function openProfile(page: import('@playwright/test').Page) {
-  await page.getByTestId('home--settings-button').click();
-  await expectOne(page.getByTestId('settings--logout-button'));
+  await page.getByTestId(HomeTestingKeys.settingsButton).click();
+  await expectOne(page.getByTestId(ProfileTestingKeys.logout));
 }
 
 test.describe('the profile tab', () => {
@@ -24,20 +29,20 @@ test.describe('the profile tab', () => {
       await page.emulateMedia({ colorScheme: scheme });
       await signInOnShift(page, false);
       await openProfile(page);
-      await expect(page.getByTestId('settings--name')).toHaveText('Олександр Петренко');
-      await expect(page.getByTestId('settings--avatar')).toBeVisible();
-      await expect(page.getByTestId('settings--avatar-placeholder')).toHaveCount(0);
-      await expectOne(page.getByTestId('settings--last_updates-button'));
-      await expectOne(page.getByTestId('settings--partner_info-button'));
+      await expect(page.getByTestId(ProfileTestingKeys.name)).toHaveText('Олександр Петренко');
+      await expect(page.getByTestId(ProfileTestingKeys.avatar)).toBeVisible();
+      await expect(page.getByTestId(ProfileTestingKeys.avatarPlaceholder)).toHaveCount(0);
+      await expectOne(page.getByTestId(ProfileTestingKeys.lastUpdates));
+      await expectOne(page.getByTestId(ProfileTestingKeys.partnerInfo));
       for (const row of [
-        'settings--orders_map_settings-button',
-        'settings--theme_settings-button',
-        'settings--feedback',
-        'settings--smth-is-not-working',
+        ProfileTestingKeys.ordersMapSettings,
+        ProfileTestingKeys.themeSettings,
+        ProfileTestingKeys.feedback,
+        ProfileTestingKeys.smthIsNotWorking,
       ])
         await expectOne(page.getByTestId(row));
-      await expect(page.getByTestId('app_update--app-version')).toBeVisible();
-      await expect(page.getByTestId('settings--last_updates-loading')).toHaveCount(0);
+      await expect(page.getByTestId(AppUpdateTestingKeys.appVersion)).toBeVisible();
+      await expect(page.getByTestId(ProfileTestingKeys.storiesLoading)).toHaveCount(0);
       await page.screenshot({ path: `test-results/profile-${scheme}.png`, fullPage: true });
     });
   }
@@ -45,7 +50,7 @@ test.describe('the profile tab', () => {
   test('the shift switch: on, then off; held while the change travels', async ({ page }) => {
     await signInOnShift(page, false);
     await openProfile(page);
-    const toggle = page.getByTestId('settings--activity_status-radio');
+    const toggle = page.getByTestId(ProfileTestingKeys.activityStatus);
     await expect(toggle).not.toBeChecked();
     await devstack.fault({ path: '/backend/v1/couriers/my/active', latencyMs: 900, times: 1 });
     await toggle.click({ force: true });
@@ -65,7 +70,7 @@ test.describe('the profile tab', () => {
     await devstack.control('backend-v1/profile', { status: 'delivery' });
     await signInOnShift(page, true);
     await openProfile(page);
-    await expect(page.getByTestId('settings--activity_status-radio')).toBeDisabled();
+    await expect(page.getByTestId(ProfileTestingKeys.activityStatus)).toBeDisabled();
     await expect(
       page.getByText('Статус можна змінити, лише коли у вас немає активної доставки'),
     ).toBeVisible();
@@ -75,8 +80,8 @@ test.describe('the profile tab', () => {
     await devstack.control('flagr/set', { key: 'show-stories', variant: 'off' });
     await signInOnShift(page, false);
     await openProfile(page);
-    await expectOne(page.getByTestId('settings--feedback'));
-    await expect(page.getByTestId('settings--last_updates-button')).toHaveCount(0);
+    await expectOne(page.getByTestId(ProfileTestingKeys.feedback));
+    await expect(page.getByTestId(ProfileTestingKeys.lastUpdates)).toHaveCount(0);
   });
 
   test('feedback goes by mail to both mailboxes; the partner card opens its page', async ({
@@ -84,7 +89,7 @@ test.describe('the profile tab', () => {
   }) => {
     await signInOnShift(page, false);
     await openProfile(page);
-    await page.getByTestId('settings--feedback').click();
+    await page.getByTestId(ProfileTestingKeys.feedback).click();
     await expect
       .poll(async () => (await devstack.records<Launched>('launched-urls')).length)
       .toBe(1);
@@ -105,7 +110,7 @@ test.describe('the profile tab', () => {
     );
 
     const popup = page.waitForEvent('popup');
-    await page.getByTestId('settings--partner_info-button').click();
+    await page.getByTestId(ProfileTestingKeys.partnerInfo).click();
     const tab = await popup;
     await expect(tab).toHaveURL(/\/partner\/info$/);
   });
@@ -115,16 +120,16 @@ test.describe('the profile tab', () => {
   }) => {
     await signInOnShift(page, false);
     await openProfile(page);
-    await page.getByTestId('settings--logout-button').click();
-    await expectOne(page.getByTestId('auth--submit-button'));
+    await page.getByTestId(ProfileTestingKeys.logout).click();
+    await expectOne(page.getByTestId(AuthTestingKeys.submitButton));
     // Another person on this phone: the provider's own session of the first one is gone too.
     await page.context().clearCookies();
     await signIn(page, 'courier2');
-    await expectOne(page.getByTestId('home--settings-button'));
+    await expectOne(page.getByTestId(HomeTestingKeys.settingsButton));
     await openProfile(page);
-    await expect(page.getByTestId('settings--name')).toHaveText('Андрій Мельник');
-    await expect(page.getByTestId('settings--avatar-placeholder')).toBeVisible();
-    await expect(page.getByTestId('settings--partner_info-button')).toHaveCount(0);
+    await expect(page.getByTestId(ProfileTestingKeys.name)).toHaveText('Андрій Мельник');
+    await expect(page.getByTestId(ProfileTestingKeys.avatarPlaceholder)).toBeVisible();
+    await expect(page.getByTestId(ProfileTestingKeys.partnerInfo)).toHaveCount(0);
   });
 });
 
@@ -135,9 +140,9 @@ test.describe('the theme page', () => {
     await page.emulateMedia({ colorScheme: 'light' });
     await signInOnShift(page, false);
     await openProfile(page);
-    await page.getByTestId('settings--theme_settings-button').click();
+    await page.getByTestId(ProfileTestingKeys.themeSettings).click();
     const radio = (m: string, on: boolean) =>
-      page.getByTestId(`common-radio_button--value:AppTheme.${m}--is_checked:${on}`);
+      page.getByTestId(CommonTestingKeys.radioButtonKey(on, `AppTheme.${m}`));
     await expectOne(radio('system', true));
     await page.screenshot({ path: 'test-results/theme-light.png' });
     await radio('dark', false).click();
@@ -145,11 +150,11 @@ test.describe('the theme page', () => {
     await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
     await page.screenshot({ path: 'test-results/theme-dark.png' });
     await page.reload();
-    await expectOne(page.getByTestId('home--settings-button'));
+    await expectOne(page.getByTestId(HomeTestingKeys.settingsButton));
     await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
 
     await openProfile(page);
-    await page.getByTestId('settings--theme_settings-button').click();
+    await page.getByTestId(ProfileTestingKeys.themeSettings).click();
     await radio('system', false).click();
     await expect(page.locator('html')).toHaveAttribute('data-theme', 'light');
     await page.emulateMedia({ colorScheme: 'dark' });

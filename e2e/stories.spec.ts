@@ -1,8 +1,11 @@
 import type { Page } from '@playwright/test';
 import { devstack, expect, expectOne, forgiveDroppedRequests, pauseClock, test } from './support';
 import { signIn, signInOnShift } from './sign_in_helper';
+import { HomeTestingKeys } from '../src/feature/home/home_testing_keys';
+import { ProfileTestingKeys } from '../src/feature/profile/presentation/profile_testing_keys';
+import { StoriesTestingKeys } from '../src/feature/stories/presentation/stories_testing_keys';
 
-const story = () => page$.getByTestId('stories--story');
+const story = () => page$.getByTestId(StoriesTestingKeys.story);
 let page$: Page;
 
 async function storyIndex(): Promise<number> {
@@ -22,10 +25,10 @@ async function files(): Promise<string[]> {
 }
 
 async function openFromCard(page: Page): Promise<void> {
-  await page.getByTestId('home--settings-button').click();
-  await expect(page.getByTestId('settings--last_updates-loading')).toHaveCount(0);
-  await page.getByTestId('settings--last_updates-button').click();
-  await expectOne(page.getByTestId('stories--page'));
+  await page.getByTestId(HomeTestingKeys.settingsButton).click();
+  await expect(page.getByTestId(ProfileTestingKeys.storiesLoading)).toHaveCount(0);
+  await page.getByTestId(ProfileTestingKeys.lastUpdates).click();
+  await expectOne(page.getByTestId(StoriesTestingKeys.page));
 }
 
 test.describe('the story player', () => {
@@ -34,26 +37,28 @@ test.describe('the story player', () => {
     await page.clock.install();
     await signInOnShift(page, false);
     await openFromCard(page);
-    await expectOne(page.getByTestId('stories--image'));
+    await expectOne(page.getByTestId(StoriesTestingKeys.image));
     await pauseClock(page);
     await page.screenshot({ path: 'test-results/stories-player.png' });
 
     // A picture of 3000 ms, already part played.
-    const played = Number(await page.getByTestId('stories--segment-0').getAttribute('data-value'));
+    const played = Number(
+      await page.getByTestId(StoriesTestingKeys.segment(0)).getAttribute('data-value'),
+    );
     await page.clock.runFor(Math.max(0, (1 - played) * 3000 - 300));
     expect(await storyIndex()).toBe(0);
     await page.clock.runFor(600);
     await expect.poll(storyIndex).toBe(1);
 
     // A picture without a time: 5 s.
-    await expectOne(page.getByTestId('stories--image'));
+    await expectOne(page.getByTestId(StoriesTestingKeys.image));
     await page.clock.runFor(4700);
     expect(await storyIndex()).toBe(1);
     await page.clock.runFor(600);
     await expect.poll(storyIndex).toBe(2);
 
     // The animated picture: a hold of 600 ms resumes the same story.
-    await expectOne(page.getByTestId('stories--image'));
+    await expectOne(page.getByTestId(StoriesTestingKeys.image));
     await press(page, 300, 600);
     await page.clock.runFor(100);
     expect(await storyIndex()).toBe(2);
@@ -62,7 +67,7 @@ test.describe('the story player', () => {
     await expect.poll(storyIndex).toBe(3);
 
     // A tap near the left edge goes back.
-    await expectOne(page.getByTestId('stories--video'));
+    await expectOne(page.getByTestId(StoriesTestingKeys.video));
     await press(page, 40, 100);
     await expect.poll(storyIndex).toBe(2);
     await press(page, 300, 100);
@@ -70,29 +75,29 @@ test.describe('the story player', () => {
     // A right tap on the last story closes the player.
     await press(page, 300, 100);
     await page.clock.runFor(500);
-    await expect(page.getByTestId('stories--page')).toHaveCount(0);
+    await expect(page.getByTestId(StoriesTestingKeys.page)).toHaveCount(0);
     expect(await files()).toEqual(['route.png', 'map.png', 'animated.gif', 'slide.webm']);
 
     // A second viewing reads the files from the device; the close control and back close it.
-    await page.getByTestId('settings--last_updates-button').click();
-    await expectOne(page.getByTestId('stories--image'));
-    await page.getByTestId('stories--close-button').click();
+    await page.getByTestId(ProfileTestingKeys.lastUpdates).click();
+    await expectOne(page.getByTestId(StoriesTestingKeys.image));
+    await page.getByTestId(StoriesTestingKeys.closeButton).click();
     await page.clock.runFor(500);
-    await expect(page.getByTestId('stories--page')).toHaveCount(0);
-    await page.getByTestId('settings--last_updates-button').click();
-    await expectOne(page.getByTestId('stories--image'));
+    await expect(page.getByTestId(StoriesTestingKeys.page)).toHaveCount(0);
+    await page.getByTestId(ProfileTestingKeys.lastUpdates).click();
+    await expectOne(page.getByTestId(StoriesTestingKeys.image));
     await page.goBack();
     await page.clock.runFor(500);
-    await expect(page.getByTestId('stories--page')).toHaveCount(0);
+    await expect(page.getByTestId(StoriesTestingKeys.page)).toHaveCount(0);
     expect(await files()).toHaveLength(4);
   });
 
   test('an empty answer says so on the main page', async ({ page }) => {
     await devstack.control('stories/answer', { widgetId: 'test-set-b', answer: {} });
     await signInOnShift(page, false);
-    await page.getByTestId('home--settings-button').click();
-    await expect(page.getByTestId('settings--last_updates-loading')).toHaveCount(0);
-    await page.getByTestId('settings--last_updates-button').click();
+    await page.getByTestId(HomeTestingKeys.settingsButton).click();
+    await expect(page.getByTestId(ProfileTestingKeys.storiesLoading)).toHaveCount(0);
+    await page.getByTestId(ProfileTestingKeys.lastUpdates).click();
     await expect(page.getByText('Поки що немає оновлень')).toBeVisible();
   });
 
@@ -164,12 +169,12 @@ test.describe('the story player', () => {
     await context.grantPermissions(['notifications', 'geolocation']);
     await page.goto('/');
     await signIn(page);
-    await expectOne(page.getByTestId('stories--page'));
-    await page.getByTestId('stories--close-button').click();
-    await expect(page.getByTestId('stories--page')).toHaveCount(0);
-    await expectOne(page.getByTestId('home--settings-button'));
+    await expectOne(page.getByTestId(StoriesTestingKeys.page));
+    await page.getByTestId(StoriesTestingKeys.closeButton).click();
+    await expect(page.getByTestId(StoriesTestingKeys.page)).toHaveCount(0);
+    await expectOne(page.getByTestId(HomeTestingKeys.settingsButton));
     await page.reload();
-    await expectOne(page.getByTestId('home--settings-button'));
-    await expect(page.getByTestId('stories--page')).toHaveCount(0);
+    await expectOne(page.getByTestId(HomeTestingKeys.settingsButton));
+    await expect(page.getByTestId(StoriesTestingKeys.page)).toHaveCount(0);
   });
 });

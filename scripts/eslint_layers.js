@@ -9,6 +9,7 @@ const ROOT = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
 const COMPOSITION_ROOT = [
   /^src\/bootstrap\.tsx?$/,
   /^src\/main\.tsx$/,
+  /^src\/app\/design_system\/gallery\/gallery_main\.tsx$/,
   /^src\/app_pages\.ts$/,
   /^src\/app\/di\//,
   /^src\/app\/presentation\/root\//,

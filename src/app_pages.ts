@@ -10,7 +10,7 @@ import { registerSchedulePages } from '@/feature/schedule/pages';
 import { registerAchievementsPages } from '@/feature/achievements/pages';
 import { registerStoriesPages } from '@/feature/stories/pages';
 import { registerGreetingsPages } from '@/feature/greetings/pages';
-import { registerOrdersPages } from '@/feature/orders';
+import { registerOrdersPages } from '@/feature/orders/pages';
 import { registerMapSettingsPages } from '@/feature/profile/orders_map_settings/pages';
 
 /** Every page the app has, in the route tree's registry. */

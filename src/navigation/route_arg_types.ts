@@ -16,6 +16,8 @@ export type RouteLiteEntity = FeatureRouteArgTypes['RouteLiteEntity'];
 export type RoutePointBean = FeatureRouteArgTypes['RoutePointBean'];
 export type OnRouteChangeListener = FeatureRouteArgTypes['OnRouteChangeListener'];
 export type RouteUpdater = FeatureRouteArgTypes['RouteUpdater'];
+/** The order action page's parameters. */
+export type OrderActionParams = FeatureRouteArgTypes['OrderActionParams'];
 /** A stories entity. */
 export type StoriesWidgetEntity = FeatureRouteArgTypes['StoriesWidgetEntity'];
 
@@ -34,8 +36,6 @@ export interface NotBuiltYet<Name extends string> {
   readonly [notBuiltYet]: Name;
 }
 
-/** The order action page's parameters. */
-export type OrderActionParams = NotBuiltYet<'OrderActionParams'>;
 /** The orders a selection starts with; nothing gives them yet and the page does not read them. */
 export type PreDefinedOrders = NotBuiltYet<'PreDefinedOrders'>;
 /** The open-orders page's state holder, as the filter page's controller. */

@@ -13,6 +13,8 @@ export class RouteEntry {
   readonly serial = ++serial;
   readonly id = `page-${this.serial}`;
   private settled = false;
+  /** Set by the page while it refuses the back gesture and the back button (a running send, say). */
+  backRefused = false;
 
   constructor(
     public route: PageRouteInfo,
@@ -27,7 +29,7 @@ export class RouteEntry {
   }
 
   get dismissible(): boolean {
-    return this.def.dismissible;
+    return this.def.dismissible && !this.backRefused;
   }
 
   /** Settles the promise of the push that made this page; only the first call counts. */

@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext } from 'react';
+import { createContext, useCallback, useContext, useLayoutEffect } from 'react';
 import type { PageRegistry, RouteData } from './page_registry';
 import type { PageRouteInfo } from './page_route_info';
 import type { RouteArgs } from './route_args';
@@ -22,6 +22,26 @@ function usePageScope(): PageScope {
 /** The stack the current page stands on: push, pop, replace and navigate from here. */
 export function useRouter(): StackRouter {
   return usePageScope().router;
+}
+
+/** Closes the current page and every page opened above it; its push settles with the result. */
+export function useCloseThisPage(): (result?: unknown) => void {
+  const { router, entry } = usePageScope();
+  return useCallback(
+    (result?: unknown) => void router.popEntryWithAbove(entry, result),
+    [router, entry],
+  );
+}
+
+/** While `refuse` holds, neither the back gesture nor a back button leaves the current page. */
+export function useRefuseBack(refuse: boolean): void {
+  const { entry } = usePageScope();
+  useLayoutEffect(() => {
+    entry.backRefused = refuse;
+    return () => {
+      entry.backRefused = false;
+    };
+  }, [entry, refuse]);
 }
 
 /** The current page's route data. */

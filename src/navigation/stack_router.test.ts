@@ -42,6 +42,25 @@ describe('StackRouter', () => {
     expect(names(main)).toEqual(['HomeRoute']);
   });
 
+  it('a page closes with the pages it opened above it; a page that refuses back stays', async () => {
+    const { main } = mainStack();
+    const closed = main.push<boolean>(new MapSettingsRoute());
+    const page = main.current!;
+    const above = main.push(new AppThemeRoute());
+    void main.push(new FeedbackRoute());
+    expect(main.popEntryWithAbove(page, true)).toBe(true);
+    expect(names(main)).toEqual(['HomeRoute']);
+    await expect(closed).resolves.toBe(true);
+    await expect(above).resolves.toBeUndefined();
+
+    void main.push(new MapSettingsRoute());
+    main.current!.backRefused = true;
+    expect(main.maybePop()).toBe(false);
+    expect(names(main)).toEqual(['HomeRoute', 'MapSettingsRoute']);
+    main.current!.backRefused = false;
+    expect(main.maybePop()).toBe(true);
+  });
+
   it('pops nothing when only the initial page is left and no outer stack can pop', () => {
     const { main } = mainStack();
     expect(main.pop()).toBe(false);

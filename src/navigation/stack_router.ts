@@ -261,6 +261,20 @@ export class StackRouter {
     return true;
   }
 
+  /**
+   * Closes one pushed page of this stack together with every page above it (a screen that ends
+   * takes the pages it opened along); its push settles with `result`.
+   */
+  popEntryWithAbove(entry: RouteEntry, result?: unknown): boolean {
+    const i = this.entries.lastIndexOf(entry);
+    if (i < 0 || entry.origin !== 'pushed') return false;
+    while (this.entries.length > i + 1) this.retire(this.entries.pop()!, undefined);
+    this.entries.pop();
+    this.retire(entry, result);
+    this.changed();
+    return true;
+  }
+
   /** Settles every page's push and forgets the nested stacks; for a page that has left. */
   dispose(): void {
     if (this.disposed) return;

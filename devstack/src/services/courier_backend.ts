@@ -216,6 +216,16 @@ export class CourierBackendService implements DevService {
       if (route && courier) followWalk(courier.profile, route);
       return this.ok(res, { ok: true });
     }
+    // POST /__control/backend-v1/point-orders {routeId, pointId, orders: [{id, status}]}
+    if (action === 'point-orders') {
+      const refused = setPointOrders(this.state.activeRoutes, body);
+      return refused ? this.fail(res, 404, refused) : this.ok(res, { ok: true });
+    }
+    // POST /__control/backend-v1/cancel-point {routeId, pointId}: a dispatcher cancels a stop
+    if (action === 'cancel-point') {
+      const refused = cancelPoint(this.state.activeRoutes, body);
+      return refused ? this.fail(res, 404, refused) : this.ok(res, { ok: true });
+    }
     if (action === 'route') {
       const route = patchActiveRoute(this.state.activeRoutes, body as Json);
       return route ? this.ok(res, route) : this.fail(res, 404, 'Route not found');
@@ -333,11 +343,12 @@ export class CourierBackendService implements DevService {
         return this.ok(res, undefined, 204);
       case 'PATCH couriers/orders/:': {
         const b = bodyJson<{ courierFeedback?: unknown }>(req);
-        const order = this.findOrder(seg[2]!);
-        if (!order) return this.fail(res, 404, 'Order not found');
-        order.courierFeedback = b?.courierFeedback ?? null;
+        const copies = this.findOrders(seg[2]!);
+        if (copies.length === 0) return this.fail(res, 404, 'Order not found');
+        // An order travels in several shipments and points: the note lands on each copy.
+        for (const order of copies) order.courierFeedback = b?.courierFeedback ?? null;
         this.recorder.record('courier-notes', { orderId: seg[2], body: b });
-        return this.ok(res, order);
+        return this.ok(res, copies[0]);
       }
       case 'GET couriers/routes':
         return this.listed(res, () => page(this.routesOf(profile.userId), req.query));
@@ -356,12 +367,9 @@ export class CourierBackendService implements DevService {
         const r = this.state.activeRoutes.find((x) => x.id === seg[2]);
         if (!r) return this.fail(res, 404, 'Route not found');
         const b = bodyJson<{ points?: Array<{ id: string; position: number }> }>(req);
-        for (const pos of b?.points ?? []) {
-          const point = r.points?.find((x) => x.id === pos.id);
-          if (point) point.position = pos.position;
-        }
         this.recorder.record('route-sorts', { routeId: r.id, body: b });
-        return this.ok(res, undefined, 204);
+        const refused = sortPoints(r, b?.points ?? []);
+        return refused ? this.fail(res, 422, refused) : this.ok(res, undefined, 204);
       }
       case 'PATCH couriers/routes/:/points/:/actions/:/change-status/to/:':
         return this.changeStatus(req, res, profile, seg[2]!, seg[4]!, seg[6]!, seg[9]!);
@@ -442,14 +450,8 @@ export class CourierBackendService implements DevService {
     return true;
   }
 
-  private findOrder(id: string): Json | undefined {
-    for (const r of this.state.activeRoutes) {
-      for (const p of r.points ?? []) {
-        for (const s of (p.shipments as Array<{ order?: Json }> | undefined) ?? [])
-          if (s.order?.id === id) return s.order;
-      }
-    }
-    return undefined;
+  private findOrders(id: string): Json[] {
+    return this.state.activeRoutes.flatMap((r) => ordersOf(r, id));
   }
 
   private changeStatus(
@@ -520,6 +522,68 @@ export class CourierBackendService implements DevService {
         .map((t) => ({ type: t, value: round(sums[t] ?? 0), subDimension: null })),
     };
   }
+}
+
+type Point = NonNullable<Route['points']>[number];
+
+/** Every copy of an order in a route's shipments (each point carries its own). */
+function ordersOf(route: Route, id: string): Json[] {
+  return (route.points ?? []).flatMap((p) =>
+    ((p.shipments as Array<{ order?: Json }> | undefined) ?? [])
+      .map((s) => s.order)
+      .filter((o): o is Json => o?.id === id),
+  );
+}
+
+const hasAction = (p: Point, type: string) => (p.actions ?? []).some((a) => a.type === type);
+
+/**
+ * Stores the new positions, as the backend does, unless a point with a load would then come
+ * after a point with a delivery; the refusal's key is then the answer.
+ */
+export function sortPoints(
+  route: Route,
+  positions: ReadonlyArray<{ id: string; position: number }>,
+): string | null {
+  const points = route.points ?? [];
+  const next = new Map(points.map((p) => [p.id, Number(p.position)]));
+  for (const pos of positions) if (next.has(pos.id)) next.set(pos.id, pos.position);
+  const ordered = [...points]
+    .filter((p) => next.get(p.id)! >= 0)
+    .sort((a, b) => next.get(a.id)! - next.get(b.id)!);
+  const firstDelivery = ordered.findIndex((p) => hasAction(p, 'delivery'));
+  if (firstDelivery >= 0 && ordered.slice(firstDelivery + 1).some((p) => hasAction(p, 'load')))
+    return 'route.points.sort.load_point_after_delivery';
+  for (const p of points) p.position = next.get(p.id)!;
+  return null;
+}
+
+function findPoint(routes: Route[], body: unknown): { route: Route; point: Point } | string {
+  const b = (body ?? {}) as { routeId?: unknown; pointId?: unknown };
+  const route = routes.find((r) => r.id === b.routeId);
+  const point = route?.points?.find((p) => p.id === b.pointId);
+  return route && point ? { route, point } : 'Point not found';
+}
+
+/** Sets the status of the point's orders, on every copy of each in the route. */
+function setPointOrders(routes: Route[], body: unknown): string | null {
+  const hit = findPoint(routes, body);
+  if (typeof hit === 'string') return hit;
+  const orders = ((body as { orders?: unknown }).orders ?? []) as Array<{
+    id: string;
+    status: string;
+  }>;
+  for (const o of orders) for (const copy of ordersOf(hit.route, o.id)) copy.status = o.status;
+  return null;
+}
+
+/** A canceled stop: the point and its open steps canceled. */
+function cancelPoint(routes: Route[], body: unknown): string | null {
+  const hit = findPoint(routes, body);
+  if (typeof hit === 'string') return hit;
+  hit.point.status = 'canceled';
+  for (const a of hit.point.actions ?? []) if (a.status === 'new') a.status = 'canceled';
+  return null;
 }
 
 /** The recordings of what arrived, by endpoint. */

@@ -8,6 +8,8 @@ export const FlagKeys = {
   semiStrictLocation: 'semi-strict-location',
   /** The e-commerce courier is asked before loading with pick-ups unfinished. */
   pickupUnfinishedOrders: 'pickup-unfinished-orders',
+  /** The courier may return an order in progress, besides leaving a note. */
+  enableReturnOrder: 'enable-return-order',
   /** The profile's app updates card. */
   showStories: 'show-stories',
   /** The trade-holiday greeting of the e-commerce couriers. */

@@ -125,6 +125,7 @@ const SLOTS = {
   pointMarkerTextCanceled: [0xffff0a3b, W],
   pointMarkerBorderCurrent: [0xff07b324, 0xff0c621b],
   pointMarkerFill: [W, 0xff151518],
+  pointMarkerShadow: [withOpacity(B, 0.1), withOpacity(B, 0)],
   // Open-order markers on the map
   orderMarkerText: [0xff3a3b40, 0xffeff1f6],
   orderMarkerTextSelected: [W, 0xffeff1f6],
@@ -264,6 +265,21 @@ const SLOTS = {
   onboardingText: [W, W],
   onboardingButtonFill: [W, W],
   onboardingBarrier: [withOpacity(B, 0.39), withOpacity(B, 0.39)],
+  // Stops list: the panel and its handle (dimmed while editing), the rows' separator, the
+  // dragged row's edge and the edit coach mark
+  stopsPanelFill: [W, 0xff151518],
+  stopsPanelShadow: [withOpacity(B, 0.16), withOpacity(B, 0.4)],
+  stopsPanelHandle: [0xffacafc1, 0xff888a96],
+  stopsPanelHandleDimmed: [0xffeff1f6, 0xff38393e],
+  stopsRowSeparator: [0xffd1d5e1, 0xff38393e],
+  stopsDragAccent: [0xff4e5ba6, 0xff9ea5d1],
+  stopsDragShadow: [withOpacity(B, 0.24), withOpacity(B, 0.5)],
+  stopsCoachMarkFill: [0xff4e5ba6, 0xff424c88],
+  stopsCoachMarkBarrier: [withOpacity(B, 100 / 255), withOpacity(B, 100 / 255)],
+  // Bottom sheets
+  sheetFill: [W, 0xff24283f],
+  // Order action page
+  orderActionBarShadow: [0xffd1d5e1, 0xffd1d5e1],
   // Order details
   productImageBorder: [0xffd1d5e1, 0xffd1d5e1],
   productImageFill: [W, W],

@@ -24,15 +24,22 @@ export function MeasureSize({ onSizeChanged, children }: Props) {
       last.current = { width, height };
       callback({ width, height });
     };
-    const rect = el.getBoundingClientRect();
-    requestAnimationFrame(() => report(rect.width, rect.height));
-    if (typeof ResizeObserver === 'undefined') return;
+    // Read in the next frame, whose layout is due anyway: read here, in the commit, it would lay
+    // the whole page out an extra time on every render of the parent.
+    const frame = requestAnimationFrame(() => {
+      const rect = el.getBoundingClientRect();
+      report(rect.width, rect.height);
+    });
+    if (typeof ResizeObserver === 'undefined') return () => cancelAnimationFrame(frame);
     const ro = new ResizeObserver((entries) => {
       const box = entries[entries.length - 1]!.contentRect;
       report(box.width, box.height);
     });
     ro.observe(el);
-    return () => ro.disconnect();
+    return () => {
+      cancelAnimationFrame(frame);
+      ro.disconnect();
+    };
   }, [callback, children]);
 
   return <div ref={ref}>{children}</div>;

@@ -5,3 +5,4 @@ export { AppLocationStorageToken } from './domain/location_storage';
 export type { AppLocationStorage } from './domain/location_storage';
 export { locationExplanationDialog } from './presentation/permission_dialog_page';
 export { LocationProviderServiceToken } from './services/location_provider_service';
+export type { LocationProviderService } from './services/location_provider_service';

@@ -8,9 +8,15 @@ import {
 } from '@/navigation/app_routes';
 import { registerPage } from '@/navigation/page_registry';
 import { lazyPage } from '@/navigation/lazy_page';
-import { AvailableOrdersPage } from './presentation/available_orders_page';
-import { AvailableOrdersListPage } from './presentation/list/available_orders_list_page';
 
+// The tab is not the first screen: its pages load when first opened.
+const AvailableOrdersPage = lazyPage(
+  async () => (await import('./presentation/available_orders_page')).AvailableOrdersPage,
+);
+const AvailableOrdersListPage = lazyPage(
+  async () =>
+    (await import('./presentation/list/available_orders_list_page')).AvailableOrdersListPage,
+);
 const AvailableOrdersFilterPage = lazyPage(
   async () =>
     (await import('./presentation/filter/available_orders_filter_page')).AvailableOrdersFilterPage,

@@ -11,6 +11,7 @@ import type { RouteEntity as RouteEntityType } from './domain/entities/route_ent
 import type { RouteLiteEntity as RouteLiteEntityType } from './domain/entities/route_lite_entity';
 import type { RoutePointBean as RoutePointBeanType } from './domain/entities/route_point_bean';
 import type { RouteUpdater as RouteUpdaterType } from './routes_details/domain/route_details_listeners';
+import type { OrderActionParams as OrderActionParamsType } from './routes_details/order_action/domain/order_action_params';
 
 // The navigation names these types through its registry, so it imports no feature.
 declare module '@/navigation/route_arg_types' {
@@ -20,5 +21,6 @@ declare module '@/navigation/route_arg_types' {
     RoutePointBean: RoutePointBeanType;
     OnRouteChangeListener: OnRouteChangeListenerType;
     RouteUpdater: RouteUpdaterType;
+    OrderActionParams: OrderActionParamsType;
   }
 }

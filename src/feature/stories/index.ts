@@ -7,6 +7,7 @@ export {
   StoriesLoadedViewState,
   StoriesLoadingViewState,
 } from './domain/stories_cubit';
+export { StoriesGalleryPage } from './presentation/stories_gallery_page';
 import type { StoriesWidgetEntity as StoriesWidgetEntityType } from './domain/stories_service';
 
 // The navigation names these types through its registry, so it imports no feature.

@@ -10,11 +10,7 @@ import {
   type BgLocationListener,
   type BgState,
 } from './background_geolocation';
-
-type WebGeolocation = Pick<
-  globalThis.Geolocation,
-  'watchPosition' | 'clearWatch' | 'getCurrentPosition'
->;
+import { pageGeolocation, type WebGeolocation } from '@/platform/geolocation/page_geolocation';
 type WebPermissions = Pick<globalThis.Permissions, 'query'>;
 
 const DEFAULTS: BgConfig = {
@@ -33,7 +29,7 @@ const DEFAULTS: BgConfig = {
 const PERMISSION_DENIED = 1;
 
 /**
- * Background tracking while the page lives: one position watch with its own
+ * Background tracking while the page lives: one high-accuracy position watch with its own
  * distance filter, and a heartbeat timer. Nothing is held while stopped. A position error is
  * reported and the watch goes on (emulated and real fixes interleave "position unavailable");
  * a grant taken away stops tracking, as a service stopped from outside.
@@ -53,7 +49,7 @@ export class BrowserBackgroundGeolocation implements BackgroundGeolocation {
   private heartbeatListeners: BgHeartbeatListener[] = [];
 
   constructor(
-    private readonly api: WebGeolocation | undefined = globalThis.navigator?.geolocation,
+    private readonly api: WebGeolocation | undefined = pageGeolocation(),
     private readonly permissions: WebPermissions | undefined = globalThis.navigator?.permissions,
   ) {}
 
@@ -76,14 +72,12 @@ export class BrowserBackgroundGeolocation implements BackgroundGeolocation {
     const api = this.api;
     if (!api) throw new Error('This browser gives no positions');
     this.enabled = true;
-    // The page's position requests share one stream of fixes: a watch that already asks for high
-    // accuracy would hold the walk's own best-accuracy request until the phone moves, where a
-    // change of accuracy makes the browser give the position at once. So the watch asks for the
-    // default accuracy, and the heartbeat's request for the best.
+    // Requests made beside this watch (the heartbeat's, the walk's) are answered through the
+    // page's shared positions, which reopen it around them.
     this.watchId = api.watchPosition(
       (p) => this.onFix(p),
       (e) => this.onError(e),
-      { maximumAge: 0 },
+      { enableHighAccuracy: true, maximumAge: 0 },
     );
     this.startHeartbeat();
     void this.followGrant();

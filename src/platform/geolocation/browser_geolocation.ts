@@ -5,6 +5,7 @@ import {
   type DevicePosition,
   type Geolocation,
 } from './geolocation';
+import { pageGeolocation, type WebGeolocation } from './page_geolocation';
 
 function toPosition(p: GeolocationPosition): DevicePosition {
   return {
@@ -27,9 +28,7 @@ function toError(e: GeolocationPositionError): GeolocationError {
 
 /** Positions from the browser's Geolocation API; each subscription holds one watch. */
 export class BrowserGeolocation implements Geolocation {
-  constructor(
-    private readonly api: globalThis.Geolocation | undefined = globalThis.navigator?.geolocation,
-  ) {}
+  constructor(private readonly api: WebGeolocation | undefined = pageGeolocation()) {}
 
   getPositionStream(): Observable<DevicePosition> {
     return new Observable<DevicePosition>((subscriber) => {

@@ -46,6 +46,9 @@ export class MaplibreEngine implements MapEngine {
       doubleClickZoom: true,
     });
     this.map.on('click', (e) => this.onClick(e));
+    // A tile that cannot be fetched (offline, say) stays blank and the map goes on; without a
+    // listener the library would print each failure as an error.
+    this.map.on('error', () => undefined);
   }
 
   get container(): HTMLElement {

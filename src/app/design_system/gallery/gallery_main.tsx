@@ -11,10 +11,13 @@ import { AppThemeCubit } from '@/app/design_system/app_theme_cubit';
 import { AppThemeHost, applyStoredTheme } from '@/app/design_system/app_theme_scope';
 import { DesignGallery } from './design_gallery';
 import { MapViewCheck } from './map_view_check/map_view_check';
+import { StoriesGalleryPage } from '@/feature/stories';
 
-// The gallery page of test builds: every shared widget under the app's real theme host.
+// The gallery page of test builds, an entry point of its own: every shared widget under the
+// app's real theme host.
 const storage = new SharedPreferencesStorage(TypedPreferences.openSync());
-const wanted = new URLSearchParams(location.search).get('theme');
+const params = new URLSearchParams(location.search);
+const wanted = params.get('theme');
 if (wanted) void storage.putString(StorageKeys.appTheme, wanted);
 DesignSystem.designSize = DESIGN_SIZE;
 applyStoredTheme(storage);
@@ -22,9 +25,16 @@ const cubit = new AppThemeCubit(storage);
 
 await initI18n('uk', await loadTranslations());
 
-// gallery.html?page=map: the map view alone.
+// gallery.html?page=map: the map view alone; ?page=stories: the story player over a set's groups.
+const which = params.get('page');
 const page =
-  new URLSearchParams(location.search).get('page') === 'map' ? <MapViewCheck /> : <DesignGallery />;
+  which === 'map' ? (
+    <MapViewCheck />
+  ) : which === 'stories' ? (
+    <StoriesGalleryPage setId={params.get('set') ?? undefined} />
+  ) : (
+    <DesignGallery />
+  );
 
 createRoot(document.getElementById('root')!).render(
   <StrictMode>

@@ -23,6 +23,9 @@ export const CommonTestingKeys = {
   ) => `common--shipment-${statusColor >>> 0}-${iconColor >>> 0}-${typeName}-${externalId}`,
   readyAtTimeKey: (number: string) => `common--ready_at_time-${number}`,
   propertyWidgetKey: (label: string) => `common--property-widget-${label}`,
+  /** The header a sliding panel is pulled by, from the panel's own key. */
+  slidingPanelHandle: (panel: string) => `${panel}-handle`,
+  reorderableDragProxy: 'reorderable-drag-proxy',
 
   backButton: 'common--back-button',
   arrowBackIcon: 'common--arrow_back-icon',

@@ -99,10 +99,18 @@ export class OverlayNavigator {
 
 const OverlayNavigatorContext = createContext<OverlayNavigator | null>(null);
 const OverlayRouteContext = createContext<OverlayRoute | null>(null);
+const RootOverlayNavigatorContext = createContext<OverlayNavigator | null>(null);
 
 /** The navigator of the nearest overlay host. */
 export function useOverlayNavigator(): OverlayNavigator {
   const nav = useContext(OverlayNavigatorContext);
+  if (!nav) throw new Error('No overlay host above this widget');
+  return nav;
+}
+
+/** The navigator of the outermost host, the root view's: above every screen and its overlays. */
+export function useRootOverlayNavigator(): OverlayNavigator {
+  const nav = useContext(RootOverlayNavigatorContext);
   if (!nav) throw new Error('No overlay host above this widget');
   return nav;
 }
@@ -119,6 +127,7 @@ export function OverlayHost({
   children: ReactNode;
 }) {
   const [nav] = useState(() => overlays ?? new OverlayNavigator());
+  const root = useContext(RootOverlayNavigatorContext) ?? nav;
   const pages = useSyncExternalStore(
     (cb) => nav.subscribe(cb),
     () => nav.pages,
@@ -126,22 +135,24 @@ export function OverlayHost({
   // Pages of a host that goes away go with it, and give back their history entries.
   useEffect(() => () => [...nav.pages].reverse().forEach((p) => p.route.close()), [nav]);
   return (
-    <OverlayNavigatorContext.Provider value={nav}>
-      <div style={{ display: 'contents' }} inert={pages.length > 0}>
-        {children}
-      </div>
-      {pages.map((p, i) => (
-        <div
-          key={p.id}
-          inert={i < pages.length - 1}
-          className={p.kind === 'page' ? `${styles.layer} ${styles.page}` : styles.layer}
-          data-overlay={p.kind}
-        >
-          <OverlayRouteContext.Provider value={p.route}>
-            {p.build(p.route)}
-          </OverlayRouteContext.Provider>
+    <RootOverlayNavigatorContext.Provider value={root}>
+      <OverlayNavigatorContext.Provider value={nav}>
+        <div style={{ display: 'contents' }} inert={pages.length > 0}>
+          {children}
         </div>
-      ))}
-    </OverlayNavigatorContext.Provider>
+        {pages.map((p, i) => (
+          <div
+            key={p.id}
+            inert={i < pages.length - 1}
+            className={p.kind === 'page' ? `${styles.layer} ${styles.page}` : styles.layer}
+            data-overlay={p.kind}
+          >
+            <OverlayRouteContext.Provider value={p.route}>
+              {p.build(p.route)}
+            </OverlayRouteContext.Provider>
+          </div>
+        ))}
+      </OverlayNavigatorContext.Provider>
+    </RootOverlayNavigatorContext.Provider>
   );
 }

@@ -271,7 +271,7 @@ function AchievementsCardWidget({
         </div>
         <span
           className={s.value}
-          data-testid={metric.type}
+          data-testid={AchievementsTestingKeys.metricValue(metric.type)}
           style={ts(DSTextStyle.bold18, ccVar('achievementText'))}
         >
           {metricValueText(metric.type, metric.value)}

@@ -12,15 +12,9 @@ import { AnalyticsProviderToken } from '@/feature/analytics';
 import { AnalyticsTrackScreenWidget } from '@/feature/analytics';
 import { InAppMessageScope } from '@/app/in_app_message/presentation/in_app_message_scope';
 import { GreetingServiceToken } from '../domain/greeting_service';
+import { GreetingsTestingKeys } from './greetings_testing_keys';
 import { LottieView } from './lottie_view';
 import s from './greetings.module.css';
-
-export const GreetingsTestingKeys = {
-  widget: 'greetings--widget',
-  birthday: 'greetings--birthday-widget',
-  closeButton: 'greetings--widget-close-button',
-  closeIcon: 'greetings--widget-close-icon',
-} as const;
 
 /** The screen's close action: the mark, then the pop. */
 function useClose(mark: () => void): () => void {

@@ -18,4 +18,21 @@ describe('LocationProviderServiceImpl', () => {
     geo.emit(50.3, 30.3);
     expect(seen).toEqual([50.2, 50.3]);
   });
+
+  it('stops the device watch when disposed', () => {
+    const geo = new FakeGeolocation();
+    const service = new LocationProviderServiceImpl(geo);
+    expect(geo.watchers).toBe(true);
+    service.dispose();
+    expect(geo.watchers).toBe(false);
+  });
+
+  it('a failing stream keeps the last position and throws nowhere', () => {
+    const geo = new FakeGeolocation();
+    const service = new LocationProviderServiceImpl(geo);
+    geo.emit(50.1, 30.1);
+    expect(() => geo.fail()).not.toThrow();
+    expect(service.lastLocation?.latitude).toBe(50.1);
+    expect(() => service.dispose()).not.toThrow();
+  });
 });

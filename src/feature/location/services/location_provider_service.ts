@@ -1,4 +1,4 @@
-import { ReplaySubject, type Observable } from 'rxjs';
+import { ReplaySubject, type Observable, type Subscription } from 'rxjs';
 import { Token } from '@/platform/service_locator/service_locator';
 import type { Geolocation } from '@/platform/geolocation/geolocation';
 import { LocationLatLng } from '@/app/entity/location_latlng';
@@ -9,20 +9,28 @@ export interface LocationProviderService {
   readonly locationUpdates: Observable<LocationLatLng>;
   /** The latest position, or null before the first. */
   readonly lastLocation: LocationLatLng | null;
+  /** Stops the device's position watch; the screen that looked the service up calls it as it closes. */
+  dispose(): void;
 }
 
 /**
- * Starts listening to the phone's positions when made and keeps listening for its whole life.
- * Errors of the position stream are not handled here.
+ * Starts listening to the phone's positions when made, until `dispose`. A failing position
+ * stream (the permission withdrawn, the service off) only ends the updates.
  */
 export class LocationProviderServiceImpl implements LocationProviderService {
   private readonly subject = new ReplaySubject<LocationLatLng>(1);
   private last: LocationLatLng | null = null;
+  private readonly watch: Subscription;
 
   constructor(geolocation: Geolocation) {
-    geolocation.getPositionStream().subscribe((p) => {
-      this.last = new LocationLatLng(p.latitude, p.longitude);
-      this.subject.next(this.last);
+    this.watch = geolocation.getPositionStream().subscribe({
+      next: (p) => {
+        this.last = new LocationLatLng(p.latitude, p.longitude);
+        this.subject.next(this.last);
+      },
+      error: () => {
+        // the last position stays; the map goes on without new ones
+      },
     });
   }
 
@@ -32,6 +40,10 @@ export class LocationProviderServiceImpl implements LocationProviderService {
 
   get lastLocation(): LocationLatLng | null {
     return this.last;
+  }
+
+  dispose(): void {
+    this.watch.unsubscribe();
   }
 }
 

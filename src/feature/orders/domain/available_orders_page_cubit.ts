@@ -308,13 +308,19 @@ export class AvailableOrdersPageCubit
     this.deps.views.openCustomSendReport();
   }
 
-  async showNewPaymentInfoOnboarding(show: () => void): Promise<void> {
+  /**
+   * Offers the payment coach mark once per holder; `show` answers whether it could be shown. One
+   * that could not (the list was gone or not drawn yet) leaves the offer open for a later state.
+   */
+  async showNewPaymentInfoOnboarding(show: () => boolean | Promise<boolean>): Promise<void> {
     if (this.paymentHintShown || this.state.showOnboardingDialog) return;
+    // Held while the offer is on its way, so the states in between ask nothing more.
     this.paymentHintShown = true;
     await delayed(availableOrdersTimings.paymentHintMs);
     if (this.isClosed) return;
-    if (this.deps.storage.getBoolOr(StorageKeys.availableGridShowPaymentInfoOnboarding, true))
-      show();
+    if (!this.deps.storage.getBoolOr(StorageKeys.availableGridShowPaymentInfoOnboarding, true))
+      return;
+    if (!(await show())) this.paymentHintShown = false;
   }
 
   onClosePaymentInfoOnboarding(): void {

@@ -163,7 +163,9 @@ function AvailableOrdersPageBody({ onboardingTitle }: { onboardingTitle: string 
     () => ({
       setAnchor: (el) => (anchor.current = el),
       show: () => {
-        if (anchor.current?.isConnected) setCoachMark(true);
+        if (!anchor.current?.isConnected) return false;
+        setCoachMark(true);
+        return true;
       },
     }),
     [],

@@ -8,6 +8,7 @@ import type { RoutesRepository } from '@/feature/routes/data/routes_repository';
 import type { RouteEntity } from './entities/route_entity';
 import type { RouteLiteEntity } from './entities/route_lite_entity';
 import { RoutesDataEntity } from './entities/routes_data_entity';
+import { runInNextTask } from '@/platform/scheduling/next_task';
 
 /** The one way the route lists reach the backend and the device cache. */
 export interface RoutesService {
@@ -81,8 +82,9 @@ export class RoutesServiceImpl implements RoutesService {
       isCache = true;
       routes = this.cache.getActiveRoutes();
     }
-    // The cache is only ever written from a fresh answer; the caller does not wait for it.
-    if (!isCache) void this.saveActiveRoutes(routes).catch(() => {});
+    // The cache is only ever written from a fresh answer; the caller does not wait for it, and
+    // the write (every route as JSON) has a task of its own, apart from drawing the answer.
+    if (!isCache) runInNextTask(() => void this.saveActiveRoutes(routes).catch(() => {}));
     return new RoutesDataEntity(routes, isCache);
   }
 

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useDeferredValue, useEffect, useState } from 'react';
 import { tr } from '@/app/i18n/i18n';
 import { AppBarTabsConfig, AppBarWidget } from '@/app/presentation/widgets/app_bar/app_bar_widget';
 import { TabController } from '@/app/presentation/widgets/app_bar/tab_controller';
@@ -21,6 +21,9 @@ export function RoutesPageWidget() {
   const cubit = useBloc(RoutesPageCubit);
   const state = useBlocState(cubit);
   const [controller] = useState(() => new TabController(RoutePageEntity.values.length));
+  // The app bar and its tabs are drawn at once and the section beneath a turn later, so that a
+  // tap on the tab answers before the section's lists are built.
+  const section = useDeferredValue<RoutePageEntity | null>(state.selectedPage, null);
   useEffect(
     () => controller.addListener((i) => cubit.selectSection(state.pages[i] ?? state.defaultPage)),
     [controller, cubit, state.pages, state.defaultPage],
@@ -37,7 +40,7 @@ export function RoutesPageWidget() {
         }
       />
       <div style={{ flex: '1 1 auto', minHeight: 0, position: 'relative' }}>
-        {state.selectedPage === RoutePageEntity.completed ? (
+        {section === null ? null : section === RoutePageEntity.completed ? (
           <ClosedRoutesPage key="closed" />
         ) : (
           <ActiveRoutesPage key="active" />

@@ -21,6 +21,14 @@ import {
 } from './domain/route_deferred_status_storage';
 import { RouteDetailsCubit, type RouteDetailsCubitDeps } from './domain/route_details_cubit';
 import { RouteEndDecision } from './domain/route_end_decision';
+import {
+  CourierNotesDataSourceAPI,
+  CourierNotesRepoImpl,
+  CourierNotesRepoToken,
+  OrderReturnDataSourceAPI,
+  OrderReturnRepoDefault,
+  OrderReturnRepoToken,
+} from './order_action/data/order_action_repos';
 
 /**
  * The walk's stores, one each, over the key-value storage, and the one sender of the stored
@@ -44,6 +52,14 @@ export function registerRouteWalkFeature(locator: ServiceLocator): void {
         locator.get(BaseLoggerToken),
       ),
   );
+  locator.registerLazySingleton(
+    OrderReturnRepoToken,
+    () => new OrderReturnRepoDefault(new OrderReturnDataSourceAPI(locator.get(CourierAPIToken))),
+  );
+  locator.registerLazySingleton(
+    CourierNotesRepoToken,
+    () => new CourierNotesRepoImpl(new CourierNotesDataSourceAPI(locator.get(CourierAPIToken))),
+  );
 }
 
 /** What a route details page gives its walk: the route, the list, its messages, its navigation. */
@@ -56,6 +72,7 @@ export type RouteDetailsScreen = Pick<
   | 'showRouteCompletedDialog'
   | 'showFeedbackPage'
   | 'openCustomReport'
+  | 'orderActionHandlerFactory'
 >;
 
 /** A route details screen's own walk holder, over its own route repository. */

@@ -1,6 +1,13 @@
 import { createElement } from 'react';
 import { registerPage } from '@/navigation/page_registry';
-import { OrderDetailsRoute, RouteDetailsRoute } from '@/navigation/app_routes';
+import {
+  LocationNoteRoute,
+  OrderActionRoute,
+  OrderDetailsRoute,
+  PointsListRoute,
+  RouteDetailsRoute,
+  SelectOrderRoute,
+} from '@/navigation/app_routes';
 import { lazyPage } from '@/navigation/lazy_page';
 
 const OrderDetailsPage = lazyPage(
@@ -8,6 +15,18 @@ const OrderDetailsPage = lazyPage(
 );
 const RouteDetailsPage = lazyPage(
   async () => (await import('./presentation/route_details_page')).RouteDetailsPage,
+);
+const PointsListPage = lazyPage(
+  async () => (await import('./points_list/presentation/points_list_page')).PointsListPage,
+);
+const SelectOrderPage = lazyPage(
+  async () => (await import('./order_action/presentation/select_order_page')).SelectOrderPage,
+);
+const OrderActionPage = lazyPage(
+  async () => (await import('./order_action/presentation/order_action_page')).OrderActionPage,
+);
+const LocationNotePage = lazyPage(
+  async () => (await import('./location_note/location_note_page')).LocationNotePage,
 );
 
 /** The route walk's pages; imported once at start-up. */
@@ -17,5 +36,26 @@ export function registerRouteDetailsPages(): void {
   );
   registerPage(OrderDetailsRoute, ({ args }) =>
     createElement(OrderDetailsPage, { order: args.entity, route: args.routeEntity }),
+  );
+  registerPage(PointsListRoute, ({ args }) =>
+    createElement(PointsListPage, {
+      route: args.route,
+      routeUpdater: args.routeUpdater,
+      pageController: args.pageController,
+    }),
+  );
+  registerPage(SelectOrderRoute, ({ args }) =>
+    createElement(SelectOrderPage, {
+      title: args.title,
+      description: args.description,
+      onSelectOrder: args.onSelectOrder,
+      point: args.point,
+    }),
+  );
+  registerPage(OrderActionRoute, ({ args }) =>
+    createElement(OrderActionPage, { params: args.params }),
+  );
+  registerPage(LocationNoteRoute, ({ args }) =>
+    createElement(LocationNotePage, { note: args.note }),
   );
 }

@@ -69,7 +69,10 @@ export function ScheduleDayWidget({ day }: { day: ScheduleDayEntity }) {
   const today = isToday(day.date);
   if (day.items.length === 0) {
     return (
-      <div className={s.row} data-testid={ScheduleTestingsKeys.scheduleEmptyDayItemKey(day.date)}>
+      <div
+        className={s.row}
+        data-testid={ScheduleTestingsKeys.scheduleEmptyDayItemKey(day.date.day)}
+      >
         <WeekDayWidget date={day.date} today={today} />
         <DayOffWidget />
       </div>

@@ -1,10 +1,9 @@
-import type { DateTime } from '@/platform/core/date_time';
-
 export const ScheduleTestingsKeys = {
   widget: 'schedule--widget',
   progress: 'schedule--progress',
   itemKey: (id: string) => `schedule_day--${id}-item`,
-  scheduleEmptyDayItemKey: (date: DateTime) => `schedule_day--notAtWork-item:${date.day}`,
+  /** A day off, by its day of the month. */
+  scheduleEmptyDayItemKey: (dayOfMonth: number) => `schedule_day--notAtWork-item:${dayOfMonth}`,
   weekDay: 'schedule--week-day',
   today: 'schedule--today',
   workTimeCount: 'schedule--work-time-count',

@@ -14,7 +14,7 @@ export function useScaleDownToFit(
     const text = textRef.current;
     if (!box || !text) return;
     const fit = () => {
-      text.style.transform = '';
+      // A transform changes no layout size, so the text is measured as it stands and written once.
       const style = getComputedStyle(box);
       const avail =
         box.clientWidth -
@@ -22,10 +22,15 @@ export function useScaleDownToFit(
         (parseFloat(style.paddingRight) || 0);
       const need = text.scrollWidth;
       const k = need > 0 && avail > 0 && need > avail ? avail / need : 1;
-      text.style.transform = k < 1 ? `scale(${k})` : '';
+      const transform = k < 1 ? `scale(${k})` : '';
+      if (text.style.transform !== transform) text.style.transform = transform;
     };
-    fit();
-    if (typeof ResizeObserver === 'undefined') return;
+    if (typeof ResizeObserver === 'undefined') {
+      fit();
+      return;
+    }
+    // The observer's first report comes after the frame's layout and before its paint: fitting
+    // here, in the commit, would lay the whole page out an extra time.
     const ro = new ResizeObserver(fit);
     ro.observe(box);
     ro.observe(text);

@@ -88,7 +88,10 @@ export function CourierSlider({ trackColor, knobColor, label, action, testId }: 
     if (knob) {
       knob.style.transition = tr === 'none' ? 'none' : `transform ${tr}`;
       knob.style.transform = `translateX(${x}px)`;
-      knob.setAttribute('aria-valuenow', String(Math.round((x / Math.max(1, travel())) * 100)));
+      // During a drag the travel measured at its start: measuring at every move would lay the page
+      // out again after each move's width change.
+      const t = gesture.current?.travel ?? travel();
+      knob.setAttribute('aria-valuenow', String(Math.round((x / Math.max(1, t)) * 100)));
     }
     if (cover) {
       cover.style.transition = tr === 'none' ? 'none' : `width ${tr}`;

@@ -3,6 +3,7 @@ import { tr } from '@/app/i18n/i18n';
 import { DSTextStyle, ts } from '@/app/design_system/ds_text_style';
 import { sl } from '@/platform/service_locator/service_locator';
 import { PackageInfoToken, type PackageInfo } from '@/platform/package_info/package_info';
+import { AppUpdateTestingKeys } from '../app_update_testing_keys';
 
 interface Props {
   /** Where the package information comes from; the locator's by default. */
@@ -26,7 +27,7 @@ export function AppVersionWidget({ loadPackageInfo = fromLocator, color }: Props
   }, [loadPackageInfo]);
   if (!info) return null;
   return (
-    <span data-testid="app_update--app-version" style={ts(DSTextStyle.regular12, color, 1)}>
+    <span data-testid={AppUpdateTestingKeys.appVersion} style={ts(DSTextStyle.regular12, color, 1)}>
       {`${tr('app_update.app_version_label_prefix')} ${info.version}(${info.buildNumber})`}
     </span>
   );

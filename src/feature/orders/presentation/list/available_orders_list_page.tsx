@@ -30,6 +30,7 @@ import { AvailableOrdersPageCubit } from '../../domain/available_orders_page_cub
 import {
   AvailableOrdersPageDataStateFailed,
   AvailableOrdersPageDataStateLoading,
+  type AvailableOrdersPageViewState,
 } from '../../domain/available_orders_page_state';
 import { usePaymentCoachMark } from '../onboarding/available_orders_onboarding';
 import { AvailableOrderItemCard } from '../widgets/available_order_item_card';
@@ -342,14 +343,20 @@ export function AvailableOrdersListWidget() {
     };
   }, []);
 
-  useBlocListener(cubit, (s) => {
+  const offerCoachMark = (s: AvailableOrdersPageViewState) => {
     if (!s.isActive || s.showOnboardingDialog || s.orders.length === 0) return;
-    void cubit.showNewPaymentInfoOnboarding(() => {
-      setTimeout(() => {
-        if (live.current) coach?.show();
-      }, COACH_MARK_DELAY_MS);
-    });
-  });
+    void cubit.showNewPaymentInfoOnboarding(
+      () =>
+        new Promise<boolean>((resolve) =>
+          setTimeout(() => resolve(live.current && (coach?.show() ?? false)), COACH_MARK_DELAY_MS),
+        ),
+    );
+  };
+  const offerRef = useRef(offerCoachMark);
+  offerRef.current = offerCoachMark;
+  useBlocListener(cubit, offerCoachMark);
+  // The list's code loads after the tab's: the orders and the pop-up's answer may be there first.
+  useEffect(() => offerRef.current(cubit.state), [cubit]);
 
   const data = state.dataState;
   const orders = state.orders;

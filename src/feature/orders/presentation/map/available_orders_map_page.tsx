@@ -102,6 +102,8 @@ export function AvailableOrdersMapWidget() {
   const light = useIsLightTheme();
   const [config] = useState(() => sl.get(MapConfigToken));
   const [location] = useState(() => sl.get(LocationProviderServiceToken));
+  // The device's position watch ends with the map.
+  useEffect(() => () => location.dispose(), [location]);
   const [initialCamera] = useState(() => {
     const at = location.lastLocation;
     return { center: at ?? DEFAULT_CENTER, zoom: 11 };

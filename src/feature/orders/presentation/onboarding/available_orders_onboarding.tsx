@@ -15,8 +15,8 @@ import { tr } from '@/app/i18n/i18n';
 export interface PaymentCoachMark {
   /** The first card's payment element registers itself here. */
   setAnchor(el: HTMLElement | null): void;
-  /** Shows the coach mark over the anchor, if the list is still there. */
-  show(): void;
+  /** Shows the coach mark over the anchor, if the list is still there; whether it did. */
+  show(): boolean;
 }
 
 export const PaymentCoachMarkContext = createContext<PaymentCoachMark | null>(null);

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { FailedScreenWidget } from '@/app/presentation/widgets/dialog/failed_screen_widget';
 import { UserActivityServiceToken, UserServiceToken } from '@/feature/auth';
 import { AnalyticsProviderToken } from '@/feature/analytics';
@@ -78,9 +78,12 @@ export function ActiveRoutesWidget() {
   const state = useBlocState(cubit);
   const router = useRouter();
   const host = useRoutesHomeHost();
-  useBlocListener(cubit, (s) =>
-    openDeepLinkedRoute(s, host, (route) => void cubit.onItemPressed(route, router)),
+  const onPressed = useCallback(
+    (route: ActiveRoutesViewStateSuccess['routes'][number]) =>
+      void cubit.onItemPressed(route, router),
+    [cubit, router],
   );
+  useBlocListener(cubit, (s) => openDeepLinkedRoute(s, host, onPressed));
 
   const data = state.dataState;
   let view;
@@ -113,7 +116,7 @@ export function ActiveRoutesWidget() {
         routes={data.routes}
         multipliers={state.multipliers}
         onRefresh={() => cubit.refresh()}
-        onPressed={(route) => void cubit.onItemPressed(route, router)}
+        onPressed={onPressed}
       />
     );
   }

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { tr } from '@/app/i18n/i18n';
 import type { CourierMultiplier } from '@/app/data/db/models/user';
 import { u } from '@/app/design_system/design_system';
@@ -122,9 +122,7 @@ export function ActiveRoutesListWidget({ routes, multipliers, onRefresh, onPress
           }}
         >
           {routes.map((route) => (
-            <ButtonWidget key={route.id} onTap={() => onPressed(route)}>
-              <ActiveRouteItem route={route} testId={ActiveRoutesTestingKeys.routeItem(route.id)} />
-            </ButtonWidget>
+            <ActiveRoutesRow key={route.id} route={route} onPressed={onPressed} />
           ))}
         </div>
       </PullToRefresh>
@@ -143,3 +141,21 @@ export function ActiveRoutesListWidget({ routes, multipliers, onRefresh, onPress
     </div>
   );
 }
+
+/** A card draws again only when its route's content changes, not on every load of the list. */
+const ActiveRoutesRow = memo(
+  function ActiveRoutesRow({
+    route,
+    onPressed,
+  }: {
+    route: RouteEntity;
+    onPressed: (route: RouteEntity) => void;
+  }) {
+    return (
+      <ButtonWidget onTap={() => onPressed(route)}>
+        <ActiveRouteItem route={route} testId={ActiveRoutesTestingKeys.routeItem(route.id)} />
+      </ButtonWidget>
+    );
+  },
+  (a, b) => a.onPressed === b.onPressed && a.route.equals(b.route),
+);

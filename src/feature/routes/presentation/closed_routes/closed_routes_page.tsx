@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
 import { tr } from '@/app/i18n/i18n';
 import { u } from '@/app/design_system/design_system';
 import { DSTextStyle, ts } from '@/app/design_system/ds_text_style';
@@ -30,6 +30,7 @@ import { ClosedRoutesCubit } from './closed_routes_cubit';
 import { ClosedRoutesItemCard } from './closed_routes_item_card';
 import { formatGroupDate, type ClosedRoutesGroup } from './closed_routes_state';
 import { ClosedRoutesTestingKeys } from './closed_routes_testing_keys';
+import styles from './closed_routes_page.module.css';
 
 /** The closed routes section: its own message holder and state holder. */
 export function ClosedRoutesPage() {
@@ -63,7 +64,11 @@ export function ClosedRoutesWidget() {
   const state = useBlocState(cubit);
   const router = useRouter();
   const p = state.pagination;
-  const groups = state.groupedItems;
+  const groups = useMemo(() => state.groupedItems, [state]);
+  const onPressed = useCallback(
+    (r: RouteLiteEntity) => void cubit.onItemPressed(r, router),
+    [cubit, router],
+  );
   let view;
   if (p instanceof FirstPageLoading) view = <ClosedRoutesProgressWidget key="loading" />;
   else if (p instanceof FirstPageError)
@@ -83,7 +88,7 @@ export function ClosedRoutesWidget() {
         loading={p instanceof NextPageLoading}
         onRefresh={() => cubit.refresh()}
         onNearEnd={() => void cubit.fetchNext()}
-        onPressed={(r) => void cubit.onItemPressed(r, router)}
+        onPressed={onPressed}
       />
     );
   else view = <ClosedRoutesEmptyWidget key="empty" />;
@@ -147,7 +152,26 @@ interface ListProps {
   onPressed: (route: RouteLiteEntity) => void;
 }
 
-/** The closed routes by day, each day's header sticking to the top while its routes scroll under it. */
+/** About a screenful of cards: drawn at once, the rest of the list a turn later. */
+const FIRST_SCREEN_ROUTES = 5;
+
+/** The first groups, holding no more than `FIRST_SCREEN_ROUTES` routes between them. */
+export function firstScreenOf(groups: readonly ClosedRoutesGroup[]): readonly ClosedRoutesGroup[] {
+  const out: ClosedRoutesGroup[] = [];
+  let left = FIRST_SCREEN_ROUTES;
+  for (const g of groups) {
+    if (left <= 0) break;
+    out.push(g.routes.length <= left ? g : { date: g.date, routes: g.routes.slice(0, left) });
+    left -= g.routes.length;
+  }
+  return out;
+}
+
+/**
+ * The closed routes by day, each day's header sticking to the top while its routes scroll under it.
+ * The first screenful is drawn first and the rest in the background, so a page of routes never
+ * holds the page's thread in one piece; a row draws again only when its own route changes.
+ */
 export function ClosedRoutesListWidget({
   groups,
   loading,
@@ -156,10 +180,11 @@ export function ClosedRoutesListWidget({
   onPressed,
 }: ListProps) {
   const trigger = usePaginationTrigger(onNearEnd);
+  const shown = useDeferredValue(groups, firstScreenOf(groups));
   return (
     <PullToRefresh onRefresh={onRefresh} scrollRef={trigger} testId={ClosedRoutesTestingKeys.list}>
       <div style={{ padding: `0 ${u(16)}` }}>
-        {groups.map((g, gi) => (
+        {shown.map((g, gi) => (
           <section key={g.date.epochUs} style={{ paddingBottom: u(12) }}>
             <div
               data-testid={ClosedRoutesTestingKeys.dateHeader}
@@ -176,16 +201,10 @@ export function ClosedRoutesListWidget({
             </div>
             <div style={{ display: 'flex', flexDirection: 'column', gap: u(16) }}>
               {g.routes.map((r) => (
-                <ButtonWidget
-                  key={r.id}
-                  testId={ClosedRoutesTestingKeys.closedOrderItem(r.id)}
-                  onTap={() => onPressed(r)}
-                >
-                  <ClosedRoutesItemCard route={r} />
-                </ButtonWidget>
+                <ClosedRoutesRow key={r.id} route={r} onPressed={onPressed} />
               ))}
             </div>
-            {loading && gi === groups.length - 1 ? (
+            {loading && gi === shown.length - 1 ? (
               <div style={{ display: 'flex', justifyContent: 'center', padding: u(16) }}>
                 <AppProgressIndicator color={ccVar('primaryFill')} />
               </div>
@@ -196,3 +215,21 @@ export function ClosedRoutesListWidget({
     </PullToRefresh>
   );
 }
+
+const ClosedRoutesRow = memo(function ClosedRoutesRow({
+  route,
+  onPressed,
+}: {
+  route: RouteLiteEntity;
+  onPressed: (route: RouteLiteEntity) => void;
+}) {
+  return (
+    <ButtonWidget
+      testId={ClosedRoutesTestingKeys.closedOrderItem(route.id)}
+      className={styles.row}
+      onTap={() => onPressed(route)}
+    >
+      <ClosedRoutesItemCard route={route} />
+    </ButtonWidget>
+  );
+});

@@ -1,4 +1,12 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  memo,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { sl } from '@/platform/service_locator/service_locator';
 import { useBloc } from '@/platform/bloc/bloc_react';
 import { u } from '@/app/design_system/design_system';
@@ -19,14 +27,14 @@ import type { RouteEntity } from '@/feature/routes/domain/entities/route_entity'
 import { RoutePointStatus, RoutePointType } from '@/feature/routes/domain/entities/route_enums';
 import type { RoutePointBean } from '@/feature/routes/domain/entities/route_point_bean';
 import { LocationNoteRoute, OrderDetailsRoute, PointsListRoute } from '@/navigation/app_routes';
-import { usePushIfBuilt, useRouter } from '@/navigation/router_context';
+import { useRouter } from '@/navigation/router_context';
 import type { RouteDeferredStatusChangeEntity } from '../domain/entities/route_deferred_status_change_entity';
 import { RouteDetailsCubit } from '../domain/route_details_cubit';
 import type { RouteDetailsLocationStatusChangeMode } from '../domain/route_details_location_status_change_mode';
 import type { RouteDetailsOrderCellsStatus } from '../domain/route_details_order_cells_status';
 import { RouteDetailsViewStateLoaded } from '../domain/route_details_view_state';
 import { getDeliveryTimeData } from './delivery_time_data';
-import { PointStepWidget } from './point_step_widget';
+import { PointStepWidget, type PointStepWidgetProps } from './point_step_widget';
 import { PullToRefresh } from '@/app/presentation/widgets/pull_to_refresh/pull_to_refresh';
 import { RouteSpecialButton } from '@/feature/routes/presentation/widgets/route_special_button';
 import { RouteDetailsActionSlider } from './route_details_action_slider';
@@ -35,6 +43,7 @@ import { RouteDetailsTestingKeys } from './route_details_testing_keys';
 import styles from './route_details_page.module.css';
 import type { PointPagerController } from '@/navigation/route_arg_types';
 import { ccVar } from '@/app/design_system/theme_styles';
+import { deepEquals } from '@/platform/core/value_record';
 
 const SLOW_CONNECTION_MS = 6000;
 
@@ -97,11 +106,29 @@ export function RouteDetailsHeaderWidget({
   );
 }
 
+/**
+ * A point's page, drawn again only when what it shows changes: a swipe or a completed step
+ * redraws the pages whose point or place in the walk changed, not every page of the route.
+ */
+const PointPage = memo(
+  PointStepWidget,
+  (a: PointStepWidgetProps, b: PointStepWidgetProps) =>
+    a.pointName === b.pointName &&
+    a.isLast === b.isLast &&
+    a.isActive === b.isActive &&
+    a.analytics === b.analytics &&
+    a.onCellToggle === b.onCellToggle &&
+    a.onOrderDetails === b.onOrderDetails &&
+    a.onLocationNote === b.onLocationNote &&
+    deepEquals(a.checkedCells, b.checkedCells) &&
+    deepEquals(a.cellsStatus, b.cellsStatus) &&
+    deepEquals(a.point, b.point),
+);
+
 /** The walk as loaded: timer, step header, one page per point, the action row and the dots. */
 export function RouteDetailsLoadedWidget(p: RouteDetailsLoadedWidgetProps) {
   const cubit = useBloc(RouteDetailsCubit);
   const router = useRouter();
-  const pushIfBuilt = usePushIfBuilt();
   const [analytics] = useState(() => sl.get(AnalyticsProviderToken));
   const { route, overlays } = p;
   const points = route.points;
@@ -239,7 +266,17 @@ export function RouteDetailsLoadedWidget(p: RouteDetailsLoadedWidgetProps) {
     analytics.logEvent(new AnalyticEventOnOrdersDetails(order.id));
   };
 
-  const onLocationNote = (note: string) => pushIfBuilt(new LocationNoteRoute({ note }));
+  const onLocationNote = (note: string) => void router.push(new LocationNoteRoute({ note }));
+
+  // Steady handlers for the point pages, so that a page draws again only when its own data does.
+  const handlers = useRef({ onCellToggle: p.onCellToggle, onOrderDetails, onLocationNote });
+  handlers.current = { onCellToggle: p.onCellToggle, onOrderDetails, onLocationNote };
+  const [pointHandlers] = useState(() => ({
+    onCellToggle: (cell: OrderShipmentCellEntity, ticked: boolean) =>
+      handlers.current.onCellToggle(cell, ticked),
+    onOrderDetails: (order: OrderEntity) => handlers.current.onOrderDetails(order),
+    onLocationNote: (note: string) => handlers.current.onLocationNote(note),
+  }));
 
   const onRefresh = async () => {
     if (p.flowProgress || refreshing) return;
@@ -250,6 +287,9 @@ export function RouteDetailsLoadedWidget(p: RouteDetailsLoadedWidgetProps) {
       if (mounted.current) setRefreshing(false);
     }
   };
+
+  const lagging = useDeferredValue(route);
+  const laggingPoints = new Map(lagging.points.map((point) => [point.id, point]));
 
   const shown: RoutePointBean | undefined = points[currentPage];
   const active = route.activePoint;
@@ -292,7 +332,9 @@ export function RouteDetailsLoadedWidget(p: RouteDetailsLoadedWidgetProps) {
             : route.pointNameFormatted(shown, { short: true })
         }
         onAllStops={() =>
-          pushIfBuilt(new PointsListRoute({ route, routeUpdater: cubit, pageController: pager }))
+          void router.push(
+            new PointsListRoute({ route, routeUpdater: cubit, pageController: pager }),
+          )
         }
       />
       <div
@@ -302,27 +344,31 @@ export function RouteDetailsLoadedWidget(p: RouteDetailsLoadedWidgetProps) {
         data-testid={RouteDetailsTestingKeys.pager}
         data-page={currentPage}
       >
-        {points.map((point, i) => (
-          <div
-            key={point.id}
-            className={styles.pagerPage}
-            data-scroll
-            data-testid={RouteDetailsTestingKeys.stepNumber(i + 1, points.length)}
-          >
-            <PointStepWidget
-              point={point}
-              analytics={analytics}
-              pointName={route.pointNameFormatted(point)}
-              isLast={i === points.length - 1}
-              isActive={i === activeIndex}
-              checkedCells={p.checkedCells}
-              cellsStatus={p.cellsStatus}
-              onCellToggle={p.onCellToggle}
-              onOrderDetails={onOrderDetails}
-              onLocationNote={onLocationNote}
-            />
-          </div>
-        ))}
+        {points.map((point, i) => {
+          // The page on screen shows the fresh route at once; the pages beside it catch up in
+          // the background render that follows.
+          const behind = i === currentPage ? undefined : laggingPoints.get(point.id);
+          const from = behind ? lagging : route;
+          return (
+            <div
+              key={point.id}
+              className={styles.pagerPage}
+              data-scroll
+              data-testid={RouteDetailsTestingKeys.stepNumber(i + 1, points.length)}
+            >
+              <PointPage
+                point={behind ?? point}
+                analytics={analytics}
+                pointName={from.pointNameFormatted(behind ?? point)}
+                isLast={i === points.length - 1}
+                isActive={i === activeIndex}
+                checkedCells={p.checkedCells}
+                cellsStatus={p.cellsStatus}
+                {...pointHandlers}
+              />
+            </div>
+          );
+        })}
       </div>
       <div className={styles.actionRow} data-testid={RouteDetailsTestingKeys.actionRow}>
         <div

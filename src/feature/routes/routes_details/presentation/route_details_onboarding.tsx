@@ -35,14 +35,14 @@ export function RouteDetailsOnboardingStepWidget({
   return (
     <div
       style={{ position: 'fixed', inset: 0, animation: 'none' }}
-      data-testid="route_details--onboarding"
+      data-testid={RouteDetailsTestingKeys.onboarding}
     >
       {hole ? (
         <>
           <div
             role="button"
             aria-label={tr('route_details.all_stops')}
-            data-testid="route_details--onboarding-anchor"
+            data-testid={RouteDetailsTestingKeys.onboardingAnchor}
             onClick={onAnchorTap}
             style={{
               position: 'absolute',

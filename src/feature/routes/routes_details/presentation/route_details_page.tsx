@@ -7,6 +7,7 @@ import { tr } from '@/app/i18n/i18n';
 import {
   OverlayHost,
   OverlayNavigator,
+  useRootOverlayNavigator,
   type OverlayRoute,
 } from '@/app/utils/overlay/overlay_navigator';
 import { AppBarLeadingBack, AppBarWidget } from '@/app/presentation/widgets/app_bar/app_bar_widget';
@@ -17,8 +18,15 @@ import { AnalyticsTrackScreenWidget } from '@/feature/analytics';
 import { InAppMessageBloc } from '@/app/in_app_message/domain/in_app_message_bloc';
 import { InAppMessageContainer } from '@/app/in_app_message/presentation/in_app_message_container';
 import type { RouteEntity } from '@/feature/routes/domain/entities/route_entity';
-import { CustomReportRoute, FeedbackRoute, PointsListRoute } from '@/navigation/app_routes';
-import { usePushIfBuilt, useRouter } from '@/navigation/router_context';
+import {
+  CustomReportRoute,
+  FeedbackRoute,
+  OrderActionRoute,
+  PointsListRoute,
+  RouteDetailsRoute,
+  SelectOrderRoute,
+} from '@/navigation/app_routes';
+import { useCloseThisPage, useRouter } from '@/navigation/router_context';
 import { routeDetailsCubit } from '../di';
 import { RouteDetailsCubit } from '../domain/route_details_cubit';
 import type { OnRouteChangeListener } from '@/feature/routes/domain/on_route_change_listener';
@@ -26,6 +34,9 @@ import {
   RouteDetailsViewStateFailed,
   RouteDetailsViewStateLoaded,
 } from '../domain/route_details_view_state';
+import type { OrderActionNavigation } from '../order_action/domain/order_action_delegate';
+import { orderActionHandlerFactory } from '../order_action/order_action_di';
+import { OrderActionsVariantsBottomSheet } from '../order_action/presentation/order_actions_variants_bottom_sheet';
 import { RouteDetailsDialogs } from './route_details_dialogs';
 import { RouteDetailsLoadedWidget } from './route_details_loaded_widget';
 import { RouteDetailsOnboardingStepWidget } from './route_details_onboarding';
@@ -44,19 +55,30 @@ export function RouteDetailsPage({
   listener: OnRouteChangeListener;
 }) {
   const router = useRouter();
+  // The walk ends this screen together with the stops list or order pages it opened.
+  const closePage = useCloseThisPage();
+  const rootOverlays = useRootOverlayNavigator();
   const mainMessages = useOptionalBloc(InAppMessageBloc);
   const [messages] = useState(() => new InAppMessageBloc());
   const [overlays] = useState(() => new OverlayNavigator());
   useEffect(() => () => void messages.close(), [messages]);
+
+  const orderActionNavigation: OrderActionNavigation = {
+    showVariants: (onChoose) => OrderActionsVariantsBottomSheet.show(rootOverlays, onChoose),
+    openSelectOrder: (a) => void router.push(new SelectOrderRoute(a)),
+    openOrderAction: (params) => void router.push(new OrderActionRoute({ params })),
+    backToRouteDetails: () => router.popUntil((r) => r.name === RouteDetailsRoute.routeName),
+  };
 
   const create = () =>
     routeDetailsCubit(sl, {
       route,
       onRouteChangeListener: listener,
       inAppMessageBloc: messages,
-      onClose: () => void router.maybePop(true),
+      orderActionHandlerFactory: orderActionHandlerFactory(sl, orderActionNavigation),
+      onClose: () => closePage(true),
       showRouteCompletedDialog: () =>
-        RouteDetailsDialogs.completed(overlays, () => void router.maybePop(true)).result,
+        RouteDetailsDialogs.completed(overlays, () => closePage(true)).result,
       showFeedbackPage: () => router.push(new FeedbackRoute()),
       openCustomReport: (inAppMessageBloc) =>
         void router.push(new CustomReportRoute({ inAppMessageBloc })),
@@ -92,7 +114,6 @@ function RouteDetailsWidget({ number, overlays }: { number: string; overlays: Ov
   const cubit = useBloc(RouteDetailsCubit);
   const state = useBlocState(cubit);
   const router = useRouter();
-  const pushIfBuilt = usePushIfBuilt();
   const pageRef = useRef<HTMLDivElement>(null);
   const coach = useRef<OverlayRoute | null>(null);
   const initialRoute = useRef<RouteEntity | null>(null);
@@ -125,7 +146,7 @@ function RouteDetailsWidget({ number, overlays }: { number: string; overlays: Ov
             onAnchorTap={() => {
               finish();
               const r = initialRoute.current;
-              if (r) pushIfBuilt(new PointsListRoute({ route: r, routeUpdater: cubit }));
+              if (r) void router.push(new PointsListRoute({ route: r, routeUpdater: cubit }));
             }}
           />
         ),
@@ -138,7 +159,7 @@ function RouteDetailsWidget({ number, overlays }: { number: string; overlays: Ov
         if (!handled) void router.maybePop();
       });
     }, ONBOARDING_SHOW_DELAY_MS);
-  }, [anchor, cubit, overlays, pushIfBuilt, router]);
+  }, [anchor, cubit, overlays, router]);
 
   let content;
   if (state instanceof RouteDetailsViewStateLoaded) {

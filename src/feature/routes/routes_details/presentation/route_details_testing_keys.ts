@@ -24,6 +24,9 @@ export const RouteDetailsTestingKeys = {
   pageIndicator: 'route_details--page-indicator',
   address: 'route_details--address',
   contact: 'route_details--contact',
+  onboarding: 'route_details--onboarding',
+  /** The coach mark's hole over the all-stops button. */
+  onboardingAnchor: 'route_details--onboarding-anchor',
   onboardingCloseButton: 'route_details--onboarding-close-button',
   orderDetailsItem: 'route_order_details--item',
   orderDetailsShipmentTotal: 'route_order_details--shipment-total',

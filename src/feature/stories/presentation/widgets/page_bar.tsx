@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ccVar } from '@/app/design_system/theme_styles';
 import type { ProgressAnimation } from '../controllers/progress_animation';
+import { StoriesTestingKeys } from '../stories_testing_keys';
 import s from './story_view.module.css';
 
 /** The gap between segments: 4 px up to 10 stories, 2 px up to 15, 1 px from 16. */
@@ -31,12 +32,12 @@ export function PageBar({
   const gap = pageBarGap(shown.length);
   const values = pageBarValues(shown, animation ? progress : null);
   return (
-    <div className={s.bar} data-testid="stories--page-bar" data-gap={gap}>
+    <div className={s.bar} data-testid={StoriesTestingKeys.pageBar} data-gap={gap}>
       {values.map((v, i) => (
         <div
           key={i}
           className={s.segment}
-          data-testid={`stories--segment-${i}`}
+          data-testid={StoriesTestingKeys.segment(i)}
           data-value={v.toFixed(2)}
           style={{ marginRight: i < values.length - 1 ? `${gap}px` : 0 }}
         >

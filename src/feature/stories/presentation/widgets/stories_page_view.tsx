@@ -5,6 +5,7 @@ import {
   StoriesAnimationCubit,
   StoriesShowNextStoryState,
 } from '../controllers/stories_animation_cubit';
+import { StoriesTestingKeys } from '../stories_testing_keys';
 import { StoryGestureContext, type StoryGesture } from './story_view';
 import s from './story_view.module.css';
 
@@ -82,7 +83,7 @@ export function StoriesPageView({
       <div
         ref={box}
         className={s.pager}
-        data-testid="stories--pager"
+        data-testid={StoriesTestingKeys.pager}
         data-position={position}
         style={{ background: ccVar('storyGround') }}
         onPointerDown={(e) => {
@@ -133,7 +134,7 @@ export function StoriesPageView({
             <div
               key={i}
               className={s.page}
-              data-testid={`stories--group-${i}`}
+              data-testid={StoriesTestingKeys.group(i)}
               style={{ transform: t.transform, transformOrigin: t.origin }}
             >
               {view(i === Math.round(position))}

@@ -7,6 +7,7 @@ import {
   StoriesAnimationCubit,
   StoriesCurrentStoriesAnimationState,
 } from '../controllers/stories_animation_cubit';
+import { StoriesTestingKeys } from '../stories_testing_keys';
 import { storyFile } from './story_file_cache';
 import { StorySpinner } from './story_spinner';
 
@@ -161,7 +162,7 @@ export function StoriesStoryImage({
   if (state === StoriesLoadState.failure) {
     return (
       <div
-        data-testid="stories--image-failed"
+        data-testid={StoriesTestingKeys.imageFailed}
         style={{
           display: 'flex',
           height: '100%',
@@ -178,7 +179,7 @@ export function StoriesStoryImage({
     <div style={{ position: 'relative', height: '100%', display: 'flex', alignItems: 'center' }}>
       <canvas
         ref={canvas}
-        data-testid={state === StoriesLoadState.success ? 'stories--image' : undefined}
+        data-testid={state === StoriesLoadState.success ? StoriesTestingKeys.image : undefined}
         style={{
           width: '100%',
           height: 'auto',

@@ -5,6 +5,7 @@ import {
   StoriesAnimationCubit,
   StoriesCurrentStoriesAnimationState,
 } from '../controllers/stories_animation_cubit';
+import { StoriesTestingKeys } from '../stories_testing_keys';
 import { storyFile } from './story_file_cache';
 import { StorySpinner } from './story_spinner';
 
@@ -66,7 +67,7 @@ export function StoriesStoryVideo({
           muted
           playsInline
           preload="auto"
-          data-testid={ready ? 'stories--video' : undefined}
+          data-testid={ready ? StoriesTestingKeys.video : undefined}
           style={{ width: '100%', height: 'auto', display: ready ? 'block' : 'none' }}
           onLoadedData={(e) => {
             setReady(true);

@@ -7,6 +7,7 @@ import { ButtonWidget } from '@/app/presentation/widgets/buttons/button_widget';
 import { ProgressAnimation } from '../controllers/progress_animation';
 import { StoriesPlaybackState, type StoriesStoryController } from '../controllers/story_controller';
 import { StoriesAnimationCubit } from '../controllers/stories_animation_cubit';
+import { StoriesTestingKeys } from '../stories_testing_keys';
 import { PageBar } from './page_bar';
 import s from './story_view.module.css';
 
@@ -164,7 +165,7 @@ export function StoryView({
     <div className={s.view} style={{ background: ccVar('storyGround') }}>
       <div
         className={s.media}
-        data-testid="stories--story"
+        data-testid={StoriesTestingKeys.story}
         data-story-index={current < 0 ? items.length - 1 : current}
         onPointerDown={(e) => {
           if (e.button !== 0) return;
@@ -200,7 +201,7 @@ export function StoryView({
         }}
       />
       <PageBar key={current} shown={shown} animation={progress} />
-      <ButtonWidget testId="stories--close-button" onTap={onClose} className={s.close}>
+      <ButtonWidget testId={StoriesTestingKeys.closeButton} onTap={onClose} className={s.close}>
         <SvgAsset
           path="assets/icons/shared/close.svg"
           width={u(28)}
