@@ -99,6 +99,19 @@ export async function markerOf(page: Page, id: string): Promise<MapMarkerSeen> {
 
 /** Clicks the middle of the marker's bubble, as drawn. */
 export async function clickMarker(page: Page, id: string): Promise<void> {
+  // The camera may still be easing into its fit: click where the marker stands once it stops.
+  let last = '';
+  await expect
+    .poll(
+      async () => {
+        const now = JSON.stringify((await ordersMap(page)).camera);
+        const still = now === last;
+        last = now;
+        return still;
+      },
+      { intervals: [100] },
+    )
+    .toBe(true);
   const { box } = await markerOf(page, id);
   await page.mouse.click(box!.x + box!.width / 2, box!.y + box!.height / 3);
 }

@@ -1,8 +1,8 @@
 import { GeoJSONSource, Map as MaplibreMap, setWorkerUrl, type MapMouseEvent } from 'maplibre-gl';
-import type { StyleSpecification } from 'maplibre-gl';
 import 'maplibre-gl/dist/maplibre-gl.css';
 // The library's worker is its own module; bundling moves it, so the map is told where it went.
 import workerUrl from 'maplibre-gl/dist/maplibre-gl-worker.mjs?url';
+
 import type {
   EngineFeature,
   EngineImage,
@@ -15,6 +15,9 @@ import type {
   MarkerLayerIds,
   ScreenPoint,
 } from './map_view';
+
+/** The style document the map is given, in the library's own type. */
+type MapStyleDocument = Exclude<Parameters<MaplibreMap['setStyle']>[0], string | null>;
 
 setWorkerUrl(workerUrl);
 
@@ -67,7 +70,7 @@ export class MaplibreEngine implements MapEngine {
     try {
       const res = await fetch(new URL(url, document.baseURI));
       if (!res.ok) throw new Error(`Map style ${url}: HTTP ${res.status}`);
-      const style = (await res.json()) as StyleSpecification;
+      const style = (await res.json()) as MapStyleDocument;
       if (!style || style.version !== 8 || !Array.isArray(style.layers)) {
         throw new Error(`Map style ${url} is not a style document`);
       }
