@@ -15,6 +15,7 @@ import { FilterIconButton } from '@/app/presentation/widgets/buttons/filter_icon
 import { FailedScreenWidget } from '@/app/presentation/widgets/dialog/failed_screen_widget';
 import { InfoWidget, InfoWidgetType } from '@/app/presentation/widgets/display/info_widget';
 import { PullToRefresh } from '@/app/presentation/widgets/pull_to_refresh/pull_to_refresh';
+import { WindowedColumn } from '@/app/presentation/widgets/windowed_column/windowed_column';
 import {
   ShimmerContainer,
   ShimmerRectWidget,
@@ -41,6 +42,9 @@ import { tr } from '@/app/i18n/i18n';
 /** The wait between the holder's go-ahead and the coach mark. */
 const COACH_MARK_DELAY_MS = 350;
 const SCROLLED_PX = 50;
+/** A list of up to this many cards is drawn whole; a longer one draws those near the view. */
+const DRAWN_WHOLE = 40;
+const CARD_HEIGHT_PX = 360;
 
 const hasMultipliers = (m: CourierMultiplier | null) => (m?.items?.length ?? 0) > 0;
 
@@ -271,6 +275,8 @@ const ListRow = memo(function ListRow({
   );
 });
 
+const orderKey = (order: OrderEntity) => order.id;
+
 /** The cards; the first one carries the coach mark's anchor. */
 function AvailableOrdersListDataWidget({
   orders,
@@ -286,26 +292,24 @@ function AvailableOrdersListDataWidget({
   const coach = usePaymentCoachMark();
   return (
     <PullToRefresh onRefresh={() => cubit.refresh()} testId={K.list}>
-      <div
-        onScrollCapture={undefined}
-        style={{
-          padding: `${topInset} ${u(16)} ${u(84)}`,
-          display: 'flex',
-          flexDirection: 'column',
-          gap: u(16),
-        }}
-      >
-        {orders.map((order, i) => (
-          <ListRow
-            key={order.id}
-            cubit={cubit}
-            order={order}
-            reserved={state.reservedOrders.includes(order.id)}
-            enabled={!state.creatingRouteInProgress}
-            canTakeOrders={state.canTakeOrders}
-            paymentAnchorRef={i === 0 ? coach?.setAnchor : undefined}
-          />
-        ))}
+      <div style={{ padding: `${topInset} ${u(16)} ${u(84)}` }}>
+        <WindowedColumn
+          items={orders}
+          keyOf={orderKey}
+          gap={u(16)}
+          drawWholeUpTo={DRAWN_WHOLE}
+          estimatedHeight={CARD_HEIGHT_PX}
+          renderItem={(order, i) => (
+            <ListRow
+              cubit={cubit}
+              order={order}
+              reserved={state.reservedOrders.includes(order.id)}
+              enabled={!state.creatingRouteInProgress}
+              canTakeOrders={state.canTakeOrders}
+              paymentAnchorRef={i === 0 ? coach?.setAnchor : undefined}
+            />
+          )}
+        />
       </div>
       <ScrollWatcher onScrolled={onScrolled} />
     </PullToRefresh>
