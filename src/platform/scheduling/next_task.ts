@@ -25,3 +25,20 @@ export function runInNextTask(run: () => void): void {
 export function nextTask(): Promise<void> {
   return new Promise((r) => runInNextTask(r));
 }
+
+interface BackgroundScheduler {
+  postTask(run: () => void, options: { priority: 'background' }): Promise<unknown>;
+}
+
+/**
+ * Runs `run` in a task of its own once the page has nothing more urgent to do: drawing, input and
+ * the app's own work go first. Where the browser cannot rank tasks, as `runInNextTask`.
+ */
+export function runInBackgroundTask(run: () => void): void {
+  const scheduler = (globalThis as { scheduler?: BackgroundScheduler }).scheduler;
+  if (typeof scheduler?.postTask !== 'function') {
+    runInNextTask(run);
+    return;
+  }
+  scheduler.postTask(run, { priority: 'background' }).catch(() => undefined);
+}
