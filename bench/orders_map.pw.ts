@@ -48,6 +48,8 @@ async function openMapWith(page: Page, count: number): Promise<void> {
 /** Replaces the open orders at devstack and applies the whole-day filter from the map: a new list. */
 async function reloadFromMap(page: Page, count: number): Promise<unknown[]> {
   await devstack.control('backend-v1/open-orders', { count, replace: true });
+  // The map's tiles fill the page's timing buffer; a full one records no new answer.
+  await page.evaluate(() => performance.clearResourceTimings());
   const answer = page.waitForResponse(
     (r) => r.url().includes('/couriers/orders') && r.request().method() === 'GET',
   );
