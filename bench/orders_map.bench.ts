@@ -7,7 +7,8 @@
  *   bubbles alone (budget 2), and a marker click's redraw / that first draw (budget 0.2), medians
  *   of WENDARO_BENCH_ORDERS_RUNS runs (default 3) and of five clicks;
  * - with the CPU throttled 4×: the longest task while dragging and wheel-zooming over the orders /
- *   the same over none (budget 1.5), and while scrolling their cards / 50 ms.
+ *   the same over none (budget 1.5), and while scrolling their cards / 50 ms;
+ * each as measured and with the page's console calls replaced by no-ops.
  */
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -53,7 +54,20 @@ const verdict = (ratio: number, budget: number) =>
   `${ratio.toFixed(2)} (budget ${budget.toFixed(1)}${ratio > budget ? ', OVER' : ''})`;
 
 function report(root: string, out: string): void {
-  const d = JSON.parse(readFileSync(join(out, 'orders_draws.json'), 'utf8')) as OrdersDraws;
+  const sources = new BundleSources(join(root, DIST));
+  for (const [suffix, label] of [
+    ['', 'as measured'],
+    ['-stubbed', 'console stubbed'],
+  ] as const) {
+    console.log(`-- ${label}`);
+    reportMode(out, sources, suffix);
+  }
+}
+
+function reportMode(out: string, sources: BundleSources, suffix: string): void {
+  const d = JSON.parse(
+    readFileSync(join(out, `orders_draws${suffix}.json`), 'utf8'),
+  ) as OrdersDraws;
   const first = median(d.firstDraw);
   const alone = median(d.bubblesAlone);
   const click = median(d.clickRedraw);
@@ -67,8 +81,7 @@ function report(root: string, out: string): void {
   );
 
   const read = (f: string) =>
-    JSON.parse(readFileSync(join(out, `${f}.json`), 'utf8')) as LongTaskWindow[];
-  const sources = new BundleSources(join(root, DIST));
+    JSON.parse(readFileSync(join(out, `${f}${suffix}.json`), 'utf8')) as LongTaskWindow[];
   const [over, none] = read('orders-map');
   const longest = (w: LongTaskWindow | undefined) =>
     (w?.tasks ?? []).reduce((m, t) => Math.max(m, t.duration), 0);

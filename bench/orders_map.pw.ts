@@ -5,7 +5,10 @@
  *   marker's click to that marker drawn selected;
  * - with the CPU throttled 4×: the long tasks while dragging and wheel-zooming the map over the
  *   orders and over none, and while scrolling the list of their cards.
- * Writes WENDARO_BENCH_OUT/orders_draws.json and orders-<window>.json.
+ * Each runs twice: as measured, and with the page's console calls replaced by no-ops (the HTTP
+ * dump of a long list writes thousands of lines, and each costs the page more with a debugger
+ * listening). Writes WENDARO_BENCH_OUT/orders_draws<suffix>.json and orders-<window><suffix>.json,
+ * the suffix "-stubbed" for the second.
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -17,7 +20,7 @@ import { openOrdersTab, ordersMap, ORDERS_MAP } from '../e2e/orders_helper';
 import { keyPrefix } from '../e2e/key_prefix';
 import { AvailableOrdersTestingsKeys as K } from '../src/feature/orders/presentation/widgets/available_orders_testing_keys';
 import type { LongTaskWindow } from './long_tasks_window';
-import { measure, save, settle, throttledPage } from './long_task_probe';
+import { measure, save, settle, stubConsole, throttledPage } from './long_task_probe';
 
 const ORDER_COUNT = 500;
 const DRAW_RUNS = Number(process.env.WENDARO_BENCH_ORDERS_RUNS ?? '3');
@@ -131,63 +134,75 @@ async function markerToClick(page: Page, not: string) {
   return top[Math.floor(top.length / 2)] ?? null;
 }
 
-test('first draw of many orders and a marker click', async ({ page, context, browser }) => {
-  await prepareContext(context);
-  await context.grantPermissions(['notifications', 'geolocation']);
-  await openMapWith(page, ORDER_COUNT);
-  // A context of its own: the app's service worker would answer the page's address with the app.
-  const baseline = await (await browser.newContext()).newPage();
-  baseline.on('pageerror', (e) => console.log(`bubbles-alone page: ${e.message}`));
-  await baseline.goto('/orders-markers/');
-  await baseline.waitForFunction(() => typeof window.drawBubbles === 'function');
-  await page.bringToFront();
+const MODES = [
+  { stubbed: false, suffix: '', name: '' },
+  { stubbed: true, suffix: '-stubbed', name: ', console stubbed' },
+] as const;
 
-  const draws: OrdersDraws = { firstDraw: [], bubblesAlone: [], clickRedraw: [] };
-  for (let run = 0; run < DRAW_RUNS; run++) {
-    const items = await reloadFromMap(page, ORDER_COUNT);
-    const ids = items.map((o) => (o as { id: string }).id);
-    await watchMarkers(page, ids);
-    draws.firstDraw.push((await drawnAt(page)) - (await answerEnd(page)));
-    console.log(`orders map: first draw ${draws.firstDraw.at(-1)!.toFixed(0)} ms`);
-    await settle(page);
-    draws.bubblesAlone.push(await baseline.evaluate((list) => window.drawBubbles!(list), items));
-  }
+for (const { stubbed, suffix, name } of MODES) {
+  test(`first draw of many orders and a marker click${name}`, async ({
+    page,
+    context,
+    browser,
+  }) => {
+    await prepareContext(context);
+    if (stubbed) await page.addInitScript(stubConsole);
+    await context.grantPermissions(['notifications', 'geolocation']);
+    await openMapWith(page, ORDER_COUNT);
+    // A context of its own: the app's service worker would answer the page's address with the app.
+    const baseline = await (await browser.newContext()).newPage();
+    baseline.on('pageerror', (e) => console.log(`bubbles-alone page: ${e.message}`));
+    await baseline.goto('/orders-markers/');
+    await baseline.waitForFunction(() => typeof window.drawBubbles === 'function');
+    await page.bringToFront();
 
-  let selected = '';
-  for (let click = 0; click < CLICKS; click++) {
-    const target = await markerToClick(page, selected);
-    expect(target, 'a marker clear of the carousel').toBeTruthy();
-    const ids = (await ordersMap(page)).markers.map((m) => m.id);
-    await page.evaluate(() => {
-      const w = window as unknown as { __clickedAt: number | null };
-      w.__clickedAt = null;
-      document.addEventListener('click', (e) => (w.__clickedAt = e.timeStamp), {
-        capture: true,
-        once: true,
+    const draws: OrdersDraws = { firstDraw: [], bubblesAlone: [], clickRedraw: [] };
+    for (let run = 0; run < DRAW_RUNS; run++) {
+      const items = await reloadFromMap(page, ORDER_COUNT);
+      const ids = items.map((o) => (o as { id: string }).id);
+      await watchMarkers(page, ids);
+      draws.firstDraw.push((await drawnAt(page)) - (await answerEnd(page)));
+      console.log(`orders map: first draw ${draws.firstDraw.at(-1)!.toFixed(0)} ms`);
+      await settle(page);
+      draws.bubblesAlone.push(await baseline.evaluate((list) => window.drawBubbles!(list), items));
+    }
+
+    let selected = '';
+    for (let click = 0; click < CLICKS; click++) {
+      const target = await markerToClick(page, selected);
+      expect(target, 'a marker clear of the carousel').toBeTruthy();
+      const ids = (await ordersMap(page)).markers.map((m) => m.id);
+      await page.evaluate(() => {
+        const w = window as unknown as { __clickedAt: number | null };
+        w.__clickedAt = null;
+        document.addEventListener('click', (e) => (w.__clickedAt = e.timeStamp), {
+          capture: true,
+          once: true,
+        });
       });
-    });
-    await watchMarkers(page, ids, { carousel: K.carousel, before: selected });
-    await page.mouse.click(
-      target!.box!.x + target!.box!.width / 2,
-      target!.box!.y + target!.box!.height / 3,
-    );
-    const redrawn = await drawnAt(page);
-    const clicked = await page.evaluate(
-      () => (window as unknown as { __clickedAt: number | null }).__clickedAt,
-    );
-    draws.clickRedraw.push(redrawn - clicked!);
-    console.log(`orders map: a click redrawn in ${(redrawn - clicked!).toFixed(0)} ms`);
-    selected = (await page.getByTestId(K.carousel).getAttribute('data-selected')) ?? '';
-    // Back out to where many markers show, for the next click.
-    await expect.poll(async () => (await ordersMap(page)).camera.zoom).toBeGreaterThan(13.9);
-    await page.mouse.move(180, 250);
-    for (let i = 0; i < 4; i++) await page.mouse.wheel(0, 400);
-    await expect.poll(async () => (await ordersMap(page)).camera.zoom).toBeLessThan(12.6);
-    await settle(page);
-  }
-  mkdirSync(OUT, { recursive: true });
-  writeFileSync(join(OUT, 'orders_draws.json'), JSON.stringify(draws));
-});
+      await watchMarkers(page, ids, { carousel: K.carousel, before: selected });
+      await page.mouse.click(
+        target!.box!.x + target!.box!.width / 2,
+        target!.box!.y + target!.box!.height / 3,
+      );
+      const redrawn = await drawnAt(page);
+      const clicked = await page.evaluate(
+        () => (window as unknown as { __clickedAt: number | null }).__clickedAt,
+      );
+      draws.clickRedraw.push(redrawn - clicked!);
+      console.log(`orders map: a click redrawn in ${(redrawn - clicked!).toFixed(0)} ms`);
+      selected = (await page.getByTestId(K.carousel).getAttribute('data-selected')) ?? '';
+      // Back out to where many markers show, for the next click.
+      await expect.poll(async () => (await ordersMap(page)).camera.zoom).toBeGreaterThan(13.9);
+      await page.mouse.move(180, 250);
+      for (let i = 0; i < 4; i++) await page.mouse.wheel(0, 400);
+      await expect.poll(async () => (await ordersMap(page)).camera.zoom).toBeLessThan(12.6);
+      await settle(page);
+    }
+    mkdirSync(OUT, { recursive: true });
+    writeFileSync(join(OUT, `orders_draws${suffix}.json`), JSON.stringify(draws));
+  });
+}
 
 /** Drags the map about and zooms it in and out with the wheel, ending where it began. */
 async function panAndZoom(page: Page): Promise<void> {
@@ -216,54 +231,64 @@ async function panAndZoom(page: Page): Promise<void> {
   }
 }
 
-test('dragging and zooming the map over many orders and over none (4× CPU)', async ({ page }) => {
-  const windows: LongTaskWindow[] = [];
-  const cdp = await throttledPage(page, false);
-  await page.context().grantPermissions(['notifications', 'geolocation']);
-  await openMapWith(page, ORDER_COUNT);
-  await settle(page);
-  // Once round first, so that both windows find the tiles fetched.
-  await panAndZoom(page);
-  await measure(page, cdp, windows, false, `moving the map over ${ORDER_COUNT} orders`, () =>
-    panAndZoom(page),
-  );
-  await reloadFromMap(page, 0);
-  await expect.poll(async () => (await ordersMap(page)).markers.length).toBe(0);
-  await settle(page);
-  await measure(page, cdp, windows, false, 'moving the map over no orders', () => panAndZoom(page));
-  save('orders-map', windows);
-});
-
-test('scrolling the list of many orders (4× CPU)', async ({ page }) => {
-  const windows: LongTaskWindow[] = [];
-  const cdp = await throttledPage(page, false);
-  await page.context().grantPermissions(['notifications', 'geolocation']);
-  await devstack.reset();
-  await devstack.control('backend-v1/open-orders', { count: ORDER_COUNT, replace: true });
-  await signInOnShift(page);
-  await openOrdersTab(page, { firstVisit: true });
-  await expect(cards(page).first()).toBeVisible();
-  const list = page.getByTestId(K.list);
-  const box = (await list.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await settle(page);
-  const scroller = () =>
-    list.evaluate((el) => {
-      // The element that scrolls: the list itself or the first of its children that does.
-      const s = [el, ...el.querySelectorAll('*')].find((e) => e.scrollHeight > e.clientHeight + 1);
-      return s ? s.scrollTop : -1;
-    });
-  await measure(page, cdp, windows, false, `scrolling ${ORDER_COUNT} order cards`, async () => {
-    for (let i = 0; i < 40; i++) {
-      await page.mouse.wheel(0, 600);
-      await page.waitForTimeout(50);
-    }
-    await expect.poll(scroller).toBeGreaterThan(10_000);
-    for (let i = 0; i < 50; i++) {
-      await page.mouse.wheel(0, -600);
-      await page.waitForTimeout(50);
-    }
-    await expect.poll(scroller).toBe(0);
+for (const { stubbed, suffix, name } of MODES) {
+  test(`dragging and zooming the map over many orders and over none (4× CPU${name})`, async ({
+    page,
+  }) => {
+    const windows: LongTaskWindow[] = [];
+    const cdp = await throttledPage(page, stubbed);
+    await page.context().grantPermissions(['notifications', 'geolocation']);
+    await openMapWith(page, ORDER_COUNT);
+    await settle(page);
+    // Once round first, so that both windows find the tiles fetched.
+    await panAndZoom(page);
+    await measure(page, cdp, windows, stubbed, `moving the map over ${ORDER_COUNT} orders`, () =>
+      panAndZoom(page),
+    );
+    await reloadFromMap(page, 0);
+    await expect.poll(async () => (await ordersMap(page)).markers.length).toBe(0);
+    await settle(page);
+    await measure(page, cdp, windows, stubbed, 'moving the map over no orders', () =>
+      panAndZoom(page),
+    );
+    save(`orders-map${suffix}`, windows);
   });
-  save('orders-list', windows);
-});
+}
+
+for (const { stubbed, suffix, name } of MODES) {
+  test(`scrolling the list of many orders (4× CPU${name})`, async ({ page }) => {
+    const windows: LongTaskWindow[] = [];
+    const cdp = await throttledPage(page, stubbed);
+    await page.context().grantPermissions(['notifications', 'geolocation']);
+    await devstack.reset();
+    await devstack.control('backend-v1/open-orders', { count: ORDER_COUNT, replace: true });
+    await signInOnShift(page);
+    await openOrdersTab(page, { firstVisit: true });
+    await expect(cards(page).first()).toBeVisible();
+    const list = page.getByTestId(K.list);
+    const box = (await list.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await settle(page);
+    const scroller = () =>
+      list.evaluate((el) => {
+        // The element that scrolls: the list itself or the first of its children that does.
+        const s = [el, ...el.querySelectorAll('*')].find(
+          (e) => e.scrollHeight > e.clientHeight + 1,
+        );
+        return s ? s.scrollTop : -1;
+      });
+    await measure(page, cdp, windows, stubbed, `scrolling ${ORDER_COUNT} order cards`, async () => {
+      for (let i = 0; i < 40; i++) {
+        await page.mouse.wheel(0, 600);
+        await page.waitForTimeout(50);
+      }
+      await expect.poll(scroller).toBeGreaterThan(10_000);
+      for (let i = 0; i < 50; i++) {
+        await page.mouse.wheel(0, -600);
+        await page.waitForTimeout(50);
+      }
+      await expect.poll(scroller).toBe(0);
+    });
+    save(`orders-list${suffix}`, windows);
+  });
+}

@@ -1,4 +1,12 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import styles from './windowed_column.module.css';
 
 /** Items drawn before the first measurement of a long column. */
@@ -90,7 +98,10 @@ export function WindowedColumn<T>({
       scroller.scrollTop -
       (el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop);
     const next = columnRange(heightsNow(), top - view, top + 2 * view);
-    setRange((r) => (r.start === next.start && r.end === next.end ? r : next));
+    // In slices that yield to the page: the items come into a screen's margin, not the view.
+    startTransition(() =>
+      setRange((r) => (r.start === next.start && r.end === next.end ? r : next)),
+    );
   }, [heightsNow]);
 
   useLayoutEffect(() => {
