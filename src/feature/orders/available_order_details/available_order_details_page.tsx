@@ -30,7 +30,7 @@ import {
   TakeOrderSlider,
 } from '../presentation/widgets/available_order_item_card';
 import { AvailableOrdersTestingsKeys as K } from '../presentation/widgets/available_orders_testing_keys';
-import { paymentOf, shipmentColor } from '../presentation/widgets/order_display';
+import { paymentData, shipmentColor } from '@/app/presentation/widgets/order/order_display';
 import { takeWithSlider } from '../presentation/widgets/take_order';
 import { AvailableOrderDetailsCubit } from './available_order_details_cubit';
 import { tr } from '@/app/i18n/i18n';
@@ -89,7 +89,7 @@ export function AvailableOrderDetailsWidget({
   const { reserved } = useBlocState(cubit);
   const colors = useComponentColors();
   const number = order.number ?? '';
-  const payment = paymentOf(order);
+  const payment = paymentData(order);
   const comment = order.getComment;
   const secondary = ts(DSTextStyle.regular14, appVar('textSecondary'), 1);
   let take;
