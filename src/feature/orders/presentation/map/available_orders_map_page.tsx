@@ -321,12 +321,7 @@ export function AvailableOrdersMapWidget() {
             onPointerCancel={() => (swipe.current = null)}
           >
             <MeasureSize onSizeChanged={(size) => setCarouselHeight(size?.height ?? 0)}>
-              <div
-                key={listKey}
-                ref={carousel}
-                className={s.carousel}
-                onScroll={onCarouselScroll}
-              >
+              <div key={listKey} ref={carousel} className={s.carousel} onScroll={onCarouselScroll}>
                 {start > 0 ? <Spacer cards={start} /> : null}
                 {orders.slice(start, end).map((order, k) => (
                   <CarouselPage
