@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useDeferredValue, useEffect, useRef, useState } from 'react';
 import { sl } from '@/platform/service_locator/service_locator';
 import { useBloc, useBlocListener, useBlocState } from '@/platform/bloc/bloc_react';
 import type { CourierMultiplier } from '@/app/data/db/models/user';
@@ -290,11 +290,13 @@ function AvailableOrdersListDataWidget({
   const cubit = useBloc(AvailableOrdersPageCubit);
   const state = useBlocState(cubit);
   const coach = usePaymentCoachMark();
+  // A new list is drawn in a background render: under the map, its markers come first.
+  const shown = useDeferredValue(orders);
   return (
     <PullToRefresh onRefresh={() => cubit.refresh()} testId={K.list}>
       <div style={{ padding: `${topInset} ${u(16)} ${u(84)}` }}>
         <WindowedColumn
-          items={orders}
+          items={shown}
           keyOf={orderKey}
           gap={u(16)}
           drawWholeUpTo={DRAWN_WHOLE}
