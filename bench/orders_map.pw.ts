@@ -52,7 +52,10 @@ async function openMapWith(page: Page, count: number): Promise<void> {
 async function reloadFromMap(page: Page, count: number): Promise<unknown[]> {
   await devstack.control('backend-v1/open-orders', { count, replace: true });
   // The map's tiles fill the page's timing buffer; a full one records no new answer.
-  await page.evaluate(() => performance.clearResourceTimings());
+  await page.evaluate(() => {
+    performance.clearResourceTimings();
+    performance.setResourceTimingBufferSize(10_000);
+  });
   const answer = page.waitForResponse(
     (r) => r.url().includes('/couriers/orders') && r.request().method() === 'GET',
   );

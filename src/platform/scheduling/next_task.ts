@@ -26,8 +26,20 @@ export function nextTask(): Promise<void> {
   return new Promise((r) => runInNextTask(r));
 }
 
-interface BackgroundScheduler {
-  postTask(run: () => void, options: { priority: 'background' }): Promise<unknown>;
+interface PageScheduler {
+  postTask?(run: () => void, options: { priority: 'background' }): Promise<unknown>;
+  yield?(): Promise<void>;
+}
+
+const pageScheduler = () => (globalThis as { scheduler?: PageScheduler }).scheduler;
+
+/**
+ * Lets the page draw and take input, then goes on ahead of the other work queued meanwhile:
+ * for a job the courier is waiting to see. Where the browser cannot, as `nextTask`.
+ */
+export function yieldToPage(): Promise<void> {
+  const scheduler = pageScheduler();
+  return typeof scheduler?.yield === 'function' ? scheduler.yield() : nextTask();
 }
 
 /**
@@ -35,7 +47,7 @@ interface BackgroundScheduler {
  * the app's own work go first. Where the browser cannot rank tasks, as `runInNextTask`.
  */
 export function runInBackgroundTask(run: () => void): void {
-  const scheduler = (globalThis as { scheduler?: BackgroundScheduler }).scheduler;
+  const scheduler = pageScheduler();
   if (typeof scheduler?.postTask !== 'function') {
     runInNextTask(run);
     return;

@@ -1,5 +1,5 @@
 import { doOnPostFrame } from '@/app/utils/post_frame';
-import { nextTask } from '@/platform/scheduling/next_task';
+import { yieldToPage } from '@/platform/scheduling/next_task';
 import {
   browserMarkerSurface,
   type MarkerContext2D,
@@ -124,7 +124,7 @@ export class MarkerGenerator {
           continue;
         }
         if (performance.now() - slice >= SLICE_MS) {
-          await nextTask();
+          await yieldToPage();
           slice = performance.now();
         }
         const bytes = await draw(marker.widget, ratio, surfaceOf, surfaces);
