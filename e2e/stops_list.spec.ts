@@ -2,7 +2,14 @@ import type { Page } from '@playwright/test';
 import { DEVSTACK, devstack, expect, expectOne, forgiveDroppedRequests, test } from './support';
 import { signInOnShift } from './sign_in_helper';
 import { KV1042, KV1043, openRoute } from './route_walk_helper';
-import { describeStopsMap, dragRow, editRow, shownOrder, stop } from './stops_list_helper';
+import {
+  describeStopsMap,
+  dragRow,
+  editRow,
+  settledOrder,
+  shownOrder,
+  stop,
+} from './stops_list_helper';
 import { ActiveRoutesTestingKeys } from '../src/feature/routes/presentation/active_routes/active_routes_testing_keys';
 import { CommonTestingKeys } from '../src/app/design_system/testing_keys/common_testing_keys';
 import { HomeTestingKeys } from '../src/feature/home/home_testing_keys';
@@ -59,7 +66,7 @@ test.describe('all stops', () => {
       const list = page.getByTestId(PL.reorderableList);
       await expectOne(list);
       const before = [1, 2, 3, 4, 5].map((n) => p(KV1043, n));
-      expect(await shownOrder(page)).toEqual(before);
+      await expect.poll(() => shownOrder(page)).toEqual(before);
       await page.screenshot({
         path: `test-results/stops-edit-${scheme}.png`,
         animations: 'disabled',
@@ -70,17 +77,17 @@ test.describe('all stops', () => {
       // The second stop goes past the next two.
       await dragRow(page, editRow(page, 1), 2, { shot: `stops-drag-${scheme}` });
       const moved = [1, 3, 4, 2, 5].map((n) => p(KV1043, n));
-      expect(await shownOrder(page)).toEqual(moved);
+      await expect.poll(() => shownOrder(page)).toEqual(moved);
 
       // Cancel puts the route's order back.
       await page.getByTestId(PL.cancelButton).click();
       await expect(list).toHaveCount(0);
-      expect(await shownOrder(page)).toEqual(before);
+      await expect.poll(() => shownOrder(page)).toEqual(before);
 
       await page.getByTestId(PL.editButton).click();
       await expectOne(list);
       await dragRow(page, editRow(page, 1), 2);
-      expect(await shownOrder(page)).toEqual(moved);
+      await expect.poll(() => shownOrder(page)).toEqual(moved);
       await page.getByTestId(PL.saveButton).click();
       await expect(page.getByText('Новий порядок зупинок збережено')).toBeVisible();
       await expect(list).toHaveCount(0);
@@ -260,15 +267,15 @@ test.describe('all stops', () => {
     await page.getByTestId(PL.coachMarkClose).click();
     await page.getByTestId(PL.editButton).click();
     await expectOne(page.getByTestId(PL.reorderableList));
-    const before = await shownOrder(page);
+    const before = await settledOrder(page);
     // The stop before the active one never moves.
     await expect(page.getByTestId(PL.pointRestIcon(1))).toHaveCount(0);
     // A drop onto the finished dark store's place, at the top, changes nothing.
     await dragRow(page, editRow(page, 2), -4);
-    expect(await shownOrder(page)).toEqual(before);
+    await expect.poll(() => shownOrder(page)).toEqual(before);
     // The restaurant (active) goes below the first customer.
     await dragRow(page, editRow(page, 1), 1, { touch: true });
-    expect(await shownOrder(page)).not.toEqual(before);
+    await expect.poll(() => shownOrder(page)).not.toEqual(before);
     await page.getByTestId(PL.saveButton).click();
     await expect(page.getByText('Не можна ставити завантаження після доставки')).toBeVisible();
     await expect.poll(() => shownOrder(page)).toEqual(before);

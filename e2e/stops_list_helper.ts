@@ -45,6 +45,18 @@ export function shownOrder(page: Page): Promise<string[]> {
   );
 }
 
+/** The stops' order once one list stands on the page: the one it replaced may still be fading out. */
+export async function settledOrder(page: Page): Promise<string[]> {
+  let order: string[] = [];
+  await expect
+    .poll(async () => {
+      order = await shownOrder(page);
+      return order.length > 0 && new Set(order).size === order.length;
+    })
+    .toBe(true);
+  return order;
+}
+
 /**
  * Holds a row until it is picked up, then drags it down (or up) by `rows` rows, as a mouse or a
  * finger would, and lets go.
