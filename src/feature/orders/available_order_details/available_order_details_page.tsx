@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { sl } from '@/platform/service_locator/service_locator';
 import { BlocProvider, useBloc, useBlocState } from '@/platform/bloc/bloc_react';
 import { u } from '@/app/design_system/design_system';
@@ -21,8 +20,7 @@ import { OrderStatusWidget } from '@/app/presentation/widgets/order/order_status
 import { AnalyticsProviderToken } from '@/feature/analytics';
 import { AnalyticsTrackScreenWidget } from '@/feature/analytics';
 import { UserServiceToken } from '@/feature/auth';
-import { InAppMessageBloc } from '@/app/in_app_message/domain/in_app_message_bloc';
-import { InAppMessageContainer } from '@/app/in_app_message/presentation/in_app_message_container';
+import { InAppMessageScope } from '@/app/in_app_message/presentation/in_app_message_scope';
 import type { AvailableOrderDetailsRouteArgs } from '@/navigation/app_routes';
 import { useRouter } from '@/navigation/router_context';
 import {
@@ -30,43 +28,43 @@ import {
   TakeOrderSlider,
 } from '../presentation/widgets/available_order_item_card';
 import { AvailableOrdersTestingsKeys as K } from '../presentation/widgets/available_orders_testing_keys';
-import { paymentOf, shipmentColor } from '../presentation/widgets/order_display';
+import { paymentData, shipmentColor } from '@/app/presentation/widgets/order/order_display';
 import { takeWithSlider } from '../presentation/widgets/take_order';
 import { AvailableOrderDetailsCubit } from './available_order_details_cubit';
 import { tr } from '@/app/i18n/i18n';
 
 export function AvailableOrderDetailsPage({ args }: { args: AvailableOrderDetailsRouteArgs }) {
-  const [messages] = useState(() => new InAppMessageBloc());
-  useEffect(() => () => void messages.close(), [messages]);
   const router = useRouter();
   return (
-    <InAppMessageContainer bloc={messages}>
-      <BlocProvider
-        type={AvailableOrderDetailsCubit}
-        create={() =>
-          new AvailableOrderDetailsCubit(
-            {
-              order: args.order,
-              reserveService: args.ordersReserveService,
-              ordersService: args.ordersService,
-              userService: sl.get(UserServiceToken),
-              messages,
-              tabMessages: args.inAppMessageBloc,
-              notifier: args.availableOrderDetailsNotifier,
-              close: () => router.maybePop(),
-            },
-            args.reserved,
-          )
-        }
-      >
-        <AnalyticsTrackScreenWidget
-          screenName="available_order_details"
-          provider={sl.get(AnalyticsProviderToken)}
+    <InAppMessageScope provide={false}>
+      {(messages) => (
+        <BlocProvider
+          type={AvailableOrderDetailsCubit}
+          create={() =>
+            new AvailableOrderDetailsCubit(
+              {
+                order: args.order,
+                reserveService: args.ordersReserveService,
+                ordersService: args.ordersService,
+                userService: sl.get(UserServiceToken),
+                messages,
+                tabMessages: args.inAppMessageBloc,
+                notifier: args.availableOrderDetailsNotifier,
+                close: () => router.maybePop(),
+              },
+              args.reserved,
+            )
+          }
         >
-          <AvailableOrderDetailsWidget order={args.order} canTakeOrder={args.canTakeOrder} />
-        </AnalyticsTrackScreenWidget>
-      </BlocProvider>
-    </InAppMessageContainer>
+          <AnalyticsTrackScreenWidget
+            screenName="available_order_details"
+            provider={sl.get(AnalyticsProviderToken)}
+          >
+            <AvailableOrderDetailsWidget order={args.order} canTakeOrder={args.canTakeOrder} />
+          </AnalyticsTrackScreenWidget>
+        </BlocProvider>
+      )}
+    </InAppMessageScope>
   );
 }
 
@@ -89,7 +87,7 @@ export function AvailableOrderDetailsWidget({
   const { reserved } = useBlocState(cubit);
   const colors = useComponentColors();
   const number = order.number ?? '';
-  const payment = paymentOf(order);
+  const payment = paymentData(order);
   const comment = order.getComment;
   const secondary = ts(DSTextStyle.regular14, appVar('textSecondary'), 1);
   let take;

@@ -14,7 +14,7 @@ import { ConnectivityServiceToken } from '@/feature/connectivity';
 import { HomePageCubit } from '@/feature/home';
 import { HomePageEntity } from '@/feature/home';
 import { InAppMessageBloc } from '@/app/in_app_message/domain/in_app_message_bloc';
-import { InAppMessageContainer } from '@/app/in_app_message/presentation/in_app_message_container';
+import { InAppMessageScope } from '@/app/in_app_message/presentation/in_app_message_scope';
 import { RoutesServiceToken } from '@/feature/routes';
 import { AvailableOrderDetailsRoute, CustomReportRoute } from '@/navigation/app_routes';
 import { NestedRouter } from '@/navigation/nested_router';
@@ -47,13 +47,11 @@ const COACH_MARK_REHIDE_MS = 400;
  * holder; the list and the map stand on its inner stack.
  */
 export function AvailableOrdersPage() {
-  const [messages] = useState(() => new InAppMessageBloc());
   const [observer] = useState(() => new AvailableOrdersNavigatorObserver());
-  useEffect(() => () => void messages.close(), [messages]);
   const home = useBloc(HomePageCubit);
   const router = useRouter();
   const dialogs = useDialogContext();
-  const create = () => {
+  const create = (messages: InAppMessageBloc) => {
     const reserveService = new AvailableOrdersReserveServiceImpl();
     const users = sl.get(UserServiceToken);
     const ordersService = new OrdersServiceImpl(
@@ -109,13 +107,13 @@ export function AvailableOrdersPage() {
     return cubit;
   };
   return (
-    <InAppMessageContainer bloc={messages}>
-      <BlocProvider type={InAppMessageBloc} value={messages}>
-        <BlocProvider type={AvailableOrdersPageCubit} create={create}>
+    <InAppMessageScope>
+      {(messages) => (
+        <BlocProvider type={AvailableOrdersPageCubit} create={() => create(messages)}>
           <AvailableOrdersPageBody onboardingTitle={tr('orders.pop_up_onboarding_title_text')} />
         </BlocProvider>
-      </BlocProvider>
-    </InAppMessageContainer>
+      )}
+    </InAppMessageScope>
   );
 }
 

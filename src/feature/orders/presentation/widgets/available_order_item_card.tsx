@@ -25,7 +25,12 @@ import type { AnalyticsProvider } from '@/feature/analytics';
 import { AvailableOrdersTestingsKeys } from './available_orders_testing_keys';
 import { OrderAddressWidget } from './order_address_widget';
 import { deliveryTimeText, OrderDeliveryTimeWidgetMode } from './order_delivery_time';
-import { openOrderChips, openOrderStatusColor, paymentOf, shipmentColor } from './order_display';
+import {
+  openOrderStatusColor,
+  orderChips,
+  paymentData,
+  shipmentColor,
+} from '@/app/presentation/widgets/order/order_display';
 import { tr } from '@/app/i18n/i18n';
 
 const BADGES: Record<string, { label: string; fill: ComponentColorName }> = {
@@ -146,7 +151,7 @@ export function AvailableOrderItemCard({
       ),
     );
   });
-  const payment = paymentOf(order);
+  const payment = paymentData(order);
   const comment = order.getComment;
   const fastLike =
     order.deliveryType === OrderDeliveryType.fast ||
@@ -204,7 +209,7 @@ export function AvailableOrderItemCard({
       <AppSeparatorWidget />
       <div style={{ height: u(12) }} />
       <OrderAddressWidget order={order} analytics={analytics} />
-      <OrderPropertiesWidget properties={openOrderChips(order, colors)} />
+      <OrderPropertiesWidget properties={orderChips(order, colors)} />
       <div style={{ height: u(8) }} />
       {comment ? (
         <div style={{ display: 'flex', gap: u(8), alignItems: 'flex-start' }}>

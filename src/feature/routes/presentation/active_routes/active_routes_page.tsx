@@ -1,10 +1,9 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback } from 'react';
 import { FailedScreenWidget } from '@/app/presentation/widgets/dialog/failed_screen_widget';
 import { UserActivityServiceToken, UserServiceToken } from '@/feature/auth';
 import { AnalyticsProviderToken } from '@/feature/analytics';
 import { AnalyticsTrackScreenWidget } from '@/feature/analytics';
-import { InAppMessageBloc } from '@/app/in_app_message/domain/in_app_message_bloc';
-import { InAppMessageContainer } from '@/app/in_app_message/presentation/in_app_message_container';
+import { InAppMessageScope } from '@/app/in_app_message/presentation/in_app_message_scope';
 import { ReadyToWorkPage } from '@/feature/ready_to_work';
 import { RoutesServiceToken } from '@/feature/routes/domain/routes_service';
 import { HomePagePayloadRouteDetails } from '@/app/entity/home_page_payload';
@@ -29,11 +28,9 @@ import {
 
 /** The active routes section: its own message holder and state holder, closed with the page. */
 export function ActiveRoutesPage() {
-  const [messages] = useState(() => new InAppMessageBloc());
-  useEffect(() => () => void messages.close(), [messages]);
   return (
-    <InAppMessageContainer bloc={messages}>
-      <BlocProvider type={InAppMessageBloc} value={messages}>
+    <InAppMessageScope>
+      {(messages) => (
         <BlocProvider
           type={ActiveRoutesCubit}
           create={() =>
@@ -52,8 +49,8 @@ export function ActiveRoutesPage() {
             <ActiveRoutesWidget />
           </AnalyticsTrackScreenWidget>
         </BlocProvider>
-      </BlocProvider>
-    </InAppMessageContainer>
+      )}
+    </InAppMessageScope>
   );
 }
 

@@ -1,4 +1,4 @@
-import { memo, useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useMemo } from 'react';
 import { tr } from '@/app/i18n/i18n';
 import { u } from '@/app/design_system/design_system';
 import { DSTextStyle, ts } from '@/app/design_system/ds_text_style';
@@ -16,8 +16,7 @@ import { FailedScreenWidget } from '@/app/presentation/widgets/dialog/failed_scr
 import { AppProgressIndicator } from '@/app/presentation/widgets/display/app_progress_indicator';
 import { AnalyticsProviderToken } from '@/feature/analytics';
 import { AnalyticsTrackScreenWidget } from '@/feature/analytics';
-import { InAppMessageBloc } from '@/app/in_app_message/domain/in_app_message_bloc';
-import { InAppMessageContainer } from '@/app/in_app_message/presentation/in_app_message_container';
+import { InAppMessageScope } from '@/app/in_app_message/presentation/in_app_message_scope';
 import type { RouteLiteEntity } from '@/feature/routes/domain/entities/route_lite_entity';
 import { RoutesServiceToken } from '@/feature/routes/domain/routes_service';
 import { useRouter } from '@/navigation/router_context';
@@ -34,28 +33,28 @@ import styles from './closed_routes_page.module.css';
 
 /** The closed routes section: its own message holder and state holder. */
 export function ClosedRoutesPage() {
-  const [messages] = useState(() => new InAppMessageBloc());
-  useEffect(() => () => void messages.close(), [messages]);
   return (
-    <InAppMessageContainer bloc={messages}>
-      <BlocProvider
-        type={ClosedRoutesCubit}
-        create={() =>
-          new ClosedRoutesCubit(
-            sl.get(RoutesServiceToken),
-            sl.get(AnalyticsProviderToken),
-            messages,
-          )
-        }
-      >
-        <AnalyticsTrackScreenWidget
-          screenName="closed_routes"
-          provider={sl.get(AnalyticsProviderToken)}
+    <InAppMessageScope provide={false}>
+      {(messages) => (
+        <BlocProvider
+          type={ClosedRoutesCubit}
+          create={() =>
+            new ClosedRoutesCubit(
+              sl.get(RoutesServiceToken),
+              sl.get(AnalyticsProviderToken),
+              messages,
+            )
+          }
         >
-          <ClosedRoutesWidget />
-        </AnalyticsTrackScreenWidget>
-      </BlocProvider>
-    </InAppMessageContainer>
+          <AnalyticsTrackScreenWidget
+            screenName="closed_routes"
+            provider={sl.get(AnalyticsProviderToken)}
+          >
+            <ClosedRoutesWidget />
+          </AnalyticsTrackScreenWidget>
+        </BlocProvider>
+      )}
+    </InAppMessageScope>
   );
 }
 

@@ -19,7 +19,7 @@ import { AnalyticsProviderToken } from '@/feature/analytics';
 import { AnalyticsTrackScreenWidget } from '@/feature/analytics';
 import type { RouteEntity } from '@/feature/routes/domain/entities/route_entity';
 import { useRouter } from '@/navigation/router_context';
-import { paymentData } from '../presentation/order_display';
+import { paymentData } from '@/app/presentation/widgets/order/order_display';
 import { RouteDetailsTestingKeys } from '../presentation/route_details_testing_keys';
 
 /** A quantity in its shortest decimal form: 3, 0.25, 10.05. */

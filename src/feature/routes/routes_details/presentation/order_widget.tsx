@@ -29,7 +29,12 @@ import { OrderPropertiesWidget } from '@/app/presentation/widgets/order/order_pr
 import { OrderStatusWidget } from '@/app/presentation/widgets/order/order_status_widget';
 import type { RoutePointBean } from '@/feature/routes/domain/entities/route_point_bean';
 import { RouteDetailsOrderCellsStatus } from '../domain/route_details_order_cells_status';
-import { orderChips, orderStatusColor, paymentData, shipmentColor } from './order_display';
+import {
+  orderChips,
+  orderStatusColorAt,
+  paymentData,
+  shipmentColor,
+} from '@/app/presentation/widgets/order/order_display';
 import { RouteDetailsTestingKeys } from './route_details_testing_keys';
 
 const cardStyle = {
@@ -97,7 +102,7 @@ function OrderHeader({
     >
       <OrderNumberWidget number={number} icons={icons} />
       <OrderStatusWidget
-        color={toCssColor(orderStatusColor(order, colors, point))}
+        color={toCssColor(orderStatusColorAt(order, colors, point))}
         text={statusText}
         testId={AvailableOrdersTestingsKeys.orderStatusKey(statusText, order.number)}
       />

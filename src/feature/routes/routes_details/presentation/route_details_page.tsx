@@ -1,6 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { sl } from '@/platform/service_locator/service_locator';
-import { BlocProvider, useBloc, useBlocState, useOptionalBloc } from '@/platform/bloc/bloc_react';
+import { BlocProvider, useBloc, useBlocState } from '@/platform/bloc/bloc_react';
 import { AppAnimatedSwitcher } from '@/app/design_system/app_animated_switcher';
 import { relative } from '@/app/design_system/design_system';
 import { tr } from '@/app/i18n/i18n';
@@ -16,7 +16,7 @@ import { AppProgressIndicator } from '@/app/presentation/widgets/display/app_pro
 import { AnalyticsProviderToken } from '@/feature/analytics';
 import { AnalyticsTrackScreenWidget } from '@/feature/analytics';
 import { InAppMessageBloc } from '@/app/in_app_message/domain/in_app_message_bloc';
-import { InAppMessageContainer } from '@/app/in_app_message/presentation/in_app_message_container';
+import { InAppMessageScope } from '@/app/in_app_message/presentation/in_app_message_scope';
 import type { RouteEntity } from '@/feature/routes/domain/entities/route_entity';
 import {
   CustomReportRoute,
@@ -58,10 +58,7 @@ export function RouteDetailsPage({
   // The walk ends this screen together with the stops list or order pages it opened.
   const closePage = useCloseThisPage();
   const rootOverlays = useRootOverlayNavigator();
-  const mainMessages = useOptionalBloc(InAppMessageBloc);
-  const [messages] = useState(() => new InAppMessageBloc());
   const [overlays] = useState(() => new OverlayNavigator());
-  useEffect(() => () => void messages.close(), [messages]);
 
   const orderActionNavigation: OrderActionNavigation = {
     showVariants: (onChoose) => OrderActionsVariantsBottomSheet.show(rootOverlays, onChoose),
@@ -70,7 +67,7 @@ export function RouteDetailsPage({
     backToRouteDetails: () => router.popUntil((r) => r.name === RouteDetailsRoute.routeName),
   };
 
-  const create = () =>
+  const create = (messages: InAppMessageBloc) => () =>
     routeDetailsCubit(sl, {
       route,
       onRouteChangeListener: listener,
@@ -84,8 +81,8 @@ export function RouteDetailsPage({
         void router.push(new CustomReportRoute({ inAppMessageBloc })),
     });
 
-  const body = (
-    <BlocProvider type={RouteDetailsCubit} create={create}>
+  const body = (messages: InAppMessageBloc) => (
+    <BlocProvider type={RouteDetailsCubit} create={create(messages)}>
       <AnalyticsTrackScreenWidget
         screenName="route_details"
         provider={sl.get(AnalyticsProviderToken)}
@@ -96,17 +93,11 @@ export function RouteDetailsPage({
       </AnalyticsTrackScreenWidget>
     </BlocProvider>
   );
+  // Pages pushed from here (the shift feedback) speak to the main page's holder.
   return (
-    <InAppMessageContainer bloc={messages} bottomOffset={relative(MESSAGE_OFFSET)}>
-      {/* Pages pushed from here (the shift feedback) speak to the main page's holder. */}
-      {mainMessages ? (
-        <BlocProvider type={InAppMessageBloc} value={mainMessages}>
-          {body}
-        </BlocProvider>
-      ) : (
-        body
-      )}
-    </InAppMessageContainer>
+    <InAppMessageScope bottomOffset={relative(MESSAGE_OFFSET)} provide={false}>
+      {body}
+    </InAppMessageScope>
   );
 }
 

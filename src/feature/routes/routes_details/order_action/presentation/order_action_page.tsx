@@ -20,8 +20,7 @@ import {
 import { useDialogContext } from '@/app/presentation/widgets/dialog/show_dialog';
 import { InfoWidget, InfoWidgetType } from '@/app/presentation/widgets/display/info_widget';
 import { ConnectivityServiceToken } from '@/feature/connectivity';
-import { InAppMessageBloc } from '@/app/in_app_message/domain/in_app_message_bloc';
-import { InAppMessageContainer } from '@/app/in_app_message/presentation/in_app_message_container';
+import { InAppMessageScope } from '@/app/in_app_message/presentation/in_app_message_scope';
 import { RouteDetailsRoute } from '@/navigation/app_routes';
 import { useRefuseBack, useRouter } from '@/navigation/router_context';
 import { SimpleOrderWidget } from '../../presentation/order_widget';
@@ -39,25 +38,25 @@ export const isValidCustomValue = (text: string) =>
 
 /** One option out of a list for one order, and a free text where the params allow it. */
 export function OrderActionPage({ params }: { params: OrderActionParams }) {
-  const [messages] = useState(() => new InAppMessageBloc());
-  useEffect(() => () => void messages.close(), [messages]);
   return (
-    <InAppMessageContainer bloc={messages} bottomOffset={relative(MESSAGE_OFFSET)}>
-      <BlocProvider
-        type={OrderActionCubit}
-        create={() =>
-          new OrderActionCubit(
-            sl.get(ConnectivityServiceToken),
-            params.customOption,
-            messages,
-            params.submitButtonConfig.onSubmit,
-            params.options,
-          )
-        }
-      >
-        <OrderActionBody params={params} />
-      </BlocProvider>
-    </InAppMessageContainer>
+    <InAppMessageScope bottomOffset={relative(MESSAGE_OFFSET)} provide={false}>
+      {(messages) => (
+        <BlocProvider
+          type={OrderActionCubit}
+          create={() =>
+            new OrderActionCubit(
+              sl.get(ConnectivityServiceToken),
+              params.customOption,
+              messages,
+              params.submitButtonConfig.onSubmit,
+              params.options,
+            )
+          }
+        >
+          <OrderActionBody params={params} />
+        </BlocProvider>
+      )}
+    </InAppMessageScope>
   );
 }
 

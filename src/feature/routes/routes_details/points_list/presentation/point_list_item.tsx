@@ -18,7 +18,7 @@ import {
   shipmentIcons,
 } from '@/feature/routes/presentation/closed_route_details/closed_point_list_item';
 import { RoutesOrderNumberWidget } from '@/feature/routes/presentation/widgets/routes_order_number_widget';
-import { orderChips } from '../../presentation/order_display';
+import { orderChips } from '@/app/presentation/widgets/order/order_display';
 import { pointTimeText } from './point_time_text';
 import { PointsListTestingKeys } from './points_list_testing_keys';
 

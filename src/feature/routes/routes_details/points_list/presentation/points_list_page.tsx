@@ -23,8 +23,7 @@ import {
 import { AnalyticsProviderToken } from '@/feature/analytics';
 import { AnalyticsTrackScreenWidget } from '@/feature/analytics';
 import { ConnectivityServiceToken } from '@/feature/connectivity';
-import { InAppMessageBloc } from '@/app/in_app_message/domain/in_app_message_bloc';
-import { InAppMessageContainer } from '@/app/in_app_message/presentation/in_app_message_container';
+import { InAppMessageScope } from '@/app/in_app_message/presentation/in_app_message_scope';
 import type { RouteEntity } from '@/feature/routes/domain/entities/route_entity';
 import { RoutePointStatus } from '@/feature/routes/domain/entities/route_enums';
 import type { RoutePointBean } from '@/feature/routes/domain/entities/route_point_bean';
@@ -52,38 +51,36 @@ export function PointsListPage({
   routeUpdater: RouteUpdater;
   pageController: PointPagerController | null;
 }) {
-  const [messages] = useState(() => new InAppMessageBloc());
   const [online, setOnline] = useState(true);
   useEffect(() => {
     const sub = sl.get(ConnectivityServiceToken).connectionStatus.subscribe(setOnline);
-    return () => {
-      sub.unsubscribe();
-      void messages.close();
-    };
-  }, [messages]);
+    return () => sub.unsubscribe();
+  }, []);
   return (
-    <InAppMessageContainer bloc={messages}>
-      <BlocProvider
-        type={PointsListCubit}
-        create={() =>
-          new PointsListCubit({
-            analytics: sl.get(AnalyticsProviderToken),
-            inAppMessageBloc: messages,
-            repository: routeDetailsRepository(sl),
-            route,
-            routeUpdater,
-            storage: sl.get(AppKeyValueStorageToken),
-          })
-        }
-      >
-        <AnalyticsTrackScreenWidget
-          screenName="route_points_list"
-          provider={sl.get(AnalyticsProviderToken)}
+    <InAppMessageScope provide={false}>
+      {(messages) => (
+        <BlocProvider
+          type={PointsListCubit}
+          create={() =>
+            new PointsListCubit({
+              analytics: sl.get(AnalyticsProviderToken),
+              inAppMessageBloc: messages,
+              repository: routeDetailsRepository(sl),
+              route,
+              routeUpdater,
+              storage: sl.get(AppKeyValueStorageToken),
+            })
+          }
         >
-          <PointsListWidget online={online} pageController={pageController} />
-        </AnalyticsTrackScreenWidget>
-      </BlocProvider>
-    </InAppMessageContainer>
+          <AnalyticsTrackScreenWidget
+            screenName="route_points_list"
+            provider={sl.get(AnalyticsProviderToken)}
+          >
+            <PointsListWidget online={online} pageController={pageController} />
+          </AnalyticsTrackScreenWidget>
+        </BlocProvider>
+      )}
+    </InAppMessageScope>
   );
 }
 

@@ -1,15 +1,15 @@
 import type { ComponentColors } from '@/app/design_system/component_colors';
-import type { OrderEntity } from '@/app/entity/order_entity';
+import type { OrderEntity, RoutePointKind } from '@/app/entity/order_entity';
 import type { OrderShipmentEntity } from '@/app/entity/order_shipment_entity';
 import type { OrderDisplayData, ShipmentDisplayData } from '@/app/entity/order_display_data';
 import {
   orderProperties,
+  orderStatusColor,
   orderStatusColorAtPoint,
   shipmentStatusColor,
 } from '@/app/entity/order_display_colors';
 import { ShipmentPropertyType } from '@/app/entity/shipment_property_type';
-import type { PaymentDisplayData } from '@/app/presentation/widgets/order/order_payment_widget';
-import type { RoutePointBean } from '@/feature/routes/domain/entities/route_point_bean';
+import type { PaymentDisplayData } from './order_payment_widget';
 
 const shipmentData = (s: OrderShipmentEntity): ShipmentDisplayData =>
   ({ status: s.status.name, type: s.type.name }) as ShipmentDisplayData;
@@ -30,10 +30,15 @@ export function orderDisplayData(order: OrderEntity): OrderDisplayData {
   };
 }
 
-export const orderStatusColor = (
+/** An open order's status colour: that of its first shipment in display order. */
+export const openOrderStatusColor = (order: OrderEntity, colors: ComponentColors) =>
+  orderStatusColor(orderDisplayData(order), colors);
+
+/** The status colour an order on a route shows at one of its points. */
+export const orderStatusColorAt = (
   order: OrderEntity,
   colors: ComponentColors,
-  point: RoutePointBean,
+  point: RoutePointKind,
 ) => orderStatusColorAtPoint(orderDisplayData(order), colors, { type: point.type.name });
 
 export const shipmentColor = (s: OrderShipmentEntity, colors: ComponentColors) =>
