@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { sl } from '@/platform/service_locator/service_locator';
-import { runInNextTask } from '@/platform/scheduling/next_task';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/platform/bloc/bloc_react';
 import { DeclarativeRouter } from '@/navigation/declarative_router';
 import type { HomePagePayload } from '@/app/entity/home_page_payload';
@@ -50,17 +49,11 @@ function HomeView() {
     payload: () => cubit.state.payload,
     hasOrdersTab: () => cubit.state.pages.includes(HomePageEntity.orders),
   }));
-  // The bar answers a tap in the tap's own task; the tab's page is built in the next one, so the
-  // two are never one long task.
-  const [shownTab, setShownTab] = useState(state.currentPage);
-  useEffect(() => {
-    if (shownTab !== state.currentPage) runInNextTask(() => setShownTab(cubit.state.currentPage));
-  }, [cubit, shownTab, state.currentPage]);
   return (
     <div className={s.home}>
       <div className={s.tab}>
         <RoutesHomeHostContext.Provider value={routesHost}>
-          <DeclarativeRouter routes={[homeTabRoute(shownTab)]} />
+          <DeclarativeRouter routes={[homeTabRoute(state.currentPage)]} />
         </RoutesHomeHostContext.Provider>
       </div>
       <HomeBottomBar
