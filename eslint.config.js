@@ -22,6 +22,7 @@ export default tseslint.config(
       'dist-bench-devstack',
       'dist-bench-lt',
       'dist-bench-startup',
+      'dist-bench-orders',
       'node_modules',
       'test-results',
       'playwright-report',

@@ -1,9 +1,9 @@
-import { runInNextTask } from '@/platform/scheduling/next_task';
+import { runInBackgroundTask } from '@/platform/scheduling/next_task';
 
 /**
  * Prints queued blocks of lines in the order they were queued, one line per `print`, in slices of
  * a few milliseconds with the page free between them, so a dump of thousands of lines never holds
- * the page. A block is read only when its turn comes, so its lines are formatted in slices too.
+ * the page. Slices wait while the page has anything more urgent to do: drawing and input first. A block is read only when its turn comes, so its lines are formatted in slices too.
  */
 export class SlicedPrinter {
   private readonly blocks: Iterator<unknown>[] = [];
@@ -29,7 +29,7 @@ export class SlicedPrinter {
   private wake(): void {
     if (this.scheduled) return;
     this.scheduled = true;
-    runInNextTask(() => this.slice());
+    runInBackgroundTask(() => this.slice());
   }
 
   private slice(): void {

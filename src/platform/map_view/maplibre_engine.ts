@@ -15,6 +15,7 @@ import type {
   MarkerLayerIds,
   ScreenPoint,
 } from './map_view';
+import { DrawnPictures } from './drawn_pictures';
 
 /** The style document the map is given, in the library's own type. */
 type MapStyleDocument = Exclude<Parameters<MaplibreMap['setStyle']>[0], string | null>;
@@ -114,9 +115,11 @@ export class MaplibreEngine implements MapEngine {
   }
 
   async decodeImage(image: MarkerImage): Promise<EngineImage | null> {
-    const bitmap = await createImageBitmap(
-      new Blob([image.png as Uint8Array<ArrayBuffer>], { type: 'image/png' }),
-    );
+    const bitmap =
+      DrawnPictures.of(image.png) ??
+      (await createImageBitmap(
+        new Blob([image.png as Uint8Array<ArrayBuffer>], { type: 'image/png' }),
+      ));
     const decoded: BitmapImage = {
       width: bitmap.width,
       height: bitmap.height,

@@ -25,3 +25,32 @@ export function runInNextTask(run: () => void): void {
 export function nextTask(): Promise<void> {
   return new Promise((r) => runInNextTask(r));
 }
+
+interface PageScheduler {
+  postTask?(run: () => void, options: { priority: 'background' }): Promise<unknown>;
+  yield?(): Promise<void>;
+}
+
+const pageScheduler = () => (globalThis as { scheduler?: PageScheduler }).scheduler;
+
+/**
+ * Lets the page draw and take input, then goes on ahead of the other work queued meanwhile:
+ * for a job the courier is waiting to see. Where the browser cannot, as `nextTask`.
+ */
+export function yieldToPage(): Promise<void> {
+  const scheduler = pageScheduler();
+  return typeof scheduler?.yield === 'function' ? scheduler.yield() : nextTask();
+}
+
+/**
+ * Runs `run` in a task of its own once the page has nothing more urgent to do: drawing, input and
+ * the app's own work go first. Where the browser cannot rank tasks, as `runInNextTask`.
+ */
+export function runInBackgroundTask(run: () => void): void {
+  const scheduler = pageScheduler();
+  if (typeof scheduler?.postTask !== 'function') {
+    runInNextTask(run);
+    return;
+  }
+  scheduler.postTask(run, { priority: 'background' }).catch(() => undefined);
+}

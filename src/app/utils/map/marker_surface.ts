@@ -1,3 +1,6 @@
+import { DrawnPictures } from '@/platform/map_view/drawn_pictures';
+import { encodePng } from './png_encoder';
+
 /** A 2D drawing context of either canvas kind. */
 export type MarkerContext2D = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
 
@@ -14,17 +17,28 @@ export interface MarkerSurface {
 /** Makes a surface of the given size in physical pixels. */
 export type MarkerSurfaceFactory = (pixelWidth: number, pixelHeight: number) => MarkerSurface;
 
-async function bytesOf(blob: Blob | null): Promise<Uint8Array | null> {
-  return blob ? new Uint8Array(await blob.arrayBuffer()) : null;
+/** The drawing as PNG bytes, read back from the context. */
+function pngOf(ctx: MarkerContext2D | null, w: number, h: number): Uint8Array | null {
+  if (!ctx) return null;
+  return encodePng(w, h, ctx.getImageData(0, 0, w, h).data);
 }
 
-/** An OffscreenCanvas where the browser has one, else a detached canvas element. */
+/**
+ * An OffscreenCanvas where the browser has one, else a detached canvas element; drawn in memory
+ * (the pictures are read back to be encoded) and encoded here, at once.
+ */
 export const browserMarkerSurface: MarkerSurfaceFactory = (w, h) => {
   if (typeof OffscreenCanvas !== 'undefined') {
     const canvas = new OffscreenCanvas(w, h);
+    const context = canvas.getContext('2d', { willReadFrequently: true });
     return {
-      context: canvas.getContext('2d'),
-      encodePng: () => canvas.convertToBlob({ type: 'image/png' }).then(bytesOf),
+      context,
+      encodePng: () => {
+        const bytes = pngOf(context, w, h);
+        // The drawing itself, kept beside its bytes so the map need not decode them.
+        if (bytes) DrawnPictures.remember(bytes, canvas.transferToImageBitmap());
+        return Promise.resolve(bytes);
+      },
       release: () => {
         canvas.width = 0;
         canvas.height = 0;
@@ -34,10 +48,10 @@ export const browserMarkerSurface: MarkerSurfaceFactory = (w, h) => {
   const canvas = document.createElement('canvas');
   canvas.width = w;
   canvas.height = h;
+  const context = canvas.getContext('2d', { willReadFrequently: true });
   return {
-    context: canvas.getContext('2d'),
-    encodePng: () =>
-      new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png')).then(bytesOf),
+    context,
+    encodePng: () => Promise.resolve(pngOf(context, w, h)),
     release: () => {
       canvas.width = 0;
       canvas.height = 0;

@@ -1,4 +1,5 @@
 import { doOnPostFrame } from '@/app/utils/post_frame';
+import { yieldToPage } from '@/platform/scheduling/next_task';
 import {
   browserMarkerSurface,
   type MarkerContext2D,
@@ -62,6 +63,8 @@ export interface MarkerGeneratorContext {
 export type MarkerGeneratorCallback = (bitmaps: Uint8Array[], error?: unknown) => void;
 
 const EMPTY = () => new Uint8Array(0);
+/** Markers are drawn in slices of about this long, with the page free between them. */
+const SLICE_MS = 8;
 
 /**
  * Turns marker views into PNG bitmaps for the map, one batch per generator. A marker with
@@ -111,16 +114,24 @@ export class MarkerGenerator {
     // the same key are both drawn.
     const cached = this.markers.map((m) => this.cache?.getCache(m.key) ?? null);
     const surfaces: MarkerSurface[] = [];
+    const bitmaps: Uint8Array[] = [];
+    let slice = performance.now();
     try {
-      return await Promise.all(
-        this.markers.map(async (marker, i) => {
-          const hit = cached[i];
-          if (hit) return hit.bytes;
-          const bytes = await draw(marker.widget, ratio, surfaceOf, surfaces);
-          this.cache?.addCache({ bytes, key: marker.key });
-          return bytes;
-        }),
-      );
+      for (const [i, marker] of this.markers.entries()) {
+        const hit = cached[i];
+        if (hit) {
+          bitmaps.push(hit.bytes);
+          continue;
+        }
+        if (performance.now() - slice >= SLICE_MS) {
+          await yieldToPage();
+          slice = performance.now();
+        }
+        const bytes = await draw(marker.widget, ratio, surfaceOf, surfaces);
+        this.cache?.addCache({ bytes, key: marker.key });
+        bitmaps.push(bytes);
+      }
+      return bitmaps;
     } finally {
       for (const s of surfaces) s.release();
     }

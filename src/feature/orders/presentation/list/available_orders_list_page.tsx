@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { memo, useDeferredValue, useEffect, useRef, useState } from 'react';
 import { sl } from '@/platform/service_locator/service_locator';
 import { useBloc, useBlocListener, useBlocState } from '@/platform/bloc/bloc_react';
 import type { CourierMultiplier } from '@/app/data/db/models/user';
@@ -15,6 +15,7 @@ import { FilterIconButton } from '@/app/presentation/widgets/buttons/filter_icon
 import { FailedScreenWidget } from '@/app/presentation/widgets/dialog/failed_screen_widget';
 import { InfoWidget, InfoWidgetType } from '@/app/presentation/widgets/display/info_widget';
 import { PullToRefresh } from '@/app/presentation/widgets/pull_to_refresh/pull_to_refresh';
+import { WindowedColumn } from '@/app/presentation/widgets/windowed_column/windowed_column';
 import {
   ShimmerContainer,
   ShimmerRectWidget,
@@ -41,6 +42,9 @@ import { tr } from '@/app/i18n/i18n';
 /** The wait between the holder's go-ahead and the coach mark. */
 const COACH_MARK_DELAY_MS = 350;
 const SCROLLED_PX = 50;
+/** A list of up to this many cards is drawn whole; a longer one draws those near the view. */
+const DRAWN_WHOLE = 40;
+const CARD_HEIGHT_PX = 360;
 
 const hasMultipliers = (m: CourierMultiplier | null) => (m?.items?.length ?? 0) > 0;
 
@@ -235,6 +239,44 @@ export function AvailableOrdersEmptyWidget({
   );
 }
 
+/**
+ * One order's card in the list. Drawn again only when its own inputs change: a take or the list
+ * scrolling past its top must not draw every card of a long list again.
+ */
+const ListRow = memo(function ListRow({
+  cubit,
+  order,
+  reserved,
+  enabled,
+  canTakeOrders,
+  paymentAnchorRef,
+}: {
+  cubit: AvailableOrdersPageCubit;
+  order: OrderEntity;
+  reserved: boolean;
+  enabled: boolean;
+  canTakeOrders: boolean;
+  paymentAnchorRef: ((el: HTMLElement | null) => void) | undefined;
+}) {
+  return (
+    <div style={{ contentVisibility: 'auto', containIntrinsicSize: `auto ${u(360)}` }}>
+      <AvailableOrderItemCard
+        testId={K.listItem(order.id)}
+        order={order}
+        reserved={reserved}
+        onSlide={(controller) => takeWithSlider(controller, () => cubit.assignOrder(order))}
+        onHeaderPressed={() => cubit.onOrderDetailsPressed(order)}
+        enabled={enabled}
+        canTakeOrders={canTakeOrders}
+        analytics={sl.get(AnalyticsProviderToken)}
+        paymentAnchorRef={paymentAnchorRef}
+      />
+    </div>
+  );
+});
+
+const orderKey = (order: OrderEntity) => order.id;
+
 /** The cards; the first one carries the coach mark's anchor. */
 function AvailableOrdersListDataWidget({
   orders,
@@ -248,36 +290,28 @@ function AvailableOrdersListDataWidget({
   const cubit = useBloc(AvailableOrdersPageCubit);
   const state = useBlocState(cubit);
   const coach = usePaymentCoachMark();
-  const analytics = sl.get(AnalyticsProviderToken);
+  // A new list is drawn in a background render: under the map, its markers come first.
+  const shown = useDeferredValue(orders);
   return (
     <PullToRefresh onRefresh={() => cubit.refresh()} testId={K.list}>
-      <div
-        onScrollCapture={undefined}
-        style={{
-          padding: `${topInset} ${u(16)} ${u(84)}`,
-          display: 'flex',
-          flexDirection: 'column',
-          gap: u(16),
-        }}
-      >
-        {orders.map((order, i) => (
-          <div
-            key={order.id}
-            style={{ contentVisibility: 'auto', containIntrinsicSize: `auto ${u(360)}` }}
-          >
-            <AvailableOrderItemCard
-              testId={K.listItem(order.id)}
+      <div style={{ padding: `${topInset} ${u(16)} ${u(84)}` }}>
+        <WindowedColumn
+          items={shown}
+          keyOf={orderKey}
+          gap={u(16)}
+          drawWholeUpTo={DRAWN_WHOLE}
+          estimatedHeight={CARD_HEIGHT_PX}
+          renderItem={(order, i) => (
+            <ListRow
+              cubit={cubit}
               order={order}
               reserved={state.reservedOrders.includes(order.id)}
-              onSlide={(controller) => takeWithSlider(controller, () => cubit.assignOrder(order))}
-              onHeaderPressed={() => cubit.onOrderDetailsPressed(order)}
               enabled={!state.creatingRouteInProgress}
               canTakeOrders={state.canTakeOrders}
-              analytics={analytics}
               paymentAnchorRef={i === 0 ? coach?.setAnchor : undefined}
             />
-          </div>
-        ))}
+          )}
+        />
       </div>
       <ScrollWatcher onScrolled={onScrolled} />
     </PullToRefresh>

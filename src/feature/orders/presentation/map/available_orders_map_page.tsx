@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { sl } from '@/platform/service_locator/service_locator';
 import { useBloc, useBlocListener, useBlocState } from '@/platform/bloc/bloc_react';
 import { MapViewHost } from '@/platform/map_view/map_view_host';
@@ -38,6 +38,8 @@ const SOUTH_OFFSET = 0.005;
 /** What stays on screen of the lowered carousel. */
 const PEEK = 45;
 const SWIPE_PX = 40;
+/** Cards drawn on either side of the one in view; the rest of the carousel is empty space. */
+const CAROUSEL_REACH = 2;
 
 export function AvailableOrdersMapPage() {
   return (
@@ -49,6 +51,53 @@ export function AvailableOrdersMapPage() {
     </AnalyticsTrackScreenWidget>
   );
 }
+
+/**
+ * One order's card in the carousel. Drawn again only when its own inputs change: a selection or
+ * a take must not draw every card of a long list again.
+ */
+const CarouselPage = memo(function CarouselPage({
+  cubit,
+  order,
+  index,
+  first,
+  last,
+  reserved,
+  enabled,
+  canTakeOrders,
+}: {
+  cubit: AvailableOrdersPageCubit;
+  order: OrderEntity;
+  index: number;
+  first: boolean;
+  last: boolean;
+  reserved: boolean;
+  enabled: boolean;
+  canTakeOrders: boolean;
+}) {
+  return (
+    <div
+      className={s.page_}
+      data-index={index}
+      style={{
+        paddingLeft: first ? 0 : 4,
+        paddingRight: last ? 0 : 4,
+        paddingBottom: u(16),
+      }}
+    >
+      <AvailableOrderItemCard
+        testId={K.listItem(order.id)}
+        order={order}
+        reserved={reserved}
+        onSlide={(c) => takeWithSlider(c, () => cubit.assignOrder(order))}
+        onHeaderPressed={() => cubit.onOrderDetailsPressed(order)}
+        enabled={enabled}
+        canTakeOrders={canTakeOrders}
+        analytics={sl.get(AnalyticsProviderToken)}
+      />
+    </div>
+  );
+});
 
 export function AvailableOrdersMapWidget() {
   const cubit = useBloc(AvailableOrdersPageCubit);
@@ -77,9 +126,19 @@ export function AvailableOrdersMapWidget() {
   const carouselIndex = useRef(0);
   const carousel = useRef<HTMLDivElement>(null);
   const paging = useRef(false);
-  const analytics = sl.get(AnalyticsProviderToken);
+  // The card the carousel's drawn cards centre on; a long list draws only a few.
+  const [around, setAround] = useState(0);
+  // A slide the carousel owes once the cards around its target are drawn.
+  const [scrollRequest, setScrollRequest] = useState<{ index: number } | null>(null);
 
   const orders: readonly OrderEntity[] = state.orders;
+  // Another list of orders starts the carousel afresh at its first card.
+  const listKey = useMemo(() => orders.map((o) => o.id).join(), [orders]);
+  const [carouselList, setCarouselList] = useState(listKey);
+  if (carouselList !== listKey) {
+    setCarouselList(listKey);
+    setAround(0);
+  }
   const loading = state.dataState instanceof AvailableOrdersPageDataStateLoading;
   const latest = useRef({ orders, selected, reserved: state.reservedOrders });
   latest.current = { orders, selected, reserved: state.reservedOrders };
@@ -126,17 +185,34 @@ export function AvailableOrdersMapWidget() {
     );
   }, [updateMarkers]);
 
+  const cardAt = (index: number) =>
+    carousel.current?.querySelector<HTMLElement>(`:scope > [data-index="${index}"]`) ?? null;
+  const centreOf = (el: HTMLElement, page: HTMLElement) =>
+    page.offsetLeft - (el.clientWidth - page.clientWidth) / 2;
+
+  /** Draws the cards around `index`, then slides the carousel to it once they are there. */
   const scrollCarouselTo = (index: number) => {
-    const el = carousel.current;
-    const page = el?.children[index] as HTMLElement | undefined;
-    if (!el || !page) return;
-    paging.current = true;
-    el.scrollTo({
-      left: page.offsetLeft - (el.clientWidth - page.clientWidth) / 2,
-      behavior: 'smooth',
-    });
-    setTimeout(() => (paging.current = false), 350);
+    if (index < 0) return;
+    setAround(index);
+    setScrollRequest({ index });
   };
+  useLayoutEffect(() => {
+    const el = carousel.current;
+    const index = scrollRequest?.index ?? null;
+    const page = index === null ? null : cardAt(index);
+    if (index === null || !el || !page) return;
+    paging.current = true;
+    // From far away it jumps to the neighbouring card first: the cards between are not drawn.
+    const width = Math.max(1, page.offsetWidth);
+    const from = Math.round(el.scrollLeft / width);
+    if (Math.abs(from - index) > 1) {
+      const near = index + (from < index ? -1 : 1);
+      const neighbour = cardAt(near);
+      if (neighbour) el.scrollTo({ left: centreOf(el, neighbour) });
+    }
+    el.scrollTo({ left: centreOf(el, page), behavior: 'smooth' });
+    setTimeout(() => (paging.current = false), 350);
+  }, [scrollRequest]);
 
   const selectOrder = (order: OrderEntity | null) => {
     latest.current = { ...latest.current, selected: order };
@@ -165,9 +241,10 @@ export function AvailableOrdersMapWidget() {
   // Swiping to a card selects its order.
   const onCarouselScroll = () => {
     const el = carousel.current;
-    if (!el || paging.current || el.children.length === 0) return;
-    const first = el.children[0] as HTMLElement;
-    const index = Math.round(el.scrollLeft / Math.max(1, first.offsetWidth));
+    const card = el?.querySelector<HTMLElement>(':scope > [data-index]');
+    if (!el || paging.current || !card) return;
+    const index = Math.round(el.scrollLeft / Math.max(1, card.offsetWidth));
+    if (index !== around) setAround(index);
     const order = latest.current.orders[index];
     if (order && order !== latest.current.selected && latest.current.selected) selectOrder(order);
     if (order) carouselIndex.current = index;
@@ -184,6 +261,11 @@ export function AvailableOrdersMapWidget() {
     else selectOrder(latest.current.orders[carouselIndex.current] ?? null);
   };
 
+  const start = Math.max(
+    0,
+    Math.min(around - CAROUSEL_REACH, orders.length - 2 * CAROUSEL_REACH - 1),
+  );
+  const end = Math.min(orders.length, start + 2 * CAROUSEL_REACH + 1);
   const bottom = selected ? 0 : carouselHeight > 0 ? PEEK - carouselHeight : -500;
   const covered = !styleLoaded || loading;
   return (
@@ -239,34 +321,22 @@ export function AvailableOrdersMapWidget() {
             onPointerCancel={() => (swipe.current = null)}
           >
             <MeasureSize onSizeChanged={(size) => setCarouselHeight(size?.height ?? 0)}>
-              <div
-                key={orders.map((o) => o.id).join()}
-                ref={carousel}
-                className={s.carousel}
-                onScroll={onCarouselScroll}
-              >
-                {orders.map((order, i) => (
-                  <div
+              <div key={listKey} ref={carousel} className={s.carousel} onScroll={onCarouselScroll}>
+                {start > 0 ? <Spacer cards={start} /> : null}
+                {orders.slice(start, end).map((order, k) => (
+                  <CarouselPage
                     key={order.id}
-                    className={s.page_}
-                    style={{
-                      paddingLeft: i === 0 ? 0 : 4,
-                      paddingRight: i === orders.length - 1 ? 0 : 4,
-                      paddingBottom: u(16),
-                    }}
-                  >
-                    <AvailableOrderItemCard
-                      testId={K.listItem(order.id)}
-                      order={order}
-                      reserved={state.reservedOrders.includes(order.id)}
-                      onSlide={(c) => takeWithSlider(c, () => cubit.assignOrder(order))}
-                      onHeaderPressed={() => cubit.onOrderDetailsPressed(order)}
-                      enabled={!state.creatingRouteInProgress}
-                      canTakeOrders={state.canTakeOrders}
-                      analytics={analytics}
-                    />
-                  </div>
+                    cubit={cubit}
+                    order={order}
+                    index={start + k}
+                    first={start + k === 0}
+                    last={start + k === orders.length - 1}
+                    reserved={state.reservedOrders.includes(order.id)}
+                    enabled={!state.creatingRouteInProgress}
+                    canTakeOrders={state.canTakeOrders}
+                  />
                 ))}
+                {end < orders.length ? <Spacer cards={orders.length - end} /> : null}
               </div>
             </MeasureSize>
           </div>
@@ -285,5 +355,16 @@ export function AvailableOrdersMapWidget() {
         </div>
       </div>
     </div>
+  );
+}
+
+/** The room of cards that are not drawn, so that the carousel scrolls as if they were. */
+function Spacer({ cards }: { cards: number }) {
+  return (
+    <div
+      aria-hidden
+      className={s.spacer}
+      style={{ flexBasis: `calc(${cards} * var(--card-width))` }}
+    />
   );
 }
