@@ -11,6 +11,7 @@ import { devstack, expectOne } from '../e2e/support';
 import { signIn, signInOnShift } from '../e2e/sign_in_helper';
 import { KV1043, openRoute, slideStep, walkToFirstCustomer } from '../e2e/route_walk_helper';
 import { describeStopsMap, dragRow, editRow } from '../e2e/stops_list_helper';
+import { StorageKeys } from '../src/app/data/storage/storage_keys';
 import type { LongTaskWindow } from './long_tasks_window';
 import { measure, save, settle, throttledPage } from './long_task_probe';
 
@@ -28,6 +29,23 @@ test.beforeEach(async () => {
   await devstack.reset();
 });
 
+/**
+ * A courier who has answered the orders tab's first-visit pop-up and coach mark: the dialog would
+ * make the bar inert, and answering it is not a tab switch.
+ */
+async function ordersIntroSeen(page: Page): Promise<void> {
+  await page.addInitScript(
+    (keys) => {
+      for (const key of keys)
+        localStorage.setItem(`wendaro.${key}`, JSON.stringify({ k: 'bool', v: false }));
+    },
+    [
+      StorageKeys.availableGridShowPopUpInAvailableTasks,
+      StorageKeys.availableGridShowPaymentInfoOnboarding,
+    ],
+  );
+}
+
 for (const stubbed of [false, true]) {
   const suffix = stubbed ? ' (console stubbed)' : '';
   const file = stubbed ? '-console-stubbed' : '';
@@ -35,6 +53,7 @@ for (const stubbed of [false, true]) {
   test(`home tabs and the closed routes list${suffix}`, async ({ page }) => {
     const windows: LongTaskWindow[] = [];
     const cdp = await throttledPage(page, stubbed);
+    await ordersIntroSeen(page);
     await page.context().grantPermissions(['notifications', 'geolocation']);
     await devstack.control('backend-v1/profile', { active: true });
     await page.goto('/');

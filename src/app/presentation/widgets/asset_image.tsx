@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { assetUrl } from '@/gen/assets.gen';
+import s from './asset_image.module.css';
 
 interface SvgAssetProps {
   path: string;
@@ -23,24 +24,25 @@ export function SvgAsset({ path, color, width, height = width, testId, style }: 
         draggable={false}
         data-testid={testId}
         data-asset={path}
-        style={{ width, height, objectFit: 'contain', display: 'block', flex: 'none', ...style }}
+        className={s.picture}
+        style={{ width, height, ...style }}
       />
     );
   }
-  const mask = `url("${url}") center / contain no-repeat`;
+  // Only what differs from one icon to the next is inline; the rest is the class's.
+  const mask = `url("${url}")`;
   return (
     <span
       aria-hidden="true"
       data-testid={testId}
       data-asset={path}
+      className={s.tinted}
       style={{
-        display: 'block',
-        flex: 'none',
         width,
         height,
         backgroundColor: color,
-        mask,
-        WebkitMask: mask,
+        maskImage: mask,
+        WebkitMaskImage: mask,
         ...style,
       }}
     />

@@ -7,10 +7,11 @@ import {
   type ReactNode,
 } from 'react';
 import { Haptics } from '@/platform/haptics/haptics';
+import styles from './buttons.module.css';
 
+// The durations of the press and the release; buttons.module.css (.pressable) plays them.
 const PRESS_MS = 10;
 const RELEASE_MS = 100;
-const DECELERATE = 'cubic-bezier(0, 0, 0.2, 1)';
 
 interface ButtonWidgetProps {
   children: ReactNode;
@@ -100,7 +101,7 @@ export function ButtonWidget({
       aria-label={label}
       data-testid={testId}
       data-pressed={shown.pressed ? 'true' : 'false'}
-      className={className}
+      className={className ? `${styles.pressable} ${className}` : styles.pressable}
       onPointerDown={down}
       onPointerUp={up}
       onPointerCancel={up}
@@ -112,15 +113,7 @@ export function ButtonWidget({
           tap();
         }
       }}
-      style={{
-        cursor: 'pointer',
-        userSelect: 'none',
-        touchAction: 'manipulation',
-        opacity: shown.pressed ? 0.6 : 1,
-        transform: `scale(${shown.pressed ? 0.97 : 1})`,
-        transition: `opacity ${shown.ms}ms ${DECELERATE}, transform ${shown.ms}ms ${DECELERATE}`,
-        ...style,
-      }}
+      style={style}
     >
       {children}
     </div>

@@ -31,7 +31,7 @@ describe('buttons', () => {
     const el = screen.getByTestId('b');
     expect(el.getAttribute('role')).toBeNull();
     fireEvent.pointerDown(el);
-    expect(el.style.opacity).toBe('');
+    expect(el.dataset.pressed).toBeUndefined();
     expect(haptics.count).toBe(0);
   });
 
@@ -47,13 +47,11 @@ describe('buttons', () => {
     act(() => vi.advanceTimersByTime(5));
     fireEvent.pointerUp(el);
     fireEvent.click(el);
-    // Still pressed: the 10 ms press runs to its end first.
+    // Still pressed: the 10 ms press runs to its end first (the look is the stylesheet's, by
+    // data-pressed).
     expect(el.dataset.pressed).toBe('true');
-    expect(el.style.opacity).toBe('0.6');
-    expect(el.style.transform).toBe('scale(0.97)');
     act(() => vi.advanceTimersByTime(5));
     expect(el.dataset.pressed).toBe('false');
-    expect(el.style.transition).toContain('100ms');
     expect(onTap).toHaveBeenCalledTimes(1);
     expect(haptics.count).toBe(1);
   });
