@@ -2,6 +2,7 @@ import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import { build } from 'vite';
 import { browserEnv, resolveChromium } from '../scripts/chromium';
 
 const DEVSTACK_PORT = process.env.WENDARO_BENCH_LT_DEVSTACK_PORT ?? '4460';
@@ -74,4 +75,31 @@ export async function runBrowserBench(opts: {
     rmSync(out, { recursive: true, force: true });
     rmSync(join(root, opts.dist), { recursive: true, force: true });
   }
+}
+
+export const median = (xs: readonly number[]): number => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m]! : (s[m - 1]! + s[m]!) / 2;
+};
+
+/**
+ * Builds a bench's baseline page, bench/<folder>/, into <dist>/<under>, where the same preview
+ * serves it under /<under>/ beside the app; `withApp` lets it import the app's modules ("@/").
+ */
+export async function buildBaselinePage(
+  root: string,
+  dist: string,
+  folder: string,
+  under: string,
+  withApp = false,
+): Promise<void> {
+  await build({
+    configFile: false,
+    root: join(root, 'bench', folder),
+    base: `/${under}/`,
+    ...(withApp ? { resolve: { alias: { '@': join(root, 'src') } } } : {}),
+    logLevel: 'warn',
+    build: { outDir: join(root, dist, under), emptyOutDir: true, target: 'es2022' },
+  });
 }

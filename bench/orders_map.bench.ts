@@ -12,8 +12,7 @@
  */
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { build } from 'vite';
-import { runBrowserBench } from './browser_bench';
+import { buildBaselinePage, median, runBrowserBench } from './browser_bench';
 import type { LongTaskWindow } from './long_tasks_window';
 import { BUDGET_MS, BundleSources, details, figure } from './long_tasks_report';
 import type { OrdersDraws } from './orders_map.pw';
@@ -23,28 +22,13 @@ const FIRST_DRAW_BUDGET = 2;
 const CLICK_BUDGET = 0.2;
 const GESTURE_BUDGET = 1.5;
 
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m]! : (s[m - 1]! + s[m]!) / 2;
-};
-
 export async function run(): Promise<void> {
   await runBrowserBench({
     name: 'orders map',
     dist: DIST,
     spec: 'orders_map.pw.ts',
     // The baseline is served by the same preview, under a path of its own.
-    prepare: async ({ root }) => {
-      await build({
-        configFile: false,
-        root: join(root, 'bench', 'orders_markers'),
-        base: '/orders-markers/',
-        resolve: { alias: { '@': join(root, 'src') } },
-        logLevel: 'warn',
-        build: { outDir: join(root, DIST, 'orders-markers'), emptyOutDir: true, target: 'es2022' },
-      });
-    },
+    prepare: ({ root }) => buildBaselinePage(root, DIST, 'orders_markers', 'orders-markers', true),
     report: ({ root, out }) => report(root, out),
   });
 }

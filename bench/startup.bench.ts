@@ -9,18 +9,11 @@
  */
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { build } from 'vite';
-import { runBrowserBench } from './browser_bench';
+import { buildBaselinePage, median, runBrowserBench } from './browser_bench';
 import type { StartupTimes } from './startup.pw';
 
 const WARM_GOAL = 3;
 const DIST = 'dist-bench-startup';
-
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m]! : (s[m - 1]! + s[m]!) / 2;
-};
 
 export async function run(): Promise<void> {
   await runBrowserBench({
@@ -28,15 +21,7 @@ export async function run(): Promise<void> {
     dist: DIST,
     spec: 'startup.pw.ts',
     // The baseline is served by the same preview, under a path of its own.
-    prepare: async ({ root }) => {
-      await build({
-        configFile: false,
-        root: join(root, 'bench', 'bare_react'),
-        base: '/bare-react/',
-        logLevel: 'warn',
-        build: { outDir: join(root, DIST, 'bare-react'), emptyOutDir: true, target: 'es2022' },
-      });
-    },
+    prepare: ({ root }) => buildBaselinePage(root, DIST, 'bare_react', 'bare-react'),
     report: ({ out }) =>
       report(JSON.parse(readFileSync(join(out, 'startup.json'), 'utf8')) as StartupTimes),
   });
