@@ -63,8 +63,13 @@ async function expectMarkersDrawnAndClickable(page: Page) {
     expect(cy).toBeLessThan(760);
     // WebGL drew the marker's picture where the map says it stands
     await expect.poll(() => pixelAt(page, cx, cy)).toBe(rgbOf(String(m.look?.fill)));
-    await page.mouse.click(cx, cy);
-    await expect(page.getByTestId(GalleryTestingKeys.mapViewClicked)).toHaveText(m.id);
+    // Drawn is not yet queryable: the map answers clicks once it has placed the new symbols.
+    await expect(async () => {
+      await page.mouse.click(cx, cy);
+      await expect(page.getByTestId(GalleryTestingKeys.mapViewClicked)).toHaveText(m.id, {
+        timeout: 1_000,
+      });
+    }).toPass();
   }
   // a click beside both markers is a click on the map
   await page.mouse.click(20, 20);
