@@ -23,6 +23,7 @@ import type { UserService } from '@/feature/auth/domain/auth_service';
 import { devstack } from '@/test/devstack_client';
 import { KV1043, openWalk, realSleep, untilReal, walkEnv } from '@/test/route_walk_harness';
 import { signedIn } from '@/test/signed_in';
+import { median } from './median';
 
 const WARMUP_RUNS = 2;
 const RUNS = Number(process.env.WENDARO_BENCH_RUNS ?? 7);
@@ -215,12 +216,6 @@ async function bareRun(send: Send): Promise<Run> {
     }
   }
   return run;
-}
-
-function median(samples: number[]): number {
-  const s = [...samples].sort((a, b) => a - b);
-  const mid = Math.floor(s.length / 2);
-  return s.length % 2 ? s[mid]! : (s[mid - 1]! + s[mid]!) / 2;
 }
 
 /** Each of the app's request lists that is not the needed one, once. */

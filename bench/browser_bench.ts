@@ -77,12 +77,6 @@ export async function runBrowserBench(opts: {
   }
 }
 
-export const median = (xs: readonly number[]): number => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m]! : (s[m - 1]! + s[m]!) / 2;
-};
-
 /**
  * Builds a bench's baseline page, bench/<folder>/, into <dist>/<under>, where the same preview
  * serves it under /<under>/ beside the app; `withApp` lets it import the app's modules ("@/").

@@ -12,7 +12,8 @@
  */
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { buildBaselinePage, median, runBrowserBench } from './browser_bench';
+import { buildBaselinePage, runBrowserBench } from './browser_bench';
+import { median } from './median';
 import type { LongTaskWindow } from './long_tasks_window';
 import { BUDGET_MS, BundleSources, details, figure } from './long_tasks_report';
 import type { OrdersDraws } from './orders_map.pw';

@@ -9,7 +9,8 @@
  */
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { buildBaselinePage, median, runBrowserBench } from './browser_bench';
+import { buildBaselinePage, runBrowserBench } from './browser_bench';
+import { median } from './median';
 import type { StartupTimes } from './startup.pw';
 
 const WARM_GOAL = 3;
