@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { isValidElement, type ReactNode } from 'react';
 import { AppLogger } from '@/libs/core_logger/app_logger';
 import type { PageRouteInfo, RouteArgsOf, RouteClass } from './page_route_info';
 import type { RouteArgs } from './route_args';
@@ -46,6 +46,18 @@ export class PageRegistry {
       AppLogger.instance.warn(`No page is registered for ${data.route.name}; it shows nothing`);
     }
     return null;
+  }
+
+  /**
+   * Loads the code of a route's page ahead of its opening, where the page loads its code on
+   * first use (`lazyPage`); resolves at once for any other page. Builders only describe their
+   * page, so building one here starts nothing.
+   */
+  preload(data: RouteData): Promise<void> {
+    const page = this.builders.get(data.route.name)?.(data);
+    const type: unknown = isValidElement(page) ? page.type : null;
+    const preload = (type as { preload?: unknown } | null)?.preload;
+    return typeof preload === 'function' ? (preload as () => Promise<void>)() : Promise.resolve();
   }
 }
 

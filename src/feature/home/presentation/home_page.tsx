@@ -53,7 +53,10 @@ function HomeView() {
     <div className={s.home}>
       <div className={s.tab}>
         <RoutesHomeHostContext.Provider value={routesHost}>
-          <DeclarativeRouter routes={[homeTabRoute(state.currentPage)]} />
+          <DeclarativeRouter
+            routes={[homeTabRoute(state.currentPage)]}
+            ahead={state.pages.map(homeTabRoute)}
+          />
         </RoutesHomeHostContext.Provider>
       </div>
       <HomeBottomBar
