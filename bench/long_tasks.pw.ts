@@ -99,6 +99,31 @@ for (const stubbed of [false, true]) {
     save(`home${file}`, windows);
   });
 
+  test(`home tabs other than orders${suffix}`, async ({ page }) => {
+    // The orders tab draws its cards on the switch; without it the figure shows the other tabs'.
+    const windows: LongTaskWindow[] = [];
+    const cdp = await throttledPage(page, stubbed);
+    await ordersIntroSeen(page);
+    await page.context().grantPermissions(['notifications', 'geolocation']);
+    await devstack.control('backend-v1/profile', { active: true });
+    await page.goto('/');
+    await signIn(page);
+    await expectOne(page.getByTestId('home--delivery-button'));
+    await expect(bottomTab(page, 'home--delivery-button')).toHaveCount(1);
+    await settle(page);
+
+    await measure(page, cdp, windows, stubbed, 'switching tabs other than orders', async () => {
+      for (let round = 0; round < 2; round++) {
+        for (const key of BOTTOM_TABS.filter((k) => k !== 'home--orders-button')) {
+          await page.getByTestId(key).click();
+          await expect(bottomTab(page, key)).toHaveCount(1);
+          await settle(page);
+        }
+      }
+    });
+    save(`home_other_tabs${file}`, windows);
+  });
+
   test(`the route details slider and pager${suffix}`, async ({ page }) => {
     const windows: LongTaskWindow[] = [];
     const cdp = await throttledPage(page, stubbed);
