@@ -6,7 +6,7 @@
  * how much of the time is the console's. Each run writes its windows to
  * WENDARO_BENCH_OUT/<test>.json.
  */
-import { test, expect, type Page } from '@playwright/test';
+import { test, expect, type CDPSession, type Page } from '@playwright/test';
 import { devstack, expectOne } from '../e2e/support';
 import { signIn, signInOnShift } from '../e2e/sign_in_helper';
 import { KV1043, openRoute, slideStep, walkToFirstCustomer } from '../e2e/route_walk_helper';
@@ -46,31 +46,41 @@ async function ordersIntroSeen(page: Page): Promise<void> {
   );
 }
 
+/** A courier on shift, signed in, on the delivery tab, with the page settled. */
+async function signedInAtHome(page: Page, stubbed: boolean): Promise<CDPSession> {
+  const cdp = await throttledPage(page, stubbed);
+  await ordersIntroSeen(page);
+  await page.context().grantPermissions(['notifications', 'geolocation']);
+  await devstack.control('backend-v1/profile', { active: true });
+  await page.goto('/');
+  await signIn(page);
+  await expectOne(page.getByTestId('home--delivery-button'));
+  await expect(bottomTab(page, 'home--delivery-button')).toHaveCount(1);
+  await settle(page);
+  return cdp;
+}
+
+/** Twice round the tabs: the first visit of a tab loads its page, the second finds it loaded. */
+async function tabsTwiceRound(page: Page, keys: readonly string[]): Promise<void> {
+  for (let round = 0; round < 2; round++) {
+    for (const key of keys) {
+      await page.getByTestId(key).click();
+      await expect(bottomTab(page, key)).toHaveCount(1);
+      await settle(page);
+    }
+  }
+}
+
 for (const stubbed of [false, true]) {
   const suffix = stubbed ? ' (console stubbed)' : '';
   const file = stubbed ? '-console-stubbed' : '';
 
   test(`home tabs and the closed routes list${suffix}`, async ({ page }) => {
     const windows: LongTaskWindow[] = [];
-    const cdp = await throttledPage(page, stubbed);
-    await ordersIntroSeen(page);
-    await page.context().grantPermissions(['notifications', 'geolocation']);
-    await devstack.control('backend-v1/profile', { active: true });
-    await page.goto('/');
-    await signIn(page);
-    await expectOne(page.getByTestId('home--delivery-button'));
-    await expect(bottomTab(page, 'home--delivery-button')).toHaveCount(1);
-    await settle(page);
+    const cdp = await signedInAtHome(page, stubbed);
 
     await measure(page, cdp, windows, stubbed, 'switching tabs', async () => {
-      // Twice round: the first visit of a tab loads its page, the second finds it loaded.
-      for (let round = 0; round < 2; round++) {
-        for (const key of BOTTOM_TABS) {
-          await page.getByTestId(key).click();
-          await expect(bottomTab(page, key)).toHaveCount(1);
-          await settle(page);
-        }
-      }
+      await tabsTwiceRound(page, BOTTOM_TABS);
       for (const i of [1, 0, 1]) {
         await page.getByRole('tab').nth(i).click();
         await expect(page.getByRole('tab').nth(i)).toHaveAttribute('aria-selected', 'true');
@@ -102,24 +112,13 @@ for (const stubbed of [false, true]) {
   test(`home tabs other than orders${suffix}`, async ({ page }) => {
     // The orders tab draws its cards on the switch; without it the figure shows the other tabs'.
     const windows: LongTaskWindow[] = [];
-    const cdp = await throttledPage(page, stubbed);
-    await ordersIntroSeen(page);
-    await page.context().grantPermissions(['notifications', 'geolocation']);
-    await devstack.control('backend-v1/profile', { active: true });
-    await page.goto('/');
-    await signIn(page);
-    await expectOne(page.getByTestId('home--delivery-button'));
-    await expect(bottomTab(page, 'home--delivery-button')).toHaveCount(1);
-    await settle(page);
+    const cdp = await signedInAtHome(page, stubbed);
 
     await measure(page, cdp, windows, stubbed, 'switching tabs other than orders', async () => {
-      for (let round = 0; round < 2; round++) {
-        for (const key of BOTTOM_TABS.filter((k) => k !== 'home--orders-button')) {
-          await page.getByTestId(key).click();
-          await expect(bottomTab(page, key)).toHaveCount(1);
-          await settle(page);
-        }
-      }
+      await tabsTwiceRound(
+        page,
+        BOTTOM_TABS.filter((k) => k !== 'home--orders-button'),
+      );
     });
     save(`home_other_tabs${file}`, windows);
   });
