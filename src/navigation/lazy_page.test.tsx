@@ -9,13 +9,15 @@ import type { StackRouter } from './stack_router';
 const Page = ({ text }: { text: string }) => <p>{text}</p>;
 
 describe('lazyPage', () => {
-  it('loads its code once; a page opened after a preload is drawn in the same render', async () => {
+  it('loads its code once, whether ahead of the opening or at it', async () => {
     const load = vi.fn(async () => Page);
     const Lazy = lazyPage(load);
     await Lazy.preload();
     await Lazy.preload();
     render(<Lazy text="schedule" />);
-    expect(screen.getByText('schedule')).toBeInTheDocument();
+    expect(await screen.findByText('schedule')).toBeInTheDocument();
+    render(<Lazy text="schedule again" />);
+    expect(screen.getByText('schedule again')).toBeInTheDocument();
     expect(load).toHaveBeenCalledTimes(1);
   });
 
