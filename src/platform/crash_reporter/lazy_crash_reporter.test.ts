@@ -39,6 +39,26 @@ describe('the crash reporter loaded after the first screen', () => {
     expect(inner.feedback).toEqual([{ eventId: 'event-1', name: 'N', comments: 'c' }]);
   });
 
+  it('does not load the service before the first frame; what came earlier reaches it after', async () => {
+    const inner = new FakeCrashReporter();
+    let loads = 0;
+    let firstFrame!: () => void;
+    const lazy = new LazyCrashReporter(
+      async () => {
+        loads++;
+        return inner;
+      },
+      new Promise<void>((r) => (firstFrame = r)),
+    );
+    await lazy.init(options);
+    lazy.captureException(new Error('early'));
+    await new Promise((r) => setTimeout(r, 10));
+    expect(loads).toBe(0);
+    firstFrame();
+    await expect.poll(() => inner.exceptions.length).toBe(1);
+    expect(loads).toBe(1);
+  });
+
   it('is off without a DSN, and a report then fails instead of waiting', async () => {
     const lazy = new LazyCrashReporter(async () => new FakeCrashReporter());
     await lazy.init({ ...options, dsn: '' });

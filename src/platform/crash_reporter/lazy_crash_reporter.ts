@@ -1,8 +1,9 @@
 import type { CrashAttachment, CrashReporter, CrashReporterOptions } from './crash_reporter';
 
 /**
- * The crash reporter the app starts with: the SDK loads after the first screen, so its size does
- * not delay start-up. Calls made before it has loaded wait for it, in order.
+ * The crash reporter the app starts with: the SDK loads once `loadAfter` settles (start-up passes
+ * the first frame), so its size and set-up do not delay the first screen. Calls made before it
+ * has loaded wait for it, in order.
  */
 export class LazyCrashReporter implements CrashReporter {
   private enabled = false;
@@ -13,7 +14,10 @@ export class LazyCrashReporter implements CrashReporter {
   private readonly ids = new Map<string, string>();
   private seq = 0;
 
-  constructor(private readonly load: () => Promise<CrashReporter> = defaultLoad) {}
+  constructor(
+    private readonly load: () => Promise<CrashReporter> = defaultLoad,
+    private readonly loadAfter: Promise<unknown> = Promise.resolve(),
+  ) {}
 
   get isEnabled(): boolean {
     return this.enabled;
@@ -22,13 +26,15 @@ export class LazyCrashReporter implements CrashReporter {
   async init(options: CrashReporterOptions): Promise<void> {
     if (!options.dsn) return;
     this.enabled = true;
-    this.ready = this.load().then(async (inner) => {
-      await inner.init(options);
-      if (this.userId !== null) inner.setUser(this.userId);
-      if (this.attachments) inner.replaceAttachments(this.attachments);
-      this.inner = inner;
-      return inner;
-    });
+    this.ready = this.loadAfter
+      .then(() => this.load())
+      .then(async (inner) => {
+        await inner.init(options);
+        if (this.userId !== null) inner.setUser(this.userId);
+        if (this.attachments) inner.replaceAttachments(this.attachments);
+        this.inner = inner;
+        return inner;
+      });
     // A failed load leaves the reporter silent; it never breaks the app.
     this.ready.catch(() => undefined);
   }
