@@ -42,6 +42,7 @@ import { BoxStore } from '@/platform/box_store/box_store';
 import { setPreferredOrientations } from '@/platform/orientation/orientation';
 import { preferencesDiagnostics, TypedPreferences } from '@/platform/preferences/preferences';
 import { AppTestingKeys } from '@/app/design_system/testing_keys/app_testing_keys';
+import { runInBackgroundTask } from '@/platform/scheduling/next_task';
 
 /** The names of the start-up steps as they ran; a test reads them back. */
 export const startupSteps: string[] = [];
@@ -53,6 +54,26 @@ async function step<T>(name: string, run: () => Promise<T> | T): Promise<T> {
 }
 
 let crashReporter: CrashReporter | null = null;
+
+/** A page that draws no frame (hidden) still opens the gate after this long. */
+const FIRST_FRAME_WAIT_MS = 3000;
+
+/**
+ * Work the first frame does not need (the crash report SDK, the log store) waits for this: the
+ * root view's first frame drawn and the page free of more urgent work, or a failed start-up.
+ */
+function firstFrameGate() {
+  let open!: () => void;
+  const passed = new Promise<void>((r) => (open = r));
+  return {
+    passed,
+    open,
+    openAfterFrame(): void {
+      requestAnimationFrame(() => runInBackgroundTask(open));
+      setTimeout(open, FIRST_FRAME_WAIT_MS);
+    },
+  };
+}
 
 /** Runs the start-up sequence, each step awaited before the next, then the root view. */
 export async function bootstrap(container: HTMLElement): Promise<void> {
@@ -70,14 +91,19 @@ export async function bootstrap(container: HTMLElement): Promise<void> {
       });
     }
   }
+  const firstFrame = firstFrameGate();
   try {
-    await run(container);
+    await run(container, firstFrame);
   } catch (e) {
+    firstFrame.open();
     startupFailed(container, e);
   }
 }
 
-async function run(container: HTMLElement): Promise<void> {
+async function run(
+  container: HTMLElement,
+  firstFrame: ReturnType<typeof firstFrameGate>,
+): Promise<void> {
   // A stored value of another kind read with a default; the logger reaches the collector once it has started.
   preferencesDiagnostics.kindMismatch = (message) => AppLogger.instance.warn(message);
   await step('bindings', () => undefined);
@@ -102,7 +128,7 @@ async function run(container: HTMLElement): Promise<void> {
   const environment = await step('environment', appEnvironment);
   await step('identity-client', () => QoIdAuth.init(environment.qoIDConfig));
   await step('box-store', () => BoxStore.initFlutter());
-  const reporter = new LazyCrashReporter();
+  const reporter = new LazyCrashReporter(undefined, firstFrame.passed);
   await step('crash-reporter', () =>
     reporter.init({
       dsn: environment.sentryDsn,
@@ -116,10 +142,11 @@ async function run(container: HTMLElement): Promise<void> {
   // The crash reporter's app runner.
   const adapter = new SentryReportAdapter('trace.zip', () => reporter);
   const logsConfig = new LogsConfiguration(adapter, 7200, true, (m) => m.message);
+  // Lines are kept from here on; they wait in memory until the store opens after the first frame.
   await step('log-collector', () =>
-    LogsCollector.initialize(
+    LogsCollector.start(
       logsConfig,
-      new ObjectBoxLogMessageRepository(),
+      new ObjectBoxLogMessageRepository(undefined, firstFrame.passed),
       new BrowserDeviceInfo(),
     ),
   );
@@ -141,6 +168,7 @@ async function run(container: HTMLElement): Promise<void> {
     // The stored theme is on the page before the first frame, so there is no flash of the other one.
     applyStoredTheme(sl.get(AppKeyValueStorageToken));
     createRoot(container).render(createElement(App, { i18n }));
+    firstFrame.openAfterFrame();
   });
   AppLogger.instance.info('Wendaro started', { tag: 'startup' });
 }
