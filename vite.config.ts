@@ -95,6 +95,30 @@ function contentSecurityPolicy(mode: string): Plugin {
   };
 }
 
+/**
+ * Names the chunk of every module the app's page loads at once (the static imports from its
+ * entry): one chunk, as a deployment has it, also where the widget gallery is a second entry,
+ * whose modules shared with the app would otherwise split the first screen into dozens of small
+ * chunks, each a request, compile and link of its own on the phone. Code behind `import()` is
+ * split as before; the gallery loads this chunk and its own.
+ */
+function appStartChunk(entry: string) {
+  let atStart: Set<string> | null = null;
+  return (id: string, ctx: { getModuleInfo(id: string): { importedIds: string[] } | null }) => {
+    if (!atStart) {
+      atStart = new Set();
+      const stack = [entry];
+      while (stack.length) {
+        const next = stack.pop()!;
+        if (atStart.has(next)) continue;
+        atStart.add(next);
+        stack.push(...(ctx.getModuleInfo(next)?.importedIds ?? []));
+      }
+    }
+    return atStart.has(id) ? 'main' : null;
+  };
+}
+
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
@@ -125,7 +149,12 @@ export default defineConfig(({ mode }) => ({
     // Local and test builds also carry the widget gallery; deployments build the app alone.
     rolldownOptions: {
       // Value records and events print their class names in their text form (logs, reports).
-      output: { keepNames: true },
+      output: {
+        keepNames: true,
+        codeSplitting: {
+          groups: [{ debugName: 'app start', name: appStartChunk(resolve(root, 'index.html')) }],
+        },
+      },
       input: {
         main: resolve(root, 'index.html'),
         ...(mode === 'devstack' ? { gallery: resolve(root, 'gallery.html') } : {}),
