@@ -113,7 +113,7 @@ async function run(
       prefs.getStringOr(StorageKeys.locale, null),
       new BrowserDeviceInfo().languageCode,
     );
-    const instance = await initI18n(language, await loadTranslations());
+    const instance = await initI18n(language, await loadTranslations(language));
     document.documentElement.lang = language;
     return instance;
   });
