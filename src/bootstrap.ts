@@ -43,6 +43,7 @@ import { setPreferredOrientations } from '@/platform/orientation/orientation';
 import { preferencesDiagnostics, TypedPreferences } from '@/platform/preferences/preferences';
 import { AppTestingKeys } from '@/app/design_system/testing_keys/app_testing_keys';
 import { runInBackgroundTask } from '@/platform/scheduling/next_task';
+import { prepareBackgroundJsonDecoder } from '@/app/network/json_decoder';
 
 /** The names of the start-up steps as they ran; a test reads them back. */
 export const startupSteps: string[] = [];
@@ -69,7 +70,11 @@ function firstFrameGate() {
     passed,
     open,
     openAfterFrame(): void {
-      requestAnimationFrame(() => runInBackgroundTask(open));
+      requestAnimationFrame(() => {
+        // The worker starts on its own thread; the first large answer no longer waits for it.
+        prepareBackgroundJsonDecoder();
+        runInBackgroundTask(open);
+      });
       setTimeout(open, FIRST_FRAME_WAIT_MS);
     },
   };
