@@ -56,26 +56,26 @@ async function step<T>(name: string, run: () => Promise<T> | T): Promise<T> {
 
 let crashReporter: CrashReporter | null = null;
 
-/** A page that draws no frame (hidden) still opens the gate after this long. */
-const FIRST_FRAME_WAIT_MS = 3000;
+/**
+ * How long after the root view's first render the first screen is taken to be up: its data
+ * loaded and drawn, which on a modest phone takes about a second for a signed-in courier.
+ */
+const FIRST_SCREEN_MS = 2000;
 
 /**
- * Work the first frame does not need (the crash report SDK, the log store) waits for this: the
- * root view's first frame drawn and the page free of more urgent work, or a failed start-up.
+ * Work the first screen does not need (the crash report SDK, the log store) waits for this gate:
+ * the first screen up and the page free of more urgent work, or a failed start-up.
  */
-function firstFrameGate() {
+function firstScreenGate() {
   let open!: () => void;
   const passed = new Promise<void>((r) => (open = r));
   return {
     passed,
     open,
-    openAfterFrame(): void {
-      requestAnimationFrame(() => {
-        // The worker starts on its own thread; the first large answer no longer waits for it.
-        prepareBackgroundJsonDecoder();
-        runInBackgroundTask(open);
-      });
-      setTimeout(open, FIRST_FRAME_WAIT_MS);
+    openAfterFirstScreen(): void {
+      // The worker starts on its own thread; the first large answer no longer waits for it.
+      requestAnimationFrame(() => prepareBackgroundJsonDecoder());
+      setTimeout(() => runInBackgroundTask(open), FIRST_SCREEN_MS);
     },
   };
 }
@@ -96,18 +96,18 @@ export async function bootstrap(container: HTMLElement): Promise<void> {
       });
     }
   }
-  const firstFrame = firstFrameGate();
+  const firstScreen = firstScreenGate();
   try {
-    await run(container, firstFrame);
+    await run(container, firstScreen);
   } catch (e) {
-    firstFrame.open();
+    firstScreen.open();
     startupFailed(container, e);
   }
 }
 
 async function run(
   container: HTMLElement,
-  firstFrame: ReturnType<typeof firstFrameGate>,
+  firstScreen: ReturnType<typeof firstScreenGate>,
 ): Promise<void> {
   // A stored value of another kind read with a default; the logger reaches the collector once it has started.
   preferencesDiagnostics.kindMismatch = (message) => AppLogger.instance.warn(message);
@@ -133,7 +133,7 @@ async function run(
   const environment = await step('environment', appEnvironment);
   await step('identity-client', () => QoIdAuth.init(environment.qoIDConfig));
   await step('box-store', () => BoxStore.initFlutter());
-  const reporter = new LazyCrashReporter(undefined, firstFrame.passed);
+  const reporter = new LazyCrashReporter(undefined, firstScreen.passed);
   await step('crash-reporter', () =>
     reporter.init({
       dsn: environment.sentryDsn,
@@ -147,11 +147,11 @@ async function run(
   // The crash reporter's app runner.
   const adapter = new SentryReportAdapter('trace.zip', () => reporter);
   const logsConfig = new LogsConfiguration(adapter, 7200, true, (m) => m.message);
-  // Lines are kept from here on; they wait in memory until the store opens after the first frame.
+  // Lines are kept from here on; they wait in memory until the store opens after the first screen.
   await step('log-collector', () =>
     LogsCollector.start(
       logsConfig,
-      new ObjectBoxLogMessageRepository(undefined, firstFrame.passed),
+      new ObjectBoxLogMessageRepository(undefined, firstScreen.passed),
       new BrowserDeviceInfo(),
     ),
   );
@@ -173,7 +173,7 @@ async function run(
     // The stored theme is on the page before the first frame, so there is no flash of the other one.
     applyStoredTheme(sl.get(AppKeyValueStorageToken));
     createRoot(container).render(createElement(App, { i18n }));
-    firstFrame.openAfterFrame();
+    firstScreen.openAfterFirstScreen();
   });
   AppLogger.instance.info('Wendaro started', { tag: 'startup' });
 }

@@ -111,8 +111,8 @@ describe('log collector', () => {
     vi.setSystemTime(new Date(Date.parse('2024-05-01T10:00:00Z') + 7201 * 1000));
 
     let open!: () => void;
-    const firstFrame = new Promise<void>((r) => (open = r));
-    const repo = new ObjectBoxLogMessageRepository(Reflect.get(old, 'dbName'), firstFrame);
+    const firstScreen = new Promise<void>((r) => (open = r));
+    const repo = new ObjectBoxLogMessageRepository(Reflect.get(old, 'dbName'), firstScreen);
     const c = LogsCollector.start(config, repo, new FakeDeviceInfo());
     for (let i = 0; i < 45; i++) log(`line ${i}`);
     let read: string[] | null = null;

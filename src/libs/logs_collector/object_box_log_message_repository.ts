@@ -20,7 +20,7 @@ const BATCH = 20;
 /**
  * Writes are queued and stored in batches, in queue order, so logging never waits for the
  * database. Queries first let the queue drain, so a report sees every line logged before it.
- * The database and its library load once `openAfter` settles (start-up passes the first frame);
+ * The database and its library load once `openAfter` settles (start-up passes its first screen);
  * the lines logged until then wait in the queue.
  */
 export class ObjectBoxLogMessageRepository implements LogMessageRepository {

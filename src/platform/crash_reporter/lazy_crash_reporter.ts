@@ -2,8 +2,9 @@ import type { CrashAttachment, CrashReporter, CrashReporterOptions } from './cra
 
 /**
  * The crash reporter the app starts with: the SDK loads once `loadAfter` settles (start-up passes
- * the first frame), so its size and set-up do not delay the first screen. Calls made before it
- * has loaded wait for it, in order.
+ * its first screen), so its size and set-up do not delay that screen. Calls made before it has
+ * loaded wait for it, in order, and so do the page's uncaught errors of that time, which the
+ * SDK's own handlers are not yet there to see.
  */
 export class LazyCrashReporter implements CrashReporter {
   private enabled = false;
@@ -26,17 +27,19 @@ export class LazyCrashReporter implements CrashReporter {
   async init(options: CrashReporterOptions): Promise<void> {
     if (!options.dsn) return;
     this.enabled = true;
+    const early = holdUncaughtErrors();
     this.ready = this.loadAfter
       .then(() => this.load())
       .then(async (inner) => {
         await inner.init(options);
+        for (const error of early.stop()) inner.captureException(error);
         if (this.userId !== null) inner.setUser(this.userId);
         if (this.attachments) inner.replaceAttachments(this.attachments);
         this.inner = inner;
         return inner;
       });
     // A failed load leaves the reporter silent; it never breaks the app.
-    this.ready.catch(() => undefined);
+    this.ready.catch(() => early.stop());
   }
 
   private whenReady(): Promise<CrashReporter> {
@@ -84,6 +87,23 @@ export class LazyCrashReporter implements CrashReporter {
       eventId: this.ids.get(feedback.eventId) ?? feedback.eventId,
     });
   }
+}
+
+/** Keeps the page's uncaught errors and rejections until `stop`, which hands them over. */
+function holdUncaughtErrors(): { stop: () => unknown[] } {
+  const held: unknown[] = [];
+  if (typeof window === 'undefined') return { stop: () => held.splice(0) };
+  const onError = (e: ErrorEvent) => held.push(e.error ?? e.message);
+  const onRejection = (e: PromiseRejectionEvent) => held.push(e.reason);
+  window.addEventListener('error', onError);
+  window.addEventListener('unhandledrejection', onRejection);
+  return {
+    stop: () => {
+      window.removeEventListener('error', onError);
+      window.removeEventListener('unhandledrejection', onRejection);
+      return held.splice(0);
+    },
+  };
 }
 
 async function defaultLoad(): Promise<CrashReporter> {
