@@ -96,26 +96,28 @@ function contentSecurityPolicy(mode: string): Plugin {
 }
 
 /**
- * Names the chunk of every module the app's page loads at once (the static imports from its
- * entry): one chunk, as a deployment has it, also where the widget gallery is a second entry,
- * whose modules shared with the app would otherwise split the first screen into dozens of small
- * chunks, each a request, compile and link of its own on the phone. Code behind `import()` is
- * split as before; the gallery loads this chunk and its own.
+ * Names the chunk of every module the app's page loads at once (the static imports of its
+ * script), for builds where the widget gallery is a second entry: its modules shared with the
+ * app would otherwise split the first screen into dozens of small chunks, each a request,
+ * compile and link of its own, where a deployment (the app alone) has one. The page's script
+ * itself stays out, so the gallery, which loads this chunk too, never starts the app. Code
+ * behind `import()` is split as before.
  */
-function appStartChunk(entry: string) {
+function appStartChunk(page: string) {
   let atStart: Set<string> | null = null;
   return (id: string, ctx: { getModuleInfo(id: string): { importedIds: string[] } | null }) => {
     if (!atStart) {
       atStart = new Set();
-      const stack = [entry];
+      const scripts = ctx.getModuleInfo(page)?.importedIds ?? [];
+      const stack = scripts.flatMap((s) => ctx.getModuleInfo(s)?.importedIds ?? []);
       while (stack.length) {
         const next = stack.pop()!;
-        if (atStart.has(next)) continue;
+        if (atStart.has(next) || scripts.includes(next)) continue;
         atStart.add(next);
         stack.push(...(ctx.getModuleInfo(next)?.importedIds ?? []));
       }
     }
-    return atStart.has(id) ? 'main' : null;
+    return atStart.has(id) ? 'app' : null;
   };
 }
 
@@ -151,9 +153,15 @@ export default defineConfig(({ mode }) => ({
       // Value records and events print their class names in their text form (logs, reports).
       output: {
         keepNames: true,
-        codeSplitting: {
-          groups: [{ debugName: 'app start', name: appStartChunk(resolve(root, 'index.html')) }],
-        },
+        ...(mode === 'devstack'
+          ? {
+              codeSplitting: {
+                groups: [
+                  { debugName: 'app start', name: appStartChunk(resolve(root, 'index.html')) },
+                ],
+              },
+            }
+          : {}),
       },
       input: {
         main: resolve(root, 'index.html'),
