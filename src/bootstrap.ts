@@ -112,15 +112,16 @@ async function run(
   // A stored value of another kind read with a default; the logger reaches the collector once it has started.
   preferencesDiagnostics.kindMismatch = (message) => AppLogger.instance.warn(message);
   await step('bindings', () => undefined);
-  const i18n = await step('localisation', async () => {
+  // The preferences opened here serve the service locator too.
+  const { i18n, prefs } = await step('localisation', async () => {
     const prefs = await TypedPreferences.getInstance();
     const language = chooseLanguage(
       prefs.getStringOr(StorageKeys.locale, null),
       new BrowserDeviceInfo().languageCode,
     );
-    const instance = await initI18n(language, await loadTranslations(language));
+    const i18n = await initI18n(language, await loadTranslations(language));
     document.documentElement.lang = language;
-    return instance;
+    return { i18n, prefs };
   });
   await step('firebase', () => Firebase.initializeApp(settings.firebase));
   await step('value-records', () => {
@@ -158,7 +159,7 @@ async function run(
   await step('logger', () => AppLogger.init({ appCollector: new AppLoggerCollectorImpl() }));
   const appConfig = await step('app-config', () => new AppConfigDefault());
   await step('service-locator', () =>
-    diConfigure(appConfig, environment, { crashReporter: reporter }),
+    diConfigure(appConfig, environment, { crashReporter: reporter, preferences: prefs }),
   );
   await step('root-view', () => {
     registerAppPages();

@@ -144,6 +144,8 @@ import {
 
 export interface PlatformServices {
   crashReporter: CrashReporter;
+  /** The preferences start-up has opened already (each opening reads every stored value). */
+  preferences?: TypedPreferences;
 }
 
 /** Registers the app's services in their fixed order; each feature adds its own rows. */
@@ -157,7 +159,7 @@ export async function diConfigure(
   // Configuration and platform records.
   l.registerSingleton(PackageInfoToken, browserPackageInfo(settings));
   l.registerSingleton(BaseLoggerToken, AppLogger.instance);
-  const prefs = await TypedPreferences.getInstance();
+  const prefs = platform.preferences ?? (await TypedPreferences.getInstance());
   l.registerSingleton(PreferencesToken, prefs);
   l.registerSingleton(AppKeyValueStorageToken, new SharedPreferencesStorage(prefs));
   l.registerSingleton(
