@@ -32,7 +32,10 @@ import { QoIdAuth } from '@/libs/qo_id/qo_id_auth';
 import { AppLogger, AppLoggerCollectorImpl } from '@/libs/core_logger/app_logger';
 import { LogsCollector } from '@/libs/logs_collector/logs_collector';
 import { LogsConfiguration } from '@/libs/logs_collector/logs_configuration';
-import { ObjectBoxLogMessageRepository } from '@/libs/logs_collector/object_box_log_message_repository';
+import {
+  loadObjectBox,
+  ObjectBoxLogMessageRepository,
+} from '@/libs/logs_collector/object_box_log_message_repository';
 import { SentryReportAdapter } from '@/libs/logs_collector/sentry_report_adapter';
 import { samplingFilter, type CrashReporter } from '@/platform/crash_reporter/crash_reporter';
 import { LazyCrashReporter } from '@/platform/crash_reporter/lazy_crash_reporter';
@@ -63,7 +66,7 @@ let crashReporter: CrashReporter | null = null;
 const FIRST_SCREEN_MS = 2000;
 
 /**
- * Work the first screen does not need (the crash report SDK, the log store) waits for this gate:
+ * Work the first screen does not need (the crash report SDK) waits for this gate:
  * the first screen up and the page free of more urgent work, or a failed start-up.
  */
 function firstScreenGate() {
@@ -111,6 +114,8 @@ async function run(
 ): Promise<void> {
   // A stored value of another kind read with a default; the logger reaches the collector once it has started.
   preferencesDiagnostics.kindMismatch = (message) => AppLogger.instance.warn(message);
+  // The line store's code is fetched while the steps before it run; the store opens in its step.
+  void loadObjectBox().catch(() => undefined);
   await step('bindings', () => undefined);
   // The preferences opened here serve the service locator too.
   const { i18n, prefs } = await step('localisation', async () => {
@@ -148,11 +153,10 @@ async function run(
   // The crash reporter's app runner.
   const adapter = new SentryReportAdapter('trace.zip', () => reporter);
   const logsConfig = new LogsConfiguration(adapter, 7200, true, (m) => m.message);
-  // Lines are kept from here on; they wait in memory until the store opens after the first screen.
   await step('log-collector', () =>
-    LogsCollector.start(
+    LogsCollector.initialize(
       logsConfig,
-      new ObjectBoxLogMessageRepository(undefined, firstScreen.passed),
+      new ObjectBoxLogMessageRepository(),
       new BrowserDeviceInfo(),
     ),
   );

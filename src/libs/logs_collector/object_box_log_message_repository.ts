@@ -14,14 +14,22 @@ export interface LogMessageRepository {
   flush(): Promise<void>;
 }
 
+let objectBoxModule: Promise<typeof import('./object_box')> | null = null;
+
+/** The database library loads apart from the app's first code; one fetch serves every caller. */
+export function loadObjectBox(): Promise<typeof import('./object_box')> {
+  objectBoxModule ??= import('./object_box');
+  return objectBoxModule;
+}
+
 /** Lines stored per transaction: each line's insert runs on the page's thread, so a burst goes in parts. */
 const BATCH = 20;
 
 /**
  * Writes are queued and stored in batches, in queue order, so logging never waits for the
  * database. Queries first let the queue drain, so a report sees every line logged before it.
- * The database and its library load once `openAfter` settles (start-up passes its first screen);
- * the lines logged until then wait in the queue.
+ * The database and its library load once `openAfter` settles; the lines logged until then wait
+ * in the queue.
  */
 export class ObjectBoxLogMessageRepository implements LogMessageRepository {
   private box: ObjectBox | null = null;
@@ -43,7 +51,7 @@ export class ObjectBoxLogMessageRepository implements LogMessageRepository {
   private async open(): Promise<void> {
     try {
       await this.openAfter;
-      const { ObjectBox } = await import('./object_box');
+      const { ObjectBox } = await loadObjectBox();
       this.box = await ObjectBox.create(this.dbName);
     } catch (e) {
       this.openFailed = true;
