@@ -95,6 +95,32 @@ function contentSecurityPolicy(mode: string): Plugin {
   };
 }
 
+/**
+ * Names the chunk of every module the app's page loads at once (the static imports of its
+ * script), for builds where the widget gallery is a second entry: its modules shared with the
+ * app would otherwise split the first screen into dozens of small chunks, each a request,
+ * compile and link of its own, where a deployment (the app alone) has one. The page's script
+ * itself stays out, so the gallery, which loads this chunk too, never starts the app. Code
+ * behind `import()` is split as before.
+ */
+function appStartChunk(page: string) {
+  let atStart: Set<string> | null = null;
+  return (id: string, ctx: { getModuleInfo(id: string): { importedIds: string[] } | null }) => {
+    if (!atStart) {
+      atStart = new Set();
+      const scripts = ctx.getModuleInfo(page)?.importedIds ?? [];
+      const stack = scripts.flatMap((s) => ctx.getModuleInfo(s)?.importedIds ?? []);
+      while (stack.length) {
+        const next = stack.pop()!;
+        if (atStart.has(next) || scripts.includes(next)) continue;
+        atStart.add(next);
+        stack.push(...(ctx.getModuleInfo(next)?.importedIds ?? []));
+      }
+    }
+    return atStart.has(id) ? 'app' : null;
+  };
+}
+
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
@@ -125,7 +151,18 @@ export default defineConfig(({ mode }) => ({
     // Local and test builds also carry the widget gallery; deployments build the app alone.
     rolldownOptions: {
       // Value records and events print their class names in their text form (logs, reports).
-      output: { keepNames: true },
+      output: {
+        keepNames: true,
+        ...(mode === 'devstack'
+          ? {
+              codeSplitting: {
+                groups: [
+                  { debugName: 'app start', name: appStartChunk(resolve(root, 'index.html')) },
+                ],
+              },
+            }
+          : {}),
+      },
       input: {
         main: resolve(root, 'index.html'),
         ...(mode === 'devstack' ? { gallery: resolve(root, 'gallery.html') } : {}),

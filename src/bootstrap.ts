@@ -32,7 +32,10 @@ import { QoIdAuth } from '@/libs/qo_id/qo_id_auth';
 import { AppLogger, AppLoggerCollectorImpl } from '@/libs/core_logger/app_logger';
 import { LogsCollector } from '@/libs/logs_collector/logs_collector';
 import { LogsConfiguration } from '@/libs/logs_collector/logs_configuration';
-import { ObjectBoxLogMessageRepository } from '@/libs/logs_collector/object_box_log_message_repository';
+import {
+  loadObjectBox,
+  ObjectBoxLogMessageRepository,
+} from '@/libs/logs_collector/object_box_log_message_repository';
 import { SentryReportAdapter } from '@/libs/logs_collector/sentry_report_adapter';
 import { samplingFilter, type CrashReporter } from '@/platform/crash_reporter/crash_reporter';
 import { LazyCrashReporter } from '@/platform/crash_reporter/lazy_crash_reporter';
@@ -42,6 +45,8 @@ import { BoxStore } from '@/platform/box_store/box_store';
 import { setPreferredOrientations } from '@/platform/orientation/orientation';
 import { preferencesDiagnostics, TypedPreferences } from '@/platform/preferences/preferences';
 import { AppTestingKeys } from '@/app/design_system/testing_keys/app_testing_keys';
+import { runInBackgroundTask } from '@/platform/scheduling/next_task';
+import { prepareBackgroundJsonDecoder } from '@/app/network/json_decoder';
 
 /** The names of the start-up steps as they ran; a test reads them back. */
 export const startupSteps: string[] = [];
@@ -53,6 +58,30 @@ async function step<T>(name: string, run: () => Promise<T> | T): Promise<T> {
 }
 
 let crashReporter: CrashReporter | null = null;
+
+/**
+ * How long after the root view's first render the first screen is taken to be up: its data
+ * loaded and drawn, which on a modest phone takes about a second for a signed-in courier.
+ */
+const FIRST_SCREEN_MS = 2000;
+
+/**
+ * Work the first screen does not need (the crash report SDK) waits for this gate:
+ * the first screen up and the page free of more urgent work, or a failed start-up.
+ */
+function firstScreenGate() {
+  let open!: () => void;
+  const passed = new Promise<void>((r) => (open = r));
+  return {
+    passed,
+    open,
+    openAfterFirstScreen(): void {
+      // The worker starts on its own thread; the first large answer no longer waits for it.
+      requestAnimationFrame(() => prepareBackgroundJsonDecoder());
+      setTimeout(() => runInBackgroundTask(open), FIRST_SCREEN_MS);
+    },
+  };
+}
 
 /** Runs the start-up sequence, each step awaited before the next, then the root view. */
 export async function bootstrap(container: HTMLElement): Promise<void> {
@@ -70,26 +99,34 @@ export async function bootstrap(container: HTMLElement): Promise<void> {
       });
     }
   }
+  const firstScreen = firstScreenGate();
   try {
-    await run(container);
+    await run(container, firstScreen);
   } catch (e) {
+    firstScreen.open();
     startupFailed(container, e);
   }
 }
 
-async function run(container: HTMLElement): Promise<void> {
+async function run(
+  container: HTMLElement,
+  firstScreen: ReturnType<typeof firstScreenGate>,
+): Promise<void> {
   // A stored value of another kind read with a default; the logger reaches the collector once it has started.
   preferencesDiagnostics.kindMismatch = (message) => AppLogger.instance.warn(message);
+  // The line store's code is fetched while the steps before it run; the store opens in its step.
+  void loadObjectBox().catch(() => undefined);
   await step('bindings', () => undefined);
-  const i18n = await step('localisation', async () => {
+  // The preferences opened here serve the service locator too.
+  const { i18n, prefs } = await step('localisation', async () => {
     const prefs = await TypedPreferences.getInstance();
     const language = chooseLanguage(
       prefs.getStringOr(StorageKeys.locale, null),
       new BrowserDeviceInfo().languageCode,
     );
-    const instance = await initI18n(language, await loadTranslations());
+    const i18n = await initI18n(language, await loadTranslations(language));
     document.documentElement.lang = language;
-    return instance;
+    return { i18n, prefs };
   });
   await step('firebase', () => Firebase.initializeApp(settings.firebase));
   await step('value-records', () => {
@@ -102,7 +139,7 @@ async function run(container: HTMLElement): Promise<void> {
   const environment = await step('environment', appEnvironment);
   await step('identity-client', () => QoIdAuth.init(environment.qoIDConfig));
   await step('box-store', () => BoxStore.initFlutter());
-  const reporter = new LazyCrashReporter();
+  const reporter = new LazyCrashReporter(undefined, firstScreen.passed);
   await step('crash-reporter', () =>
     reporter.init({
       dsn: environment.sentryDsn,
@@ -126,7 +163,7 @@ async function run(container: HTMLElement): Promise<void> {
   await step('logger', () => AppLogger.init({ appCollector: new AppLoggerCollectorImpl() }));
   const appConfig = await step('app-config', () => new AppConfigDefault());
   await step('service-locator', () =>
-    diConfigure(appConfig, environment, { crashReporter: reporter }),
+    diConfigure(appConfig, environment, { crashReporter: reporter, preferences: prefs }),
   );
   await step('root-view', () => {
     registerAppPages();
@@ -141,6 +178,7 @@ async function run(container: HTMLElement): Promise<void> {
     // The stored theme is on the page before the first frame, so there is no flash of the other one.
     applyStoredTheme(sl.get(AppKeyValueStorageToken));
     createRoot(container).render(createElement(App, { i18n }));
+    firstScreen.openAfterFirstScreen();
   });
   AppLogger.instance.info('Wendaro started', { tag: 'startup' });
 }

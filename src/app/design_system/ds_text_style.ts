@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import textClasses from './ds_text_style.module.css';
 import { u } from './design_system';
 
 export type TextStyle = Readonly<CSSProperties>;
@@ -38,3 +39,9 @@ export function ts(
     ...(color ? { color } : {}),
   };
 }
+
+/**
+ * The same style as a class (ds_text_style.module.css), for rows drawn by the hundred: a class
+ * costs the browser less to style than the same declarations written inline on every element.
+ */
+export const textClass = (name: DSTextStyleName): string => textClasses[name]!;

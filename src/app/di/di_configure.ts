@@ -144,6 +144,8 @@ import {
 
 export interface PlatformServices {
   crashReporter: CrashReporter;
+  /** The preferences start-up has opened already (each opening reads every stored value). */
+  preferences?: TypedPreferences;
 }
 
 /** Registers the app's services in their fixed order; each feature adds its own rows. */
@@ -157,7 +159,7 @@ export async function diConfigure(
   // Configuration and platform records.
   l.registerSingleton(PackageInfoToken, browserPackageInfo(settings));
   l.registerSingleton(BaseLoggerToken, AppLogger.instance);
-  const prefs = await TypedPreferences.getInstance();
+  const prefs = platform.preferences ?? (await TypedPreferences.getInstance());
   l.registerSingleton(PreferencesToken, prefs);
   l.registerSingleton(AppKeyValueStorageToken, new SharedPreferencesStorage(prefs));
   l.registerSingleton(
@@ -204,22 +206,22 @@ export async function diConfigure(
     environmentConfig,
   );
   l.registerSingleton(ClientFactoryToken, factory, { dispose: (f) => f.onDispose() });
-  l.registerSingleton(AuthAPIGuestToken, new AuthAPIGuest(factory.guestAuthClient));
-  l.registerSingleton(AuthAPIToken, new AuthAPI(factory.authClient));
-  l.registerSingleton(CourierAPIToken, new CourierAPIClient(factory.client));
-  l.registerSingleton(NotificationAPIToken, new NotificationAPIClient(factory.clientV2));
-  l.registerSingleton(OrdersAPIToken, new OrdersAPIClient(factory.client));
-  l.registerSingleton(RoutesAPIToken, new RoutesAPIClient(factory.client));
-  l.registerSingleton(RoutesAPIToken, new RoutesAPIClient(factory.clientV2), {
+  // The REST interfaces build their clients when first asked for, not all before the first frame.
+  l.registerLazySingleton(AuthAPIGuestToken, () => new AuthAPIGuest(factory.guestAuthClient));
+  l.registerLazySingleton(AuthAPIToken, () => new AuthAPI(factory.authClient));
+  l.registerLazySingleton(CourierAPIToken, () => new CourierAPIClient(factory.client));
+  l.registerLazySingleton(NotificationAPIToken, () => new NotificationAPIClient(factory.clientV2));
+  l.registerLazySingleton(OrdersAPIToken, () => new OrdersAPIClient(factory.client));
+  l.registerLazySingleton(RoutesAPIToken, () => new RoutesAPIClient(factory.client));
+  l.registerLazySingleton(RoutesAPIToken, () => new RoutesAPIClient(factory.clientV2), {
     instanceName: ROUTES_API_V2,
   });
-  l.registerSingleton(AchievementsAPIToken, new AchievementsAPIClient(factory.client));
-  l.registerSingleton(
-    ConfigManagerAPIToken,
+  l.registerLazySingleton(AchievementsAPIToken, () => new AchievementsAPIClient(factory.client));
+  l.registerLazySingleton(ConfigManagerAPIToken, () =>
     ConfigManagerApiBuilder.buildAPI(environmentConfig.networkConfig.configUrl),
   );
-  l.registerSingleton(FeedbackAPIToken, new FeedbackAPIClient(factory.client));
-  l.registerSingleton(StoriesAPIToken, new StoriesAPIClient(factory.storiesClient));
+  l.registerLazySingleton(FeedbackAPIToken, () => new FeedbackAPIClient(factory.client));
+  l.registerLazySingleton(StoriesAPIToken, () => new StoriesAPIClient(factory.storiesClient));
   registerConfigManager(l);
 
   // Domain services and stores.

@@ -15,33 +15,43 @@ export function chooseLanguage(saved: string | null, deviceLanguage: string): Ap
 
 export type Translations = Record<string, unknown>;
 
-/** Initialises the shared i18next instance with both translation files, Ukrainian as fallback. */
-export async function initI18n(
-  language: AppLanguage,
-  resources: { uk: Translations; en: Translations },
-): Promise<I18n> {
+/** The translation files by language; the fallback's is always there. */
+export type TranslationFiles = { uk: Translations; en?: Translations };
+
+/** Initialises the shared i18next instance with the given translation files, Ukrainian as fallback. */
+export async function initI18n(language: AppLanguage, files: TranslationFiles): Promise<I18n> {
+  const resources: Record<string, { translation: Translations }> = {};
+  for (const lang of SUPPORTED_LANGUAGES) {
+    const file = files[lang];
+    if (file) resources[lang] = { translation: file };
+  }
   await i18next.use(initReactI18next).init({
     lng: language,
     fallbackLng: FALLBACK_LANGUAGE,
     supportedLngs: [...SUPPORTED_LANGUAGES],
-    resources: { uk: { translation: resources.uk }, en: { translation: resources.en } },
+    resources,
     interpolation: { escapeValue: false },
     returnNull: false,
   });
   return i18next;
 }
 
-/** Fetches the shipped translation files. */
+/**
+ * Fetches the shipped translation files: for `language` its own and the fallback's (the language
+ * is chosen once, at start-up, so no other is ever shown), else all of them.
+ */
 export async function loadTranslations(
+  language?: AppLanguage,
   base = '/assets/translations',
-): Promise<{ uk: Translations; en: Translations }> {
+): Promise<TranslationFiles> {
   const get = async (lang: string) => {
     const r = await fetch(`${base}/${lang}.json`);
     if (!r.ok) throw new Error(`Translations for "${lang}" could not be loaded (${r.status})`);
     return (await r.json()) as Translations;
   };
-  const [uk, en] = await Promise.all([get('uk'), get('en')]);
-  return { uk, en };
+  const wanted = language ? [...new Set([language, FALLBACK_LANGUAGE])] : SUPPORTED_LANGUAGES;
+  const files = await Promise.all(wanted.map(get));
+  return Object.fromEntries(wanted.map((lang, i) => [lang, files[i]])) as TranslationFiles;
 }
 
 export function tr(key: string, options?: TOptions): string {

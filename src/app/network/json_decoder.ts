@@ -24,6 +24,14 @@ function backgroundWorker(): Worker | null {
   return worker;
 }
 
+/**
+ * Starts the decoding worker ahead of the first large answer (the courier's routes come right
+ * after start-up), so that answer does not also wait for the worker's script and start.
+ */
+export function prepareBackgroundJsonDecoder(): void {
+  backgroundWorker();
+}
+
 /** Decodes in a Web Worker; where there is none (tests), on the calling thread. */
 export const workerJsonDecoder: JsonDecoder = {
   decodeInBackground(text: string): Promise<unknown> {

@@ -8,6 +8,8 @@ import type { LogMessageRepository } from './object_box_log_message_repository';
 /** Keeps the recent log lines and sends them in problem reports. One per process. */
 export class LogsCollector {
   private static current: LogsCollector | null = null;
+  /** The store opened and the lines past the window deleted. */
+  private started: Promise<void> = Promise.resolve();
 
   private constructor(
     readonly configuration: LogsConfiguration,
@@ -24,10 +26,26 @@ export class LogsCollector {
     repository: LogMessageRepository,
     device: DeviceInfo,
   ): Promise<LogsCollector> {
-    await repository.init();
+    const c = LogsCollector.start(configuration, repository, device);
+    await c.started;
+    return c;
+  }
+
+  /**
+   * Installs the collector at once and opens its store meanwhile: every line from now on is
+   * kept, queued until the store has opened; reads wait for it. A store that cannot open loses
+   * the lines and fails the reads, never the app.
+   */
+  static start(
+    configuration: LogsConfiguration,
+    repository: LogMessageRepository,
+    device: DeviceInfo,
+  ): LogsCollector {
     const c = new LogsCollector(configuration, repository, device);
     LogsCollector.current = c;
-    await c.delete(DateTime.now().subtract(configuration.windowSeconds * 1000));
+    const windowStart = DateTime.now().subtract(configuration.windowSeconds * 1000);
+    c.started = repository.init().then(() => repository.deleteByDateTo(windowStart));
+    c.started.catch(() => undefined);
     return c;
   }
 
@@ -40,11 +58,13 @@ export class LogsCollector {
     this.repository.create(new LogMessage(0, DateTime.now(), message, LogMessageType.debug));
   }
 
-  read(from: DateTime): Promise<LogMessage[]> {
+  async read(from: DateTime): Promise<LogMessage[]> {
+    await this.started;
     return this.repository.findAllByDateFrom(from);
   }
 
-  delete(to: DateTime): Promise<void> {
+  async delete(to: DateTime): Promise<void> {
+    await this.started;
     return this.repository.deleteByDateTo(to);
   }
 

@@ -1,27 +1,11 @@
-import Dexie, { type Table } from 'dexie';
 import type { DateTime } from '@/platform/core/date_time';
 import { nextTask } from '@/platform/scheduling/next_task';
 import { ObjectBoxNotInitializedError } from './errors';
 import { fromStored, toStored, type LogMessage, type ObjectBoxLogMessage } from './log_message';
-
-/** The line store: one IndexedDB database, its date indexed because every query selects by it. */
-export class ObjectBox extends Dexie {
-  messages!: Table<ObjectBoxLogMessage, number>;
-
-  private constructor(name: string) {
-    super(name);
-    this.version(1).stores({ ObjectBoxLogMessage: '++id, date' });
-    this.messages = this.table('ObjectBoxLogMessage');
-  }
-
-  static async create(name = 'logs-collector'): Promise<ObjectBox> {
-    const box = new ObjectBox(name);
-    await box.open();
-    return box;
-  }
-}
+import type { ObjectBox } from './object_box';
 
 export interface LogMessageRepository {
+  /** Opens the store; lines created before it has opened wait for it. */
   init(): Promise<void>;
   create(message: LogMessage): void;
   findAllByDateFrom(from: DateTime): Promise<LogMessage[]>;
@@ -30,31 +14,62 @@ export interface LogMessageRepository {
   flush(): Promise<void>;
 }
 
+let objectBoxModule: Promise<typeof import('./object_box')> | null = null;
+
+/** The database library loads apart from the app's first code; one fetch serves every caller. */
+export function loadObjectBox(): Promise<typeof import('./object_box')> {
+  objectBoxModule ??= import('./object_box');
+  return objectBoxModule;
+}
+
 /** Lines stored per transaction: each line's insert runs on the page's thread, so a burst goes in parts. */
 const BATCH = 20;
 
 /**
  * Writes are queued and stored in batches, in queue order, so logging never waits for the
  * database. Queries first let the queue drain, so a report sees every line logged before it.
+ * The database and its library load once `openAfter` settles; the lines logged until then wait
+ * in the queue.
  */
 export class ObjectBoxLogMessageRepository implements LogMessageRepository {
   private box: ObjectBox | null = null;
+  private opening: Promise<void> | null = null;
+  private openFailed = false;
   private queue: ObjectBoxLogMessage[] = [];
   private draining: Promise<void> | null = null;
 
-  constructor(private readonly dbName = 'logs-collector') {}
+  constructor(
+    private readonly dbName = 'logs-collector',
+    private readonly openAfter: Promise<unknown> = Promise.resolve(),
+  ) {}
 
-  async init(): Promise<void> {
-    this.box = await ObjectBox.create(this.dbName);
+  init(): Promise<void> {
+    this.opening ??= this.open();
+    return this.opening;
   }
 
-  private ready(): ObjectBox {
+  private async open(): Promise<void> {
+    try {
+      await this.openAfter;
+      const { ObjectBox } = await loadObjectBox();
+      this.box = await ObjectBox.create(this.dbName);
+    } catch (e) {
+      this.openFailed = true;
+      this.queue = [];
+      throw e;
+    }
+  }
+
+  private async ready(): Promise<ObjectBox> {
+    if (!this.opening) throw new ObjectBoxNotInitializedError();
+    await this.opening;
     if (!this.box || !this.box.isOpen()) throw new ObjectBoxNotInitializedError();
     return this.box;
   }
 
   create(message: LogMessage): void {
-    if (!this.box || !this.box.isOpen()) return;
+    // Before `init` and after a failed open or a close there is nowhere to keep the line.
+    if (!this.opening || this.openFailed || (this.box && !this.box.isOpen())) return;
     this.queue.push(toStored(message));
     this.draining ??= this.drain();
   }
@@ -62,6 +77,11 @@ export class ObjectBoxLogMessageRepository implements LogMessageRepository {
   private async drain(): Promise<void> {
     // One macrotask gathers the lines of a burst.
     await new Promise((r) => setTimeout(r, 0));
+    try {
+      await this.opening;
+    } catch {
+      // the store could not open: its lines were dropped with it
+    }
     while (this.queue.length) {
       const batch = this.queue.splice(0, BATCH);
       try {
@@ -81,14 +101,14 @@ export class ObjectBoxLogMessageRepository implements LogMessageRepository {
   }
 
   async findAllByDateFrom(from: DateTime): Promise<LogMessage[]> {
-    const box = this.ready();
+    const box = await this.ready();
     await this.flush();
     const rows = await box.messages.where('date').above(Math.floor(from.ms)).sortBy('id');
     return rows.map(fromStored);
   }
 
   async deleteByDateTo(to: DateTime): Promise<void> {
-    const box = this.ready();
+    const box = await this.ready();
     await this.flush();
     await box.messages.where('date').below(Math.floor(to.ms)).delete();
   }

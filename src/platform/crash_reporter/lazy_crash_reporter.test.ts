@@ -39,6 +39,30 @@ describe('the crash reporter loaded after the first screen', () => {
     expect(inner.feedback).toEqual([{ eventId: 'event-1', name: 'N', comments: 'c' }]);
   });
 
+  it('does not load the service before the first screen; what came earlier reaches it after', async () => {
+    const inner = new FakeCrashReporter();
+    let loads = 0;
+    let firstScreen!: () => void;
+    const lazy = new LazyCrashReporter(
+      async () => {
+        loads++;
+        return inner;
+      },
+      new Promise<void>((r) => (firstScreen = r)),
+    );
+    await lazy.init(options);
+    lazy.captureException(new Error('early'));
+    // Thrown outside any caller: the SDK's own handlers are not there yet.
+    const uncaught = new Error('uncaught');
+    window.dispatchEvent(new ErrorEvent('error', { error: uncaught }));
+    await new Promise((r) => setTimeout(r, 10));
+    expect(loads).toBe(0);
+    firstScreen();
+    await expect.poll(() => inner.exceptions.length).toBe(2);
+    expect(inner.exceptions).toContain(uncaught);
+    expect(loads).toBe(1);
+  });
+
   it('is off without a DSN, and a report then fails instead of waiting', async () => {
     const lazy = new LazyCrashReporter(async () => new FakeCrashReporter());
     await lazy.init({ ...options, dsn: '' });

@@ -1,8 +1,10 @@
 import type { CrashAttachment, CrashReporter, CrashReporterOptions } from './crash_reporter';
 
 /**
- * The crash reporter the app starts with: the SDK loads after the first screen, so its size does
- * not delay start-up. Calls made before it has loaded wait for it, in order.
+ * The crash reporter the app starts with: the SDK loads once `loadAfter` settles (start-up passes
+ * its first screen), so its size and set-up do not delay that screen. Calls made before it has
+ * loaded wait for it, in order, and so do the page's uncaught errors of that time, which the
+ * SDK's own handlers are not yet there to see.
  */
 export class LazyCrashReporter implements CrashReporter {
   private enabled = false;
@@ -13,7 +15,10 @@ export class LazyCrashReporter implements CrashReporter {
   private readonly ids = new Map<string, string>();
   private seq = 0;
 
-  constructor(private readonly load: () => Promise<CrashReporter> = defaultLoad) {}
+  constructor(
+    private readonly load: () => Promise<CrashReporter> = defaultLoad,
+    private readonly loadAfter: Promise<unknown> = Promise.resolve(),
+  ) {}
 
   get isEnabled(): boolean {
     return this.enabled;
@@ -22,15 +27,19 @@ export class LazyCrashReporter implements CrashReporter {
   async init(options: CrashReporterOptions): Promise<void> {
     if (!options.dsn) return;
     this.enabled = true;
-    this.ready = this.load().then(async (inner) => {
-      await inner.init(options);
-      if (this.userId !== null) inner.setUser(this.userId);
-      if (this.attachments) inner.replaceAttachments(this.attachments);
-      this.inner = inner;
-      return inner;
-    });
+    const early = holdUncaughtErrors();
+    this.ready = this.loadAfter
+      .then(() => this.load())
+      .then(async (inner) => {
+        await inner.init(options);
+        for (const error of early.stop()) inner.captureException(error);
+        if (this.userId !== null) inner.setUser(this.userId);
+        if (this.attachments) inner.replaceAttachments(this.attachments);
+        this.inner = inner;
+        return inner;
+      });
     // A failed load leaves the reporter silent; it never breaks the app.
-    this.ready.catch(() => undefined);
+    this.ready.catch(() => early.stop());
   }
 
   private whenReady(): Promise<CrashReporter> {
@@ -78,6 +87,23 @@ export class LazyCrashReporter implements CrashReporter {
       eventId: this.ids.get(feedback.eventId) ?? feedback.eventId,
     });
   }
+}
+
+/** Keeps the page's uncaught errors and rejections until `stop`, which hands them over. */
+function holdUncaughtErrors(): { stop: () => unknown[] } {
+  const held: unknown[] = [];
+  if (typeof window === 'undefined') return { stop: () => held.splice(0) };
+  const onError = (e: ErrorEvent) => held.push(e.error ?? e.message);
+  const onRejection = (e: PromiseRejectionEvent) => held.push(e.reason);
+  window.addEventListener('error', onError);
+  window.addEventListener('unhandledrejection', onRejection);
+  return {
+    stop: () => {
+      window.removeEventListener('error', onError);
+      window.removeEventListener('unhandledrejection', onRejection);
+      return held.splice(0);
+    },
+  };
 }
 
 async function defaultLoad(): Promise<CrashReporter> {

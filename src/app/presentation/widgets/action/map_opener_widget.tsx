@@ -99,10 +99,12 @@ interface Props {
   children: ReactNode;
   params: MapOpenerParams;
   onTap: () => void;
+  /** Styles the tappable element itself, so a caller needs no wrapper of its own. */
+  className?: string;
 }
 
 /** A tap offers the map applications; the chosen one opens with a marker at the place. */
-export function MapOpenerWidget({ children, params, onTap }: Props) {
+export function MapOpenerWidget({ children, params, onTap, className }: Props) {
   const [maps, setMaps] = useState<AvailableMap[] | null>(null);
   const mounted = useRef(true);
   useEffect(() => {
@@ -118,6 +120,7 @@ export function MapOpenerWidget({ children, params, onTap }: Props) {
   return (
     <>
       <ButtonWidget
+        className={className}
         onTap={() => {
           void show();
           onTap();

@@ -1,4 +1,5 @@
-import { DSTextStyle, ts } from '@/app/design_system/ds_text_style';
+import { textClass } from '@/app/design_system/ds_text_style';
+import s from './order_widgets.module.css';
 
 /** The order number split for display: the last four characters stand out in bold. */
 export function splitOrderNumber(
@@ -20,10 +21,15 @@ interface Props {
 
 export function FullOrderNumberWidget({ number, withSign = false, color, testId }: Props) {
   const { prefix, bold } = splitOrderNumber(number, withSign);
+  const style = color ? { color } : undefined;
   return (
-    <span data-testid={testId} style={{ whiteSpace: 'nowrap' }}>
-      <span style={ts(DSTextStyle.regular16, color ?? undefined)}>{prefix}</span>
-      <span style={ts(DSTextStyle.bold16, color ?? undefined)}>{bold}</span>
+    <span data-testid={testId} className={s.number}>
+      <span className={textClass('regular16')} style={style}>
+        {prefix}
+      </span>
+      <span className={textClass('bold16')} style={style}>
+        {bold}
+      </span>
     </span>
   );
 }

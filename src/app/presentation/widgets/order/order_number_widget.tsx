@@ -2,6 +2,7 @@ import { u } from '@/app/design_system/design_system';
 import { Equatable } from '@/platform/core/value_record';
 import { SvgAsset } from '../asset_image';
 import { FullOrderNumberWidget } from './full_order_number_widget';
+import s from './order_widgets.module.css';
 
 /** One shipment's icon: its type's picture, an optional status dot, the tint and the testing key. */
 export class ShipmentIcon extends Equatable {
@@ -21,24 +22,12 @@ export class ShipmentIcon extends Equatable {
 
 function ShipmentIconView({ icon }: { icon: ShipmentIcon }) {
   return (
-    <span
-      data-testid={icon.testId}
-      style={{ position: 'relative', display: 'block', margin: '0 2px', flex: 'none' }}
-    >
+    <span data-testid={icon.testId} className={s.shipment}>
       <SvgAsset path={icon.iconPath} color={icon.iconColor} width={u(20)} />
       {icon.badge ? (
         <span
-          style={{
-            position: 'absolute',
-            left: `calc(100% + ${u(1)} - ${u(5)})`,
-            top: `calc(100% + ${u(1)} - ${u(5)})`,
-            width: u(10),
-            height: u(10),
-            boxSizing: 'border-box',
-            borderRadius: '50%',
-            background: icon.badge.fill,
-            border: `2px solid ${icon.badge.ring}`,
-          }}
+          className={s.shipmentBadge}
+          style={{ background: icon.badge.fill, borderColor: icon.badge.ring }}
         />
       ) : null}
     </span>
@@ -55,14 +44,13 @@ interface Props {
 /** The order number followed by one icon per shipment. */
 export function OrderNumberWidget({ number, withSign = false, icons, color }: Props) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center' }}>
+    <div className={s.numberRow}>
       <FullOrderNumberWidget
         number={number}
         withSign={withSign}
         color={color}
         testId={`order_number: ${number}`}
       />
-      <div style={{ width: u(2), flex: 'none' }} />
       {icons.map((icon) => (
         <ShipmentIconView key={icon.testId} icon={icon} />
       ))}

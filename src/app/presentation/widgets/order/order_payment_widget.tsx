@@ -1,11 +1,11 @@
 import type { CSSProperties } from 'react';
 import { tr } from '@/app/i18n/i18n';
-import { u } from '@/app/design_system/design_system';
-import { DSTextStyle, ts } from '@/app/design_system/ds_text_style';
+import { textClass } from '@/app/design_system/ds_text_style';
 import { ccVar } from '@/app/design_system/theme_styles';
 import { CommonTestingKeys } from '@/app/design_system/testing_keys/common_testing_keys';
 import type { OrderPaymentTypeName } from '@/app/entity/order_display_data';
 import { SvgAsset } from '../asset_image';
+import s from './order_widgets.module.css';
 
 export enum OrderPaymentWidgetIcon {
   card = 'card',
@@ -58,42 +58,32 @@ export function paymentText(
   return out;
 }
 
+const ICONS = {
+  [OrderPaymentWidgetIcon.card]: {
+    fill: s.paymentIconCard,
+    path: 'assets/icons/shared/payment_terminal.svg',
+    tint: true,
+    key: CommonTestingKeys.creditCardIcon,
+  },
+  [OrderPaymentWidgetIcon.cash]: {
+    fill: s.paymentIconCash,
+    path: 'assets/icons/shared/cash.svg',
+    tint: true,
+    key: CommonTestingKeys.cashIcon,
+  },
+  [OrderPaymentWidgetIcon.online]: {
+    fill: s.paymentIconOnline,
+    path: 'assets/icons/shared/mastarcard.svg',
+    tint: false,
+    key: CommonTestingKeys.mastarcardIcon,
+  },
+};
+
 /** The round payment icon. */
 export function PaymentIcon({ icon }: { icon: OrderPaymentWidgetIcon }) {
-  const spec = {
-    [OrderPaymentWidgetIcon.card]: {
-      fill: ccVar('stopNumberGrey'),
-      path: 'assets/icons/shared/payment_terminal.svg',
-      tint: true,
-      key: CommonTestingKeys.creditCardIcon,
-    },
-    [OrderPaymentWidgetIcon.cash]: {
-      fill: ccVar('stopNumberGreen'),
-      path: 'assets/icons/shared/cash.svg',
-      tint: true,
-      key: CommonTestingKeys.cashIcon,
-    },
-    [OrderPaymentWidgetIcon.online]: {
-      fill: 'transparent',
-      path: 'assets/icons/shared/mastarcard.svg',
-      tint: false,
-      key: CommonTestingKeys.mastarcardIcon,
-    },
-  }[icon];
+  const spec = ICONS[icon];
   return (
-    <span
-      data-testid={spec.key}
-      style={{
-        width: u(32),
-        height: u(32),
-        borderRadius: '50%',
-        background: spec.fill,
-        padding: u(4),
-        boxSizing: 'border-box',
-        display: 'flex',
-        flex: 'none',
-      }}
-    >
+    <span data-testid={spec.key} className={`${s.paymentIcon} ${spec.fill}`}>
       <SvgAsset
         path={spec.path}
         color={spec.tint ? ccVar('cardText') : null}
@@ -124,15 +114,20 @@ export function OrderPaymentWidget({
 }: Props) {
   const line = paymentText(payment, icon, text, addTypeName);
   return (
-    <div data-testid={testId} style={{ display: 'flex', alignItems: 'center' }}>
+    <div data-testid={testId} className={s.payment}>
       {line.icon ? (
-        <span style={{ paddingRight: u(8), flex: 'none' }}>
+        <span className={s.paymentIconBox}>
           <PaymentIcon icon={line.icon} />
         </span>
       ) : null}
       <span
         data-testid={CommonTestingKeys.paymentText(line.text)}
-        style={{ flex: '1 1 auto', ...(textStyle ?? ts(DSTextStyle.regular16)) }}
+        className={
+          textStyle
+            ? s.paymentText
+            : `${s.paymentText} ${s.paymentTextPlain} ${textClass('regular16')}`
+        }
+        style={textStyle}
       >
         {line.text}
       </span>

@@ -1,13 +1,12 @@
-import { u } from '@/app/design_system/design_system';
-import { DSTextStyle, ts } from '@/app/design_system/ds_text_style';
+import { textClass } from '@/app/design_system/ds_text_style';
 import { toCssColor } from '@/app/design_system/color';
-import { ccVar } from '@/app/design_system/theme_styles';
 import { CommonTestingKeys } from '@/app/design_system/testing_keys/common_testing_keys';
 import {
   OrderPropertyDesignColorEntity,
   type OrderPropertyDesignEntity,
   type OrderPropertyEntity,
 } from '@/app/entity/order_display_data';
+import s from './order_widgets.module.css';
 
 /** One property chip: a colour fill, or the birthday gradient. */
 export function OrderPropertyWidget({
@@ -24,18 +23,8 @@ export function OrderPropertyWidget({
     <span
       data-testid={testId}
       data-design={colored ? 'color' : 'gradient'}
-      style={{
-        display: 'inline-block',
-        padding: `${u(3)} ${u(8)} ${u(5)}`,
-        borderRadius: colored ? u(10) : u(16),
-        background: colored
-          ? toCssColor(design.color)
-          : `linear-gradient(135deg, ${ccVar('propertyChipGradientStart')}, ${ccVar('propertyChipGradientEnd')})`,
-        ...ts(
-          DSTextStyle.regular14,
-          colored ? ccVar('propertyChipText') : ccVar('propertyChipTextOnGradient'),
-        ),
-      }}
+      className={`${s.chip} ${textClass('regular14')} ${colored ? s.chipColor : s.chipGradient}`}
+      style={colored ? { background: toCssColor(design.color) } : undefined}
     >
       {label}
     </span>
@@ -45,12 +34,14 @@ export function OrderPropertyWidget({
 /** The chips of an order, wrapped onto as many lines as needed. */
 export function OrderPropertiesWidget({
   properties,
+  className,
 }: {
   properties: readonly OrderPropertyEntity[];
+  className?: string;
 }) {
-  if (properties.length === 0) return <div />;
+  if (properties.length === 0) return <div className={className} />;
   return (
-    <div style={{ display: 'flex', flexWrap: 'wrap', gap: u(8) }}>
+    <div className={className ? `${s.chips} ${className}` : s.chips}>
       {properties.map((p, i) => (
         <OrderPropertyWidget
           key={`${p.label}-${i}`}

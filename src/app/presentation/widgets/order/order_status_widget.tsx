@@ -1,6 +1,5 @@
-import { u } from '@/app/design_system/design_system';
-import { DSTextStyle, ts } from '@/app/design_system/ds_text_style';
-import { ccVar } from '@/app/design_system/theme_styles';
+import { textClass } from '@/app/design_system/ds_text_style';
+import s from './order_widgets.module.css';
 
 /** The order status chip: a pill of the status colour with a white label. */
 export function OrderStatusWidget({
@@ -15,15 +14,8 @@ export function OrderStatusWidget({
   return (
     <span
       data-testid={testId}
-      style={{
-        display: 'inline-block',
-        background: color,
-        borderRadius: u(32),
-        padding: `${u(4)} ${u(8)}`,
-        textAlign: 'center',
-        whiteSpace: 'nowrap',
-        ...ts(DSTextStyle.medium14, ccVar('orderStatusText')),
-      }}
+      className={`${s.status} ${textClass('medium14')}`}
+      style={{ background: color }}
     >
       {text}
     </span>

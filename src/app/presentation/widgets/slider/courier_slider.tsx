@@ -1,6 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { DSTextStyle, ts } from '@/app/design_system/ds_text_style';
-import { ccVar } from '@/app/design_system/theme_styles';
+import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { textClass } from '@/app/design_system/ds_text_style';
 import { CommonTestingKeys } from '@/app/design_system/testing_keys/common_testing_keys';
 import { CircularSpinner } from '../display/circular_spinner';
 import { useScaleDownToFit } from '../display/scale_down_to_fit';
@@ -8,7 +7,6 @@ import { CheckIcon, CloseIcon } from '../material_icons';
 import { SliderController, type SliderMode } from './slider_controller';
 import s from './courier_slider.module.css';
 
-const HEIGHT = 48;
 const KNOB = 38;
 const MARGIN = 5;
 export const SLIDER_THRESHOLD = 0.75;
@@ -58,6 +56,7 @@ interface Props {
 export function CourierSlider({ trackColor, knobColor, label, action, testId }: Props) {
   const [controller] = useState(() => new SliderController());
   const [mode, setMode] = useState<SliderMode>(controller.mode);
+  const [touched, setTouched] = useState(false);
   const trackRef = useRef<HTMLDivElement>(null);
   const knobRef = useRef<HTMLDivElement>(null);
   const coverRef = useRef<HTMLDivElement>(null);
@@ -171,6 +170,7 @@ export function CourierSlider({ trackColor, knobColor, label, action, testId }: 
       run();
     }, SLIDER_LONG_PRESS_MS);
     gesture.current = g;
+    setTouched(true);
     place(pos.current, null);
   };
 
@@ -224,23 +224,15 @@ export function CourierSlider({ trackColor, knobColor, label, action, testId }: 
       className={s.track}
       data-testid={testId}
       data-mode={mode}
-      style={{ background: trackColor, height: HEIGHT }}
+      style={{ '--slider-track': trackColor, '--slider-knob': knobColor } as CSSProperties}
       onClick={onTrackClick}
     >
       <div ref={labelBoxRef} className={s.label}>
-        <span
-          ref={labelRef}
-          className={s.labelText}
-          style={ts(DSTextStyle.medium16, ccVar('primaryContent'))}
-        >
+        <span ref={labelRef} className={`${s.labelText} ${textClass('medium16')}`}>
           {label}
         </span>
       </div>
-      <div
-        ref={coverRef}
-        className={s.cover}
-        style={{ background: trackColor, width: KNOB + MARGIN }}
-      />
+      <div ref={coverRef} className={s.cover} />
       <div
         ref={knobRef}
         className={s.knob}
@@ -250,7 +242,7 @@ export function CourierSlider({ trackColor, knobColor, label, action, testId }: 
         aria-valuemax={100}
         aria-valuenow={0}
         aria-busy={mode === 'loading'}
-        style={{ background: knobColor }}
+        data-touched={touched ? 'true' : 'false'}
         onClick={(e) => e.stopPropagation()}
         onPointerDown={onKnobDown}
         onPointerMove={onKnobMove}
@@ -258,17 +250,23 @@ export function CourierSlider({ trackColor, knobColor, label, action, testId }: 
         onPointerCancel={onKnobCancel}
         onContextMenu={(e) => e.preventDefault()}
       >
-        <div className={s.layer} style={{ opacity: mode === 'loading' ? 1 : 0 }}>
-          {mode === 'loading' ? (
-            <CircularSpinner color={trackColor} size="24px" strokeWidth={2} />
-          ) : null}
-        </div>
-        <div className={s.layer} style={{ opacity: mode === 'success' ? 1 : 0 }}>
-          <CheckIcon size="24px" color={trackColor} />
-        </div>
-        <div className={s.layer} style={{ opacity: mode === 'failure' ? 1 : 0 }}>
-          <CloseIcon size="24px" color={trackColor} />
-        </div>
+        {/* The mode layers are all transparent until the knob is first held: drawn from then on,
+            so a list of untouched sliders carries none of them. */}
+        {touched ? (
+          <>
+            <div className={s.layer} style={{ opacity: mode === 'loading' ? 1 : 0 }}>
+              {mode === 'loading' ? (
+                <CircularSpinner color={trackColor} size="24px" strokeWidth={2} />
+              ) : null}
+            </div>
+            <div className={s.layer} style={{ opacity: mode === 'success' ? 1 : 0 }}>
+              <CheckIcon size="24px" color={trackColor} />
+            </div>
+            <div className={s.layer} style={{ opacity: mode === 'failure' ? 1 : 0 }}>
+              <CloseIcon size="24px" color={trackColor} />
+            </div>
+          </>
+        ) : null}
         {mode === 'standard' ? (
           <div className={s.hitArea} data-testid={CommonTestingKeys.commonSlider} />
         ) : null}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { columnRange, WindowedColumn } from './windowed_column';
+import { columnRange, stepToward, WindowedColumn } from './windowed_column';
 
 describe('columnRange', () => {
   it.each([
@@ -19,6 +19,41 @@ describe('columnRange', () => {
   ])('$name', ({ heights, from, to, range }) => {
     const r = columnRange(heights, from, to);
     expect([r.start, r.end]).toEqual(range);
+  });
+});
+
+describe('stepToward', () => {
+  it.each([
+    { name: 'already there', drawn: [3, 8], wanted: [3, 8], view: [4, 6], next: [3, 8] },
+    { name: 'one more below', drawn: [3, 8], wanted: [4, 11], view: [6, 8], next: [4, 9] },
+    { name: 'one more above', drawn: [5, 9], wanted: [2, 8], view: [4, 6], next: [4, 8] },
+    {
+      name: 'both ends short: the nearer first',
+      drawn: [5, 9],
+      wanted: [2, 12],
+      view: [5, 7],
+      next: [4, 9],
+    },
+    {
+      name: 'both ends short, below nearer',
+      drawn: [2, 9],
+      wanted: [0, 12],
+      view: [7, 9],
+      next: [2, 10],
+    },
+    { name: 'items leave at once', drawn: [0, 10], wanted: [4, 6], view: [4, 5], next: [4, 6] },
+    {
+      name: 'a jump starts in view',
+      drawn: [0, 10],
+      wanted: [40, 60],
+      view: [45, 50],
+      next: [45, 46],
+    },
+    { name: 'nothing drawn yet', drawn: [0, 0], wanted: [0, 10], view: [0, 4], next: [0, 1] },
+  ])('$name', ({ drawn, wanted, view, next }) => {
+    const r = (x: number[]) => ({ start: x[0]!, end: x[1]! });
+    const got = stepToward(r(drawn), r(wanted), r(view), 1);
+    expect([got.start, got.end]).toEqual(next);
   });
 });
 
@@ -53,13 +88,20 @@ describe('WindowedColumn', () => {
     expect(drawn()).toHaveLength(40);
   });
 
-  it('draws a long column near the view, with the room of the others kept, and follows the scroll', async () => {
+  it('draws a long column near the view, with the room of the others kept, and follows the scroll one item a frame', async () => {
     const { scroller, container } = renderColumn(200);
+    const frame = () =>
+      act(async () => {
+        await new Promise((r) => requestAnimationFrame(r));
+      });
+    const settle = async () => {
+      for (let i = 0; i < 40; i++) await frame();
+    };
     // Drawn: the view and a screen's height either side of it, at 100 px an item.
     await act(async () => {
       fireEvent.scroll(scroller);
-      await new Promise((r) => requestAnimationFrame(r));
     });
+    await settle();
     expect(drawn()).toEqual(items.slice(0, 10));
     const space = () =>
       [...container.querySelectorAll<HTMLElement>('[aria-hidden]')].map((e) => e.style.height);
@@ -68,8 +110,19 @@ describe('WindowedColumn', () => {
     await act(async () => {
       scroller.scrollTop = 5_000;
       fireEvent.scroll(scroller);
-      await new Promise((r) => requestAnimationFrame(r));
     });
+    // The first frame draws the first item in view alone, and each later one adds a single item.
+    await frame();
+    await frame();
+    const counts = [drawn().length];
+    for (let i = 0; i < 3; i++) {
+      await frame();
+      counts.push(drawn().length);
+    }
+    expect(counts).toEqual([counts[0], counts[0]! + 1, counts[0]! + 2, counts[0]! + 3]);
+    expect(counts[0]).toBeLessThan(4);
+    expect(drawn()).toContain('item-50');
+    await settle();
     expect(drawn()).toEqual(items.slice(45, 60));
     expect(space()).toEqual([`${45 * 100}px`, `${140 * 100}px`]);
   });

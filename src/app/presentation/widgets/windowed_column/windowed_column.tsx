@@ -11,6 +11,11 @@ import styles from './windowed_column.module.css';
 
 /** Items drawn before the first measurement of a long column. */
 const FIRST_DRAWN = 8;
+/**
+ * Items a frame adds at either end. Each new item costs its frame style, layout and paint, so a
+ * fast scroll brings them in one at a time, into the screen's margin ahead of the view.
+ */
+export const ADDED_PER_FRAME = 1;
 
 /** Which items of a column to draw: from `start` up to `end` (exclusive). */
 export interface ColumnRange {
@@ -37,6 +42,33 @@ export function columnRange(heights: readonly number[], from: number, to: number
   }
   return { start: Math.min(start, end), end };
 }
+
+/**
+ * The next range to draw on the way from `drawn` to `wanted`, given the range of the items in
+ * view: items leave at once, and at most `step` come in, at the end nearer the view; after a
+ * jump past everything drawn they start from the first item in view.
+ */
+export function stepToward(
+  drawn: ColumnRange,
+  wanted: ColumnRange,
+  inView: ColumnRange,
+  step: number,
+): ColumnRange {
+  if (wanted.start >= drawn.end || wanted.end <= drawn.start || drawn.start >= drawn.end) {
+    const start = Math.min(Math.max(inView.start, wanted.start), wanted.end);
+    return { start, end: Math.min(wanted.end, start + step) };
+  }
+  const above = wanted.start < drawn.start;
+  const below = wanted.end > drawn.end;
+  // Both ends short: the one whose next item stands nearer the view comes first.
+  const up = above && (!below || inView.start - drawn.start < drawn.end - inView.end);
+  return {
+    start: up ? Math.max(wanted.start, drawn.start - step) : Math.max(wanted.start, drawn.start),
+    end: below && !up ? Math.min(wanted.end, drawn.end + step) : Math.min(wanted.end, drawn.end),
+  };
+}
+
+const sameRange = (a: ColumnRange, b: ColumnRange) => a.start === b.start && a.end === b.end;
 
 function scrollerOf(el: HTMLElement): HTMLElement | null {
   for (let p = el.parentElement; p; p = p.parentElement) {
@@ -78,6 +110,13 @@ export function WindowedColumn<T>({
     start: 0,
     end: Math.min(items.length, FIRST_DRAWN),
   }));
+  /** What the view asks for; the drawn range steps toward it a frame at a time. */
+  const wanted = useRef<ColumnRange | null>(null);
+  /** The range of the last commit, and whether a step toward `wanted` is on its way. */
+  const drawn = useRef(range);
+  const stepping = useRef(false);
+  const scrollerRef = useRef<HTMLElement | null>(null);
+  const schedule = useRef<() => void>(() => undefined);
   const latest = useRef({ items, keyOf, estimatedHeight });
   latest.current = { items, keyOf, estimatedHeight };
 
@@ -91,17 +130,28 @@ export function WindowedColumn<T>({
 
   const update = useCallback(() => {
     const el = column.current;
-    const scroller = el ? scrollerOf(el) : null;
+    // Found once: finding it reads the computed style of every ancestor.
+    const scroller = el ? (scrollerRef.current ??= scrollerOf(el)) : null;
     if (!el || !scroller) return;
     const view = scroller.clientHeight;
     const top =
       scroller.scrollTop -
       (el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop);
-    const next = columnRange(heightsNow(), top - view, top + 2 * view);
-    // In slices that yield to the page: the items come into a screen's margin, not the view.
-    startTransition(() =>
-      setRange((r) => (r.start === next.start && r.end === next.end ? r : next)),
+    const all = heightsNow();
+    const next = columnRange(all, top - view, top + 2 * view);
+    wanted.current = next;
+    // One step at a time: queued steps would all land in one render, and their items in one frame.
+    if (stepping.current) return;
+    const step = stepToward(
+      drawn.current,
+      next,
+      columnRange(all, top, top + view),
+      ADDED_PER_FRAME,
     );
+    if (sameRange(drawn.current, step)) return;
+    stepping.current = true;
+    // In slices that yield to the page: the items come into a screen's margin, not the view.
+    startTransition(() => setRange(step));
   }, [heightsNow]);
 
   useLayoutEffect(() => {
@@ -121,6 +171,7 @@ export function WindowedColumn<T>({
         update();
       });
     };
+    schedule.current = soon;
     scroller.addEventListener('scroll', soon, { passive: true });
     const sizes =
       typeof ResizeObserver === 'undefined'
@@ -141,12 +192,20 @@ export function WindowedColumn<T>({
     });
     added.observe(el, { childList: true });
     return () => {
+      schedule.current = () => undefined;
       cancelAnimationFrame(frame);
       scroller.removeEventListener('scroll', soon);
       sizes?.disconnect();
       added.disconnect();
     };
   }, [whole, update]);
+
+  // Until the drawn range is the wanted one, the next frame takes the next step.
+  useEffect(() => {
+    drawn.current = range;
+    stepping.current = false;
+    if (!whole && wanted.current && !sameRange(range, wanted.current)) schedule.current();
+  }, [whole, range]);
 
   const start = whole ? 0 : Math.min(range.start, items.length);
   const end = whole ? items.length : Math.min(range.end, items.length);
@@ -163,6 +222,7 @@ export function WindowedColumn<T>({
           <div
             key={keyOf(item)}
             data-window-key={keyOf(item)}
+            className={styles.item}
             style={i > 0 ? { paddingTop: gap } : undefined}
           >
             {renderItem(item, i)}

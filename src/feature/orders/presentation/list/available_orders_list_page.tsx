@@ -258,20 +258,20 @@ const ListRow = memo(function ListRow({
   canTakeOrders: boolean;
   paymentAnchorRef: ((el: HTMLElement | null) => void) | undefined;
 }) {
+  // No containment of its own: the column draws only the cards near the view, each in a frame of
+  // its own, and a card's rendering skipped until it nears the view would come due all at once.
   return (
-    <div style={{ contentVisibility: 'auto', containIntrinsicSize: `auto ${u(360)}` }}>
-      <AvailableOrderItemCard
-        testId={K.listItem(order.id)}
-        order={order}
-        reserved={reserved}
-        onSlide={(controller) => takeWithSlider(controller, () => cubit.assignOrder(order))}
-        onHeaderPressed={() => cubit.onOrderDetailsPressed(order)}
-        enabled={enabled}
-        canTakeOrders={canTakeOrders}
-        analytics={sl.get(AnalyticsProviderToken)}
-        paymentAnchorRef={paymentAnchorRef}
-      />
-    </div>
+    <AvailableOrderItemCard
+      testId={K.listItem(order.id)}
+      order={order}
+      reserved={reserved}
+      onSlide={(controller) => takeWithSlider(controller, () => cubit.assignOrder(order))}
+      onHeaderPressed={() => cubit.onOrderDetailsPressed(order)}
+      enabled={enabled}
+      canTakeOrders={canTakeOrders}
+      analytics={sl.get(AnalyticsProviderToken)}
+      paymentAnchorRef={paymentAnchorRef}
+    />
   );
 });
 

@@ -1,5 +1,5 @@
 import { u } from '@/app/design_system/design_system';
-import { DSTextStyle, ts } from '@/app/design_system/ds_text_style';
+import { DSTextStyle, textClass, ts } from '@/app/design_system/ds_text_style';
 import { appVar, ccVar } from '@/app/design_system/theme_styles';
 import { toCssColor } from '@/app/design_system/color';
 import { useComponentColors } from '@/app/design_system/app_theme_scope';
@@ -32,12 +32,21 @@ import {
   shipmentColor,
 } from '@/app/presentation/widgets/order/order_display';
 import { tr } from '@/app/i18n/i18n';
+import s from './available_order_item_card.module.css';
 
-const BADGES: Record<string, { label: string; fill: ComponentColorName }> = {
-  fast: { label: 'orders.delivery_type_fast', fill: 'deliveryBadgeFast' },
-  slot: { label: 'orders.delivery_type_slot', fill: 'deliveryBadgeSlot' },
-  longRunSlot: { label: 'orders.delivery_type_slot', fill: 'deliveryBadgeSlot' },
-  express: { label: 'orders.delivery_type_express', fill: 'deliveryBadgeExpress' },
+const BADGES: Record<string, { label: string; fill: ComponentColorName; className: string }> = {
+  fast: { label: 'orders.delivery_type_fast', fill: 'deliveryBadgeFast', className: s.badgeFast! },
+  slot: { label: 'orders.delivery_type_slot', fill: 'deliveryBadgeSlot', className: s.badgeSlot! },
+  longRunSlot: {
+    label: 'orders.delivery_type_slot',
+    fill: 'deliveryBadgeSlot',
+    className: s.badgeSlot!,
+  },
+  express: {
+    label: 'orders.delivery_type_express',
+    fill: 'deliveryBadgeExpress',
+    className: s.badgeExpress!,
+  },
 };
 
 export function DeliveryTypeBadge({ type }: { type: OrderDeliveryType | null }) {
@@ -45,17 +54,10 @@ export function DeliveryTypeBadge({ type }: { type: OrderDeliveryType | null }) 
   const badge = BADGES[(type ?? OrderDeliveryType.fast).name]!;
   const label = tr(badge.label);
   return (
-    <span
-      style={{
-        display: 'inline-block',
-        background: ccVar(badge.fill),
-        borderRadius: u(4),
-        padding: `${u(3)} ${u(8)} ${u(5)}`,
-      }}
-    >
+    <span className={`${s.badge} ${badge.className}`}>
       <span
         data-testid={AvailableOrdersTestingsKeys.deliveryTypeKey(colors[badge.fill], label)}
-        style={ts(DSTextStyle.regular14, ccVar('deliveryBadgeText'), 1)}
+        className={`${s.badgeText} ${textClass('regular14')}`}
       >
         {label}
       </span>
@@ -72,9 +74,9 @@ export function OrderTimeWidget({
   fastLike: boolean;
 }) {
   return (
-    <span style={{ display: 'inline-flex', alignItems: 'center', gap: u(4) }}>
+    <span className={s.time}>
       <SvgAsset path="assets/icons/shared/ic_clock.svg" color={ccVar('cardText')} width={u(20)} />
-      <span style={ts(DSTextStyle.regular16, ccVar('cardText'), 1)}>
+      <span className={`${s.timeText} ${textClass('regular16')}`}>
         {deliveryTimeText(slot, fastLike, OrderDeliveryTimeWidgetMode.all)}
       </span>
     </span>
@@ -82,10 +84,11 @@ export function OrderTimeWidget({
 }
 
 /** The note that the courier holds the order. */
-export function OrderReservedBanner({ number }: { number: string }) {
+export function OrderReservedBanner({ number, className }: { number: string; className?: string }) {
   return (
     <div
       data-testid={AvailableOrdersTestingsKeys.reservedBanner(tr('orders.order_reserved'), number)}
+      className={className}
     >
       <InfoWidget
         type={InfoWidgetType.success}
@@ -159,41 +162,27 @@ export function AvailableOrderItemCard({
   const status = order.statusLabel;
   const weight = order.totalWeight ?? 0;
   return (
-    <div
-      data-testid={testId}
-      style={{
-        background: ccVar('cardFill'),
-        borderRadius: u(16),
-        padding: u(16),
-        display: 'flex',
-        flexDirection: 'column',
-        color: iconColor,
-      }}
-    >
-      <ButtonWidget onTap={onHeaderPressed} label="details">
-        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-          <OrderNumberWidget number={number} icons={icons} />
-          <OrderStatusWidget
-            color={toCssColor(openOrderStatusColor(order, colors))}
-            text={status}
-            testId={AvailableOrdersTestingsKeys.orderStatusKey(status, order.number)}
-          />
-        </div>
+    <div data-testid={testId} className={s.card}>
+      <ButtonWidget onTap={onHeaderPressed} label="details" className={s.header}>
+        <OrderNumberWidget number={number} icons={icons} />
+        <OrderStatusWidget
+          color={toCssColor(openOrderStatusColor(order, colors))}
+          text={status}
+          testId={AvailableOrdersTestingsKeys.orderStatusKey(status, order.number)}
+        />
       </ButtonWidget>
-      <div style={{ height: u(16) }} />
-      <div style={{ display: 'flex', alignItems: 'center' }}>
-        <div style={{ flex: '1 1 0' }}>
+      <div className={`${s.row} ${s.typeRow}`}>
+        <div className={s.half}>
           <DeliveryTypeBadge type={order.deliveryType} />
         </div>
-        <div style={{ flex: '1 1 0' }}>
+        <div className={s.half}>
           <OrderTimeWidget slot={order.deliveryTimeSlot} fastLike={fastLike} />
         </div>
       </div>
-      <div style={{ height: u(8) }} />
-      <div style={{ display: 'flex', alignItems: 'center' }}>
-        <div style={{ flex: '1 1 0' }}>
+      <div className={`${s.row} ${s.paymentRow}`}>
+        <div className={s.half}>
           {payment ? (
-            <span ref={paymentAnchorRef} style={{ display: 'inline-block' }}>
+            <span ref={paymentAnchorRef} className={s.anchor}>
               <OrderPaymentWidget
                 payment={payment}
                 testId={CommonTestingKeys.paymentWidgetKey(number)}
@@ -201,52 +190,30 @@ export function AvailableOrderItemCard({
             </span>
           ) : null}
         </div>
-        <div style={{ flex: '1 1 0', opacity: weight > 0 ? 1 : 0 }}>
+        <div className={weight > 0 ? s.half : `${s.half} ${s.faded}`}>
           <WeightWidget weight={weight} color={iconColor} />
         </div>
       </div>
-      <div style={{ height: u(12) }} />
       <AppSeparatorWidget />
-      <div style={{ height: u(12) }} />
-      <OrderAddressWidget order={order} analytics={analytics} />
-      <OrderPropertiesWidget properties={orderChips(order, colors)} />
-      <div style={{ height: u(8) }} />
+      <OrderAddressWidget order={order} analytics={analytics} className={s.addresses} />
+      <OrderPropertiesWidget properties={orderChips(order, colors)} className={s.chips} />
       {comment ? (
-        <div style={{ display: 'flex', gap: u(8), alignItems: 'flex-start' }}>
+        <div className={s.comment}>
           <SvgAsset path="assets/icons/shared/ic_comment.svg" color={iconColor} width={u(20)} />
           <span
             data-testid={AvailableOrdersTestingsKeys.commentTextKey(number)}
-            style={{
-              ...ts(DSTextStyle.regular14, iconColor, 1.3),
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
-            }}
+            className={`${s.commentText} ${textClass('regular14')}`}
           >
             {comment}
           </span>
         </div>
       ) : null}
       {reserved ? (
-        <>
-          <div style={{ height: u(16) }} />
-          <OrderReservedBanner number={number} />
-        </>
+        <OrderReservedBanner number={number} className={s.reserved} />
       ) : canTakeOrders ? (
-        <>
-          <div style={{ height: u(16) }} />
-          <div
-            style={{
-              padding: `0 ${u(2)}`,
-              opacity: enabled ? 1 : 0.6,
-              pointerEvents: enabled ? 'auto' : 'none',
-              transition: 'opacity 400ms',
-            }}
-          >
-            <TakeOrderSlider number={number} action={onSlide} />
-          </div>
-        </>
+        <div className={s.take} data-enabled={enabled ? 'true' : 'false'}>
+          <TakeOrderSlider number={number} action={onSlide} />
+        </div>
       ) : null}
     </div>
   );

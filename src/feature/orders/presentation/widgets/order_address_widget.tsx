@@ -1,5 +1,5 @@
 import { u } from '@/app/design_system/design_system';
-import { DSTextStyle, ts } from '@/app/design_system/ds_text_style';
+import { textClass } from '@/app/design_system/ds_text_style';
 import { ccVar } from '@/app/design_system/theme_styles';
 import type { OrderEntity } from '@/app/entity/order_entity';
 import { OrderShipmentStatusType, OrderShipmentType } from '@/app/entity/order_enums';
@@ -16,6 +16,7 @@ import {
 } from '@/feature/analytics';
 import type { AnalyticsProvider } from '@/feature/analytics';
 import { AvailableOrdersTestingsKeys } from './available_orders_testing_keys';
+import s from './available_order_item_card.module.css';
 
 export type StepKind = 'single' | 'first' | 'middle' | 'last';
 
@@ -71,33 +72,17 @@ const STEP_KEYS: Record<StepKind, string> = {
   last: AvailableOrdersTestingsKeys.lastStep,
 };
 
+const SIGNS: Record<StepKind, string> = {
+  single: s.sign!,
+  first: `${s.sign} ${s.signFirst}`,
+  middle: `${s.sign} ${s.signMiddle}`,
+  last: `${s.sign} ${s.signLast}`,
+};
+
 function StepSign({ kind }: { kind: StepKind }) {
-  const line = ccVar('stepLine');
-  const lineStyle = {
-    position: 'absolute',
-    left: `calc(50% - ${u(1)})`,
-    width: u(2),
-    background: line,
-  } as const;
   return (
-    <div
-      data-testid={STEP_KEYS[kind]}
-      style={{ position: 'relative', width: u(8), flex: 'none', alignSelf: 'stretch' }}
-    >
-      {kind === 'first' ? <div style={{ ...lineStyle, top: 6, bottom: 0 }} /> : null}
-      {kind === 'middle' ? <div style={{ ...lineStyle, top: 0, bottom: 0 }} /> : null}
-      {kind === 'last' ? <div style={{ ...lineStyle, top: 0, height: u(6) }} /> : null}
-      <div
-        style={{
-          position: 'absolute',
-          top: kind === 'single' ? u(5) : u(4),
-          left: 0,
-          width: u(8),
-          height: u(8),
-          borderRadius: '50%',
-          background: line,
-        }}
-      />
+    <div data-testid={STEP_KEYS[kind]} className={SIGNS[kind]}>
+      <div className={kind === 'single' ? `${s.dot} ${s.dotSingle}` : s.dot} />
     </div>
   );
 }
@@ -106,49 +91,36 @@ function StepSign({ kind }: { kind: StepKind }) {
 export function OrderAddressWidget({
   order,
   analytics,
+  className,
 }: {
   order: OrderEntity;
   analytics: AnalyticsProvider;
+  className?: string;
 }) {
   const steps = addressSteps(order);
   const icon = ccVar('cardText');
   return (
-    <div style={{ paddingLeft: u(6), display: 'flex', flexDirection: 'column' }}>
+    <div className={className ? `${s.steps} ${className}` : s.steps}>
       {steps.map((step, i) => (
         <MapOpenerWidget
           key={i}
           params={step.map}
+          className={s.step}
           onTap={() =>
             analytics.logEvent(
               new AnalyticEventNavigationClick(AnalyticEventNavigationClickPlace.order),
             )
           }
         >
-          <div style={{ display: 'flex', gap: u(12) }}>
-            <StepSign kind={step.kind} />
-            <div style={{ flex: '1 1 auto', minWidth: 0, paddingBottom: u(12) }}>
-              <div
-                style={{
-                  ...ts(DSTextStyle.medium16, icon),
-                  display: '-webkit-box',
-                  WebkitLineClamp: 2,
-                  WebkitBoxOrient: 'vertical',
-                  overflow: 'hidden',
-                }}
-              >
-                {step.title}
+          <StepSign kind={step.kind} />
+          <div className={s.stepBody}>
+            <div className={`${s.stepTitle} ${textClass('medium16')}`}>{step.title}</div>
+            {step.extra.map((x, k) => (
+              <div key={x.icon} className={k === 0 ? `${s.extra} ${s.extraFirst}` : s.extra}>
+                <SvgAsset path={x.icon} color={icon} width={u(16)} />
+                <span className={`${s.extraText} ${textClass('regular16')}`}>{x.text}</span>
               </div>
-              {step.extra.length > 0 ? <div style={{ height: u(8) }} /> : null}
-              {step.extra.map((x) => (
-                <div
-                  key={x.icon}
-                  style={{ display: 'flex', alignItems: 'center', gap: u(4), marginBottom: u(4) }}
-                >
-                  <SvgAsset path={x.icon} color={icon} width={u(16)} />
-                  <span style={ts(DSTextStyle.regular16, icon, 1.3)}>{x.text}</span>
-                </div>
-              ))}
-            </div>
+            ))}
           </div>
         </MapOpenerWidget>
       ))}
