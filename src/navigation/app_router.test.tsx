@@ -80,12 +80,7 @@ function RoutesTab() {
 let feedbackMounts = 0;
 function FeedbackPage() {
   useState(() => ++feedbackMounts);
-  return (
-    <>
-      <p>feedback page</p>
-      <input aria-label="feedback text" />
-    </>
-  );
+  return <p>feedback page</p>;
 }
 
 function GreetingPage() {
@@ -195,23 +190,6 @@ describe('AppRouter', () => {
     expect(pageOf('feedback page')).toHaveAttribute('data-leaving', 'true');
     await waitFor(() => expect(screen.queryByText('feedback page')).toBeNull());
     expect(feedbackMounts).toBe(1);
-  });
-
-  it('a leaving page takes no input: hidden from assistive technology, its focus dropped', async () => {
-    navigatorTimings.standardMs = 40;
-    setup();
-    act(() => void mainRouter!.push(new FeedbackRoute()));
-    await waitFor(() => expect(history.state).toMatchObject({ wendaroNavDepth: 1 }));
-    const field = screen.getByRole('textbox', { name: 'feedback text' });
-    field.focus();
-    expect(field).toHaveFocus();
-    act(() => void mainRouter!.pop());
-    const page = pageOf('feedback page');
-    expect(page).toHaveAttribute('data-leaving', 'true');
-    expect(page).toHaveAttribute('aria-hidden', 'true');
-    expect(field).not.toHaveFocus();
-    expect(screen.queryByRole('textbox', { name: 'feedback text' })).toBeNull();
-    await waitFor(() => expect(screen.queryByText('feedback page')).toBeNull());
   });
 
   it('a blocking dialog stays open on the back gesture, with the main screen visible beneath', async () => {

@@ -30,17 +30,6 @@ const PageContent = memo(function PageContent(props: {
 });
 
 /**
- * A leaving page takes no input as `inert` would have it, without the attribute: setting `inert`
- * restyles the page's whole subtree in the frame the next page comes in. Its class stops
- * pointer input, `aria-hidden` hides it from assistive technology, and this drops a focus left
- * inside it.
- */
-function dropFocusWithin(page: HTMLDivElement | null): void {
-  const focused = page?.ownerDocument.activeElement;
-  if (page && focused instanceof HTMLElement && page.contains(focused)) focused.blur();
-}
-
-/**
  * Draws one stack: every page stays mounted (keeping its state); a page under an opaque page is
  * hidden once the page above has come in, a page under a dialog stays visible, and only the top
  * page takes input.
@@ -107,9 +96,8 @@ export function StackView({ router, testId }: { router: StackRouter; testId?: st
     const node = (
       <div
         key={entry.id}
-        ref={dropFocusWithin}
         className={[styles.page, styles.leaving, PageTransitions[entry.def.kind].exit].join(' ')}
-        aria-hidden
+        inert
         data-route={entry.route.name}
         data-leaving="true"
       >
