@@ -11,11 +11,20 @@ export const KV1042 = '3c9e2f14-8a71-4b6d-a0c5-9d8e7f6a5b41';
 /** The scenario's new route: a dark store, three customers, back to the dark store. */
 export const KV1043 = '6b2d8e30-4f19-4a7c-b3e2-1c0d9e8f7a62';
 
-/** The knob springs back after each step; it is grabbed (and shown) where it rests. */
+/**
+ * The knob springs back after each step, and a list may still be settling under it (a pull's
+ * spring back); it is grabbed (and shown) where it rests: at its track's start, not moving.
+ */
 export async function knobAtRest(area: Locator) {
   const knob = area.getByRole('slider');
+  let lastY = Number.NaN;
   await expect
-    .poll(async () => (await knob.boundingBox())!.x - (await area.boundingBox())!.x)
+    .poll(async () => {
+      const k = (await knob.boundingBox())!;
+      const still = k.y === lastY;
+      lastY = k.y;
+      return still ? k.x - (await area.boundingBox())!.x : Number.POSITIVE_INFINITY;
+    })
     .toBeLessThan(8);
 }
 
