@@ -2,6 +2,7 @@ import type { BrowserContext, Page } from '@playwright/test';
 import { devstack, expect, expectOne, test } from './support';
 import { signIn as signInOnScreen } from './sign_in_helper';
 import { answerPromptsWithYes, prompts } from './browser_prompts';
+import { drag } from './route_walk_helper';
 import { AuthTestingKeys } from '../src/feature/auth/presentation/auth_testing_keys';
 import { CommonTestingKeys } from '../src/app/design_system/testing_keys/common_testing_keys';
 import { HomeTestingKeys } from '../src/feature/home/home_testing_keys';
@@ -42,19 +43,8 @@ async function backgroundAndReturn(page: Page): Promise<void> {
   });
 }
 
-/** Drags the gate's knob to the end of its track. */
-async function slideToWork(page: Page): Promise<void> {
-  const knob = gate(page).getByTestId(CommonTestingKeys.commonSlider);
-  const track = gate(page).locator('[data-mode]');
-  const k = (await knob.boundingBox())!;
-  const t = (await track.boundingBox())!;
-  await page.mouse.move(k.x + k.width / 2, k.y + k.height / 2);
-  await page.mouse.down();
-  for (let i = 1; i <= 10; i++) {
-    await page.mouse.move(k.x + k.width / 2 + ((t.width - k.width) * i) / 10, k.y + k.height / 2);
-  }
-  await page.mouse.up();
-}
+/** Drags the gate's knob, once at rest, to the end of its track. */
+const slideToWork = (page: Page) => drag(page, gate(page).locator('[data-mode]'));
 
 async function activitySwitches(): Promise<boolean[]> {
   return (await devstack.records<{ active: boolean }>('courier-activity')).map((r) => r.active);
@@ -99,8 +89,11 @@ test.describe('location permission and the ready-to-work gate', () => {
     await expect(explanation(page)).toBeVisible();
     // The site is blocked now: allowing tells the courier where the browser gives it.
     await explanation(page).getByTestId(CommonTestingKeys.submitButton).click();
-    await expect(page.getByText('Браузер заблокував геолокацію')).toBeVisible();
+    const blocked = page.getByText('Браузер заблокував геолокацію');
+    await expect(blocked).toBeVisible();
     await expect(gate(page).locator('[data-mode]')).toHaveAttribute('data-mode', 'standard');
+    // The message lies over the slide control until it goes.
+    await expect(blocked).toHaveCount(0);
     await slideToWork(page);
     await expect(explanation(page)).toBeVisible();
     await page.getByTestId(CommonTestingKeys.cancelButton).click();
