@@ -90,7 +90,7 @@ describe('service locator', () => {
   });
 });
 
-describe('service locator set-up and the greetings\' flags', () => {
+describe("service locator set-up and the greetings' flags", () => {
   afterEach(() => {
     AuthUserServiceImpl.resetForTests();
     QoIdAuth.resetForTests();
