@@ -32,10 +32,7 @@ import { QoIdAuth } from '@/libs/qo_id/qo_id_auth';
 import { AppLogger, AppLoggerCollectorImpl } from '@/libs/core_logger/app_logger';
 import { LogsCollector } from '@/libs/logs_collector/logs_collector';
 import { LogsConfiguration } from '@/libs/logs_collector/logs_configuration';
-import {
-  loadObjectBox,
-  ObjectBoxLogMessageRepository,
-} from '@/libs/logs_collector/object_box_log_message_repository';
+import { ObjectBoxLogMessageRepository } from '@/libs/logs_collector/object_box_log_message_repository';
 import { SentryReportAdapter } from '@/libs/logs_collector/sentry_report_adapter';
 import { samplingFilter, type CrashReporter } from '@/platform/crash_reporter/crash_reporter';
 import { LazyCrashReporter } from '@/platform/crash_reporter/lazy_crash_reporter';
@@ -104,8 +101,6 @@ async function run(
 ): Promise<void> {
   // A stored value of another kind read with a default; the logger reaches the collector once it has started.
   preferencesDiagnostics.kindMismatch = (message) => AppLogger.instance.warn(message);
-  // The line store's code is fetched while the steps before it run; the store opens in its step.
-  void loadObjectBox().catch(() => undefined);
   await step('bindings', () => undefined);
   // The preferences opened here serve the service locator too.
   const { i18n, prefs } = await step('localisation', async () => {
