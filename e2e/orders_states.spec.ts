@@ -149,6 +149,8 @@ test.describe('the orders tab by the courier’s state', () => {
     );
 
     // A route of orders that went into another route: its text, and the list refreshed.
+    // The take's message lies over the list's foot until it goes.
+    await expect(message(page, GENERIC)).toHaveCount(0);
     await slideToTake(page, page, ORDERS[1]);
     await expect(page.getByTestId(HomeTestingKeys.infoPanel)).toHaveAttribute(
       'data-visible',
