@@ -120,12 +120,24 @@ export function WindowedColumn<T>({
   const latest = useRef({ items, keyOf, estimatedHeight });
   latest.current = { items, keyOf, estimatedHeight };
 
-  const heightsNow = useCallback((): number[] => {
+  /** Each item's height in order, and the running sums, kept until a height or the items change. */
+  const layout = useRef<{ items: readonly T[]; version: number; heights: number[]; tops: number[] }>(
+    null,
+  );
+  const version = useRef(0);
+
+  const columnLayout = useCallback(() => {
     const { items, keyOf, estimatedHeight } = latest.current;
-    const known = [...heights.current.values()];
-    const guess =
-      known.length > 0 ? known.reduce((a, b) => a + b, 0) / known.length : estimatedHeight;
-    return items.map((item) => heights.current.get(keyOf(item)) ?? guess);
+    const kept = layout.current;
+    if (kept && kept.items === items && kept.version === version.current) return kept;
+    let known = 0;
+    for (const h of heights.current.values()) known += h;
+    const guess = heights.current.size > 0 ? known / heights.current.size : estimatedHeight;
+    const list = items.map((item) => heights.current.get(keyOf(item)) ?? guess);
+    const tops = [0];
+    for (const h of list) tops.push(tops[tops.length - 1]! + h);
+    layout.current = { items, version: version.current, heights: list, tops };
+    return layout.current;
   }, []);
 
   const update = useCallback(() => {
@@ -137,7 +149,7 @@ export function WindowedColumn<T>({
     const top =
       scroller.scrollTop -
       (el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop);
-    const all = heightsNow();
+    const all = columnLayout().heights;
     const next = columnRange(all, top - view, top + 2 * view);
     wanted.current = next;
     // One step at a time: queued steps would all land in one render, and their items in one frame.
@@ -152,7 +164,7 @@ export function WindowedColumn<T>({
     stepping.current = true;
     // In slices that yield to the page: the items come into a screen's margin, not the view.
     startTransition(() => setRange(step));
-  }, [heightsNow]);
+  }, [columnLayout]);
 
   useLayoutEffect(() => {
     if (whole) return;
@@ -179,7 +191,10 @@ export function WindowedColumn<T>({
         : new ResizeObserver((entries) => {
             for (const e of entries) {
               const key = (e.target as HTMLElement).dataset.windowKey;
-              if (key !== undefined) heights.current.set(key, e.borderBoxSize[0]?.blockSize ?? 0);
+              const h = e.borderBoxSize[0]?.blockSize ?? 0;
+              if (key === undefined || heights.current.get(key) === h) continue;
+              heights.current.set(key, h);
+              version.current += 1;
             }
             soon();
           });
@@ -200,6 +215,12 @@ export function WindowedColumn<T>({
     };
   }, [whole, update]);
 
+  // The items just drawn are styled and laid out here, in the commit's task: the frame that
+  // paints them then does only that, and neither task carries a whole new item's cost.
+  useLayoutEffect(() => {
+    if (!whole) void column.current?.offsetHeight;
+  }, [whole, range]);
+
   // Until the drawn range is the wanted one, the next frame takes the next step.
   useEffect(() => {
     drawn.current = range;
@@ -209,8 +230,8 @@ export function WindowedColumn<T>({
 
   const start = whole ? 0 : Math.min(range.start, items.length);
   const end = whole ? items.length : Math.min(range.end, items.length);
-  const all = whole ? [] : heightsNow();
-  const sum = (from: number, to: number) => all.slice(from, to).reduce((a, b) => a + b, 0);
+  const tops = whole ? [] : columnLayout().tops;
+  const sum = (from: number, to: number) => tops[to]! - tops[from]!;
   return (
     <div ref={column} className={styles.column}>
       {start > 0 ? (
