@@ -67,20 +67,18 @@ describe('log collector', () => {
 
   it('stores a burst in transactions of at most 20 lines, in order; a failed one loses only its own lines', async () => {
     const { c, repo } = await setUp();
-    const table = (
-      Reflect.get(repo, 'box') as { messages: { bulkAdd: (rows: unknown[]) => Promise<unknown> } }
-    ).messages;
+    const box = Reflect.get(repo, 'box') as { append: (rows: unknown[]) => Promise<void> };
     const sizes: number[] = [];
-    const bulkAdd = table.bulkAdd.bind(table);
+    const append = box.append.bind(box);
     let calls = 0;
-    vi.spyOn(table, 'bulkAdd').mockImplementation((rows: unknown[]) => {
+    vi.spyOn(box, 'append').mockImplementation((rows: unknown[]) => {
       sizes.push(rows.length);
       // The first transaction fails, as on a full disk; lines logged while it runs still go in.
       if (calls++ === 0) {
         for (let i = 50; i < 60; i++) log(`late ${i}`);
         return Promise.reject(new Error('QuotaExceededError'));
       }
-      return bulkAdd(rows);
+      return append(rows);
     });
     for (let i = 0; i < 50; i++) log(`line ${i}`);
     await c.flush();
@@ -90,6 +88,26 @@ describe('log collector', () => {
       ...Array.from({ length: 30 }, (_, i) => `line ${i + 20}`),
       ...Array.from({ length: 10 }, (_, i) => `late ${i + 50}`),
     ]);
+  });
+
+  it('starts the next batch while the one before is still being stored', async () => {
+    const { c, repo } = await setUp();
+    const box = Reflect.get(repo, 'box') as { append: (rows: unknown[]) => Promise<void> };
+    const append = box.append.bind(box);
+    let started = 0;
+    let release!: () => void;
+    // No batch is stored until all three have begun: waiting for each would never get there.
+    const allStarted = new Promise<void>((r) => (release = r));
+    vi.spyOn(box, 'append').mockImplementation(async (rows: unknown[]) => {
+      if (++started === 3) release();
+      await allStarted;
+      await append(rows);
+    });
+    for (let i = 0; i < 60; i++) log(`line ${i}`);
+    await c.flush();
+    expect(started).toBe(3);
+    const stored = (await c.read(DateTime.fromEpochMs(0))).map((m) => m.message);
+    expect(stored).toEqual(Array.from({ length: 60 }, (_, i) => `line ${i}`));
   });
 
   it('deletes lines older than the window at start-up', async () => {
