@@ -1,5 +1,16 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import * as scheduling from '@/platform/scheduling/next_task';
+
+// The column's next-task work waits here while a test holds it.
+const held: { on: boolean; tasks: Array<() => void> } = { on: false, tasks: [] };
+vi.mock('@/platform/scheduling/next_task', async (importOriginal) => {
+  const real = await importOriginal<typeof scheduling>();
+  return {
+    ...real,
+    runInNextTask: (run: () => void) => (held.on ? held.tasks.push(run) : real.runInNextTask(run)),
+  };
+});
 import { columnRange, stepToward, WindowedColumn } from './windowed_column';
 
 describe('columnRange', () => {
@@ -125,5 +136,41 @@ describe('WindowedColumn', () => {
     await settle();
     expect(drawn()).toEqual(items.slice(45, 60));
     expect(space()).toEqual([`${45 * 100}px`, `${140 * 100}px`]);
+  });
+
+  it('mounts an item a step brings in with its content skipped in its room, and shows it in the task after', async () => {
+    const { scroller } = renderColumn(200);
+    const frame = () =>
+      act(async () => {
+        await new Promise((r) => requestAnimationFrame(r));
+      });
+    await act(async () => {
+      fireEvent.scroll(scroller);
+    });
+    for (let i = 0; i < 20; i++) await frame();
+    const row = (id: string) => screen.getByTestId(id).parentElement!;
+    // The first items drawn show their content at once.
+    expect(row('item-0').dataset.fresh).toBeUndefined();
+    held.on = true;
+    await act(async () => {
+      scroller.scrollTop = 5_000;
+      fireEvent.scroll(scroller);
+    });
+    await frame();
+    await frame();
+    const skipped = screen
+      .queryAllByTestId(/^item-/)
+      .map((e) => e.parentElement!)
+      .filter((r) => r.dataset.fresh !== undefined);
+    expect(skipped.length).toBeGreaterThan(0);
+    for (const r of skipped) expect(r.style.height).toBe('100px');
+    held.on = false;
+    await act(async () => {
+      held.tasks.splice(0).forEach((run) => run());
+    });
+    for (const r of skipped) {
+      expect(r.dataset.fresh).toBeUndefined();
+      expect(r.style.height).toBe('');
+    }
   });
 });

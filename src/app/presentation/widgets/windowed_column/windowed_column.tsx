@@ -7,6 +7,7 @@ import {
   useState,
   type ReactNode,
 } from 'react';
+import { runInNextTask } from '@/platform/scheduling/next_task';
 import styles from './windowed_column.module.css';
 
 /** Items drawn before the first measurement of a long column. */
@@ -110,6 +111,10 @@ export function WindowedColumn<T>({
     start: 0,
     end: Math.min(items.length, FIRST_DRAWN),
   }));
+  /** Whether a step has brought items in: the first items drawn show their content at once. */
+  const [stepped, setStepped] = useState(false);
+  /** The drawn items that show their content; the others are `fresh`. */
+  const shown = useRef(new Set<string>());
   /** What the view asks for; the drawn range steps toward it a frame at a time. */
   const wanted = useRef<ColumnRange | null>(null);
   /** The range of the last commit, and whether a step toward `wanted` is on its way. */
@@ -121,9 +126,12 @@ export function WindowedColumn<T>({
   latest.current = { items, keyOf, estimatedHeight };
 
   /** Each item's height in order, and the running sums, kept until a height or the items change. */
-  const layout = useRef<{ items: readonly T[]; version: number; heights: number[]; tops: number[] }>(
-    null,
-  );
+  const layout = useRef<{
+    items: readonly T[];
+    version: number;
+    heights: number[];
+    tops: number[];
+  }>(null);
   const version = useRef(0);
 
   const columnLayout = useCallback(() => {
@@ -163,7 +171,10 @@ export function WindowedColumn<T>({
     if (sameRange(drawn.current, step)) return;
     stepping.current = true;
     // In slices that yield to the page: the items come into a screen's margin, not the view.
-    startTransition(() => setRange(step));
+    startTransition(() => {
+      setStepped(true);
+      setRange(step);
+    });
   }, [columnLayout]);
 
   useLayoutEffect(() => {
@@ -190,7 +201,9 @@ export function WindowedColumn<T>({
         ? null
         : new ResizeObserver((entries) => {
             for (const e of entries) {
-              const key = (e.target as HTMLElement).dataset.windowKey;
+              const { windowKey: key, fresh } = (e.target as HTMLElement).dataset;
+              // A fresh item's room is the kept or guessed height, not its own.
+              if (fresh !== undefined) continue;
               const h = e.borderBoxSize[0]?.blockSize ?? 0;
               if (key === undefined || heights.current.get(key) === h) continue;
               heights.current.set(key, h);
@@ -215,10 +228,33 @@ export function WindowedColumn<T>({
     };
   }, [whole, update]);
 
-  // The items just drawn are styled and laid out here, in the commit's task: the frame that
-  // paints them then does only that, and neither task carries a whole new item's cost.
+  // An item brought in by a step mounts with its content skipped (`fresh`: the room it is known
+  // or guessed to take), and shows it in the task after the commit, which styles and lays it out
+  // at once. The commit, that task and the frame that paints the item each carry a part of its
+  // cost, never the whole.
   useLayoutEffect(() => {
-    if (!whole) void column.current?.offsetHeight;
+    const el = column.current;
+    if (whole || !el) return;
+    const keys = new Set<string>();
+    const fresh: HTMLElement[] = [];
+    el.querySelectorAll<HTMLElement>(':scope > [data-window-key]').forEach((row) => {
+      const key = row.dataset.windowKey!;
+      keys.add(key);
+      if (row.dataset.fresh !== undefined) fresh.push(row);
+      else shown.current.add(key);
+    });
+    for (const key of shown.current) if (!keys.has(key)) shown.current.delete(key);
+    if (fresh.length === 0) return;
+    runInNextTask(() => {
+      for (const row of fresh) {
+        if (!row.isConnected || row.dataset.fresh === undefined) continue;
+        shown.current.add(row.dataset.windowKey!);
+        delete row.dataset.fresh;
+        row.classList.remove(styles.fresh!);
+        row.style.height = '';
+      }
+      void el.offsetHeight;
+    });
   }, [whole, range]);
 
   // Until the drawn range is the wanted one, the next frame takes the next step.
@@ -239,12 +275,22 @@ export function WindowedColumn<T>({
       ) : null}
       {items.slice(start, end).map((item, k) => {
         const i = start + k;
+        const key = keyOf(item);
+        const fresh = stepped && !shown.current.has(key);
+        const padding = i > 0 ? gap : undefined;
         return (
           <div
-            key={keyOf(item)}
-            data-window-key={keyOf(item)}
-            className={styles.item}
-            style={i > 0 ? { paddingTop: gap } : undefined}
+            key={key}
+            data-window-key={key}
+            data-fresh={fresh ? '' : undefined}
+            className={fresh ? `${styles.item} ${styles.fresh}` : styles.item}
+            style={
+              fresh
+                ? { paddingTop: padding, height: tops[i + 1]! - tops[i]! }
+                : padding
+                  ? { paddingTop: padding }
+                  : undefined
+            }
           >
             {renderItem(item, i)}
           </div>
