@@ -139,7 +139,7 @@ describe('WindowedColumn', () => {
   });
 
   it('mounts an item a step brings in with its content skipped in its room, and shows it in the task after', async () => {
-    const { scroller } = renderColumn(200);
+    const { scroller, rerender } = renderColumn(200);
     const frame = () =>
       act(async () => {
         await new Promise((r) => requestAnimationFrame(r));
@@ -172,5 +172,25 @@ describe('WindowedColumn', () => {
       expect(r.dataset.fresh).toBeUndefined();
       expect(r.style.height).toBe('');
     }
+
+    // A new list stands where the old one was, often in view: its items show at once.
+    held.on = true;
+    rerender(
+      <div data-testid="scroller" style={{ overflowY: 'auto', height: 500 }}>
+        <WindowedColumn
+          items={items.map((s) => `${s}-new`)}
+          keyOf={(s) => s}
+          renderItem={(s) => <div data-testid={s}>{s}</div>}
+          gap="16px"
+          drawWholeUpTo={40}
+          estimatedHeight={100}
+        />
+      </div>,
+    );
+    const before = skipped.map((r) => r.dataset.windowKey!);
+    const renewed = before.map((key) => screen.getByTestId(`${key}-new`).parentElement!);
+    expect(renewed.map((r) => r.dataset.fresh)).toEqual(before.map(() => undefined));
+    held.on = false;
+    held.tasks.splice(0).forEach((run) => run());
   });
 });

@@ -115,6 +115,8 @@ export function WindowedColumn<T>({
   const [stepped, setStepped] = useState(false);
   /** The drawn items that show their content; the others are `fresh`. */
   const shown = useRef(new Set<string>());
+  /** The items of the last commit. */
+  const committedItems = useRef(items);
   /** What the view asks for; the drawn range steps toward it a frame at a time. */
   const wanted = useRef<ColumnRange | null>(null);
   /** The range of the last commit, and whether a step toward `wanted` is on its way. */
@@ -233,6 +235,7 @@ export function WindowedColumn<T>({
   // at once. The commit, that task and the frame that paints the item each carry a part of its
   // cost, never the whole.
   useLayoutEffect(() => {
+    committedItems.current = items;
     const el = column.current;
     if (whole || !el) return;
     const keys = new Set<string>();
@@ -255,7 +258,7 @@ export function WindowedColumn<T>({
       }
       void el.offsetHeight;
     });
-  }, [whole, range]);
+  }, [whole, range, items]);
 
   // Until the drawn range is the wanted one, the next frame takes the next step.
   useEffect(() => {
@@ -267,6 +270,8 @@ export function WindowedColumn<T>({
   const start = whole ? 0 : Math.min(range.start, items.length);
   const end = whole ? items.length : Math.min(range.end, items.length);
   const tops = whole ? [] : columnLayout().tops;
+  // A new list shows its items at once: they stand where the old ones were, often in view.
+  const sameItems = items === committedItems.current;
   const sum = (from: number, to: number) => tops[to]! - tops[from]!;
   return (
     <div ref={column} className={styles.column}>
@@ -276,7 +281,7 @@ export function WindowedColumn<T>({
       {items.slice(start, end).map((item, k) => {
         const i = start + k;
         const key = keyOf(item);
-        const fresh = stepped && !shown.current.has(key);
+        const fresh = stepped && sameItems && !shown.current.has(key);
         const padding = i > 0 ? gap : undefined;
         return (
           <div
