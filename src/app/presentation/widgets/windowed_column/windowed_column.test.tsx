@@ -70,19 +70,21 @@ describe('stepToward', () => {
 
 const items = Array.from({ length: 200 }, (_, i) => `item-${i}`);
 
+const scrolled = (list: readonly string[]) => (
+  <div data-testid="scroller" style={{ overflowY: 'auto', height: 500 }}>
+    <WindowedColumn
+      items={list}
+      keyOf={(s) => s}
+      renderItem={(s) => <div data-testid={s}>{s}</div>}
+      gap="16px"
+      drawWholeUpTo={40}
+      estimatedHeight={100}
+    />
+  </div>
+);
+
 function renderColumn(count: number) {
-  const view = render(
-    <div data-testid="scroller" style={{ overflowY: 'auto', height: 500 }}>
-      <WindowedColumn
-        items={items.slice(0, count)}
-        keyOf={(s) => s}
-        renderItem={(s) => <div data-testid={s}>{s}</div>}
-        gap="16px"
-        drawWholeUpTo={40}
-        estimatedHeight={100}
-      />
-    </div>,
-  );
+  const view = render(scrolled(items.slice(0, count)));
   const scroller = screen.getByTestId('scroller');
   Object.defineProperty(scroller, 'clientHeight', { value: 500, configurable: true });
   // Laid out as a browser would: the column moves up as the scroller scrolls down.
@@ -175,18 +177,7 @@ describe('WindowedColumn', () => {
 
     // A new list stands where the old one was, often in view: its items show at once.
     held.on = true;
-    rerender(
-      <div data-testid="scroller" style={{ overflowY: 'auto', height: 500 }}>
-        <WindowedColumn
-          items={items.map((s) => `${s}-new`)}
-          keyOf={(s) => s}
-          renderItem={(s) => <div data-testid={s}>{s}</div>}
-          gap="16px"
-          drawWholeUpTo={40}
-          estimatedHeight={100}
-        />
-      </div>,
-    );
+    rerender(scrolled(items.map((s) => `${s}-new`)));
     const before = skipped.map((r) => r.dataset.windowKey!);
     const renewed = before.map((key) => screen.getByTestId(`${key}-new`).parentElement!);
     expect(renewed.map((r) => r.dataset.fresh)).toEqual(before.map(() => undefined));
