@@ -1,5 +1,5 @@
 import type { DateTime } from '@/platform/core/date_time';
-import { nextTask } from '@/platform/scheduling/next_task';
+import { runInBackgroundTask } from '@/platform/scheduling/next_task';
 import { ObjectBoxNotInitializedError } from './errors';
 import { fromStored, toStored, type LogMessage, type ObjectBoxLogMessage } from './log_message';
 import type { ObjectBox } from './object_box';
@@ -87,8 +87,9 @@ export class ObjectBoxLogMessageRepository implements LogMessageRepository {
         const batch = this.queue.splice(0, BATCH);
         // A lost batch of log lines must never break the app; the lines after it still go in.
         if (this.box?.isOpen()) stored = this.box.append(batch).catch(() => undefined);
-        // Each batch's inserts run on the page's thread: a burst goes in tasks of their own.
-        if (this.queue.length) await nextTask();
+        // Each batch's inserts run on the page's thread: a burst goes in tasks of their own, at
+        // background priority, so drawing, input and the app's own work go first.
+        if (this.queue.length) await new Promise<void>((r) => runInBackgroundTask(r));
       }
       await stored;
     }
