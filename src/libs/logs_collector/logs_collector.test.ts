@@ -67,18 +67,20 @@ describe('log collector', () => {
 
   it('stores a burst in transactions of at most 20 lines, in order; a failed one loses only its own lines', async () => {
     const { c, repo } = await setUp();
-    const box = Reflect.get(repo, 'box') as { append: (rows: unknown[]) => Promise<void> };
+    const table = (
+      Reflect.get(repo, 'box') as { messages: { bulkAdd: (rows: unknown[]) => Promise<unknown> } }
+    ).messages;
     const sizes: number[] = [];
-    const append = box.append.bind(box);
+    const bulkAdd = table.bulkAdd.bind(table);
     let calls = 0;
-    vi.spyOn(box, 'append').mockImplementation((rows: unknown[]) => {
+    vi.spyOn(table, 'bulkAdd').mockImplementation((rows: unknown[]) => {
       sizes.push(rows.length);
       // The first transaction fails, as on a full disk; lines logged while it runs still go in.
       if (calls++ === 0) {
         for (let i = 50; i < 60; i++) log(`late ${i}`);
         return Promise.reject(new Error('QuotaExceededError'));
       }
-      return append(rows);
+      return bulkAdd(rows);
     });
     for (let i = 0; i < 50; i++) log(`line ${i}`);
     await c.flush();
@@ -92,16 +94,18 @@ describe('log collector', () => {
 
   it('starts the next batch while the one before is still being stored', async () => {
     const { c, repo } = await setUp();
-    const box = Reflect.get(repo, 'box') as { append: (rows: unknown[]) => Promise<void> };
-    const append = box.append.bind(box);
+    const table = (
+      Reflect.get(repo, 'box') as { messages: { bulkAdd: (rows: unknown[]) => Promise<unknown> } }
+    ).messages;
+    const bulkAdd = table.bulkAdd.bind(table);
     let started = 0;
     let release!: () => void;
     // No batch is stored until all three have begun: waiting for each would never get there.
     const allStarted = new Promise<void>((r) => (release = r));
-    vi.spyOn(box, 'append').mockImplementation(async (rows: unknown[]) => {
+    vi.spyOn(table, 'bulkAdd').mockImplementation(async (rows: unknown[]) => {
       if (++started === 3) release();
       await allStarted;
-      await append(rows);
+      await bulkAdd(rows);
     });
     for (let i = 0; i < 60; i++) log(`line ${i}`);
     await c.flush();

@@ -2,7 +2,7 @@ import type { DateTime } from '@/platform/core/date_time';
 import { runInBackgroundTask } from '@/platform/scheduling/next_task';
 import { ObjectBoxNotInitializedError } from './errors';
 import { fromStored, toStored, type LogMessage, type ObjectBoxLogMessage } from './log_message';
-import type { ObjectBox } from './object_box';
+import { ObjectBox } from './object_box';
 
 export interface LogMessageRepository {
   /** Opens the store; lines created before it has opened wait for it. */
@@ -14,21 +14,13 @@ export interface LogMessageRepository {
   flush(): Promise<void>;
 }
 
-let objectBoxModule: Promise<typeof import('./object_box')> | null = null;
-
-/** The database library loads apart from the app's first code; one fetch serves every caller. */
-export function loadObjectBox(): Promise<typeof import('./object_box')> {
-  objectBoxModule ??= import('./object_box');
-  return objectBoxModule;
-}
-
 /** Lines stored per transaction: each line's insert runs on the page's thread, so a burst goes in parts. */
 const BATCH = 20;
 
 /**
  * Writes are queued and stored in batches, in queue order, so logging never waits for the
  * database. Queries first let the queue drain, so a report sees every line logged before it.
- * Lines logged while the database and its library load wait in the queue.
+ * Lines logged while the database opens wait in the queue.
  */
 export class ObjectBoxLogMessageRepository implements LogMessageRepository {
   private box: ObjectBox | null = null;
@@ -46,7 +38,6 @@ export class ObjectBoxLogMessageRepository implements LogMessageRepository {
 
   private async open(): Promise<void> {
     try {
-      const { ObjectBox } = await loadObjectBox();
       this.box = await ObjectBox.create(this.dbName);
     } catch (e) {
       this.openFailed = true;
@@ -86,7 +77,11 @@ export class ObjectBoxLogMessageRepository implements LogMessageRepository {
       while (this.queue.length) {
         const batch = this.queue.splice(0, BATCH);
         // A lost batch of log lines must never break the app; the lines after it still go in.
-        if (this.box?.isOpen()) stored = this.box.append(batch).catch(() => undefined);
+        const box = this.box;
+        if (box?.isOpen())
+          stored = Promise.resolve(batch)
+            .then((rows) => box.messages.bulkAdd(rows))
+            .catch(() => undefined);
         // Each batch's inserts run on the page's thread: a burst goes in tasks of their own, at
         // background priority, so drawing, input and the app's own work go first.
         if (this.queue.length) await new Promise<void>((r) => runInBackgroundTask(r));
@@ -103,14 +98,14 @@ export class ObjectBoxLogMessageRepository implements LogMessageRepository {
   async findAllByDateFrom(from: DateTime): Promise<LogMessage[]> {
     const box = await this.ready();
     await this.flush();
-    const rows = await box.messages.where('date').above(Math.floor(from.ms)).sortBy('id');
+    const rows = await box.messages.datedAfter(Math.floor(from.ms));
     return rows.map(fromStored);
   }
 
   async deleteByDateTo(to: DateTime): Promise<void> {
     const box = await this.ready();
     await this.flush();
-    await box.messages.where('date').below(Math.floor(to.ms)).delete();
+    await box.messages.deleteDatedBefore(Math.floor(to.ms));
   }
 
   close(): void {
