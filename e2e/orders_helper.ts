@@ -7,7 +7,7 @@ import { CommonTestingKeys } from '../src/app/design_system/testing_keys/common_
 import { HomeTestingKeys } from '../src/feature/home/home_testing_keys';
 
 /** The app's Ukrainian texts, which the keys of the take controls carry. */
-const uk = JSON.parse(readFileSync('assets/translations/uk.json', 'utf8')) as {
+export const uk = JSON.parse(readFileSync('assets/translations/uk.json', 'utf8')) as {
   orders: { take_order: string; order_reserved: string };
 };
 

@@ -92,6 +92,28 @@ describe('log collector', () => {
     ]);
   });
 
+  it('starts the next batch while the one before is still being stored', async () => {
+    const { c, repo } = await setUp();
+    const table = (
+      Reflect.get(repo, 'box') as { messages: { bulkAdd: (rows: unknown[]) => Promise<unknown> } }
+    ).messages;
+    const bulkAdd = table.bulkAdd.bind(table);
+    let started = 0;
+    let release!: () => void;
+    // No batch is stored until all three have begun: waiting for each would never get there.
+    const allStarted = new Promise<void>((r) => (release = r));
+    vi.spyOn(table, 'bulkAdd').mockImplementation(async (rows: unknown[]) => {
+      if (++started === 3) release();
+      await allStarted;
+      await bulkAdd(rows);
+    });
+    for (let i = 0; i < 60; i++) log(`line ${i}`);
+    await c.flush();
+    expect(started).toBe(3);
+    const stored = (await c.read(DateTime.fromEpochMs(0))).map((m) => m.message);
+    expect(stored).toEqual(Array.from({ length: 60 }, (_, i) => `line ${i}`));
+  });
+
   it('deletes lines older than the window at start-up', async () => {
     const { c, repo } = await setUp();
     log('ancient');

@@ -1,5 +1,5 @@
 import type { DateTime } from '@/platform/core/date_time';
-import { nextTask } from '@/platform/scheduling/next_task';
+import { runInBackgroundTask } from '@/platform/scheduling/next_task';
 import { ObjectBoxNotInitializedError } from './errors';
 import { fromStored, toStored, type LogMessage, type ObjectBoxLogMessage } from './log_message';
 import { ObjectBox } from './object_box';
@@ -68,16 +68,25 @@ export class ObjectBoxLogMessageRepository implements LogMessageRepository {
     } catch {
       // the store could not open: its lines were dropped with it
     }
+    // Each batch is a transaction of its own, started without waiting for the one before: the
+    // database runs them in the order they were started, so the lines keep their order, and a
+    // long dump drains as fast as the page can hand it over instead of a transaction's round
+    // trip per batch, its lines held in memory meanwhile. The last one to end ends after them all.
+    let stored: Promise<unknown> = Promise.resolve();
     while (this.queue.length) {
-      const batch = this.queue.splice(0, BATCH);
-      try {
-        if (this.box?.isOpen()) await this.box.messages.bulkAdd(batch);
-      } catch {
-        // a lost batch of log lines must never break the app; the lines after it still go in
+      while (this.queue.length) {
+        const batch = this.queue.splice(0, BATCH);
+        // A lost batch of log lines must never break the app; the lines after it still go in.
+        const box = this.box;
+        if (box?.isOpen())
+          stored = Promise.resolve(batch)
+            .then((rows) => box.messages.bulkAdd(rows))
+            .catch(() => undefined);
+        // Each batch's inserts run on the page's thread: a burst goes in tasks of their own, at
+        // background priority, so drawing, input and the app's own work go first.
+        if (this.queue.length) await new Promise<void>((r) => runInBackgroundTask(r));
       }
-      // What continues after a transaction has completed runs in that event's task; the next
-      // batch gets a task of its own, so a burst never becomes one long task.
-      if (this.queue.length) await nextTask();
+      await stored;
     }
     this.draining = null;
   }

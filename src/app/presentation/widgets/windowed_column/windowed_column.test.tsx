@@ -1,5 +1,16 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import * as scheduling from '@/platform/scheduling/next_task';
+
+// The column's next-task work waits here while a test holds it.
+const held: { on: boolean; tasks: Array<() => void> } = { on: false, tasks: [] };
+vi.mock('@/platform/scheduling/next_task', async (importOriginal) => {
+  const real = await importOriginal<typeof scheduling>();
+  return {
+    ...real,
+    runInNextTask: (run: () => void) => (held.on ? held.tasks.push(run) : real.runInNextTask(run)),
+  };
+});
 import { columnRange, stepToward, WindowedColumn } from './windowed_column';
 
 describe('columnRange', () => {
@@ -59,19 +70,21 @@ describe('stepToward', () => {
 
 const items = Array.from({ length: 200 }, (_, i) => `item-${i}`);
 
+const scrolled = (list: readonly string[]) => (
+  <div data-testid="scroller" style={{ overflowY: 'auto', height: 500 }}>
+    <WindowedColumn
+      items={list}
+      keyOf={(s) => s}
+      renderItem={(s) => <div data-testid={s}>{s}</div>}
+      gap="16px"
+      drawWholeUpTo={40}
+      estimatedHeight={100}
+    />
+  </div>
+);
+
 function renderColumn(count: number) {
-  const view = render(
-    <div data-testid="scroller" style={{ overflowY: 'auto', height: 500 }}>
-      <WindowedColumn
-        items={items.slice(0, count)}
-        keyOf={(s) => s}
-        renderItem={(s) => <div data-testid={s}>{s}</div>}
-        gap="16px"
-        drawWholeUpTo={40}
-        estimatedHeight={100}
-      />
-    </div>,
-  );
+  const view = render(scrolled(items.slice(0, count)));
   const scroller = screen.getByTestId('scroller');
   Object.defineProperty(scroller, 'clientHeight', { value: 500, configurable: true });
   // Laid out as a browser would: the column moves up as the scroller scrolls down.
@@ -125,5 +138,50 @@ describe('WindowedColumn', () => {
     await settle();
     expect(drawn()).toEqual(items.slice(45, 60));
     expect(space()).toEqual([`${45 * 100}px`, `${140 * 100}px`]);
+  });
+
+  it('mounts an item a step brings in with its content skipped in its room, and shows it in the task after', async () => {
+    const { scroller, rerender } = renderColumn(200);
+    const frame = () =>
+      act(async () => {
+        await new Promise((r) => requestAnimationFrame(r));
+      });
+    await act(async () => {
+      fireEvent.scroll(scroller);
+    });
+    for (let i = 0; i < 20; i++) await frame();
+    const row = (id: string) => screen.getByTestId(id).parentElement!;
+    // The first items drawn show their content at once.
+    expect(row('item-0').dataset.fresh).toBeUndefined();
+    held.on = true;
+    await act(async () => {
+      scroller.scrollTop = 5_000;
+      fireEvent.scroll(scroller);
+    });
+    await frame();
+    await frame();
+    const skipped = screen
+      .queryAllByTestId(/^item-/)
+      .map((e) => e.parentElement!)
+      .filter((r) => r.dataset.fresh !== undefined);
+    expect(skipped.length).toBeGreaterThan(0);
+    for (const r of skipped) expect(r.style.height).toBe('100px');
+    held.on = false;
+    await act(async () => {
+      held.tasks.splice(0).forEach((run) => run());
+    });
+    for (const r of skipped) {
+      expect(r.dataset.fresh).toBeUndefined();
+      expect(r.style.height).toBe('');
+    }
+
+    // A new list stands where the old one was, often in view: its items show at once.
+    held.on = true;
+    rerender(scrolled(items.map((s) => `${s}-new`)));
+    const before = skipped.map((r) => r.dataset.windowKey!);
+    const renewed = before.map((key) => screen.getByTestId(`${key}-new`).parentElement!);
+    expect(renewed.map((r) => r.dataset.fresh)).toEqual(before.map(() => undefined));
+    held.on = false;
+    held.tasks.splice(0).forEach((run) => run());
   });
 });

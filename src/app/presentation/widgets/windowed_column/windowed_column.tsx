@@ -7,6 +7,7 @@ import {
   useState,
   type ReactNode,
 } from 'react';
+import { runInNextTask } from '@/platform/scheduling/next_task';
 import styles from './windowed_column.module.css';
 
 /** Items drawn before the first measurement of a long column. */
@@ -110,6 +111,12 @@ export function WindowedColumn<T>({
     start: 0,
     end: Math.min(items.length, FIRST_DRAWN),
   }));
+  /** Whether a step has brought items in: the first items drawn show their content at once. */
+  const [stepped, setStepped] = useState(false);
+  /** The drawn items that show their content; the others are `fresh`. */
+  const shown = useRef(new Set<string>());
+  /** The items of the last commit. */
+  const committedItems = useRef(items);
   /** What the view asks for; the drawn range steps toward it a frame at a time. */
   const wanted = useRef<ColumnRange | null>(null);
   /** The range of the last commit, and whether a step toward `wanted` is on its way. */
@@ -120,12 +127,27 @@ export function WindowedColumn<T>({
   const latest = useRef({ items, keyOf, estimatedHeight });
   latest.current = { items, keyOf, estimatedHeight };
 
-  const heightsNow = useCallback((): number[] => {
+  /** Each item's height in order, and the running sums, kept until a height or the items change. */
+  const layout = useRef<{
+    items: readonly T[];
+    version: number;
+    heights: number[];
+    tops: number[];
+  }>(null);
+  const version = useRef(0);
+
+  const columnLayout = useCallback(() => {
     const { items, keyOf, estimatedHeight } = latest.current;
-    const known = [...heights.current.values()];
-    const guess =
-      known.length > 0 ? known.reduce((a, b) => a + b, 0) / known.length : estimatedHeight;
-    return items.map((item) => heights.current.get(keyOf(item)) ?? guess);
+    const kept = layout.current;
+    if (kept && kept.items === items && kept.version === version.current) return kept;
+    let known = 0;
+    for (const h of heights.current.values()) known += h;
+    const guess = heights.current.size > 0 ? known / heights.current.size : estimatedHeight;
+    const list = items.map((item) => heights.current.get(keyOf(item)) ?? guess);
+    const tops = [0];
+    for (const h of list) tops.push(tops[tops.length - 1]! + h);
+    layout.current = { items, version: version.current, heights: list, tops };
+    return layout.current;
   }, []);
 
   const update = useCallback(() => {
@@ -137,7 +159,7 @@ export function WindowedColumn<T>({
     const top =
       scroller.scrollTop -
       (el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop);
-    const all = heightsNow();
+    const all = columnLayout().heights;
     const next = columnRange(all, top - view, top + 2 * view);
     wanted.current = next;
     // One step at a time: queued steps would all land in one render, and their items in one frame.
@@ -151,8 +173,11 @@ export function WindowedColumn<T>({
     if (sameRange(drawn.current, step)) return;
     stepping.current = true;
     // In slices that yield to the page: the items come into a screen's margin, not the view.
-    startTransition(() => setRange(step));
-  }, [heightsNow]);
+    startTransition(() => {
+      setStepped(true);
+      setRange(step);
+    });
+  }, [columnLayout]);
 
   useLayoutEffect(() => {
     if (whole) return;
@@ -178,8 +203,13 @@ export function WindowedColumn<T>({
         ? null
         : new ResizeObserver((entries) => {
             for (const e of entries) {
-              const key = (e.target as HTMLElement).dataset.windowKey;
-              if (key !== undefined) heights.current.set(key, e.borderBoxSize[0]?.blockSize ?? 0);
+              const { windowKey: key, fresh } = (e.target as HTMLElement).dataset;
+              // A fresh item's room is the kept or guessed height, not its own.
+              if (fresh !== undefined) continue;
+              const h = e.borderBoxSize[0]?.blockSize ?? 0;
+              if (key === undefined || heights.current.get(key) === h) continue;
+              heights.current.set(key, h);
+              version.current += 1;
             }
             soon();
           });
@@ -200,6 +230,36 @@ export function WindowedColumn<T>({
     };
   }, [whole, update]);
 
+  // An item brought in by a step mounts with its content skipped (`fresh`: the room it is known
+  // or guessed to take), and shows it in the task after the commit, which styles and lays it out
+  // at once. The commit, that task and the frame that paints the item each carry a part of its
+  // cost, never the whole.
+  useLayoutEffect(() => {
+    committedItems.current = items;
+    const el = column.current;
+    if (whole || !el) return;
+    const keys = new Set<string>();
+    const fresh: HTMLElement[] = [];
+    el.querySelectorAll<HTMLElement>(':scope > [data-window-key]').forEach((row) => {
+      const key = row.dataset.windowKey!;
+      keys.add(key);
+      if (row.dataset.fresh !== undefined) fresh.push(row);
+      else shown.current.add(key);
+    });
+    for (const key of shown.current) if (!keys.has(key)) shown.current.delete(key);
+    if (fresh.length === 0) return;
+    runInNextTask(() => {
+      for (const row of fresh) {
+        if (!row.isConnected || row.dataset.fresh === undefined) continue;
+        shown.current.add(row.dataset.windowKey!);
+        delete row.dataset.fresh;
+        row.classList.remove(styles.fresh!);
+        row.style.height = '';
+      }
+      void el.offsetHeight;
+    });
+  }, [whole, range, items]);
+
   // Until the drawn range is the wanted one, the next frame takes the next step.
   useEffect(() => {
     drawn.current = range;
@@ -209,8 +269,10 @@ export function WindowedColumn<T>({
 
   const start = whole ? 0 : Math.min(range.start, items.length);
   const end = whole ? items.length : Math.min(range.end, items.length);
-  const all = whole ? [] : heightsNow();
-  const sum = (from: number, to: number) => all.slice(from, to).reduce((a, b) => a + b, 0);
+  const tops = whole ? [] : columnLayout().tops;
+  // A new list shows its items at once: they stand where the old ones were, often in view.
+  const sameItems = items === committedItems.current;
+  const sum = (from: number, to: number) => tops[to]! - tops[from]!;
   return (
     <div ref={column} className={styles.column}>
       {start > 0 ? (
@@ -218,12 +280,22 @@ export function WindowedColumn<T>({
       ) : null}
       {items.slice(start, end).map((item, k) => {
         const i = start + k;
+        const key = keyOf(item);
+        const fresh = stepped && sameItems && !shown.current.has(key);
+        const padding = i > 0 ? gap : undefined;
         return (
           <div
-            key={keyOf(item)}
-            data-window-key={keyOf(item)}
-            className={styles.item}
-            style={i > 0 ? { paddingTop: gap } : undefined}
+            key={key}
+            data-window-key={key}
+            data-fresh={fresh ? '' : undefined}
+            className={fresh ? `${styles.item} ${styles.fresh}` : styles.item}
+            style={
+              fresh
+                ? { paddingTop: padding, height: tops[i + 1]! - tops[i]! }
+                : padding
+                  ? { paddingTop: padding }
+                  : undefined
+            }
           >
             {renderItem(item, i)}
           </div>
