@@ -36,6 +36,12 @@ test.describe('signing in', () => {
       expect(Math.abs(join.x + join.width / 2 - (submit.x + submit.width / 2))).toBeLessThan(1);
       expect(join.y).toBeGreaterThan(submit.y + submit.height);
       await page.screenshot({ path: `test-results/sign-in-${scheme}.png` });
+      // The link opens the recruitment page beside the app.
+      const recruitment = page.waitForEvent('popup');
+      await page.getByText('Стати кур’єром').click();
+      const popup = await recruitment;
+      await expect(popup).toHaveTitle('Become a courier');
+      await popup.close();
 
       await signIn(page);
       await expectOne(page.getByTestId(HomeTestingKeys.deliveryButton));

@@ -7,7 +7,7 @@ import { FlagServerService } from './services/flag_server.js';
 import { StoriesService } from './services/stories_service.js';
 import { AnalyticsRecorderService } from './services/analytics_recorder.js';
 import { PushService } from './services/push_service.js';
-import { AvatarImagesService, PartnerPageService } from './services/media_host.js';
+import { AvatarImagesService, StubPageService } from './services/media_host.js';
 import { UrlLauncherRecorderService } from './services/url_launcher_recorder.js';
 import { MapTilesService } from './services/map_tiles.js';
 import type { DevService } from './http_kit.js';
@@ -34,7 +34,9 @@ export function createDevstack(opts: CreateOptions): Devstack {
     new AnalyticsRecorderService(stack.control),
     new PushService(backend, stack.control),
     new AvatarImagesService(),
-    new PartnerPageService(),
+    new StubPageService('partner', '/partner', /^\/info$/, 'Partner information'),
+    new StubPageService('recruitment', '/recruitment', /^\/?$/, 'Become a courier'),
+    new StubPageService('store', '/store', /^\/app\/[\w{}-]+$/, 'Wendaro in the app store'),
     new UrlLauncherRecorderService(stack.control),
     new MapTilesService(stack.origin),
   );

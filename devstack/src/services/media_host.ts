@@ -44,15 +44,22 @@ export class AvatarImagesService implements DevService {
   }
 }
 
-/** The partner information page the profile opens: a plain stub. */
-export class PartnerPageService implements DevService {
-  readonly name = 'partner';
-  readonly prefix = '/partner';
+/**
+ * A page outside the app that it opens in the browser (partner information, recruitment, the app
+ * store's page): a plain stub with the page's title, so a tap lands somewhere real.
+ */
+export class StubPageService implements DevService {
+  constructor(
+    readonly name: string,
+    readonly prefix: string,
+    private readonly path: RegExp,
+    private readonly title: string,
+  ) {}
 
   handle(req: DevRequest, res: ServerResponse): boolean {
-    if (req.method !== 'GET' || req.path !== '/info') return false;
+    if (req.method !== 'GET' || !this.path.test(req.path)) return false;
     res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
-    res.end('<!doctype html><title>Partner information</title><h1>Partner information</h1>');
+    res.end(`<!doctype html><title>${this.title}</title><h1>${this.title}</h1>`);
     return true;
   }
 }

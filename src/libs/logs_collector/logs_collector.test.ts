@@ -101,38 +101,15 @@ describe('log collector', () => {
     expect(await again.read(DateTime.fromEpochMs(0))).toEqual([]);
   });
 
-  it('started before its store opens, keeps every line in order and reads once it has opened', async () => {
-    const old = new ObjectBoxLogMessageRepository(`logs-test-${++dbCount}`);
-    const config = (await setUp()).config;
-    await LogsCollector.initialize(config, old, new FakeDeviceInfo());
-    log('ancient');
-    await LogsCollector.instance!.flush();
-    old.close();
-    vi.setSystemTime(new Date(Date.parse('2024-05-01T10:00:00Z') + 7201 * 1000));
-
-    let open!: () => void;
-    const firstScreen = new Promise<void>((r) => (open = r));
-    const repo = new ObjectBoxLogMessageRepository(Reflect.get(old, 'dbName'), firstScreen);
-    const c = LogsCollector.start(config, repo, new FakeDeviceInfo());
-    for (let i = 0; i < 45; i++) log(`line ${i}`);
-    let read: string[] | null = null;
-    const reading = c.read(DateTime.fromEpochMs(0)).then((m) => (read = m.map((x) => x.message)));
-    await new Promise((r) => setTimeout(r, 20));
-    expect(Reflect.get(repo, 'box')).toBeNull();
-    expect(read).toBeNull();
-    open();
-    await reading;
-    // The line from before the window is gone, the ones logged while closed are all there.
-    expect(read).toEqual(Array.from({ length: 45 }, (_, i) => `line ${i}`));
-  });
-
-  it('a store that cannot open fails reads, never the logging', async () => {
+  it('a store that cannot open fails start-up and reads, never the logging', async () => {
     const { config } = await setUp();
-    const repo = new ObjectBoxLogMessageRepository('x', Promise.reject(new Error('blocked')));
-    const c = LogsCollector.start(config, repo, new FakeDeviceInfo());
+    const blocked = new ObjectBoxLogMessageRepository('blocked');
+    vi.spyOn(blocked, 'init').mockRejectedValue(new Error('blocked'));
+    await expect(LogsCollector.initialize(config, blocked, new FakeDeviceInfo())).rejects.toThrow(
+      'blocked',
+    );
     expect(() => log('lost')).not.toThrow();
-    await expect(c.read(DateTime.fromEpochMs(0))).rejects.toThrow('blocked');
-    await c.flush();
+    await expect(LogsCollector.instance!.read(DateTime.fromEpochMs(0))).rejects.toThrow('blocked');
   });
 
   it('puts picked files first and the zip last, and reports the real outcome', async () => {

@@ -21,31 +21,21 @@ export class LogsCollector {
     return LogsCollector.current;
   }
 
+  /**
+   * Installs the collector, opens its store and deletes the lines past the window. A store that
+   * cannot open rejects here; the lines logged meanwhile are lost, never the app.
+   */
   static async initialize(
     configuration: LogsConfiguration,
     repository: LogMessageRepository,
     device: DeviceInfo,
   ): Promise<LogsCollector> {
-    const c = LogsCollector.start(configuration, repository, device);
-    await c.started;
-    return c;
-  }
-
-  /**
-   * Installs the collector at once and opens its store meanwhile: every line from now on is
-   * kept, queued until the store has opened; reads wait for it. A store that cannot open loses
-   * the lines and fails the reads, never the app.
-   */
-  static start(
-    configuration: LogsConfiguration,
-    repository: LogMessageRepository,
-    device: DeviceInfo,
-  ): LogsCollector {
     const c = new LogsCollector(configuration, repository, device);
     LogsCollector.current = c;
     const windowStart = DateTime.now().subtract(configuration.windowSeconds * 1000);
     c.started = repository.init().then(() => repository.deleteByDateTo(windowStart));
     c.started.catch(() => undefined);
+    await c.started;
     return c;
   }
 

@@ -28,8 +28,7 @@ const BATCH = 20;
 /**
  * Writes are queued and stored in batches, in queue order, so logging never waits for the
  * database. Queries first let the queue drain, so a report sees every line logged before it.
- * The database and its library load once `openAfter` settles; the lines logged until then wait
- * in the queue.
+ * Lines logged while the database and its library load wait in the queue.
  */
 export class ObjectBoxLogMessageRepository implements LogMessageRepository {
   private box: ObjectBox | null = null;
@@ -38,10 +37,7 @@ export class ObjectBoxLogMessageRepository implements LogMessageRepository {
   private queue: ObjectBoxLogMessage[] = [];
   private draining: Promise<void> | null = null;
 
-  constructor(
-    private readonly dbName = 'logs-collector',
-    private readonly openAfter: Promise<unknown> = Promise.resolve(),
-  ) {}
+  constructor(private readonly dbName = 'logs-collector') {}
 
   init(): Promise<void> {
     this.opening ??= this.open();
@@ -50,7 +46,6 @@ export class ObjectBoxLogMessageRepository implements LogMessageRepository {
 
   private async open(): Promise<void> {
     try {
-      await this.openAfter;
       const { ObjectBox } = await loadObjectBox();
       this.box = await ObjectBox.create(this.dbName);
     } catch (e) {

@@ -21,6 +21,8 @@ export enum StoriesLoadState {
 
 interface Frame {
   draw(canvas: HTMLCanvasElement): void;
+  /** Lets the frame go undrawn: a decoded frame holds the decoder's memory until closed. */
+  discard(): void;
   /** Milliseconds; 0 for a still picture. */
   readonly durationMs: number;
 }
@@ -73,9 +75,17 @@ async function decode(blob: Blob): Promise<Codec> {
             canvas.getContext('2d')?.drawImage(image, 0, 0);
             image.close();
           },
+          discard: () => image.close(),
         }));
       },
-      close: () => decoder.close(),
+      close: () => {
+        // The frame asked for ahead is never handed out.
+        pending.then(
+          ({ image }) => image.close(),
+          () => undefined,
+        );
+        decoder.close();
+      },
     };
   }
   const bitmap = await createImageBitmap(blob);
@@ -87,6 +97,7 @@ async function decode(blob: Blob): Promise<Codec> {
         canvas.height = bitmap.height;
         canvas.getContext('2d')?.drawImage(bitmap, 0, 0);
       },
+      discard: () => undefined,
     }),
     close: () => bitmap.close(),
   };
@@ -123,7 +134,7 @@ export function StoriesStoryImage({
       const c = codec.current;
       void c.nextFrame().then(
         (frame) => {
-          if (!live || codec.current !== c || !canvas.current) return;
+          if (!live || codec.current !== c || !canvas.current) return frame.discard();
           frame.draw(canvas.current);
           if (frame.durationMs > 0) frameTimer.current = setTimeout(forward, frame.durationMs);
         },
