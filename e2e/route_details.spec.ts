@@ -57,7 +57,13 @@ async function expectMapOpens(page: Page, point: Locator, lat: number, lng: numb
   await expect
     .poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened.at(-1)))
     .toBe(`https://www.google.com/maps/search/?api=1&query=${lat},${lng}`);
-  await page.getByTestId(AppTestingKeys.mapsSelectorBarrier).click({ position: { x: 10, y: 10 } });
+  // The back gesture closes the sheet alone; the page stays.
+  await page.goBack();
+  await expect(sheet).toHaveCount(0);
+  await expect(point).toBeVisible();
+  await point.getByTestId(RouteDetailsTestingKeys.address).click();
+  await expect(sheet).toBeVisible();
+  await page.getByTestId('dialog-barrier').click({ position: { x: 10, y: 10 } });
   await expect(sheet).toHaveCount(0);
 }
 

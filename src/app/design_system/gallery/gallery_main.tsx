@@ -12,6 +12,7 @@ import { AppThemeHost, applyStoredTheme } from '@/app/design_system/app_theme_sc
 import { DesignGallery } from './design_gallery';
 import { MapViewCheck } from './map_view_check/map_view_check';
 import { StoriesGalleryPage } from '@/feature/stories';
+import { OverlayHost } from '@/app/utils/overlay/overlay_navigator';
 
 // The gallery page of test builds, an entry point of its own: every shared widget under the
 // app's real theme host.
@@ -38,6 +39,8 @@ const page =
 
 createRoot(document.getElementById('root')!).render(
   <StrictMode>
-    <AppThemeHost cubit={cubit}>{page}</AppThemeHost>
+    <AppThemeHost cubit={cubit}>
+      <OverlayHost>{page}</OverlayHost>
+    </AppThemeHost>
   </StrictMode>,
 );

@@ -5,7 +5,6 @@ export const AppTestingKeys = {
   progressCover: 'app--progress-cover',
   renderFailed: 'app--render-failed',
   mapsSelector: 'maps-selector',
-  mapsSelectorBarrier: 'maps-selector-barrier',
   mapsSelectorItem: (mapType: string) => `maps-selector--${mapType}`,
   networkLogResults: 'network-log--results',
 } as const;

@@ -118,5 +118,9 @@ describe('action widgets', () => {
       { map: maps.maps[1], coords: { latitude: 50.4, longitude: 30.5 }, title: 'Main st 1' },
     ]);
     expect(screen.getByTestId('maps-selector')).toBeInTheDocument();
+    // It is the modal sheet: Escape closes it, and nothing else.
+    fireEvent.keyDown(window, { key: 'Escape' });
+    await waitFor(() => expect(screen.queryByTestId('maps-selector')).toBeNull());
+    expect(screen.getByText('address')).toBeInTheDocument();
   });
 });

@@ -1,14 +1,13 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { createPortal } from 'react-dom';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { u } from '@/app/design_system/design_system';
 import { DSTextStyle, ts } from '@/app/design_system/ds_text_style';
 import { ccVar } from '@/app/design_system/theme_styles';
-import { toCssColor } from '@/app/design_system/color';
-import { DSColors } from '@/app/design_system/ds_colors';
 import { Equatable } from '@/platform/core/value_record';
 import { MapLauncher, type AvailableMap } from '@/platform/map_launcher/map_launcher';
 import { SvgAsset } from '../asset_image';
 import { ButtonWidget } from '../buttons/button_widget';
+import { showModalBottomSheet } from '../bottom_sheet/modal_bottom_sheet';
+import { useOverlayNavigator, type OverlayRoute } from '@/app/utils/overlay/overlay_navigator';
 import { AppTestingKeys } from '@/app/design_system/testing_keys/app_testing_keys';
 
 export class MapOpenerParams extends Equatable {
@@ -34,63 +33,46 @@ const SKIPPED_MAP_TYPE = 'mapsMe';
 export function MapsSelectorSheet({
   maps,
   onSelect,
-  onClose,
 }: {
   maps: AvailableMap[];
   onSelect: (m: AvailableMap) => void;
-  onClose: () => void;
 }) {
   return (
     <div
-      data-testid={AppTestingKeys.mapsSelectorBarrier}
-      onClick={(e) => e.target === e.currentTarget && onClose()}
+      data-testid={AppTestingKeys.mapsSelector}
       style={{
-        position: 'fixed',
-        inset: 0,
-        background: toCssColor(DSColors.overlayBlack60),
-        zIndex: 2000,
+        background: ccVar('dialogFill'),
+        borderRadius: `${u(14)} ${u(14)} 0 0`,
+        paddingBottom: 'env(safe-area-inset-bottom)',
         display: 'flex',
         flexDirection: 'column',
-        justifyContent: 'flex-end',
       }}
     >
-      <div
-        role="dialog"
-        data-testid={AppTestingKeys.mapsSelector}
-        style={{
-          background: ccVar('dialogFill'),
-          borderRadius: `${u(14)} ${u(14)} 0 0`,
-          paddingBottom: 'env(safe-area-inset-bottom)',
-          display: 'flex',
-          flexDirection: 'column',
-        }}
-      >
-        {maps.map((m) =>
-          m.mapType === SKIPPED_MAP_TYPE ? null : (
-            <button
-              key={m.mapType}
-              type="button"
-              data-testid={AppTestingKeys.mapsSelectorItem(m.mapType)}
-              onClick={() => onSelect(m)}
-              style={{
-                display: 'flex',
-                alignItems: 'center',
-                gap: 16,
-                padding: '12px 16px',
-                border: 'none',
-                background: 'transparent',
-                cursor: 'pointer',
-                textAlign: 'left',
-              }}
-            >
-              <SvgAsset path={m.icon} width={u(30)} />
-              <span style={ts(DSTextStyle.medium16, ccVar('dialogText'), undefined)}>
-                {m.mapName}
-              </span>
-            </button>
-          ),
-        )}
-      </div>
+      {maps.map((m) =>
+        m.mapType === SKIPPED_MAP_TYPE ? null : (
+          <button
+            key={m.mapType}
+            type="button"
+            data-testid={AppTestingKeys.mapsSelectorItem(m.mapType)}
+            onClick={() => onSelect(m)}
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: 16,
+              padding: '12px 16px',
+              border: 'none',
+              background: 'transparent',
+              cursor: 'pointer',
+              textAlign: 'left',
+            }}
+          >
+            <SvgAsset path={m.icon} width={u(30)} />
+            <span style={ts(DSTextStyle.medium16, ccVar('dialogText'), undefined)}>
+              {m.mapName}
+            </span>
+          </button>
+        ),
+      )}
     </div>
   );
 }
@@ -103,41 +85,44 @@ interface Props {
   className?: string;
 }
 
-/** A tap offers the map applications; the chosen one opens with a marker at the place. */
+/**
+ * A tap offers the map applications on the modal sheet, whose back gesture, Escape and barrier
+ * close it alone; the chosen one opens with a marker at the place. The sheet goes with the widget.
+ */
 export function MapOpenerWidget({ children, params, onTap, className }: Props) {
-  const [maps, setMaps] = useState<AvailableMap[] | null>(null);
+  const overlays = useOverlayNavigator();
   const mounted = useRef(true);
+  const sheet = useRef<OverlayRoute | null>(null);
+  const coords = useRef(params);
+  coords.current = params;
   useEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;
+      sheet.current?.close();
     };
   }, []);
   const show = async () => {
-    const list = await MapLauncher.installedMaps();
-    if (mounted.current) setMaps(list);
+    const maps = await MapLauncher.installedMaps();
+    if (!mounted.current) return;
+    sheet.current?.close();
+    const open = showModalBottomSheet<void>(overlays, () => (
+      <MapsSelectorSheet
+        maps={maps}
+        onSelect={(m) => MapLauncher.showMarker(m, coords.current.coords, coords.current.title)}
+      />
+    ));
+    sheet.current = open.route;
   };
   return (
-    <>
-      <ButtonWidget
-        className={className}
-        onTap={() => {
-          void show();
-          onTap();
-        }}
-      >
-        {children}
-      </ButtonWidget>
-      {maps
-        ? createPortal(
-            <MapsSelectorSheet
-              maps={maps}
-              onClose={() => setMaps(null)}
-              onSelect={(m) => MapLauncher.showMarker(m, params.coords, params.title)}
-            />,
-            document.body,
-          )
-        : null}
-    </>
+    <ButtonWidget
+      className={className}
+      onTap={() => {
+        void show();
+        onTap();
+      }}
+    >
+      {children}
+    </ButtonWidget>
   );
 }
