@@ -162,6 +162,7 @@ describe('StackRouter', () => {
       vi.useRealTimers();
     }
   });
+
   it('a declarative plan changes nothing until applied; an overtaken plan leaves no trace', () => {
     navigatorTimings.fadeMs = 300;
     const { main } = mainStack();

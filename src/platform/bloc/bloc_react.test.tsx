@@ -52,14 +52,13 @@ class Started extends Cubit<number> {
     Started.log.push(`made ${name}`);
   }
   override start() {
-    Started.log.push(`started ${name(this)}`);
+    Started.log.push(`started ${this.name}`);
   }
   override async close() {
-    Started.log.push(`closed ${name(this)}`);
+    Started.log.push(`closed ${this.name}`);
     await super.close();
   }
 }
-const name = (c: Started) => c.name;
 class Inner extends Started {}
 
 function Uses({ label }: { label: string }) {
