@@ -11,6 +11,7 @@ import { AnalyticsProviderToken } from '@/feature/analytics';
 import type { UserActivityService, UserService } from '@/feature/auth/domain/auth_service';
 import type { RoutesService } from '@/feature/routes/domain/routes_service';
 import { PageScopeContext, type PageScope } from '@/navigation/router_context';
+import { OverlayHost } from '@/app/utils/overlay/overlay_navigator';
 import { BlocProvider } from '@/platform/bloc/bloc_react';
 import { sl } from '@/platform/service_locator/service_locator';
 import { setUpI18n } from '@/test/i18n_setup';
@@ -99,7 +100,9 @@ async function setUp({ hintStored = true } = {}) {
           <PageScopeContext.Provider value={{} as PageScope}>
             <BlocProvider type={AvailableOrdersPageCubit} value={cubit}>
               <PaymentCoachMarkContext.Provider value={coach}>
-                <AvailableOrdersListWidget />
+                <OverlayHost>
+                  <AvailableOrdersListWidget />
+                </OverlayHost>
               </PaymentCoachMarkContext.Provider>
             </BlocProvider>
           </PageScopeContext.Provider>
