@@ -42,6 +42,13 @@ test.describe('the orders map', () => {
       .toBe(true);
     await page.screenshot({ path: 'test-results/orders-map.png' });
     expect((await markerOf(page, ORDERS[1])).look?.colour).toBe('plain');
+    // The lowered carousel shows the top of the card in view, the first, which is lower than
+    // the second.
+    const peekOf = async (id: string) =>
+      Math.round(
+        map.y + map.height - (await carousel.getByTestId(K.listItem(id)).boundingBox())!.y,
+      );
+    await expect.poll(() => peekOf(ORDERS[0])).toBe(45);
 
     // A marker's click raises its card and centres the camera just south of it at zoom 14.
     await clickMarker(page, ORDERS[1]);

@@ -136,10 +136,10 @@ test.describe('the orders tab by the courier’s state', () => {
     await expect(cards(page)).toHaveCount(8);
 
     // A take that cannot reach the server: the text, the knob back, nothing reserved.
+    // The failed refresh's message goes first, so the one seen next is the take's.
+    await expect(message(page, GENERIC)).toHaveCount(0);
     await context.setOffline(true);
     await slideToTake(page, page, ORDERS[1]);
-    // The failed refresh's message may still show: the take is seen to run and fail.
-    await expect(takeSlider(page, ORDERS[1])).toHaveAttribute('data-mode', 'loading');
     await expect(message(page, GENERIC)).toBeVisible();
     await expect(takeSlider(page, ORDERS[1])).toHaveAttribute('data-mode', 'standard');
     await context.setOffline(false);
@@ -149,6 +149,8 @@ test.describe('the orders tab by the courier’s state', () => {
     );
 
     // A route of orders that went into another route: its text, and the list refreshed.
+    // The take's message lies over the list's foot until it goes.
+    await expect(message(page, GENERIC)).toHaveCount(0);
     await slideToTake(page, page, ORDERS[1]);
     await expect(page.getByTestId(HomeTestingKeys.infoPanel)).toHaveAttribute(
       'data-visible',

@@ -32,10 +32,7 @@ import { QoIdAuth } from '@/libs/qo_id/qo_id_auth';
 import { AppLogger, AppLoggerCollectorImpl } from '@/libs/core_logger/app_logger';
 import { LogsCollector } from '@/libs/logs_collector/logs_collector';
 import { LogsConfiguration } from '@/libs/logs_collector/logs_configuration';
-import {
-  loadObjectBox,
-  ObjectBoxLogMessageRepository,
-} from '@/libs/logs_collector/object_box_log_message_repository';
+import { ObjectBoxLogMessageRepository } from '@/libs/logs_collector/object_box_log_message_repository';
 import { SentryReportAdapter } from '@/libs/logs_collector/sentry_report_adapter';
 import { samplingFilter, type CrashReporter } from '@/platform/crash_reporter/crash_reporter';
 import { LazyCrashReporter } from '@/platform/crash_reporter/lazy_crash_reporter';
@@ -65,22 +62,9 @@ let crashReporter: CrashReporter | null = null;
  */
 const FIRST_SCREEN_MS = 2000;
 
-/**
- * Work the first screen does not need (the crash report SDK) waits for this gate:
- * the first screen up and the page free of more urgent work, or a failed start-up.
- */
-function firstScreenGate() {
-  let open!: () => void;
-  const passed = new Promise<void>((r) => (open = r));
-  return {
-    passed,
-    open,
-    openAfterFirstScreen(): void {
-      // The worker starts on its own thread; the first large answer no longer waits for it.
-      requestAnimationFrame(() => prepareBackgroundJsonDecoder());
-      setTimeout(() => runInBackgroundTask(open), FIRST_SCREEN_MS);
-    },
-  };
+/** Runs `task` once the first screen is up and the page has nothing more urgent. */
+function afterFirstScreen(task: () => void): void {
+  setTimeout(() => runInBackgroundTask(task), FIRST_SCREEN_MS);
 }
 
 /** Runs the start-up sequence, each step awaited before the next, then the root view. */
@@ -99,23 +83,24 @@ export async function bootstrap(container: HTMLElement): Promise<void> {
       });
     }
   }
-  const firstScreen = firstScreenGate();
+  // The crash report SDK loads after the first screen, or at once when start-up fails.
+  let loadReporter!: () => void;
+  const reporterDue = new Promise<void>((r) => (loadReporter = r));
   try {
-    await run(container, firstScreen);
+    await run(container, reporterDue, loadReporter);
   } catch (e) {
-    firstScreen.open();
+    loadReporter();
     startupFailed(container, e);
   }
 }
 
 async function run(
   container: HTMLElement,
-  firstScreen: ReturnType<typeof firstScreenGate>,
+  reporterDue: Promise<void>,
+  loadReporter: () => void,
 ): Promise<void> {
   // A stored value of another kind read with a default; the logger reaches the collector once it has started.
   preferencesDiagnostics.kindMismatch = (message) => AppLogger.instance.warn(message);
-  // The line store's code is fetched while the steps before it run; the store opens in its step.
-  void loadObjectBox().catch(() => undefined);
   await step('bindings', () => undefined);
   // The preferences opened here serve the service locator too.
   const { i18n, prefs } = await step('localisation', async () => {
@@ -139,7 +124,7 @@ async function run(
   const environment = await step('environment', appEnvironment);
   await step('identity-client', () => QoIdAuth.init(environment.qoIDConfig));
   await step('box-store', () => BoxStore.initFlutter());
-  const reporter = new LazyCrashReporter(undefined, firstScreen.passed);
+  const reporter = new LazyCrashReporter(undefined, reporterDue);
   await step('crash-reporter', () =>
     reporter.init({
       dsn: environment.sentryDsn,
@@ -178,7 +163,9 @@ async function run(
     // The stored theme is on the page before the first frame, so there is no flash of the other one.
     applyStoredTheme(sl.get(AppKeyValueStorageToken));
     createRoot(container).render(createElement(App, { i18n }));
-    firstScreen.openAfterFirstScreen();
+    // The worker starts on its own thread; the first large answer no longer waits for it.
+    requestAnimationFrame(() => prepareBackgroundJsonDecoder());
+    afterFirstScreen(loadReporter);
   });
   AppLogger.instance.info('Wendaro started', { tag: 'startup' });
 }

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ServiceLocator } from '@/platform/service_locator/service_locator';
 import { EnvironmentConfigDefault } from '@/app/config/environment_config';
 import { AppConfigDefault } from '@/app/config/app_config';
@@ -18,6 +18,8 @@ import { ScheduleRepoToken } from '@/feature/schedule/domain/repo/schedule_repo'
 import { FeedbackRepoToken } from '@/feature/feedback/domain/repo/feedback_repo';
 import { ClientFactoryToken } from '@/app/network/client_factory';
 import { AppKeyValueStorageToken } from '@/app/data/storage/app_key_value_storage';
+import { EcomFlagrService, EcomFlagrServiceToken } from '@/libs/flagr/ecom_flagr_service';
+import { GreetingServiceToken } from '@/feature/greetings/domain/greeting_service';
 import { MemoryPrefBackend, TypedPreferences } from '@/platform/preferences/preferences';
 import { diConfigure } from './di_configure';
 import { provideDependenciesForLocationCallback } from './location_callback_registry';
@@ -85,5 +87,42 @@ describe('service locator', () => {
     await reduced.reset();
     expect(locator.get(UserServiceToken).currentUser()).toBeDefined();
     expect(locator.isRegistered(ClientFactoryToken)).toBe(true);
+  });
+});
+
+describe("service locator set-up and the greetings' flags", () => {
+  afterEach(() => {
+    AuthUserServiceImpl.resetForTests();
+    QoIdAuth.resetForTests();
+  });
+
+  it('completes only once the flag fetch has answered, with every row registered', async () => {
+    QoIdAuth.resetForTests();
+    AuthUserServiceImpl.resetForTests();
+    await QoIdAuth.init(env.qoIDConfig, {
+      appAuth: new OidcAppAuth(new ScriptedAuthBrowser('courier1')),
+      secureStorage: new MemorySecureStorage(),
+    });
+    let answer!: () => void;
+    const refresh = vi
+      .spyOn(EcomFlagrService.prototype, 'refreshFlags')
+      .mockImplementation(() => new Promise<void>((r) => (answer = r)));
+    const locator = ServiceLocator.asNewInstance();
+    let done = false;
+    const configured = diConfigure(
+      new AppConfigDefault(),
+      env,
+      { crashReporter: new FakeCrashReporter() },
+      locator,
+    ).then(() => (done = true));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(refresh).toHaveBeenCalledTimes(1);
+    expect(done).toBe(false);
+    expect(locator.isRegistered(GreetingServiceToken)).toBe(false);
+    answer();
+    await configured;
+    expect(locator.isRegistered(EcomFlagrServiceToken)).toBe(true);
+    expect(locator.isRegistered(GreetingServiceToken)).toBe(true);
+    expect(locator.get(UserServiceToken).currentUser()).toBeDefined();
   });
 });

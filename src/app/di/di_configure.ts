@@ -206,6 +206,25 @@ export async function diConfigure(
     environmentConfig,
   );
   l.registerSingleton(ClientFactoryToken, factory, { dispose: (f) => f.onDispose() });
+  // The greetings' flag fetch goes out now and is awaited at its row below, so the rows between
+  // are registered while it travels; the rows keep their order.
+  const flags = new EcomFlagrService({
+    environment: new FlagrEnvironment(hostsFor(environmentConfig.networkConfig).flagServer),
+    tags: [settings.flagTag],
+    client: factory.buildClient({ refreshToken: false }),
+    defaultFeatures: {},
+    overrideDefaultFeatures: {},
+    logger: l.get(BaseLoggerToken),
+  });
+  const greetings = new GreetingServiceDefault(
+    flags,
+    { currentUser: () => l.get(UserServiceToken).currentUser() },
+    l.get(AppKeyValueStorageToken),
+    prefs,
+    () => l.get(BaseLoggerToken),
+  );
+  const greetingsStarted = greetings.init();
+  greetingsStarted.catch(() => undefined);
   // The REST interfaces build their clients when first asked for, not all before the first frame.
   l.registerLazySingleton(AuthAPIGuestToken, () => new AuthAPIGuest(factory.guestAuthClient));
   l.registerLazySingleton(AuthAPIToken, () => new AuthAPI(factory.authClient));
@@ -299,14 +318,6 @@ export async function diConfigure(
     () => new ScheduleDataSourceAPI(l.get(CourierAPIToken)),
   );
   l.registerFactory(ScheduleRepoToken, () => new ScheduleRepoImpl(l.get(ScheduleDataSourceToken)));
-  const flags = new EcomFlagrService({
-    environment: new FlagrEnvironment(hostsFor(environmentConfig.networkConfig).flagServer),
-    tags: [settings.flagTag],
-    client: factory.buildClient({ refreshToken: false }),
-    defaultFeatures: {},
-    overrideDefaultFeatures: {},
-    logger: l.get(BaseLoggerToken),
-  });
   l.registerSingleton(EcomFlagrServiceToken, flags, { dispose: (f) => f.close() });
   l.registerFactory(
     FeedbackDataSourceToken,
@@ -324,14 +335,7 @@ export async function diConfigure(
     AchievementsRepositoryToken,
     () => new AchievementsRepositoryImpl(l.get(AchievementsDataSourceToken)),
   );
-  const greetings = new GreetingServiceDefault(
-    flags,
-    { currentUser: () => l.get(UserServiceToken).currentUser() },
-    l.get(AppKeyValueStorageToken),
-    prefs,
-    () => l.get(BaseLoggerToken),
-  );
-  await greetings.init();
+  await greetingsStarted;
   l.registerSingleton(GreetingServiceToken, greetings);
   l.registerLazySingleton(
     StoriesServiceToken,

@@ -2,7 +2,7 @@ import type { DateTime } from '@/platform/core/date_time';
 import { nextTask } from '@/platform/scheduling/next_task';
 import { ObjectBoxNotInitializedError } from './errors';
 import { fromStored, toStored, type LogMessage, type ObjectBoxLogMessage } from './log_message';
-import type { ObjectBox } from './object_box';
+import { ObjectBox } from './object_box';
 
 export interface LogMessageRepository {
   /** Opens the store; lines created before it has opened wait for it. */
@@ -14,21 +14,13 @@ export interface LogMessageRepository {
   flush(): Promise<void>;
 }
 
-let objectBoxModule: Promise<typeof import('./object_box')> | null = null;
-
-/** The database library loads apart from the app's first code; one fetch serves every caller. */
-export function loadObjectBox(): Promise<typeof import('./object_box')> {
-  objectBoxModule ??= import('./object_box');
-  return objectBoxModule;
-}
-
 /** Lines stored per transaction: each line's insert runs on the page's thread, so a burst goes in parts. */
 const BATCH = 20;
 
 /**
  * Writes are queued and stored in batches, in queue order, so logging never waits for the
  * database. Queries first let the queue drain, so a report sees every line logged before it.
- * Lines logged while the database and its library load wait in the queue.
+ * Lines logged while the database opens wait in the queue.
  */
 export class ObjectBoxLogMessageRepository implements LogMessageRepository {
   private box: ObjectBox | null = null;
@@ -46,7 +38,6 @@ export class ObjectBoxLogMessageRepository implements LogMessageRepository {
 
   private async open(): Promise<void> {
     try {
-      const { ObjectBox } = await loadObjectBox();
       this.box = await ObjectBox.create(this.dbName);
     } catch (e) {
       this.openFailed = true;
@@ -98,14 +89,14 @@ export class ObjectBoxLogMessageRepository implements LogMessageRepository {
   async findAllByDateFrom(from: DateTime): Promise<LogMessage[]> {
     const box = await this.ready();
     await this.flush();
-    const rows = await box.messages.where('date').above(Math.floor(from.ms)).sortBy('id');
+    const rows = await box.messages.datedAfter(Math.floor(from.ms));
     return rows.map(fromStored);
   }
 
   async deleteByDateTo(to: DateTime): Promise<void> {
     const box = await this.ready();
     await this.flush();
-    await box.messages.where('date').below(Math.floor(to.ms)).delete();
+    await box.messages.deleteDatedBefore(Math.floor(to.ms));
   }
 
   close(): void {

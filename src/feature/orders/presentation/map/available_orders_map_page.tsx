@@ -7,7 +7,6 @@ import { MapConfigToken } from '@/app/config/map_config';
 import { relative, u } from '@/app/design_system/design_system';
 import { appVar } from '@/app/design_system/theme_styles';
 import { useComponentColors, useIsLightTheme } from '@/app/design_system/app_theme_scope';
-import { MeasureSize } from '@/app/design_system/measure_size';
 import type { OrderEntity } from '@/app/entity/order_entity';
 import { LatLng } from '@/app/utils/map/lat_lng';
 import { doOnPostFrame } from '@/app/utils/post_frame';
@@ -214,6 +213,18 @@ export function AvailableOrdersMapWidget() {
     setTimeout(() => (paging.current = false), 350);
   }, [scrollRequest]);
 
+  const hasOrders = orders.length > 0;
+  // The carousel is as high as the card in view, so the lowered one shows that card's top.
+  useLayoutEffect(() => {
+    const page = cardAt(around);
+    if (!page) return;
+    const measure = () => setCarouselHeight(page.offsetHeight);
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(page);
+    return () => observer.disconnect();
+  }, [around, listKey, hasOrders]);
+
   const selectOrder = (order: OrderEntity | null) => {
     latest.current = { ...latest.current, selected: order };
     setSelected(order);
@@ -320,25 +331,29 @@ export function AvailableOrdersMapWidget() {
             onPointerUp={(e) => onSwipeEnd(e.clientX, e.clientY)}
             onPointerCancel={() => (swipe.current = null)}
           >
-            <MeasureSize onSizeChanged={(size) => setCarouselHeight(size?.height ?? 0)}>
-              <div key={listKey} ref={carousel} className={s.carousel} onScroll={onCarouselScroll}>
-                {start > 0 ? <Spacer cards={start} /> : null}
-                {orders.slice(start, end).map((order, k) => (
-                  <CarouselPage
-                    key={order.id}
-                    cubit={cubit}
-                    order={order}
-                    index={start + k}
-                    first={start + k === 0}
-                    last={start + k === orders.length - 1}
-                    reserved={state.reservedOrders.includes(order.id)}
-                    enabled={!state.creatingRouteInProgress}
-                    canTakeOrders={state.canTakeOrders}
-                  />
-                ))}
-                {end < orders.length ? <Spacer cards={orders.length - end} /> : null}
-              </div>
-            </MeasureSize>
+            <div
+              key={listKey}
+              ref={carousel}
+              className={s.carousel}
+              style={{ height: carouselHeight > 0 ? carouselHeight : undefined }}
+              onScroll={onCarouselScroll}
+            >
+              {start > 0 ? <Spacer cards={start} /> : null}
+              {orders.slice(start, end).map((order, k) => (
+                <CarouselPage
+                  key={order.id}
+                  cubit={cubit}
+                  order={order}
+                  index={start + k}
+                  first={start + k === 0}
+                  last={start + k === orders.length - 1}
+                  reserved={state.reservedOrders.includes(order.id)}
+                  enabled={!state.creatingRouteInProgress}
+                  canTakeOrders={state.canTakeOrders}
+                />
+              ))}
+              {end < orders.length ? <Spacer cards={orders.length - end} /> : null}
+            </div>
           </div>
         ) : null}
         <div

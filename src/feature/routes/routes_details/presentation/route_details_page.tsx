@@ -27,7 +27,7 @@ import {
   SelectOrderRoute,
 } from '@/navigation/app_routes';
 import { useCloseThisPage, useRouter } from '@/navigation/router_context';
-import { routeDetailsCubit } from '../di';
+import { routeDetailsCubit } from '../route_details_holder';
 import { RouteDetailsCubit } from '../domain/route_details_cubit';
 import type { OnRouteChangeListener } from '@/feature/routes/domain/on_route_change_listener';
 import {
