@@ -23,11 +23,15 @@ export function DeclarativeRouter({
   ahead?: readonly PageRouteInfo[];
 }) {
   const router = useChildRouter(true);
-  router.reconcile(routes);
+  // Worked out here, made so once on screen: this render may be thrown away or overtaken.
+  const planned = router.plan(routes);
   router.onPopRoute = onPopRoute ?? null;
-  useLayoutEffect(() => router.commit());
+  useLayoutEffect(() => {
+    router.apply(planned);
+    router.commit();
+  });
   usePreloadAhead(router, ahead ?? []);
-  return <StackView router={router} />;
+  return <StackView router={router} planned={planned} />;
 }
 
 function usePreloadAhead(router: StackRouter, ahead: readonly PageRouteInfo[]): void {

@@ -9,6 +9,8 @@ import {
   AuthRoute,
   AppDialogRoute,
   RoutesRoute,
+  ScheduleRoute,
+  ProfileRoute,
 } from './app_routes';
 import { navigatorTimings } from './navigator_timings';
 import { StackRouter } from './stack_router';
@@ -159,5 +161,35 @@ describe('StackRouter', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it('a declarative plan changes nothing until applied; an overtaken plan leaves no trace', () => {
+    navigatorTimings.fadeMs = 300;
+    const { main } = mainStack();
+    const home = main.childFor(main.current!, true);
+    home.reconcile([new RoutesRoute()]);
+    const routes = home.current!;
+    const heard = vi.fn();
+    home.subscribe(heard);
+
+    // A background render for the schedule, overtaken by one for the profile before either shows.
+    const schedule = home.plan([new ScheduleRoute()]);
+    expect(schedule.entries.map((e) => e.route.name)).toEqual(['ScheduleRoute']);
+    expect(schedule.leaving).toEqual([routes]);
+    const profile = home.plan([new ProfileRoute()]);
+    expect(home.stack).toEqual([routes]);
+    expect(home.snapshot.leaving).toEqual([]);
+
+    home.apply(profile);
+    home.commit();
+    expect(names(home)).toEqual(['ProfileRoute']);
+    // Only the page that was on screen leaves; the schedule page was never put on the stack.
+    expect(home.snapshot.leaving).toEqual([routes]);
+    expect(heard).toHaveBeenCalledTimes(1);
+
+    // A plan worked out from a stack that changed since is worked out again when applied.
+    home.apply(schedule);
+    expect(names(home)).toEqual(['ScheduleRoute']);
+    expect(home.snapshot.leaving.map((e) => e.route.name)).toEqual(['RoutesRoute', 'ProfileRoute']);
   });
 });

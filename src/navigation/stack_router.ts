@@ -17,6 +17,21 @@ export interface StackSnapshot {
   readonly leaving: readonly RouteEntry[];
 }
 
+/** What a declarative stack would become for its owner's list; see `StackRouter.plan`. */
+export interface StackPlan {
+  readonly base: readonly RouteEntry[];
+  readonly wanted: readonly PageRouteInfo[];
+  /** The pages to show, bottom first, and the route each takes. */
+  readonly entries: readonly RouteEntry[];
+  readonly routes: readonly PageRouteInfo[];
+  /** Pages that go, and those of them that play an exit transition. */
+  readonly dropped: readonly RouteEntry[];
+  readonly leaving: readonly RouteEntry[];
+  readonly changed: boolean;
+  /** Set once the stack has been made so. */
+  applied: boolean;
+}
+
 /** Called when the owner of a declarative stack is asked to pop its top page. */
 export type OnPopRoute = (route: PageRouteInfo, result: unknown) => void;
 
@@ -50,6 +65,7 @@ export class StackRouter {
   private dirty = false;
   private disposed = false;
   private reconciled = false;
+  private lastPlan: StackPlan | null = null;
 
   /** On the root: the pages there are; a route without one is never put on a stack. */
   private readonly pages: PageLookup | null;
@@ -178,17 +194,20 @@ export class StackRouter {
   // ——— Declarative stacks ———
 
   /**
-   * Makes the stack show `routes`. A page stays (with its state) while a route of its name and
-   * key is in the list; it takes the route's new arguments. Safe to repeat with the same list.
-   * Listeners hear of it at `commit`, after the render.
+   * The pages the stack would show for `routes`, worked out without changing the stack: a render
+   * may be thrown away or overtaken (a transition), so only `apply`, once it is on screen, changes
+   * the stack. A page stays (with its state) while a route of its name and key is in the list; it
+   * takes the route's new arguments. A page planned but not yet applied is planned again as itself.
    */
-  reconcile(wanted: readonly PageRouteInfo[]): void {
+  plan(wanted: readonly PageRouteInfo[]): StackPlan {
     const routes = wanted.filter((r) => this.hasPage(r));
     const old = this.entries;
+    const unapplied = this.lastPlan?.entries.filter((e) => !old.includes(e)) ?? [];
+    const pool = [...old, ...unapplied];
     const used = new Set<RouteEntry>();
     let changed = routes.length !== old.length;
-    const next = routes.map((r, i) => {
-      const match = old.find(
+    const entries = routes.map((r, i) => {
+      const match = pool.find(
         (e) => !used.has(e) && e.route.name === r.name && deepEquals(keyOf(e.route), keyOf(r)),
       );
       if (!match) {
@@ -198,15 +217,41 @@ export class StackRouter {
       used.add(match);
       if (old[i] !== match) changed = true;
       if (match.route !== r && !match.route.equals(r)) changed = true;
-      match.route = r;
       return match;
     });
+    const dropped = changed ? old.filter((e) => !used.has(e)) : [];
+    const plan: StackPlan = {
+      base: old,
+      wanted,
+      entries: changed ? entries : old,
+      routes,
+      dropped,
+      leaving: dropped.filter((e) => exitMs(e.def.kind) > 0),
+      changed,
+      applied: false,
+    };
+    this.lastPlan = plan;
+    return plan;
+  }
+
+  /** Makes the stack what `plan` worked out; listeners hear of it at `commit`. */
+  apply(plan: StackPlan): void {
+    if (plan.applied) return;
+    // Worked out from a stack that has changed since: work it out again.
+    const p = plan.base === this.entries ? plan : this.plan(plan.wanted);
+    plan.applied = p.applied = true;
     this.reconciled = true;
-    if (!changed) return;
-    for (const e of old) if (!used.has(e)) this.retire(e, undefined);
-    this.entries = next;
+    p.entries.forEach((e, i) => (e.route = p.routes[i]!));
+    if (!p.changed) return;
+    for (const e of p.dropped) this.retire(e, undefined);
+    this.entries = [...p.entries];
     this.rebuildSnapshot();
     this.dirty = true;
+  }
+
+  /** `plan` and `apply` at once. Safe to repeat with the same list. */
+  reconcile(wanted: readonly PageRouteInfo[]): void {
+    this.apply(this.plan(wanted));
   }
 
   commit(): void {

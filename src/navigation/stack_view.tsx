@@ -7,7 +7,7 @@ import { navigatorTimings } from './navigator_timings';
 import { pageRegistry } from './page_registry';
 import type { PageRouteInfo } from './page_route_info';
 import type { RouteEntry } from './route_entry';
-import type { StackRouter } from './stack_router';
+import type { StackPlan, StackRouter } from './stack_router';
 import { RenderFailureBoundary } from '@/app/presentation/widgets/dialog/render_failure_boundary';
 import { PageLeavingContext } from './page_leaving';
 
@@ -34,12 +34,25 @@ const PageContent = memo(function PageContent(props: {
  * hidden once the page above has come in, a page under a dialog stays visible, and only the top
  * page takes input.
  */
-export function StackView({ router, testId }: { router: StackRouter; testId?: string }) {
+export function StackView({
+  router,
+  testId,
+  planned,
+}: {
+  router: StackRouter;
+  testId?: string;
+  /** A declarative stack's pages as its owner's render worked them out, until they are applied. */
+  planned?: StackPlan;
+}) {
   const snap = useSyncExternalStore(
     (cb) => router.subscribe(cb),
     () => router.snapshot,
   );
-  const { entries, leaving } = snap;
+  const pending = planned && !planned.applied && planned.changed ? planned : null;
+  const entries = pending ? pending.entries : snap.entries;
+  const leaving = pending ? [...snap.leaving, ...pending.leaving] : snap.leaving;
+  const routeOf = (entry: RouteEntry): PageRouteInfo =>
+    pending?.routes[pending.entries.indexOf(entry)] ?? entry.route;
   const timing = {
     '--nav-standard-ms': `${navigatorTimings.standardMs}ms`,
     '--nav-fade-ms': `${navigatorTimings.fadeMs}ms`,
@@ -80,7 +93,7 @@ export function StackView({ router, testId }: { router: StackRouter; testId?: st
               beneath and the back gesture keep working. */}
           <RenderFailureBoundary>
             <PageLeavingContext.Provider value={false}>
-              <PageContent router={router} entry={entry} route={entry.route} />
+              <PageContent router={router} entry={entry} route={routeOf(entry)} />
             </PageLeavingContext.Provider>
           </RenderFailureBoundary>
         </div>

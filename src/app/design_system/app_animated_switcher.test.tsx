@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render } from '@testing-library/react';
-import { useEffect } from 'react';
+import { lazy, Suspense, useEffect } from 'react';
 import { AppAnimatedSwitcher } from './app_animated_switcher';
 
 const mounts: string[] = [];
@@ -61,5 +61,31 @@ describe('AppAnimatedSwitcher', () => {
     act(() => vi.advanceTimersByTime(400));
     expect(allLayers(container)).toEqual(['a']);
     expect(mounts).toEqual(['a', 'b', 'a']);
+  });
+  it('keeps the old child in view while the new one is still being built', async () => {
+    let resolve!: () => void;
+    const gate = new Promise<void>((r) => (resolve = r));
+    const Slow = lazy(() => gate.then(() => ({ default: () => <Child name="b" /> })));
+    const { container, rerender } = render(
+      <Suspense fallback={<span data-testid="wait">wait</span>}>{view('a')}</Suspense>,
+    );
+    rerender(
+      <Suspense fallback={<span data-testid="wait">wait</span>}>
+        <AppAnimatedSwitcher>
+          <Slow key="b" />
+        </AppAnimatedSwitcher>
+      </Suspense>,
+    );
+    act(() => vi.advanceTimersByTime(16));
+    expect(allLayers(container)).toEqual(['a']);
+    expect(shownLayers(container)).toEqual(['a']);
+    await act(async () => {
+      resolve();
+      await gate;
+    });
+    act(() => vi.advanceTimersByTime(16));
+    expect(shownLayers(container)).toEqual(['b']);
+    act(() => vi.advanceTimersByTime(300));
+    expect(allLayers(container)).toEqual(['b']);
   });
 });

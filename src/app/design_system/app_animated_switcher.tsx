@@ -1,4 +1,11 @@
-import { isValidElement, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  isValidElement,
+  startTransition,
+  useEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 
 function keyOf(node: ReactNode): unknown {
   return isValidElement(node) ? (node.key ?? node.type) : node;
@@ -34,6 +41,8 @@ export function AppAnimatedSwitcher({
   const currentKey = useRef(keyOf(children));
   // Removal timers outlive re-renders: a parent that rebuilds often must not keep an old layer alive.
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const fading = useRef(new Set<number>());
+  const removing = useRef(new Set<number>());
 
   useEffect(() => {
     const k = keyOf(children);
@@ -43,30 +52,47 @@ export function AppAnimatedSwitcher({
     }
     currentKey.current = k;
     const transition = nextId.current++;
-    setLayers((ls) => {
-      const back = ls.find((l) => l.key === k);
-      const rest = ls.map((l) =>
-        l === back || l.hiddenBy !== -1 ? l : { ...l, shown: false, hiddenBy: transition },
-      );
-      // A returning copy fades back in from where its fade-out has got to.
-      if (back) {
-        return rest.map((l) =>
-          l === back ? { ...l, node: children, shown: true, hiddenBy: -1 } : l,
+    // A new child (a loaded list, say) is built in a background render that React splits into
+    // short tasks; the old one stays in view until it is ready.
+    startTransition(() =>
+      setLayers((ls) => {
+        const back = ls.find((l) => l.key === k);
+        const rest = ls.map((l) =>
+          l === back || l.hiddenBy !== -1 ? l : { ...l, shown: false, hiddenBy: transition },
+        );
+        if (back) {
+          return rest.map((l) =>
+            l === back ? { ...l, node: children, shown: true, hiddenBy: -1 } : l,
+          );
+        }
+        return [...rest, { id: transition, key: k, node: children, shown: false, hiddenBy: -1 }];
+      }),
+    );
+  }, [children]);
+
+  // Once a change is on screen: the new layer fades in from the next frame, the hidden ones go
+  // when their fade has run.
+  useEffect(() => {
+    for (const l of layers) {
+      if (l.hiddenBy === -1 && !l.shown && !fading.current.has(l.id)) {
+        fading.current.add(l.id);
+        requestAnimationFrame(() =>
+          setLayers((ls) =>
+            ls.map((x) => (x.id === l.id && x.hiddenBy === -1 ? { ...x, shown: true } : x)),
+          ),
         );
       }
-      return [...rest, { id: transition, key: k, node: children, shown: false, hiddenBy: -1 }];
-    });
-    requestAnimationFrame(() =>
-      setLayers((ls) =>
-        ls.map((l) => (l.id === transition && l.hiddenBy === -1 ? { ...l, shown: true } : l)),
-      ),
-    );
-    const t = setTimeout(() => {
-      timers.current.delete(t);
-      setLayers((ls) => ls.filter((l) => l.hiddenBy !== transition));
-    }, durationMs);
-    timers.current.add(t);
-  }, [children, durationMs]);
+      if (l.hiddenBy !== -1 && !removing.current.has(l.hiddenBy)) {
+        const transition = l.hiddenBy;
+        removing.current.add(transition);
+        const t = setTimeout(() => {
+          timers.current.delete(t);
+          setLayers((ls) => ls.filter((x) => x.hiddenBy !== transition));
+        }, durationMs);
+        timers.current.add(t);
+      }
+    }
+  }, [layers, durationMs]);
 
   useEffect(() => {
     const all = timers.current;

@@ -1,4 +1,4 @@
-import { lazy, Suspense } from 'react';
+import { lazy, StrictMode, Suspense, useEffect } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Cubit } from './cubit';
@@ -42,5 +42,89 @@ describe('BlocProvider', () => {
     expect(Counter.live.size).toBe(1);
     view.unmount();
     expect(Counter.live.size).toBe(0);
+  });
+});
+
+class Started extends Cubit<number> {
+  static log: string[] = [];
+  constructor(readonly name: string) {
+    super(0);
+    Started.log.push(`made ${name}`);
+  }
+  override start() {
+    Started.log.push(`started ${this.name}`);
+  }
+  override async close() {
+    Started.log.push(`closed ${this.name}`);
+    await super.close();
+  }
+}
+class Inner extends Started {}
+
+function Uses({ label }: { label: string }) {
+  const outer = useBloc(Started);
+  useEffect(() => void Started.log.push(`effect of ${label} sees ${outer.name}`), [outer, label]);
+  return <span data-testid={label}>{useBlocState(outer)}</span>;
+}
+
+describe('BlocProvider with a holder that has a start step', () => {
+  it('draws the subtree in its first pass and starts the kept holder once, outer first, before the subtree’s effects', async () => {
+    Started.log = [];
+    let resolve!: () => void;
+    const gate = new Promise<void>((r) => (resolve = r));
+    const Waits = lazy(() => gate.then(() => ({ default: () => null })));
+    const view = render(
+      <Suspense fallback={<span>wait</span>}>
+        <BlocProvider type={Started} create={() => new Started('outer')}>
+          <Uses label="a" />
+          <BlocProvider type={Inner} create={() => new Inner('inner')}>
+            <Uses label="b" />
+          </BlocProvider>
+        </BlocProvider>
+        <Waits />
+      </Suspense>,
+    );
+    await act(async () => {
+      resolve();
+      await gate;
+    });
+    expect(await screen.findByTestId('b')).toBeTruthy();
+    // The thrown-away first render made holders that never started.
+    const kept = Started.log.slice(Started.log.lastIndexOf('made outer'));
+    expect(kept).toEqual([
+      'made outer',
+      'made inner',
+      'started outer',
+      'effect of a sees outer',
+      'started inner',
+      'effect of b sees outer',
+    ]);
+    expect(Started.log.filter((l) => l.startsWith('started'))).toEqual([
+      'started outer',
+      'started inner',
+    ]);
+    view.unmount();
+    expect(Started.log.filter((l) => l.startsWith('closed')).sort()).toEqual([
+      'closed inner',
+      'closed outer',
+    ]);
+  });
+
+  it('makes a new holder when shown again after its close (a development double mount)', async () => {
+    Started.log = [];
+    const view = render(
+      <StrictMode>
+        <BlocProvider type={Started} create={() => new Started('x')}>
+          <Uses label="x" />
+        </BlocProvider>
+      </StrictMode>,
+    );
+    await screen.findByTestId('x');
+    const started = Started.log.filter((l) => l.startsWith('started')).length;
+    const closed = Started.log.filter((l) => l.startsWith('closed')).length;
+    // Every started holder but the one on screen has been closed.
+    expect(started - closed).toBe(1);
+    view.unmount();
+    expect(Started.log.filter((l) => l.startsWith('closed')).length).toBe(started);
   });
 });

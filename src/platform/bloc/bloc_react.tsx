@@ -1,5 +1,6 @@
 import {
   createContext,
+  useCallback,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -38,9 +39,16 @@ interface ProviderProps<C extends AnyCubit> {
 }
 
 /**
- * Provides a state holder to its subtree, found again by its class. An owned holder is made once
- * the provider is on screen: React may throw a render away unseen (a store that changed during
- * it, a suspended sibling), and a holder made there would live on unclosed beside the real one.
+ * Provides a state holder to its subtree, found again by its class. React may throw a render
+ * away unseen (a store that changed during it, a suspended sibling, a transition overtaken by a
+ * newer one), so an owned holder may do nothing before the provider is on screen:
+ * - a holder class with a start step (`Cubit.start`) is made in the provider's first render,
+ *   its subtree drawn in the same pass, and started once the provider is on screen, before the
+ *   effects of its subtree; one made in a render that is thrown away is never started and holds
+ *   nothing;
+ * - any other holder is made once the provider is on screen (its first pass draws nothing), as
+ *   its constructor may already send requests.
+ * Either is closed when the provider goes away.
  */
 export function BlocProvider<C extends AnyCubit>({
   type,
@@ -50,22 +58,56 @@ export function BlocProvider<C extends AnyCubit>({
 }: ProviderProps<C>) {
   const createRef = useRef(create);
   createRef.current = create;
-  const [created, setCreated] = useState<C | null>(null);
   const owns = !value;
+  const startsOnShow = owns && hasStartStep(type);
+  const [created, setCreated] = useState<C | null>(() =>
+    startsOnShow ? (create?.() ?? null) : null,
+  );
   useLayoutEffect(() => {
-    if (!owns) return;
+    if (!owns || startsOnShow) return;
     const made = createRef.current?.() ?? null;
+    // A subclass with a start step provided under a class without one.
+    made?.start?.();
     setCreated(made);
     return () => {
       if (made) void made.close();
     };
-  }, [owns]);
+  }, [owns, startsOnShow]);
+  const renew = useCallback(() => setCreated(createRef.current?.() ?? null), []);
   if (!value && !create) throw new Error(`BlocProvider<${type.name}> needs create or value`);
   const cubit = value ?? created;
-  // The first pass of an owning provider renders nothing; the holder comes before the paint.
+  // The first pass of a provider that makes its holder on screen draws nothing; the holder comes
+  // before the paint.
   if (!cubit) return null;
   const Ctx = contextFor(type);
-  return <Ctx.Provider value={cubit}>{children}</Ctx.Provider>;
+  const provided = <Ctx.Provider value={cubit}>{children}</Ctx.Provider>;
+  if (!startsOnShow) return provided;
+  return (
+    <>
+      {/* First, so that its effect runs before those of the subtree. */}
+      <StartOnShow holder={cubit} renew={renew} />
+      {provided}
+    </>
+  );
+}
+
+function hasStartStep(type: object): boolean {
+  const proto = (type as { prototype?: { start?: unknown } }).prototype;
+  return typeof proto?.start === 'function';
+}
+
+/** Starts an owned holder once it is on screen and closes it when it goes. */
+function StartOnShow({ holder, renew }: { holder: AnyCubit; renew: () => void }) {
+  useEffect(() => {
+    // Shown again after its close (a development double mount): a new holder takes its place.
+    if (holder.isClosed) {
+      renew();
+      return;
+    }
+    holder.start?.();
+    return () => void holder.close();
+  }, [holder, renew]);
+  return null;
 }
 
 export function useBloc<C extends AnyCubit>(type: CubitClass<C>): C {

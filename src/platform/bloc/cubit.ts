@@ -6,6 +6,14 @@ import { deepEquals } from '@/platform/core/value_record';
  * after `emit`. A state equal to the current one (by value) is skipped after the first emit.
  */
 export abstract class Cubit<S> {
+  /**
+   * A holder that has this step only sets its first state in its constructor and begins its
+   * work here (requests, subscriptions, timers, events). `BlocProvider` then makes it while it
+   * renders and starts it once on screen, so a holder of a render React throws away never does
+   * anything. Called at most once; a holder without it starts in its constructor.
+   */
+  start?(): void;
+
   private _state: S;
   private _emitted = false;
   private _closed = false;

@@ -28,6 +28,9 @@ export class InAppMessageBloc extends Cubit<InAppMessageState> {
     this.windowMs = config.animationDurationMs * 1.5;
   }
 
+  /** Nothing to begin: the holder is made while its page renders. */
+  override start(): void {}
+
   add(event: InAppMessageEvent): void {
     if (this.isClosed) return;
     this.held = event;

@@ -193,7 +193,7 @@ export class AppPageController extends SubscriptionHandlerCubitMixin(Cubit<AppPa
     if (!this.disposed) this.emitSafe(this.state.copyWith(p));
   }
 
-  start(): void {
+  override start(): void {
     this.subscribe([this.d.lifecycle.changes.subscribe((s) => this.onLifecycle(s))]);
     this.set({ isNotificationRequested: this.d.notifications.hasBeenRequested });
     this.updateFlags().catch(() => undefined);

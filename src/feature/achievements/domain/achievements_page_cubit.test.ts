@@ -16,6 +16,7 @@ import {
 } from './achievements_page_cubit';
 import { AchievementsFilters } from './achievements_filters';
 import { DimensionTypeBean } from './achievements_entity';
+import { started } from '@/test/started';
 
 const answer = (types: readonly string[]) =>
   CourierMetricResponseDTO.fromJson({
@@ -42,11 +43,13 @@ function setUp(
   const user = new User('c-42', false, 'A', 'B', null, UserStatus.available, null, null, null);
   const users = { currentUser: () => user } as unknown as UserService;
   const make = () =>
-    new AchievementsPageCubit(
-      new InAppMessageBloc(),
-      new AchievementsRepositoryImpl(new AchievementsDataSourceAPI(api)),
-      storage,
-      users,
+    started(
+      new AchievementsPageCubit(
+        new InAppMessageBloc(),
+        new AchievementsRepositoryImpl(new AchievementsDataSourceAPI(api)),
+        storage,
+        users,
+      ),
     );
   return { make, calls, storage };
 }

@@ -56,6 +56,9 @@ export class AchievementsPageCubit extends Cubit<AchievementsPageState> {
     private readonly locale: () => string = () => 'uk',
   ) {
     super(new AchievementsPageLoadingState(AchievementsPageCubit.chosen(storage)));
+  }
+
+  override start(): void {
     void this.getAchievements(AchievementsFilters.today);
   }
 

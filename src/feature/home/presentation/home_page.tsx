@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useDeferredValue, useEffect, useRef, useState, type ReactNode } from 'react';
 import { sl } from '@/platform/service_locator/service_locator';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/platform/bloc/bloc_react';
 import { DeclarativeRouter } from '@/navigation/declarative_router';
@@ -49,14 +49,14 @@ function HomeView() {
     payload: () => cubit.state.payload,
     hasOrdersTab: () => cubit.state.pages.includes(HomePageEntity.orders),
   }));
+  // The bar marks the tapped tab at once; the tab's page is drawn in a background render that
+  // React splits into short tasks (and drops, should another tab be tapped meanwhile).
+  const shown = useDeferredValue(state.currentPage);
   return (
     <div className={s.home}>
       <div className={s.tab}>
         <RoutesHomeHostContext.Provider value={routesHost}>
-          <DeclarativeRouter
-            routes={[homeTabRoute(state.currentPage)]}
-            ahead={state.pages.map(homeTabRoute)}
-          />
+          <HomeTabStack tab={shown} pages={state.pages} />
         </RoutesHomeHostContext.Provider>
       </div>
       <HomeBottomBar
@@ -67,6 +67,16 @@ function HomeView() {
     </div>
   );
 }
+
+const HomeTabStack = memo(function HomeTabStack({
+  tab,
+  pages,
+}: {
+  tab: HomePageEntity;
+  pages: readonly HomePageEntity[];
+}) {
+  return <DeclarativeRouter routes={[homeTabRoute(tab)]} ahead={pages.map(homeTabRoute)} />;
+});
 
 export function HomeBottomBar({
   pages,

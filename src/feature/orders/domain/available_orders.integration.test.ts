@@ -25,6 +25,7 @@ import {
 import { AvailableOrdersPageDataStateFailed } from './available_orders_page_state';
 import { OrdersRepoImpl } from './orders_repo';
 import { OrdersServiceImpl } from './orders_service';
+import { started } from '@/test/started';
 
 const GENERIC = `${tr('app.something_went_wrong')} ${tr('app.try_again_later')}`;
 const ORDER = 'b2e1d4c3-0201-4a5b-8c7d-000000000201';
@@ -60,25 +61,27 @@ function tab(opts: { online?: boolean } = {}) {
   let answered = false;
   const create = routesService.createRoute.bind(routesService);
   routesService.createRoute = () => create().finally(() => (answered = true));
-  const cubit = new AvailableOrdersPageCubit({
-    reserveService: new AvailableOrdersReserveServiceImpl(),
-    ordersService,
-    routesService,
-    messages,
-    home,
-    storage: w.storage,
-    userService: w.userService,
-    activityService: w.userService,
-    analytics: { logEvent: vi.fn() },
-    observer: new AvailableOrdersNavigatorObserver(),
-    connectivity: { hasConnection: opts.online ?? true },
-    views: {
-      reserveBar: () => null,
-      showConfirmationDialog: () => {},
-      openOrderDetails: () => {},
-      openCustomSendReport: () => {},
-    },
-  });
+  const cubit = started(
+    new AvailableOrdersPageCubit({
+      reserveService: new AvailableOrdersReserveServiceImpl(),
+      ordersService,
+      routesService,
+      messages,
+      home,
+      storage: w.storage,
+      userService: w.userService,
+      activityService: w.userService,
+      analytics: { logEvent: vi.fn() },
+      observer: new AvailableOrdersNavigatorObserver(),
+      connectivity: { hasConnection: opts.online ?? true },
+      views: {
+        reserveBar: () => null,
+        showConfirmationDialog: () => {},
+        openOrderDetails: () => {},
+        openCustomSendReport: () => {},
+      },
+    }),
+  );
   return { cubit, messages, shown, home, ordersService, routeAnswered: () => answered };
 }
 

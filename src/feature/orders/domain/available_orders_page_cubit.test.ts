@@ -16,6 +16,7 @@ import {
 } from './available_orders_page_cubit';
 import { AvailableOrdersPageDataStateSuccess } from './available_orders_page_state';
 import type { OrdersService } from './orders_service';
+import { started } from '@/test/started';
 
 const order = (i: number, held = false) =>
   OrderEntity.fromDTO(
@@ -56,29 +57,31 @@ function holder(load: OrdersService['getAvailableOrderList']) {
   const confirmations: Array<[() => void, () => void]> = [];
   const { storage } = memoryKeyValueStorage();
   const routes = { createRoute: vi.fn(() => Promise.resolve({ id: 'r-1' })) };
-  const cubit = new AvailableOrdersPageCubit({
-    reserveService: new AvailableOrdersReserveServiceImpl(),
-    ordersService: { getAvailableOrderList: load, assignOrder: vi.fn() },
-    routesService: routes as unknown as RoutesService,
-    messages: new InAppMessageBloc(),
-    home,
-    storage,
-    userService: {
-      currentUser: () => users.value,
-      userStream: users,
-      updateUser: () => Promise.resolve(users.value),
-    } as unknown as UserService,
-    activityService: { activityStatus: activity } as unknown as UserActivityService,
-    analytics: { logEvent: vi.fn() },
-    observer: new AvailableOrdersNavigatorObserver(),
-    connectivity: { hasConnection: true },
-    views: {
-      reserveBar: (b) => ({ count: b.count, weight: b.weight }) as unknown as ReactNode,
-      showConfirmationDialog: (a, b) => void confirmations.push([a, b]),
-      openOrderDetails: vi.fn(),
-      openCustomSendReport: vi.fn(),
-    },
-  });
+  const cubit = started(
+    new AvailableOrdersPageCubit({
+      reserveService: new AvailableOrdersReserveServiceImpl(),
+      ordersService: { getAvailableOrderList: load, assignOrder: vi.fn() },
+      routesService: routes as unknown as RoutesService,
+      messages: new InAppMessageBloc(),
+      home,
+      storage,
+      userService: {
+        currentUser: () => users.value,
+        userStream: users,
+        updateUser: () => Promise.resolve(users.value),
+      } as unknown as UserService,
+      activityService: { activityStatus: activity } as unknown as UserActivityService,
+      analytics: { logEvent: vi.fn() },
+      observer: new AvailableOrdersNavigatorObserver(),
+      connectivity: { hasConnection: true },
+      views: {
+        reserveBar: (b) => ({ count: b.count, weight: b.weight }) as unknown as ReactNode,
+        showConfirmationDialog: (a, b) => void confirmations.push([a, b]),
+        openOrderDetails: vi.fn(),
+        openCustomSendReport: vi.fn(),
+      },
+    }),
+  );
   return { cubit, users, activity, bars, home, storage, routes, confirmations };
 }
 

@@ -137,6 +137,10 @@ export class AvailableOrdersPageCubit
         null,
       ),
     );
+  }
+
+  override start(): void {
+    const deps = this.deps;
     const users = deps.userService.userStream;
     this.subscribe([
       users.subscribe((u) => this.onUser(u)),

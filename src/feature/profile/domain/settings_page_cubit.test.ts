@@ -5,6 +5,7 @@ import { InAppMessageBloc } from '@/app/in_app_message/domain/in_app_message_blo
 import type { AuthService } from '@/feature/auth';
 import { SettingsPageCubit, type FeedbackMailPlatform } from './settings_page_cubit';
 import { feedbackMailUri } from './feedback_mail';
+import { started } from '@/test/started';
 
 const user = (o: Partial<{ status: UserStatus; first: string | null; last: string | null }> = {}) =>
   new User(
@@ -32,13 +33,15 @@ function setUp(current = user()) {
     compose: async (uri) => void composed.push(uri),
   };
   const refreshFeature = vi.fn(async () => {});
-  const cubit = new SettingsPageCubit(
-    { logout: vi.fn(async () => {}) } as unknown as AuthService,
-    { refreshFeature },
-    new InAppMessageBloc(),
-    { activityStatus: activity, setActivityStatus },
-    { userStream: users, currentUser: () => current, updateUser: vi.fn() },
-    mail,
+  const cubit = started(
+    new SettingsPageCubit(
+      { logout: vi.fn(async () => {}) } as unknown as AuthService,
+      { refreshFeature },
+      new InAppMessageBloc(),
+      { activityStatus: activity, setActivityStatus },
+      { userStream: users, currentUser: () => current, updateUser: vi.fn() },
+      mail,
+    ),
   );
   return { cubit, activity, users, setActivityStatus, composed, refreshFeature };
 }

@@ -26,20 +26,26 @@ export interface FeedbackMailPlatform {
 export class SettingsPageCubit extends SubscriptionHandlerCubitMixin(Cubit<SettingsPageState>) {
   constructor(
     private readonly auth: AuthService,
-    flags: ProfileFlags,
+    private readonly flags: ProfileFlags,
     readonly messages: InAppMessageBloc,
     private readonly activity: UserActivityService,
     private readonly user: UserService,
     private readonly mail: FeedbackMailPlatform,
   ) {
     super(new SettingsPageState());
-    this.subscribe([
-      activity.activityStatus.subscribe((v) => this.emitSafe(this.state.copyWith({ isActive: v }))),
-      user.userStream.subscribe((u) => this.onUser(u)),
-    ]);
     // The stream has no value until a profile is cached; the cached one counts from the start.
     this.onUser(user.currentUser());
-    void flags.refreshFeature(FlagKeys.showStories).catch(() => undefined);
+  }
+
+  override start(): void {
+    this.subscribe([
+      this.activity.activityStatus.subscribe((v) =>
+        this.emitSafe(this.state.copyWith({ isActive: v })),
+      ),
+      this.user.userStream.subscribe((u) => this.onUser(u)),
+    ]);
+    this.onUser(this.user.currentUser());
+    void this.flags.refreshFeature(FlagKeys.showStories).catch(() => undefined);
   }
 
   private onUser(u: User): void {

@@ -14,13 +14,14 @@ import { InAppMessageEntityMessage } from '@/app/in_app_message/domain/in_app_me
 import { ReadyToWorkCubit } from './cubit/ready_to_work_cubit';
 import { ReadyToWorkState } from './cubit/ready_to_work_state';
 import { ReadyToWorkPage } from './ready_to_work_page';
+import { started } from '@/test/started';
 
 const tick = () => new Promise((r) => setTimeout(r, 0));
 
 describe('ReadyToWorkCubit', () => {
   it('follows the activity stream and starts from the cached flag', async () => {
     const users = new FakeCourierService(courier({ active: false }));
-    const cubit = new ReadyToWorkCubit(users, true);
+    const cubit = started(new ReadyToWorkCubit(users, true));
     // The stream's current value comes first.
     expect(cubit.state).toEqual(new ReadyToWorkState(false, false));
     users.activity.next(true);
@@ -32,7 +33,7 @@ describe('ReadyToWorkCubit', () => {
 
   it('marks the request in progress, and clears the mark whether it succeeds or fails', async () => {
     const users = new FakeCourierService();
-    const cubit = new ReadyToWorkCubit(users, false);
+    const cubit = started(new ReadyToWorkCubit(users, false));
     const seen: string[] = [];
     cubit.stream.subscribe((s) => seen.push(`active ${s.isActive}, in progress ${s.inProgress}`));
     await cubit.setActive();

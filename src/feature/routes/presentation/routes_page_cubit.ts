@@ -20,6 +20,9 @@ export class RoutesPageCubit extends Cubit<RoutesPageViewState> {
     super(new RoutesPageViewState());
   }
 
+  /** Nothing to begin: the holder is made while its page renders. */
+  override start(): void {}
+
   selectSection(page: RoutePageEntity): void {
     this.emitSafe(new RoutesPageViewState(this.state.pages, this.state.defaultPage, page));
   }

@@ -25,6 +25,9 @@ export class SchedulePageState {
 export class SchedulePageCubit extends SubscriptionHandlerCubitMixin(Cubit<SchedulePageState>) {
   constructor(private readonly repo: ScheduleRepo) {
     super(new SchedulePageState([], SchedulePageStateStatus.loading));
+  }
+
+  override start(): void {
     // A failure leaves the placeholder list; it reaches the app's handler of uncaught errors.
     void this.fetchDayList();
   }

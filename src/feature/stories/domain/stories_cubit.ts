@@ -20,6 +20,9 @@ export class StoriesCubit extends Cubit<StoriesViewState> {
     private readonly service: StoriesService,
   ) {
     super(new StoriesLoadingViewState());
+  }
+
+  override start(): void {
     void this.fetch();
   }
 

@@ -15,6 +15,7 @@ import {
   StoriesLoadingViewState,
 } from './stories_cubit';
 import { StoriesStoryType } from './entity/stories_entity';
+import { started } from '@/test/started';
 
 const story = (id: number, extra: Record<string, unknown> = {}) => ({
   id,
@@ -130,18 +131,18 @@ describe('the last-version group', () => {
 describe('the profile state holder', () => {
   it('loads, retries every 2 s while open, and stops when closed', async () => {
     const { service, calls } = setUp([new Error('500'), new Error('500'), {}]);
-    const cubit = new StoriesCubit(logger, service);
+    const cubit = started(new StoriesCubit(logger, service));
     expect(cubit.state).toBeInstanceOf(StoriesLoadingViewState);
     await vi.advanceTimersByTimeAsync(4000);
     expect(cubit.state).toBeInstanceOf(StoriesEmptyViewState);
     expect(calls).toHaveLength(3);
 
-    const loaded = new StoriesCubit(logger, setUp([group(story(1))]).service);
+    const loaded = started(new StoriesCubit(logger, setUp([group(story(1))]).service));
     await vi.advanceTimersByTimeAsync(0);
     expect(loaded.state).toBeInstanceOf(StoriesLoadedViewState);
 
     const failing = setUp([new Error('offline')]);
-    const closed = new StoriesCubit(logger, failing.service);
+    const closed = started(new StoriesCubit(logger, failing.service));
     await vi.advanceTimersByTimeAsync(0);
     await closed.close();
     await vi.advanceTimersByTimeAsync(10_000);

@@ -28,6 +28,7 @@ import {
 } from '../onboarding/available_orders_onboarding';
 import { AvailableOrdersTestingsKeys as K } from '../widgets/available_orders_testing_keys';
 import { AvailableOrdersListWidget } from './available_orders_list_page';
+import { started } from '@/test/started';
 
 beforeAll(async () => {
   await setUpI18n('en');
@@ -54,31 +55,33 @@ async function setUp({ hintStored = true } = {}) {
   const { storage } = memoryKeyValueStorage();
   if (!hintStored) await storage.putBool(StorageKeys.availableGridShowPaymentInfoOnboarding, false);
   const answer = Promise.resolve(ORDERS);
-  const cubit = new AvailableOrdersPageCubit({
-    reserveService: new AvailableOrdersReserveServiceImpl(),
-    ordersService: { getAvailableOrderList: () => answer, assignOrder: vi.fn() },
-    routesService: {} as RoutesService,
-    messages: new InAppMessageBloc(),
-    home: { showInfoWidget: vi.fn(), hideInfoWidget: vi.fn(), selectDeliveryTab: vi.fn() },
-    storage,
-    userService: {
-      currentUser: () => users.value,
-      userStream: users,
-      updateUser: () => Promise.resolve(users.value),
-    } as unknown as UserService,
-    activityService: {
-      activityStatus: new BehaviorSubject(true),
-    } as unknown as UserActivityService,
-    analytics: { logEvent: vi.fn() },
-    observer: new AvailableOrdersNavigatorObserver(),
-    connectivity: { hasConnection: true },
-    views: {
-      reserveBar: () => null,
-      showConfirmationDialog: vi.fn(),
-      openOrderDetails: vi.fn(),
-      openCustomSendReport: vi.fn(),
-    },
-  });
+  const cubit = started(
+    new AvailableOrdersPageCubit({
+      reserveService: new AvailableOrdersReserveServiceImpl(),
+      ordersService: { getAvailableOrderList: () => answer, assignOrder: vi.fn() },
+      routesService: {} as RoutesService,
+      messages: new InAppMessageBloc(),
+      home: { showInfoWidget: vi.fn(), hideInfoWidget: vi.fn(), selectDeliveryTab: vi.fn() },
+      storage,
+      userService: {
+        currentUser: () => users.value,
+        userStream: users,
+        updateUser: () => Promise.resolve(users.value),
+      } as unknown as UserService,
+      activityService: {
+        activityStatus: new BehaviorSubject(true),
+      } as unknown as UserActivityService,
+      analytics: { logEvent: vi.fn() },
+      observer: new AvailableOrdersNavigatorObserver(),
+      connectivity: { hasConnection: true },
+      views: {
+        reserveBar: () => null,
+        showConfirmationDialog: vi.fn(),
+        openOrderDetails: vi.fn(),
+        openCustomSendReport: vi.fn(),
+      },
+    }),
+  );
   let anchor: HTMLElement | null = null;
   let refuseNext = false;
   const shown: HTMLElement[] = [];

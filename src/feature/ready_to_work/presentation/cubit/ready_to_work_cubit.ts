@@ -11,8 +11,11 @@ export class ReadyToWorkCubit extends SubscriptionHandlerCubitMixin(Cubit<ReadyT
     isActive: boolean,
   ) {
     super(new ReadyToWorkState(isActive, false));
+  }
+
+  override start(): void {
     this.subscribe([
-      activity.activityStatus.subscribe((active) =>
+      this.activity.activityStatus.subscribe((active) =>
         this.emitSafe(this.state.copyWith({ isActive: active })),
       ),
     ]);

@@ -18,6 +18,7 @@ import {
   ActiveRoutesViewStateLoading,
   ActiveRoutesViewStateSuccess,
 } from './active_routes_state';
+import { started } from '@/test/started';
 
 const offline = () => new HttpError(new AxiosError('Network Error', 'ERR_NETWORK'));
 const data = (ids: string[], isCache = false) =>
@@ -29,7 +30,7 @@ const data = (ids: string[], isCache = false) =>
 function setup(active = true) {
   const routes = new FakeRoutesService();
   const users = new FakeUserService(active);
-  const make = () => new ActiveRoutesCubit(new InAppMessageBloc(), routes, users, users);
+  const make = () => started(new ActiveRoutesCubit(new InAppMessageBloc(), routes, users, users));
   return { routes, users, make };
 }
 

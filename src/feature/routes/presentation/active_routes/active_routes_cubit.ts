@@ -34,16 +34,19 @@ export class ActiveRoutesCubit
   constructor(
     private readonly messages: InAppMessageBloc,
     private readonly routesService: RoutesService,
-    activityService: UserActivityService,
+    private readonly activityService: UserActivityService,
     private readonly userService: UserService,
   ) {
     super(
       new ActiveRoutesState(userService.currentUser().active, ActiveRoutesViewDataState.loading()),
     );
+  }
+
+  override start(): void {
     void this.fetch();
     this.subscribe([
-      userService.userStream.subscribe((u) => this.onUser(u)),
-      activityService.activityStatus.subscribe((a) => this.onActivityChange(a)),
+      this.userService.userStream.subscribe((u) => this.onUser(u)),
+      this.activityService.activityStatus.subscribe((a) => this.onActivityChange(a)),
     ]);
   }
 

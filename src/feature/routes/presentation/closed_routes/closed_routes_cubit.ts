@@ -31,6 +31,9 @@ export class ClosedRoutesCubit extends Cubit<ClosedRoutesState> {
   ) {
     super(new ClosedRoutesState(new FirstPageLoading()));
     this.delegate = new PaginationDelegate((s) => this.onPagination(s));
+  }
+
+  override start(): void {
     void this.fetch();
   }
 

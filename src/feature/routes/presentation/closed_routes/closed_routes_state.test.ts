@@ -9,6 +9,7 @@ import { InAppMessageBloc } from '@/app/in_app_message/domain/in_app_message_blo
 import { MessageStateMessage } from '@/app/in_app_message/domain/in_app_message_state';
 import { ClosedRoutesCubit } from './closed_routes_cubit';
 import { formatGroupDate, groupClosedRoutes } from './closed_routes_state';
+import { started } from '@/test/started';
 
 beforeAll(async () => {
   await setUpI18n('en');
@@ -63,7 +64,7 @@ describe('ClosedRoutesCubit', () => {
     );
     const messages = new InAppMessageBloc();
     const analytics = { logEvent: vi.fn() };
-    const c = new ClosedRoutesCubit(routes, analytics, messages);
+    const c = started(new ClosedRoutesCubit(routes, analytics, messages));
     await vi.waitFor(() => expect(c.state.groupedItems[0]?.routes).toHaveLength(25));
     routes.getClosedRoutes.mockRejectedValueOnce(new Error('offline'));
     await c.fetchNext();
