@@ -1,22 +1,13 @@
 import type { ReactNode } from 'react';
-import { BehaviorSubject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { OrderItemDTO } from '@/app/data/dto/order_dto';
-import { User, UserStatus } from '@/app/data/db/models/user';
+import { UserStatus } from '@/app/data/db/models/user';
 import { OrderEntity } from '@/app/entity/order_entity';
-import { memoryKeyValueStorage } from '@/test/memory_storage';
-import type { UserActivityService, UserService } from '@/feature/auth/domain/auth_service';
-import { InAppMessageBloc } from '@/app/in_app_message/domain/in_app_message_bloc';
 import type { RoutesService } from '@/feature/routes/domain/routes_service';
 import scenario from '../../../../devstack/scenarios/default/open_orders.json';
-import { AvailableOrdersReserveServiceImpl } from './available_orders_reserve_service';
-import {
-  AvailableOrdersNavigatorObserver,
-  AvailableOrdersPageCubit,
-} from './available_orders_page_cubit';
 import { AvailableOrdersPageDataStateSuccess } from './available_orders_page_state';
 import type { OrdersService } from './orders_service';
-import { started } from '@/test/started';
+import { availableOrdersHolder, courierUser } from '@/test/available_orders_holder';
 
 const order = (i: number, held = false) =>
   OrderEntity.fromDTO(
@@ -33,8 +24,6 @@ const COURIER = {
   createdAt: '2025-03-14T06:00:00Z',
   updatedAt: '2025-03-14T06:00:00Z',
 };
-const courier = (active: boolean, status = UserStatus.available) =>
-  new User('u-1', active, 'A', 'B', null, status, null, null, null);
 const flush = async () => {
   for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
 };
@@ -46,8 +35,6 @@ function deferred<T>() {
 }
 
 function holder(load: OrdersService['getAvailableOrderList']) {
-  const users = new BehaviorSubject(courier(true));
-  const activity = new BehaviorSubject(true);
   const bars: Array<{ count: number; weight: number } | null> = [];
   const home = {
     showInfoWidget: vi.fn((v: unknown) => bars.push(v as { count: number; weight: number })),
@@ -55,33 +42,17 @@ function holder(load: OrdersService['getAvailableOrderList']) {
     selectDeliveryTab: vi.fn(),
   };
   const confirmations: Array<[() => void, () => void]> = [];
-  const { storage } = memoryKeyValueStorage();
   const routes = { createRoute: vi.fn(() => Promise.resolve({ id: 'r-1' })) };
-  const cubit = started(
-    new AvailableOrdersPageCubit({
-      reserveService: new AvailableOrdersReserveServiceImpl(),
-      ordersService: { getAvailableOrderList: load, assignOrder: vi.fn() },
-      routesService: routes as unknown as RoutesService,
-      messages: new InAppMessageBloc(),
-      home,
-      storage,
-      userService: {
-        currentUser: () => users.value,
-        userStream: users,
-        updateUser: () => Promise.resolve(users.value),
-      } as unknown as UserService,
-      activityService: { activityStatus: activity } as unknown as UserActivityService,
-      analytics: { logEvent: vi.fn() },
-      observer: new AvailableOrdersNavigatorObserver(),
-      connectivity: { hasConnection: true },
-      views: {
-        reserveBar: (b) => ({ count: b.count, weight: b.weight }) as unknown as ReactNode,
-        showConfirmationDialog: (a, b) => void confirmations.push([a, b]),
-        openOrderDetails: vi.fn(),
-        openCustomSendReport: vi.fn(),
-      },
-    }),
-  );
+  const { cubit, users, activity, storage } = availableOrdersHolder(load, {
+    routesService: routes as unknown as RoutesService,
+    home,
+    views: {
+      reserveBar: (b) => ({ count: b.count, weight: b.weight }) as unknown as ReactNode,
+      showConfirmationDialog: (a, b) => void confirmations.push([a, b]),
+      openOrderDetails: vi.fn(),
+      openCustomSendReport: vi.fn(),
+    },
+  });
   return { cubit, users, activity, bars, home, storage, routes, confirmations };
 }
 
@@ -127,7 +98,7 @@ describe('AvailableOrdersPageCubit', () => {
     await flush();
     expect(bars.at(-1)).toEqual({ count: 3, weight: 1.9 + 5.3 });
     // A status other than available hides it; the next reservation change shows it again.
-    users.next(courier(true, UserStatus.delivery));
+    users.next(courierUser(true, UserStatus.delivery));
     await flush();
     expect(bars.at(-1)).toBeNull();
     cubit.reserveService.reserve(['another']);

@@ -1,15 +1,10 @@
 import { act, render, waitFor } from '@testing-library/react';
-import { BehaviorSubject } from 'rxjs';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { OrderItemDTO } from '@/app/data/dto/order_dto';
-import { User, UserStatus } from '@/app/data/db/models/user';
 import { StorageKeys } from '@/app/data/storage/storage_keys';
 import { ThemeDataScope } from '@/app/design_system/app_theme_scope';
 import { OrderEntity } from '@/app/entity/order_entity';
-import { InAppMessageBloc } from '@/app/in_app_message/domain/in_app_message_bloc';
 import { AnalyticsProviderToken } from '@/feature/analytics';
-import type { UserActivityService, UserService } from '@/feature/auth/domain/auth_service';
-import type { RoutesService } from '@/feature/routes/domain/routes_service';
 import { PageScopeContext, type PageScope } from '@/navigation/router_context';
 import { OverlayHost } from '@/app/utils/overlay/overlay_navigator';
 import { BlocProvider } from '@/platform/bloc/bloc_react';
@@ -17,18 +12,14 @@ import { sl } from '@/platform/service_locator/service_locator';
 import { setUpI18n } from '@/test/i18n_setup';
 import { memoryKeyValueStorage } from '@/test/memory_storage';
 import scenario from '../../../../../devstack/scenarios/default/open_orders.json';
-import {
-  AvailableOrdersNavigatorObserver,
-  AvailableOrdersPageCubit,
-} from '../../domain/available_orders_page_cubit';
-import { AvailableOrdersReserveServiceImpl } from '../../domain/available_orders_reserve_service';
+import { AvailableOrdersPageCubit } from '../../domain/available_orders_page_cubit';
 import {
   PaymentCoachMarkContext,
   type PaymentCoachMark,
 } from '../onboarding/available_orders_onboarding';
 import { AvailableOrdersTestingsKeys as K } from '../widgets/available_orders_testing_keys';
 import { AvailableOrdersListWidget } from './available_orders_list_page';
-import { started } from '@/test/started';
+import { availableOrdersHolder } from '@/test/available_orders_holder';
 
 beforeAll(async () => {
   await setUpI18n('en');
@@ -49,39 +40,10 @@ const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
 /** The list over a real holder, with a coach mark that counts how often it was shown. */
 async function setUp({ hintStored = true } = {}) {
-  const users = new BehaviorSubject(
-    new User('u-1', true, 'A', 'B', null, UserStatus.available, null, null, null),
-  );
   const { storage } = memoryKeyValueStorage();
   if (!hintStored) await storage.putBool(StorageKeys.availableGridShowPaymentInfoOnboarding, false);
   const answer = Promise.resolve(ORDERS);
-  const cubit = started(
-    new AvailableOrdersPageCubit({
-      reserveService: new AvailableOrdersReserveServiceImpl(),
-      ordersService: { getAvailableOrderList: () => answer, assignOrder: vi.fn() },
-      routesService: {} as RoutesService,
-      messages: new InAppMessageBloc(),
-      home: { showInfoWidget: vi.fn(), hideInfoWidget: vi.fn(), selectDeliveryTab: vi.fn() },
-      storage,
-      userService: {
-        currentUser: () => users.value,
-        userStream: users,
-        updateUser: () => Promise.resolve(users.value),
-      } as unknown as UserService,
-      activityService: {
-        activityStatus: new BehaviorSubject(true),
-      } as unknown as UserActivityService,
-      analytics: { logEvent: vi.fn() },
-      observer: new AvailableOrdersNavigatorObserver(),
-      connectivity: { hasConnection: true },
-      views: {
-        reserveBar: () => null,
-        showConfirmationDialog: vi.fn(),
-        openOrderDetails: vi.fn(),
-        openCustomSendReport: vi.fn(),
-      },
-    }),
-  );
+  const { cubit } = availableOrdersHolder(() => answer, { storage });
   let anchor: HTMLElement | null = null;
   let refuseNext = false;
   const shown: HTMLElement[] = [];
