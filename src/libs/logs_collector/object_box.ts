@@ -1,3 +1,4 @@
+import { idbDone, idbResult } from '@/platform/indexed_db/indexed_db';
 import type { ObjectBoxLogMessage } from './log_message';
 
 const STORE = 'ObjectBoxLogMessage';
@@ -6,21 +7,6 @@ const STORE = 'ObjectBoxLogMessage';
  * numbers schema 1 as version 10; the same number opens their stores as they are.
  */
 const VERSION = 10;
-
-function done<T>(request: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error ?? new Error('IndexedDB request failed'));
-  });
-}
-
-function committed(tx: IDBTransaction): Promise<void> {
-  return new Promise((resolve, reject) => {
-    tx.oncomplete = () => resolve();
-    tx.onerror = () => reject(tx.error ?? new Error('IndexedDB transaction failed'));
-    tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'));
-  });
-}
 
 /** The line records: ids given by the store in insertion order, the date indexed. */
 export class LogMessageTable {
@@ -31,13 +17,13 @@ export class LogMessageTable {
     const tx = this.db().transaction(STORE, 'readwrite');
     const store = tx.objectStore(STORE);
     for (const row of rows) store.add(row);
-    return committed(tx);
+    return idbDone(tx);
   }
 
   /** The rows dated after `ms` (strictly), in the order they were stored. */
   async datedAfter(ms: number): Promise<ObjectBoxLogMessage[]> {
     const tx = this.db().transaction(STORE, 'readonly');
-    const rows = await done(
+    const rows = await idbResult(
       tx.objectStore(STORE).index('date').getAll(IDBKeyRange.lowerBound(ms, true)),
     );
     return (rows as ObjectBoxLogMessage[]).sort((a, b) => (a.id ?? 0) - (b.id ?? 0));
@@ -47,9 +33,9 @@ export class LogMessageTable {
   async deleteDatedBefore(ms: number): Promise<void> {
     const tx = this.db().transaction(STORE, 'readwrite');
     const store = tx.objectStore(STORE);
-    const ids = await done(store.index('date').getAllKeys(IDBKeyRange.upperBound(ms, true)));
+    const ids = await idbResult(store.index('date').getAllKeys(IDBKeyRange.upperBound(ms, true)));
     for (const id of ids) store.delete(id);
-    await committed(tx);
+    await idbDone(tx);
   }
 }
 
@@ -75,7 +61,7 @@ export class ObjectBox {
         'date',
       );
     };
-    return done(request).then((db) => new ObjectBox(db));
+    return idbResult(request).then((db) => new ObjectBox(db));
   }
 
   isOpen(): boolean {

@@ -1,3 +1,4 @@
+import { idbDone, idbResult } from '@/platform/indexed_db/indexed_db';
 import type { SecureStorage } from './secure_storage';
 
 const DB_NAME = 'wendaro_secure_storage';
@@ -8,21 +9,6 @@ const MASTER = 'master';
 interface Sealed {
   iv: Uint8Array;
   data: ArrayBuffer;
-}
-
-function request<T>(r: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    r.onsuccess = () => resolve(r.result);
-    r.onerror = () => reject(r.error ?? new Error('IndexedDB request failed'));
-  });
-}
-
-function done(tx: IDBTransaction): Promise<void> {
-  return new Promise((resolve, reject) => {
-    tx.oncomplete = () => resolve();
-    tx.onerror = () => reject(tx.error ?? new Error('IndexedDB transaction failed'));
-    tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'));
-  });
 }
 
 /**
@@ -55,7 +41,7 @@ export class WebCryptoSecureStorage implements SecureStorage {
   private masterKey(): Promise<CryptoKey> {
     this.key ??= (async () => {
       const db = await this.open();
-      const existing = await request(db.transaction(KEYS).objectStore(KEYS).get(MASTER));
+      const existing = await idbResult(db.transaction(KEYS).objectStore(KEYS).get(MASTER));
       if (existing) return existing as CryptoKey;
       const created = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
         'encrypt',
@@ -65,10 +51,10 @@ export class WebCryptoSecureStorage implements SecureStorage {
       // add, not put: when another tab raced us, its key wins and we read it back.
       tx.objectStore(KEYS).add(created, MASTER);
       try {
-        await done(tx);
+        await idbDone(tx);
         return created;
       } catch {
-        return (await request(db.transaction(KEYS).objectStore(KEYS).get(MASTER))) as CryptoKey;
+        return (await idbResult(db.transaction(KEYS).objectStore(KEYS).get(MASTER))) as CryptoKey;
       }
     })();
     this.key.catch(() => {
@@ -101,7 +87,7 @@ export class WebCryptoSecureStorage implements SecureStorage {
 
   private async load(key: string): Promise<string | null> {
     const db = await this.open();
-    const sealed = (await request(db.transaction(VALUES).objectStore(VALUES).get(key))) as
+    const sealed = (await idbResult(db.transaction(VALUES).objectStore(VALUES).get(key))) as
       Sealed | undefined;
     if (!sealed) return null;
     const plain = await crypto.subtle.decrypt(
@@ -124,7 +110,7 @@ export class WebCryptoSecureStorage implements SecureStorage {
       const db = await this.open();
       const tx = db.transaction(VALUES, 'readwrite');
       tx.objectStore(VALUES).put({ iv, data } satisfies Sealed, key);
-      await done(tx);
+      await idbDone(tx);
     });
   }
 
@@ -134,7 +120,7 @@ export class WebCryptoSecureStorage implements SecureStorage {
       const db = await this.open();
       const tx = db.transaction(VALUES, 'readwrite');
       tx.objectStore(VALUES).delete(key);
-      await done(tx);
+      await idbDone(tx);
     });
   }
 
@@ -142,7 +128,7 @@ export class WebCryptoSecureStorage implements SecureStorage {
   async rawRecord(key: string): Promise<Sealed | undefined> {
     await this.queue;
     const db = await this.open();
-    return (await request(db.transaction(VALUES).objectStore(VALUES).get(key))) as
+    return (await idbResult(db.transaction(VALUES).objectStore(VALUES).get(key))) as
       Sealed | undefined;
   }
 }
