@@ -155,7 +155,9 @@ function useHeldValue<C extends AnyCubit, T>(cubit: C, read: (s: StateOf<C>) => 
     const update = () => {
       const next = readRef.current(cubit.state as StateOf<C>);
       const apply = () =>
-        setHeld((h) => (h.cubit === cubit && deepEquals(h.value, next) ? h : { cubit, value: next }));
+        setHeld((h) =>
+          h.cubit === cubit && deepEquals(h.value, next) ? h : { cubit, value: next },
+        );
       if (starting.has(cubit)) startTransition(apply);
       else apply();
     };
