@@ -144,7 +144,8 @@ function applyPanel(
   }
 }
 
-export function HomePageBottomBarItem({
+/** One tab of the bar; a tap redraws only the two items whose mark moves. */
+export const HomePageBottomBarItem = memo(function HomePageBottomBarItem({
   iconPath,
   label,
   selected,
@@ -175,4 +176,4 @@ export function HomePageBottomBarItem({
       </div>
     </div>
   );
-}
+});
