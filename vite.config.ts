@@ -124,9 +124,9 @@ function appStartChunk(page: string) {
 /**
  * Asks V8 to compile every function of the start-up code while the script streams in, on a
  * background thread, instead of one at a time on the page's thread as start-up first calls them;
- * the code cache then holds them all. V8 reads the hint only on a file's first line, so it goes
- * in after Vite has written its own first line (the preload list). Only the app's entry and its
- * start chunk: lazy chunks keep compiling what they use.
+ * the code cache then holds them all. V8 reads the hint only at the top of a file, before any
+ * code, so it goes in after Vite has written its own first line (the preload list). Only the app's
+ * entry and its start chunk: lazy chunks keep compiling what they use.
  */
 function startupCompileHint(): Plugin {
   const HINT = '//# allFunctionsCalledOnLoad\n';
