@@ -102,8 +102,7 @@ export function parseInlineSvg(source: string): InlineSvg {
     for (const [, name, value] of attrs!.matchAll(/([\w:-]+)="([^"]*)"/g)) a[name!] = value!;
     const paint: Record<string, string> = {};
     for (const [name, value] of Object.entries(a))
-      if (!GEOMETRY.has(name))
-        paint[camel(name)] = BLACK.test(value) ? 'currentColor' : value;
+      if (!GEOMETRY.has(name)) paint[camel(name)] = BLACK.test(value) ? 'currentColor' : value;
     // Strokes alone merge; filled shapes stay apart, as their windings could cut holes in others.
     const key = paint.fill === 'none' ? JSON.stringify(paint) : null;
     const d = outline(tag!, a);
