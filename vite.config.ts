@@ -121,11 +121,45 @@ function appStartChunk(page: string) {
   };
 }
 
+/**
+ * Asks V8 to compile every function of the start-up code while the script streams in, on a
+ * background thread, instead of one at a time on the page's thread as start-up first calls them;
+ * the code cache then holds them all. V8 reads the hint only at the top of a file, before any
+ * code, so it goes in after Vite has written its own first line (the preload list). Only the app's
+ * entry and its start chunk: lazy chunks keep compiling what they use.
+ */
+function startupCompileHint(): Plugin {
+  const HINT = '//# allFunctionsCalledOnLoad\n';
+  return {
+    name: 'wendaro-startup-compile-hint',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk') continue;
+          const atStart = chunk.isEntry ? chunk.name === 'main' : chunk.name === 'app';
+          if (!atStart || chunk.isDynamicEntry) continue;
+          chunk.code = HINT + chunk.code;
+          // One more line at the top of the file: the source map's lines move down by one.
+          if (chunk.map) {
+            chunk.map.mappings = `;${chunk.map.mappings}`;
+            const mapFile = bundle[`${chunk.fileName}.map`];
+            if (mapFile?.type === 'asset') mapFile.source = chunk.map.toString();
+          }
+        }
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     appAssets(),
     contentSecurityPolicy(mode),
+    startupCompileHint(),
     // The installed app starts with no connection: the built app and its assets are precached.
     // Beside the precache, the worker carries our display and tap code for pushes
     // (public/push_worker.js), also under `npm start`.

@@ -2,7 +2,8 @@
  * How fast the first screen appears, with the CPU throttled 4×: navigation to the sign-in button,
  * and for a signed-in courier to the delivery tab's first route card, with an empty cache and with
  * the service worker's cache warm, each as a ratio to a bare page that loads React alone and
- * renders one button, measured in the same run. Builds the devstack bundle and the bare page into
+ * renders one button, measured in the same run; and a second start from the service worker, which
+ * finds the code cache the first one made. Builds the devstack bundle and the bare page into
  * dist-bench-startup and runs bench/startup.pw.ts over the long-tasks bench's devstack and preview
  * ports (WENDARO_BENCH_LT_DEVSTACK_PORT, WENDARO_BENCH_LT_APP_PORT); WENDARO_BENCH_STARTUP_RUNS
  * runs (default 5), medians printed.
@@ -28,16 +29,23 @@ export async function run(): Promise<void> {
   });
 }
 
+const LABELS = {
+  cold: 'empty cache',
+  warm: 'service worker cache warm',
+  // The first start from the service worker's cache makes V8's code cache of the main bundle.
+  again: 'started again from the service worker',
+} as const;
+
 function report({ times, steps }: StartupTimes): void {
   const runs = times['bare cold']!.length;
   for (const [what, key] of [
     ['to the sign-in button', 'sign-in'],
     ['for a signed-in courier to the first route card', 'routes'],
   ] as const) {
-    const parts = (['cold', 'warm'] as const).map((cache) => {
+    const parts = (['cold', 'warm', 'again'] as const).map((cache) => {
       const app = median(times[`${key} ${cache}`]!);
-      const bare = median(times[`bare ${cache}`]!);
-      const label = cache === 'cold' ? 'empty cache' : 'service worker cache warm';
+      const bare = median(times[`bare ${cache === 'cold' ? 'cold' : 'warm'}`]!);
+      const label = LABELS[cache];
       const goal = cache === 'warm' ? ` (goal ${WARM_GOAL.toFixed(2)})` : '';
       return `${label} ${app.toFixed(0)} ms / bare React page ${bare.toFixed(0)} ms = ${(app / bare).toFixed(2)}${goal}`;
     });

@@ -1,8 +1,10 @@
 /**
  * How long the first screen takes to appear, with the CPU throttled 4×: from navigation to the
  * sign-in button, and for a signed-in courier to the delivery tab's first route card, with an
- * empty cache and with the service worker's cache warm; and the same for a bare page that loads
- * React alone and renders one button. Writes the times to WENDARO_BENCH_OUT/startup.json.
+ * empty cache and with the service worker's cache warm, and once more from the service worker (a
+ * start served from its cache for the first time makes the main bundle's code cache on the page's
+ * thread; the next one uses it); and the same for a bare page that loads React alone and renders
+ * one button. Writes the times to WENDARO_BENCH_OUT/startup.json.
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -127,6 +129,7 @@ test('start-up times against a bare React page', async ({ browser }) => {
     add('sign-in cold', await timeTo(fresh, '/', SIGN_IN_BUTTON, 'from the network'));
     await serviceWorkerReady(fresh);
     add('sign-in warm', await timeTo(fresh, '/', SIGN_IN_BUTTON, 'by the service worker'));
+    add('sign-in again', await timeTo(fresh, '/', SIGN_IN_BUTTON, 'by the service worker'));
     await fresh.close();
 
     await devstack.reset();
@@ -143,6 +146,7 @@ test('start-up times against a bare React page', async ({ browser }) => {
     add('routes cold', await timeTo(courier, '/', FIRST_ROUTE_CARD, 'from the network'));
     await serviceWorkerReady(courier);
     add('routes warm', await timeTo(courier, '/', FIRST_ROUTE_CARD, 'by the service worker'));
+    add('routes again', await timeTo(courier, '/', FIRST_ROUTE_CARD, 'by the service worker'));
     await courier.close();
   }
   mkdirSync(OUT, { recursive: true });

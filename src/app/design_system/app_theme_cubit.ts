@@ -42,6 +42,9 @@ export class AppThemeCubit extends Cubit<AppThemeViewState> {
     this.emit(new AppThemeViewState(this.theme));
   }
 
+  /** Nothing to begin: it only reads the stored choice, so its provider makes it while drawing. */
+  override start(): void {}
+
   get theme(): AppTheme {
     return readStoredTheme(this.storage);
   }

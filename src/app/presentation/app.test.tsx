@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Profiler } from 'react';
 import { render, screen } from '@testing-library/react';
 import { sl } from '@/platform/service_locator/service_locator';
 import { CrashReporterToken } from '@/platform/crash_reporter/crash_reporter';
@@ -30,6 +31,18 @@ describe('root view', () => {
     await storage.putString('user', JSON.stringify({ id: 'courier-77' }));
     render(<App i18n={i18n} />);
     expect(reporter.userId).toBe('courier-77');
+  });
+
+  it('draws the whole app in its first pass, without an empty pass and a second render in its commit', async () => {
+    const phases: string[] = [];
+    render(
+      <Profiler id="root" onRender={(_id, phase) => phases.push(phase)}>
+        <App i18n={await setUpI18n()} />
+      </Profiler>,
+    );
+    await Promise.resolve();
+    expect(screen.getByTestId('root-view')).toBeInTheDocument();
+    expect(phases).toEqual(['mount']);
   });
 
   it('shows the failure screen, not a blank page, when the root itself fails to render, and reports it', async () => {

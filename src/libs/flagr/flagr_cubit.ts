@@ -5,15 +5,18 @@ import type { EcomFlagrService } from './ecom_flagr_service';
 
 /** Mirrors the flag service's list for the screens. */
 export class FlagrCubit extends Cubit<readonly FeatureEntity[]> {
-  private readonly subscription: Subscription;
+  private subscription: Subscription | null = null;
 
-  constructor(service: EcomFlagrService) {
+  constructor(private readonly service: EcomFlagrService) {
     super(service.features);
-    this.subscription = service.featuresStream.subscribe((list) => this.emitSafe(list));
+  }
+
+  override start(): void {
+    this.subscription = this.service.featuresStream.subscribe((list) => this.emitSafe(list));
   }
 
   override async close(): Promise<void> {
-    this.subscription.unsubscribe();
+    this.subscription?.unsubscribe();
     await super.close();
   }
 }

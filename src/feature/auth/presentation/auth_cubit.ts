@@ -41,6 +41,9 @@ export class AuthCubit extends Cubit<AuthStateStatus> {
     super(new AuthStateStatusIdle());
   }
 
+  /** Nothing to begin until a tap: its provider makes it while drawing the sign-in page. */
+  override start(): void {}
+
   async login(): Promise<void> {
     if (this.state instanceof AuthStateStatusLoading) return;
     this.emitSafe(new AuthStateStatusLoading());
