@@ -130,9 +130,8 @@ export function MapSettingsWidget() {
     ],
   ] as const;
   return (
-    // The page's key is on its place in the stack (the route's pageKey): written here too, the
-    // journeys would find the page twice once its content is drawn.
     <div
+      data-testid={MapSettingsTestingKeys.page}
       style={{
         height: '100%',
         display: 'flex',
