@@ -2,7 +2,7 @@ import { lazy, StrictMode, Suspense, useEffect } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Cubit } from './cubit';
-import { BlocProvider, useBloc, useBlocState } from './bloc_react';
+import { BlocProvider, useBloc, useBlocSelector, useBlocState } from './bloc_react';
 
 class Counter extends Cubit<number> {
   static live = new Set<Counter>();
@@ -173,5 +173,20 @@ describe('useBlocState', () => {
     expect(renders).toBe(before);
     await act(async () => holder.emit(2));
     expect(screen.getByTestId('n').textContent).toBe('2');
+  });
+});
+
+describe('useBlocSelector', () => {
+  it('follows a selector that reads the props, with no new state', async () => {
+    const holder = new Cubit<readonly string[]>(['a', 'b']);
+    function At({ i }: { i: number }) {
+      return <span data-testid="at">{useBlocSelector(holder, (list) => list[i])}</span>;
+    }
+    const { rerender } = render(<At i={0} />);
+    expect(screen.getByTestId('at').textContent).toBe('a');
+    rerender(<At i={1} />);
+    expect(screen.getByTestId('at').textContent).toBe('b');
+    await act(async () => holder.emit(['c', 'd']));
+    expect(screen.getByTestId('at').textContent).toBe('d');
   });
 });

@@ -142,21 +142,36 @@ export function useOptionalBloc<C extends AnyCubit>(type: CubitClass<C>): C | nu
 /**
  * A value read from the holder's state, kept while later states give an equal one (by value).
  * A state is drawn in the pass its change comes in (at once for a tap's), except the states of a
- * holder that has just started, which are drawn in a background render.
+ * holder that has just started, which are drawn in a background render. The state drawn is held;
+ * the value is read from it in each pass, so a selector that uses the widget's props follows them.
  */
 function useHeldValue<C extends AnyCubit, T>(cubit: C, read: (s: StateOf<C>) => T): T {
+  type S = StateOf<C>;
   const readRef = useRef(read);
   readRef.current = read;
-  const [held, setHeld] = useState(() => ({ cubit, value: read(cubit.state as StateOf<C>) }));
-  // Another holder: its own value from this pass on.
-  const current = held.cubit === cubit ? held : { cubit, value: read(cubit.state as StateOf<C>) };
+  const [held, setHeld] = useState(() => ({ cubit, state: cubit.state as S }));
+  // Another holder: its own state from this pass on.
+  const current = held.cubit === cubit ? held : { cubit, state: cubit.state as S };
   if (current !== held) setHeld(current);
+  const last = useRef<{ state: S; read: (s: S) => T; value: T } | null>(null);
+  let value: T;
+  const was = last.current;
+  if (was && was.state === current.state && was.read === read) {
+    value = was.value;
+  } else {
+    const v = read(current.state);
+    value = was && deepEquals(was.value, v) ? was.value : v;
+    last.current = { state: current.state, read, value };
+  }
   useEffect(() => {
     const update = () => {
-      const next = readRef.current(cubit.state as StateOf<C>);
+      const next = cubit.state as S;
       const apply = () =>
         setHeld((h) =>
-          h.cubit === cubit && deepEquals(h.value, next) ? h : { cubit, value: next },
+          h.cubit === cubit &&
+          (h.state === next || deepEquals(readRef.current(h.state), readRef.current(next)))
+            ? h
+            : { cubit, state: next },
         );
       if (starting.has(cubit)) startTransition(apply);
       else apply();
@@ -166,7 +181,7 @@ function useHeldValue<C extends AnyCubit, T>(cubit: C, read: (s: StateOf<C>) => 
     const sub = cubit.stream.subscribe(update);
     return () => sub.unsubscribe();
   }, [cubit]);
-  return current.value;
+  return value;
 }
 
 const whole = <S,>(s: S): S => s;
