@@ -176,9 +176,11 @@ describe('useBlocState', () => {
   });
 });
 
+class Letters extends Cubit<readonly string[]> {}
+
 describe('useBlocSelector', () => {
   it('follows a selector that reads the props, with no new state', async () => {
-    const holder = new Cubit<readonly string[]>(['a', 'b']);
+    const holder = new Letters(['a', 'b']);
     function At({ i }: { i: number }) {
       return <span data-testid="at">{useBlocSelector(holder, (list) => list[i])}</span>;
     }
