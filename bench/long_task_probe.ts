@@ -2,10 +2,12 @@
  * The long-task benches' windows: a probe installed before the app's first script records long
  * tasks and long animation frames, `measure` clears them before an interaction and reads them once
  * it has settled, with the CPU throttled 4× (`throttledPage`) and, on request
- * (WENDARO_BENCH_LT_PROFILE=1), where the time went.
+ * (WENDARO_BENCH_LT_PROFILE=1), where the time went. WENDARO_BENCH_LT_TRACE=<folder> also writes
+ * each window's Chromium performance trace there, with the bundle and its source maps beside it,
+ * to see what one long task holds; WENDARO_BENCH_LT_GREP picks the tests by their title.
  */
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { cpSync, existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import type { CDPSession, Page } from '@playwright/test';
 import { prepareContext } from '../e2e/headless_shell';
 import type { HotFunction, LongTaskWindow, PageFrame, PageTask } from './long_tasks_window';
@@ -15,6 +17,48 @@ const CPU_SLOWDOWN = 4;
 const OUT = process.env.WENDARO_BENCH_OUT ?? 'test-results/bench-long-tasks';
 // The sampling profiler adds its own cost, so it runs only when asked for, to find a culprit.
 const PROFILE = process.env.WENDARO_BENCH_LT_PROFILE === '1';
+const TRACE = process.env.WENDARO_BENCH_LT_TRACE;
+
+async function startTrace(cdp: CDPSession): Promise<void> {
+  await cdp.send('Tracing.start', {
+    transferMode: 'ReturnAsStream',
+    traceConfig: {
+      includedCategories: [
+        'devtools.timeline',
+        'disabled-by-default-devtools.timeline',
+        'disabled-by-default-devtools.timeline.stack',
+        'v8',
+        'v8.execute',
+        'disabled-by-default-v8.cpu_profiler',
+        'disabled-by-default-v8.gc',
+        'blink.user_timing',
+        'toplevel',
+      ],
+    },
+  });
+}
+
+async function endTrace(cdp: CDPSession, file: string): Promise<void> {
+  const done = new Promise<{ stream?: string }>((r) => cdp.once('Tracing.tracingComplete', r));
+  await cdp.send('Tracing.end');
+  const { stream } = await done;
+  if (!stream) return;
+  let text = '';
+  for (;;) {
+    const chunk = await cdp.send('IO.read', { handle: stream });
+    text += chunk.base64Encoded ? Buffer.from(chunk.data, 'base64').toString() : chunk.data;
+    if (chunk.eof) break;
+  }
+  await cdp.send('IO.close', { handle: stream });
+  mkdirSync(TRACE!, { recursive: true });
+  writeFileSync(file, text);
+  const dist = resolve(
+    import.meta.dirname,
+    '..',
+    process.env.WENDARO_BENCH_LT_DIST ?? 'dist-bench-lt',
+  );
+  if (!existsSync(join(TRACE!, 'dist'))) cpSync(dist, join(TRACE!, 'dist'), { recursive: true });
+}
 
 interface Probe {
   tasks: PageTask[];
@@ -145,8 +189,14 @@ export async function measure(
   const onConsole = () => (consoleLines += 1);
   page.on('console', onConsole);
   if (PROFILE) await cdp.send('Profiler.start');
+  if (TRACE) await startTrace(cdp);
   await interact();
   await settle(page);
+  if (TRACE)
+    await endTrace(
+      cdp,
+      join(TRACE, `${label.replace(/\W+/g, '_')}${consoleStubbed ? '-stubbed' : ''}.json`),
+    );
   page.off('console', onConsole);
   const hot = PROFILE ? hotFunctions(await cdp.send('Profiler.stop')) : [];
   const probe = await page.evaluate(

@@ -20,6 +20,9 @@ process.env.WENDARO_BROWSER = browser.kind;
 export default defineConfig({
   testDir: '.',
   testMatch: process.env.WENDARO_BENCH_PW_SPEC ?? 'long_tasks.pw.ts',
+  grep: process.env.WENDARO_BENCH_LT_GREP
+    ? new RegExp(process.env.WENDARO_BENCH_LT_GREP)
+    : undefined,
   outputDir: '../test-results/bench-long-tasks',
   timeout: 600_000,
   expect: { timeout: 20_000 },

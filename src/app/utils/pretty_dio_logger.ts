@@ -3,7 +3,7 @@ import type { HttpInterceptor } from '@/platform/http/http_interceptor';
 import { AUTHORIZATION_MASK, fullUrl } from '@/platform/http/http_error';
 import { serializeQuery, type QueryValue } from '@/platform/http/query_string';
 import { DateTime } from '@/platform/core/date_time';
-import { valueText } from '@/platform/core/value_record';
+import { valueText, valueTextWithin } from '@/platform/core/value_record';
 import { SlicedPrinter } from './sliced_printer';
 
 const ERROR_LABEL = 'HttpError';
@@ -203,15 +203,17 @@ export class PrettyDioLogger implements HttpInterceptor {
     } else yield* this.block(String(data));
   }
 
+  // Whether a value fits one line: its text is written only up to the line's width, so a large
+  // nested body is not turned into text once per level on the way down.
   private canFlattenMap(m: Record<string, unknown>): boolean {
     return (
       Object.values(m).every((v) => !isMap(v) && !Array.isArray(v)) &&
-      valueText(m).length < this.maxWidth
+      valueTextWithin(m, this.maxWidth) !== null
     );
   }
 
   private canFlattenList(l: unknown[]): boolean {
-    return l.length < 10 && valueText(l).length < this.maxWidth;
+    return l.length < 10 && valueTextWithin(l, this.maxWidth) !== null;
   }
 
   private *prettyMap(

@@ -60,6 +60,52 @@ export function valueText(v: unknown): string {
   return String(v);
 }
 
+function* listItems(list: readonly unknown[]): Generator<readonly [null, unknown]> {
+  for (const item of list) yield [null, item];
+}
+
+function* mapItems(map: Map<unknown, unknown>): Generator<readonly [string, unknown]> {
+  for (const [k, item] of map) yield [valueText(k), item];
+}
+
+/**
+ * `valueText(v)` when it is shorter than `limit` characters, else null. It stops writing once the
+ * text reaches the limit, so asking whether a large body fits one line costs only that line.
+ */
+export function valueTextWithin(v: unknown, limit: number): string | null {
+  let length = 0;
+  const parts: string[] = [];
+  const put = (text: string): boolean => {
+    length += text.length;
+    parts.push(text);
+    return length < limit;
+  };
+  const entries = (
+    items: Iterable<readonly [string | null, unknown]>,
+    open: string,
+    close: string,
+  ) => {
+    if (!put(open)) return false;
+    let first = true;
+    for (const [key, x] of items) {
+      if (!first && !put(', ')) return false;
+      first = false;
+      if (key !== null && !put(`${key}: `)) return false;
+      if (!write(x)) return false;
+    }
+    return put(close);
+  };
+  const write = (x: unknown): boolean => {
+    if (x === null || x === undefined) return put('null');
+    if (Array.isArray(x)) return entries(listItems(x), '[', ']');
+    if (x instanceof Map) return entries(mapItems(x), '{', '}');
+    if (typeof x === 'object' && Object.getPrototypeOf(x) === Object.prototype)
+      return entries(Object.entries(x), '{', '}');
+    return put(String(x));
+  };
+  return write(v) ? parts.join('') : null;
+}
+
 export abstract class Equatable implements ValueLike {
   abstract get props(): readonly unknown[];
 

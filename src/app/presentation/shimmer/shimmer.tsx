@@ -30,7 +30,8 @@ export function ShimmerAnimator({
     const frame = (now: number) => {
       const canvas = canvasRef.current;
       if (!canvas) return;
-      if (!start) start = now;
+      // A frame stamped before the first one (a clock set back) starts the sweep again.
+      if (!start || now < start) start = now;
       const t = ((now - start) % SHIMMER_DURATION_MS) / SHIMMER_DURATION_MS;
       const w = canvas.clientWidth;
       const h = canvas.clientHeight;

@@ -64,6 +64,7 @@ export function ReorderableList<T>(p: Props<T>) {
   const pending = useRef<{ timer: ReturnType<typeof setTimeout>; x: number; y: number } | null>(
     null,
   );
+  const proxyRef = useRef<HTMLDivElement>(null);
   const props = useRef(p);
   props.current = p;
 
@@ -130,7 +131,13 @@ export function ReorderableList<T>(p: Props<T>) {
     const d = dragRef.current;
     if (!d || e.pointerId !== d.pointerId) return;
     const moved = { ...d, dy: e.clientY - d.startY };
-    update({ ...moved, target: targetFor(moved) });
+    const target = targetFor(moved);
+    // The copy follows the pointer by transform alone; the list renders again only when the
+    // rows have to make room elsewhere.
+    if (target === d.target) {
+      dragRef.current = moved;
+      if (proxyRef.current) proxyRef.current.style.transform = `translateY(${moved.dy}px)`;
+    } else update({ ...moved, target });
   };
 
   const finish = (e: React.PointerEvent, drop: boolean) => {
@@ -156,6 +163,13 @@ export function ReorderableList<T>(p: Props<T>) {
   const rendered = useMemo(() => items.map((item, i) => renderItem(item, i)), [items, renderItem]);
   const own = drag ? drag.rects[drag.from] : null;
   const dragged = drag ? p.items[drag.from] : undefined;
+  const from = drag?.from ?? -1;
+  const { renderProxy } = p;
+  // The copy is drawn once per drag, not again at each move.
+  const proxyContent = useMemo(
+    () => (dragged !== undefined ? (renderProxy ?? renderItem)(dragged, from) : null),
+    [dragged, from, renderProxy, renderItem],
+  );
   return (
     <div
       ref={listRef}
@@ -186,17 +200,19 @@ export function ReorderableList<T>(p: Props<T>) {
       {drag && own && dragged !== undefined
         ? createPortal(
             <div
+              ref={proxyRef}
               className={styles.proxy}
               data-testid={CommonTestingKeys.reorderableDragProxy}
               style={{
                 left: own.left,
-                top: own.top + drag.dy,
+                top: own.top,
                 width: own.width,
                 height: own.height,
+                transform: `translateY(${drag.dy}px)`,
                 ...p.proxyStyle,
               }}
             >
-              {(p.renderProxy ?? p.renderItem)(dragged, drag.from)}
+              {proxyContent}
             </div>,
             document.body,
           )

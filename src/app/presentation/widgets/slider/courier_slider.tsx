@@ -4,6 +4,7 @@ import { CommonTestingKeys } from '@/app/design_system/testing_keys/common_testi
 import { CircularSpinner } from '../display/circular_spinner';
 import { useScaleDownToFit } from '../display/scale_down_to_fit';
 import { CheckIcon, CloseIcon } from '../material_icons';
+import { nextTask } from '@/platform/scheduling/next_task';
 import { SliderController, type SliderMode } from './slider_controller';
 import s from './courier_slider.module.css';
 
@@ -104,7 +105,9 @@ export function CourierSlider({ trackColor, knobColor, label, action, testId }: 
   };
 
   const run = useCallback(() => {
-    void Promise.resolve()
+    // In a task of its own: the release's task only puts the knob at the end, and the action's
+    // checks, requests and re-render follow once the page has drawn it.
+    void nextTask()
       .then(() => actionRef.current(controller))
       // A failed action must not leave a spinner behind.
       .catch(() => controller.reset())

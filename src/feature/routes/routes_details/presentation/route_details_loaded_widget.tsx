@@ -174,8 +174,11 @@ export function RouteDetailsLoadedWidget(p: RouteDetailsLoadedWidgetProps) {
       return;
     }
     lastActive.current = activeIndex;
-    setCurrentPage(Math.max(0, activeIndex));
-    scrollToPage(Math.max(0, activeIndex));
+    const page = Math.max(0, activeIndex);
+    setCurrentPage(page);
+    // Measured in the next frame, which lays the new pages out anyway: here it would lay the
+    // whole pager out once more inside the commit.
+    requestAnimationFrame(() => scrollToPage(page));
   }, [activeIndex, points.length, currentPage, scrollToPage]);
 
   // The first position, without animation.

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { u } from '@/app/design_system/design_system';
 import { DSTextStyle, ts } from '@/app/design_system/ds_text_style';
 import { useComponentColors } from '@/app/design_system/app_theme_scope';
@@ -86,8 +87,11 @@ function OrdersRow({ point }: { point: RoutePointBean }) {
   );
 }
 
-/** One stop of the list: its number, name, address, time or canceled mark, and its orders. */
-export function PointListItem(p: PointListItemProps) {
+/**
+ * One stop of the list: its number, name, address, time or canceled mark, and its orders. A
+ * reorder draws again only the rows whose stop or place changed.
+ */
+export const PointListItem = memo(function PointListItem(p: PointListItemProps) {
   const canceled = p.point.status === RoutePointStatus.canceled;
   const time = canceled ? null : pointTimeText(p.point);
   const body = (
@@ -148,4 +152,4 @@ export function PointListItem(p: PointListItemProps) {
       {body}
     </div>
   );
-}
+});
