@@ -32,6 +32,11 @@ export const loggerConsole = {
   print: (line: string): void => consoleLines.print(line),
 };
 
+/** Prints the console lines still waiting, at once. */
+export function flushLoggerConsole(): void {
+  consoleLines.flush();
+}
+
 function errorPart(error: unknown): string {
   if (error === undefined || error === null) return '';
   if (error instanceof Error) {

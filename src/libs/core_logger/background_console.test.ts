@@ -50,4 +50,16 @@ describe('BackgroundConsole', () => {
     while (tasks.length > 0) runTask();
     expect(out).toEqual(['a', 'c']);
   });
+
+  it('a flush prints what waits at once, in order, and the queued task then prints only later lines', () => {
+    const { c, out, tasks, runTask } = setUp();
+    for (const l of ['a', 'b', 'c', 'd', 'e', 'f']) c.print(l);
+    c.flush();
+    expect(out).toEqual(['a', 'b', 'c', 'd', 'e', 'f']);
+    c.print('g');
+    expect(tasks).toHaveLength(1);
+    runTask();
+    expect(out).toEqual(['a', 'b', 'c', 'd', 'e', 'f', 'g']);
+    expect(tasks).toHaveLength(0);
+  });
 });

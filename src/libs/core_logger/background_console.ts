@@ -28,8 +28,17 @@ export class BackgroundConsole {
     this.schedule(() => this.drain());
   }
 
-  private drain(): void {
-    const until = this.now() + SLICE_MS;
+  /** Prints every waiting line now, in order (before a crash report, which takes the console's last lines). */
+  flush(): void {
+    try {
+      this.drain(Infinity);
+    } catch {
+      // a line the console refused; the task already queued prints the rest
+    }
+  }
+
+  private drain(sliceMs = SLICE_MS): void {
+    const until = this.now() + sliceMs;
     try {
       while (this.head < this.lines.length) {
         const line = this.lines[this.head++]!;
@@ -40,8 +49,8 @@ export class BackgroundConsole {
       if (this.head >= this.lines.length) {
         this.lines.length = 0;
         this.head = 0;
-        this.scheduled = false;
-      } else {
+        if (sliceMs !== Infinity) this.scheduled = false;
+      } else if (sliceMs !== Infinity) {
         if (this.head >= COMPACT_AT) {
           this.lines.splice(0, this.head);
           this.head = 0;
