@@ -109,7 +109,9 @@ test.describe('the orders map, moved and filtered', () => {
       // The courier keeps the weight alone on the map settings page, opened from the profile.
       await page.getByTestId(HomeTestingKeys.settingsButton).click();
       await page.getByTestId(ProfileTestingKeys.ordersMapSettings).click();
-      await expectOne(page.getByTestId(MapSettingsTestingKeys.page));
+      // The page's key is on the stack's page and on the page's own root, so one of its rows
+      // tells that the page opened once.
+      await expectOne(page.getByTestId(MapSettingsTestingKeys.slotStart));
       await page.getByTestId(MapSettingsTestingKeys.slotStart).click();
       await page.getByTestId(MapSettingsTestingKeys.slotFinish).click();
       await expect(page.getByTestId(MapSettingsTestingKeys.marker(2))).toHaveAttribute(

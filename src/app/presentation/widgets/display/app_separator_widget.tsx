@@ -1,5 +1,6 @@
 import { u } from '@/app/design_system/design_system';
 import { ccVar } from '@/app/design_system/theme_styles';
+import s from './app_separator_widget.module.css';
 
 interface Props {
   /** CSS length of a vertical separator; 28 units by default. */
@@ -10,8 +11,11 @@ interface Props {
 
 /** A dotted line: dashes of 4, gaps of 4, 1 thick. */
 export function AppSeparatorWidget({ length, color, axis = 'horizontal' }: Props) {
-  const c = color ?? ccVar('separator');
   const horizontal = axis === 'horizontal';
+  // The usual line is a class: lists draw it once per row.
+  if (horizontal && !color)
+    return <div role="separator" aria-orientation={axis} className={s.horizontal} />;
+  const c = color ?? ccVar('separator');
   const dir = horizontal ? 'to right' : 'to bottom';
   const bg = `repeating-linear-gradient(${dir}, ${c} 0 4px, transparent 4px 8px)`;
   return (

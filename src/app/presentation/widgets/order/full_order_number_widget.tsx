@@ -22,14 +22,11 @@ interface Props {
 export function FullOrderNumberWidget({ number, withSign = false, color, testId }: Props) {
   const { prefix, bold } = splitOrderNumber(number, withSign);
   const style = color ? { color } : undefined;
+  // The prefix is the number's own text, so a number costs two elements, not three.
   return (
-    <span data-testid={testId} className={s.number}>
-      <span className={textClass('regular16')} style={style}>
-        {prefix}
-      </span>
-      <span className={textClass('bold16')} style={style}>
-        {bold}
-      </span>
+    <span data-testid={testId} className={`${s.number} ${textClass('regular16')}`} style={style}>
+      {prefix}
+      <span className={textClass('bold16')}>{bold}</span>
     </span>
   );
 }

@@ -1,7 +1,8 @@
 import { u } from '@/app/design_system/design_system';
 import { Equatable } from '@/platform/core/value_record';
-import { SvgAsset } from '../asset_image';
+import { InlineSvgAsset, SvgAsset } from '../asset_image';
 import { FullOrderNumberWidget } from './full_order_number_widget';
+import { ORDER_ICONS } from './order_icons';
 import s from './order_widgets.module.css';
 
 /** One shipment's icon: its type's picture, an optional status dot, the tint and the testing key. */
@@ -21,9 +22,19 @@ export class ShipmentIcon extends Equatable {
 }
 
 function ShipmentIconView({ icon }: { icon: ShipmentIcon }) {
+  const inline = ORDER_ICONS.get(icon.iconPath);
   return (
     <span data-testid={icon.testId} className={s.shipment}>
-      <SvgAsset path={icon.iconPath} color={icon.iconColor} width={u(20)} />
+      {inline ? (
+        <InlineSvgAsset
+          path={icon.iconPath}
+          svg={inline}
+          color={icon.iconColor}
+          className={s.shipmentIcon}
+        />
+      ) : (
+        <SvgAsset path={icon.iconPath} color={icon.iconColor} width={u(20)} />
+      )}
       {icon.badge ? (
         <span
           className={s.shipmentBadge}

@@ -1,10 +1,10 @@
 import type { CSSProperties } from 'react';
 import { tr } from '@/app/i18n/i18n';
 import { textClass } from '@/app/design_system/ds_text_style';
-import { ccVar } from '@/app/design_system/theme_styles';
 import { CommonTestingKeys } from '@/app/design_system/testing_keys/common_testing_keys';
 import type { OrderPaymentTypeName } from '@/app/entity/order_display_data';
-import { SvgAsset } from '../asset_image';
+import { InlineSvgAsset, SvgAsset } from '../asset_image';
+import { ORDER_ICONS } from './order_icons';
 import s from './order_widgets.module.css';
 
 export enum OrderPaymentWidgetIcon {
@@ -79,17 +79,17 @@ const ICONS = {
   },
 };
 
-/** The round payment icon. */
+/** The round payment icon; a tinted one is drawn in the cards' text colour. */
 export function PaymentIcon({ icon }: { icon: OrderPaymentWidgetIcon }) {
   const spec = ICONS[icon];
+  const inline = spec.tint ? ORDER_ICONS.get(spec.path) : undefined;
   return (
     <span data-testid={spec.key} className={`${s.paymentIcon} ${spec.fill}`}>
-      <SvgAsset
-        path={spec.path}
-        color={spec.tint ? ccVar('cardText') : null}
-        width="100%"
-        height="100%"
-      />
+      {inline ? (
+        <InlineSvgAsset path={spec.path} svg={inline} className={s.paymentGlyph} />
+      ) : (
+        <SvgAsset path={spec.path} width="100%" height="100%" />
+      )}
     </span>
   );
 }
@@ -115,11 +115,7 @@ export function OrderPaymentWidget({
   const line = paymentText(payment, icon, text, addTypeName);
   return (
     <div data-testid={testId} className={s.payment}>
-      {line.icon ? (
-        <span className={s.paymentIconBox}>
-          <PaymentIcon icon={line.icon} />
-        </span>
-      ) : null}
+      {line.icon ? <PaymentIcon icon={line.icon} /> : null}
       <span
         data-testid={CommonTestingKeys.paymentText(line.text)}
         className={

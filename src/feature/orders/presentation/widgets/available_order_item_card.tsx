@@ -8,7 +8,8 @@ import { CommonTestingKeys } from '@/app/design_system/testing_keys/common_testi
 import type { OrderEntity } from '@/app/entity/order_entity';
 import { OrderDeliveryType } from '@/app/entity/order_enums';
 import type { OrderDeliveryTimeSlot } from '@/app/entity/order_records';
-import { SvgAsset } from '@/app/presentation/widgets/asset_image';
+import { InlineSvgAsset, SvgAsset } from '@/app/presentation/widgets/asset_image';
+import { ORDER_ICONS } from '@/app/presentation/widgets/order/order_icons';
 import { ButtonWidget } from '@/app/presentation/widgets/buttons/button_widget';
 import { AppSeparatorWidget } from '@/app/presentation/widgets/display/app_separator_widget';
 import { InfoWidget, InfoWidgetType } from '@/app/presentation/widgets/display/info_widget';
@@ -65,6 +66,9 @@ export function DeliveryTypeBadge({ type }: { type: OrderDeliveryType | null }) 
   );
 }
 
+const CLOCK = 'assets/icons/shared/ic_clock.svg';
+const COMMENT = 'assets/icons/shared/ic_comment.svg';
+
 /** The delivery time with the clock: the finish alone for a fast order, else the window. */
 export function OrderTimeWidget({
   slot,
@@ -74,11 +78,9 @@ export function OrderTimeWidget({
   fastLike: boolean;
 }) {
   return (
-    <span className={s.time}>
-      <SvgAsset path="assets/icons/shared/ic_clock.svg" color={ccVar('cardText')} width={u(20)} />
-      <span className={`${s.timeText} ${textClass('regular16')}`}>
-        {deliveryTimeText(slot, fastLike, OrderDeliveryTimeWidgetMode.all)}
-      </span>
+    <span className={`${s.time} ${textClass('regular16')}`}>
+      <InlineSvgAsset path={CLOCK} svg={ORDER_ICONS.get(CLOCK)!} className={s.icon20} />
+      {deliveryTimeText(slot, fastLike, OrderDeliveryTimeWidgetMode.all)}
     </span>
   );
 }
@@ -190,16 +192,18 @@ export function AvailableOrderItemCard({
             </span>
           ) : null}
         </div>
-        <div className={weight > 0 ? s.half : `${s.half} ${s.faded}`}>
-          <WeightWidget weight={weight} color={iconColor} />
-        </div>
+        <WeightWidget
+          weight={weight}
+          color={iconColor}
+          className={weight > 0 ? s.half : `${s.half} ${s.faded}`}
+        />
       </div>
       <AppSeparatorWidget />
       <OrderAddressWidget order={order} analytics={analytics} className={s.addresses} />
       <OrderPropertiesWidget properties={orderChips(order, colors)} className={s.chips} />
       {comment ? (
         <div className={s.comment}>
-          <SvgAsset path="assets/icons/shared/ic_comment.svg" color={iconColor} width={u(20)} />
+          <InlineSvgAsset path={COMMENT} svg={ORDER_ICONS.get(COMMENT)!} className={s.icon20} />
           <span
             data-testid={AvailableOrdersTestingsKeys.commentTextKey(number)}
             className={`${s.commentText} ${textClass('regular14')}`}

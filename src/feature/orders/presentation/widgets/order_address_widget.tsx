@@ -1,11 +1,10 @@
-import { u } from '@/app/design_system/design_system';
 import { textClass } from '@/app/design_system/ds_text_style';
-import { ccVar } from '@/app/design_system/theme_styles';
 import type { OrderEntity } from '@/app/entity/order_entity';
 import { OrderShipmentStatusType, OrderShipmentType } from '@/app/entity/order_enums';
 import { tr } from '@/app/i18n/i18n';
 import { formatDateTime } from '@/app/utils/date_format';
-import { SvgAsset } from '@/app/presentation/widgets/asset_image';
+import { InlineSvgAsset } from '@/app/presentation/widgets/asset_image';
+import { ORDER_ICONS } from '@/app/presentation/widgets/order/order_icons';
 import {
   MapOpenerParams,
   MapOpenerWidget,
@@ -98,7 +97,6 @@ export function OrderAddressWidget({
   className?: string;
 }) {
   const steps = addressSteps(order);
-  const icon = ccVar('cardText');
   return (
     <div className={className ? `${s.steps} ${className}` : s.steps}>
       {steps.map((step, i) => (
@@ -116,9 +114,12 @@ export function OrderAddressWidget({
           <div className={s.stepBody}>
             <div className={`${s.stepTitle} ${textClass('medium16')}`}>{step.title}</div>
             {step.extra.map((x, k) => (
-              <div key={x.icon} className={k === 0 ? `${s.extra} ${s.extraFirst}` : s.extra}>
-                <SvgAsset path={x.icon} color={icon} width={u(16)} />
-                <span className={`${s.extraText} ${textClass('regular16')}`}>{x.text}</span>
+              <div
+                key={x.icon}
+                className={`${k === 0 ? `${s.extra} ${s.extraFirst}` : s.extra} ${textClass('regular16')}`}
+              >
+                <InlineSvgAsset path={x.icon} svg={ORDER_ICONS.get(x.icon)!} className={s.icon16} />
+                {x.text}
               </div>
             ))}
           </div>

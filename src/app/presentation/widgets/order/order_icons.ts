@@ -1,0 +1,27 @@
+import basket from '../../../../../assets/icons/shared/basket.svg?raw';
+import cash from '../../../../../assets/icons/shared/cash.svg?raw';
+import clock from '../../../../../assets/icons/shared/ic_clock.svg?raw';
+import comment from '../../../../../assets/icons/shared/ic_comment.svg?raw';
+import guest from '../../../../../assets/icons/shared/guest.svg?raw';
+import location from '../../../../../assets/icons/shared/location.svg?raw';
+import paymentTerminal from '../../../../../assets/icons/shared/payment_terminal.svg?raw';
+import restaurant from '../../../../../assets/icons/shared/restaurant.svg?raw';
+import timer from '../../../../../assets/icons/shared/timer.svg?raw';
+import { parseInlineSvg, type InlineSvg } from '../asset_image';
+
+const SOURCES: Record<string, string> = {
+  'assets/icons/shared/basket.svg': basket,
+  'assets/icons/shared/cash.svg': cash,
+  'assets/icons/shared/ic_clock.svg': clock,
+  'assets/icons/shared/ic_comment.svg': comment,
+  'assets/icons/shared/guest.svg': guest,
+  'assets/icons/shared/location.svg': location,
+  'assets/icons/shared/payment_terminal.svg': paymentTerminal,
+  'assets/icons/shared/restaurant.svg': restaurant,
+  'assets/icons/shared/timer.svg': timer,
+};
+
+/** The tinted icons of the order widgets, read once from their assets for drawing inline. */
+export const ORDER_ICONS: ReadonlyMap<string, InlineSvg> = new Map(
+  Object.entries(SOURCES).map(([path, source]) => [path, parseInlineSvg(source)]),
+);
