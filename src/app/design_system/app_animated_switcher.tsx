@@ -6,6 +6,7 @@ import {
   useState,
   type ReactNode,
 } from 'react';
+import s from './app_animated_switcher.module.css';
 
 function keyOf(node: ReactNode): unknown {
   return isValidElement(node) ? (node.key ?? node.type) : node;
@@ -100,25 +101,15 @@ export function AppAnimatedSwitcher({
   }, []);
 
   return (
-    <div
-      style={{
-        display: 'grid',
-        gridTemplate: '100% / 100%',
-        position: 'relative',
-        width: '100%',
-        height: '100%',
-      }}
-    >
+    <div className={s.switcher}>
       {layers.map((l, i) => (
         <div
           key={l.id}
           aria-hidden={!l.shown}
+          className={s.layer}
           style={{
-            gridArea: '1 / 1',
-            position: 'relative',
             // A returning copy comes before the layers it replaces: it is lifted above them until they go.
             zIndex: l.hiddenBy === -1 && i < layers.length - 1 ? 1 : undefined,
-            minHeight: 0,
             opacity: l.shown ? 1 : 0,
             transition: `opacity ${durationMs}ms ease`,
             pointerEvents: l.shown ? undefined : 'none',

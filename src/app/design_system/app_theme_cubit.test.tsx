@@ -71,7 +71,7 @@ describe('theme choice', () => {
     expect(document.documentElement.dataset.theme).toBe('dark');
   });
 
-  it('follows the phone while the system choice stands', () => {
+  it('follows the phone while the system choice stands', async () => {
     const setPhoneDark = mockPhoneDark(false);
     function Probe() {
       return <span data-testid="probe">{useIsLightTheme() ? 'light' : 'dark'}</span>;
@@ -87,9 +87,7 @@ describe('theme choice', () => {
     expect(screen.getByTestId('probe').textContent).toBe('dark');
     expect(document.documentElement.dataset.theme).toBe('dark');
     act(() => setPhoneDark(false));
-    act(() => cubit.setTheme(AppTheme.dark));
-    return Promise.resolve().then(() => {
-      expect(screen.getByTestId('probe').textContent).toBe('dark');
-    });
+    await act(async () => cubit.setTheme(AppTheme.dark));
+    expect(screen.getByTestId('probe').textContent).toBe('dark');
   });
 });

@@ -2,7 +2,7 @@ import { lazy, StrictMode, Suspense, useEffect } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Cubit } from './cubit';
-import { BlocProvider, useBloc, useBlocState } from './bloc_react';
+import { BlocProvider, useBloc, useBlocSelector, useBlocState } from './bloc_react';
 
 class Counter extends Cubit<number> {
   static live = new Set<Counter>();
@@ -126,5 +126,67 @@ describe('BlocProvider with a holder that has a start step', () => {
     expect(started - closed).toBe(1);
     view.unmount();
     expect(Started.log.filter((l) => l.startsWith('closed')).length).toBe(started);
+  });
+});
+
+class Loads extends Cubit<number> {
+  override start() {
+    this.emit(1);
+  }
+}
+
+describe('useBlocState', () => {
+  it('draws the states a holder reaches as it starts in a background render, later ones at once', async () => {
+    let resolve!: () => void;
+    const gate = new Promise<void>((r) => (resolve = r));
+    let renders = 0;
+    let opened = false;
+    // State 1 waits for data: drawn in a background render it keeps the shown 0 instead of the fallback.
+    function Waits() {
+      const n = useBlocState(useBloc(Loads));
+      renders += 1;
+      if (n === 1 && !opened) throw gate;
+      return <span data-testid="n">{n}</span>;
+    }
+    let holder!: Loads;
+    render(
+      <Suspense fallback={<span>wait</span>}>
+        <BlocProvider type={Loads} create={() => (holder = new Loads(0))}>
+          <Waits />
+        </BlocProvider>
+      </Suspense>,
+    );
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 20));
+    });
+    expect(screen.queryByText('wait')).toBeNull();
+    expect(screen.getByTestId('n').textContent).toBe('0');
+    await act(async () => {
+      opened = true;
+      resolve();
+      await gate;
+    });
+    expect(screen.getByTestId('n').textContent).toBe('1');
+    // An equal state draws nothing; a new one is drawn.
+    const before = renders;
+    await act(async () => holder.emit(1));
+    expect(renders).toBe(before);
+    await act(async () => holder.emit(2));
+    expect(screen.getByTestId('n').textContent).toBe('2');
+  });
+});
+
+describe('useBlocSelector', () => {
+  it('follows a selector that reads the props, with no new state', async () => {
+    const holder = new Cubit<readonly string[]>(['a', 'b']);
+    function At({ i }: { i: number }) {
+      return <span data-testid="at">{useBlocSelector(holder, (list) => list[i])}</span>;
+    }
+    const { rerender } = render(<At i={0} />);
+    expect(screen.getByTestId('at').textContent).toBe('a');
+    rerender(<At i={1} />);
+    expect(screen.getByTestId('at').textContent).toBe('b');
+    await act(async () => holder.emit(['c', 'd']));
+    expect(screen.getByTestId('at').textContent).toBe('d');
   });
 });

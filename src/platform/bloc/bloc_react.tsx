@@ -1,16 +1,17 @@
 import {
   createContext,
+  startTransition,
   useCallback,
   useContext,
   useEffect,
   useLayoutEffect,
   useRef,
   useState,
-  useSyncExternalStore,
   type ReactNode,
 } from 'react';
 import type { Cubit } from './cubit';
 import { deepEquals } from '@/platform/core/value_record';
+import { runInNextTask } from '@/platform/scheduling/next_task';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyCubit = Cubit<any>;
@@ -67,7 +68,7 @@ export function BlocProvider<C extends AnyCubit>({
     if (!owns || startsOnShow) return;
     const made = createRef.current?.() ?? null;
     // A subclass with a start step provided under a class without one.
-    made?.start?.();
+    if (made) startHolder(made);
     setCreated(made);
     return () => {
       if (made) void made.close();
@@ -104,10 +105,28 @@ function StartOnShow({ holder, renew }: { holder: AnyCubit; renew: () => void })
       renew();
       return;
     }
-    holder.start?.();
+    startHolder(holder);
     return () => void holder.close();
   }, [holder, renew]);
   return null;
+}
+
+/** Holders started in the current task. */
+const starting = new WeakSet<AnyCubit>();
+
+/**
+ * Starts a holder. The states it reaches in the task it starts in (its loading state, a cached
+ * answer) are drawn in a background render that React splits into short tasks: drawn at once,
+ * they would lengthen the task that put the page on screen and sent its requests.
+ */
+function startHolder(holder: AnyCubit): void {
+  if (!holder.start) return;
+  starting.add(holder);
+  try {
+    holder.start();
+  } finally {
+    runInNextTask(() => starting.delete(holder));
+  }
 }
 
 export function useBloc<C extends AnyCubit>(type: CubitClass<C>): C {
@@ -120,34 +139,61 @@ export function useOptionalBloc<C extends AnyCubit>(type: CubitClass<C>): C | nu
   return (useContext(contextFor(type)) as C | null) ?? null;
 }
 
+/**
+ * A value read from the holder's state, kept while later states give an equal one (by value).
+ * A state is drawn in the pass its change comes in (at once for a tap's), except the states of a
+ * holder that has just started, which are drawn in a background render. The state drawn is held;
+ * the value is read from it in each pass, so a selector that uses the widget's props follows them.
+ */
+function useHeldValue<C extends AnyCubit, T>(cubit: C, read: (s: StateOf<C>) => T): T {
+  type S = StateOf<C>;
+  const readRef = useRef(read);
+  readRef.current = read;
+  const [held, setHeld] = useState(() => ({ cubit, state: cubit.state as S }));
+  // Another holder: its own state from this pass on.
+  const current = held.cubit === cubit ? held : { cubit, state: cubit.state as S };
+  if (current !== held) setHeld(current);
+  const last = useRef<{ state: S; read: (s: S) => T; value: T } | null>(null);
+  let value: T;
+  const was = last.current;
+  if (was && was.state === current.state && was.read === read) {
+    value = was.value;
+  } else {
+    const v = read(current.state);
+    value = was && deepEquals(was.value, v) ? was.value : v;
+    last.current = { state: current.state, read, value };
+  }
+  useEffect(() => {
+    const update = () => {
+      const next = cubit.state as S;
+      const apply = () =>
+        setHeld((h) =>
+          h.cubit === cubit &&
+          (h.state === next || deepEquals(readRef.current(h.state), readRef.current(next)))
+            ? h
+            : { cubit, state: next },
+        );
+      if (starting.has(cubit)) startTransition(apply);
+      else apply();
+    };
+    // A state reached between this pass and the subscription (a holder started just before).
+    update();
+    const sub = cubit.stream.subscribe(update);
+    return () => sub.unsubscribe();
+  }, [cubit]);
+  return value;
+}
+
+const whole = <S,>(s: S): S => s;
+
 /** The holder's current state; re-renders on every accepted state. */
 export function useBlocState<C extends AnyCubit>(cubit: C): StateOf<C> {
-  return useSyncExternalStore(
-    (cb) => {
-      const sub = cubit.stream.subscribe(cb);
-      return () => sub.unsubscribe();
-    },
-    () => cubit.state as StateOf<C>,
-  );
+  return useHeldValue(cubit, whole<StateOf<C>>);
 }
 
 /** A value derived from the holder's state; re-renders only when the value changes by value. */
 export function useBlocSelector<C extends AnyCubit, T>(cubit: C, select: (s: StateOf<C>) => T): T {
-  const last = useRef<{ v: T } | null>(null);
-  const selectRef = useRef(select);
-  selectRef.current = select;
-  return useSyncExternalStore(
-    (cb) => {
-      const sub = cubit.stream.subscribe(cb);
-      return () => sub.unsubscribe();
-    },
-    () => {
-      const v = selectRef.current(cubit.state as StateOf<C>);
-      if (last.current && deepEquals(last.current.v, v)) return last.current.v;
-      last.current = { v };
-      return v;
-    },
-  );
+  return useHeldValue(cubit, select);
 }
 
 /** Runs `listener` for each later state (not the current one), optionally filtered by `when`. */

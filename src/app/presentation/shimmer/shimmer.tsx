@@ -1,8 +1,8 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { useComponentColors } from '@/app/design_system/app_theme_scope';
 import { blueOf, greenOf, redOf } from '@/app/design_system/color';
-import { ccVar } from '@/app/design_system/theme_styles';
 import { paintSplash } from './custom_splash_animation';
+import s from './shimmer.module.css';
 
 export const SHIMMER_DURATION_MS = 1400;
 export const SHIMMER_START_DELAY_MS = 200;
@@ -57,19 +57,9 @@ export function ShimmerAnimator({
   }, []);
 
   return (
-    <div style={{ position: 'relative' }}>
+    <div className={s.host}>
       {children}
-      <canvas
-        ref={canvasRef}
-        aria-hidden="true"
-        style={{
-          position: 'absolute',
-          inset: 0,
-          width: '100%',
-          height: '100%',
-          pointerEvents: 'none',
-        }}
-      />
+      <canvas ref={canvasRef} aria-hidden="true" className={s.band} />
     </div>
   );
 }
@@ -95,13 +85,8 @@ export function ShimmerRectWidget({
   return (
     <div
       data-testid="shimmer-rect"
-      style={{
-        width,
-        height,
-        background: ccVar('skeletonFill'),
-        borderRadius: radius ?? 0,
-        flex: 'none',
-      }}
+      className={s.rect}
+      style={radius ? { width, height, borderRadius: radius } : { width, height }}
     />
   );
 }
@@ -110,13 +95,8 @@ export function ShimmerCircleWidget({ diameter }: { diameter: string }) {
   return (
     <div
       data-testid="shimmer-circle"
-      style={{
-        width: diameter,
-        height: diameter,
-        background: ccVar('skeletonFill'),
-        borderRadius: '50%',
-        flex: 'none',
-      }}
+      className={s.circle}
+      style={{ width: diameter, height: diameter }}
     />
   );
 }

@@ -5,7 +5,7 @@ import { DeclarativeRouter } from '@/navigation/declarative_router';
 import type { HomePagePayload } from '@/app/entity/home_page_payload';
 import { u } from '@/app/design_system/design_system';
 import { ccVar } from '@/app/design_system/theme_styles';
-import { DSTextStyle, ts } from '@/app/design_system/ds_text_style';
+import { textClass } from '@/app/design_system/ds_text_style';
 import { useIsLightTheme } from '@/app/design_system/app_theme_scope';
 import { ButtonWidget } from '@/app/presentation/widgets/buttons/button_widget';
 import { SvgAsset } from '@/app/presentation/widgets/asset_image';
@@ -104,12 +104,12 @@ export function HomeBottomBar({
           boxShadow: light ? `2px 0 4px 0 ${ccVar('bottomBarShadow')}` : 'none',
         }}
       >
-        {pages.map((p, i) => (
+        {pages.map((p) => (
           <ButtonWidget
             key={p.name}
             testId={p.buttonKey}
             onTap={() => onSelect(p)}
-            style={{ flex: '1 1 0', minWidth: 0, marginRight: i < pages.length - 1 ? u(8) : 0 }}
+            className={s.barButton}
           >
             <HomePageBottomBarItem iconPath={p.iconPath} label={p.label} selected={p === current} />
           </ButtonWidget>
@@ -144,7 +144,8 @@ function applyPanel(
   }
 }
 
-export function HomePageBottomBarItem({
+/** One tab of the bar; a tap redraws only the two items whose mark moves. */
+export const HomePageBottomBarItem = memo(function HomePageBottomBarItem({
   iconPath,
   label,
   selected,
@@ -158,33 +159,21 @@ export function HomePageBottomBarItem({
   // One line, shrunk to fit when too wide.
   useScaleDownToFit(boxRef, textRef, [label, selected]);
   return (
-    <div
-      className={s.item}
-      aria-selected={selected}
-      style={{ background: ccVar(selected ? 'bottomBarItemFillSelected' : 'bottomBarItemFill') }}
-    >
+    <div className={selected ? `${s.item} ${s.itemSelected}` : s.item} aria-selected={selected}>
       <SvgAsset
         path={iconPath}
         color={ccVar(selected ? 'bottomBarIconSelected' : 'bottomBarItemContent')}
         width={u(24)}
       />
-      <div style={{ height: u(4) }} />
       <div ref={boxRef} className={s.labelBox}>
         <span
           ref={textRef}
           data-testid={label}
-          className={s.label}
-          style={{
-            ...ts(
-              selected ? DSTextStyle.medium12 : DSTextStyle.regular12,
-              ccVar(selected ? 'bottomBarLabelSelected' : 'bottomBarItemContent'),
-            ),
-            lineHeight: 1,
-          }}
+          className={`${s.label} ${textClass(selected ? 'medium12' : 'regular12')}`}
         >
           {label}
         </span>
       </div>
     </div>
   );
-}
+});

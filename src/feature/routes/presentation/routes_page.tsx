@@ -7,6 +7,7 @@ import { ActiveRoutesPage } from './active_routes/active_routes_page';
 import { ClosedRoutesPage } from './closed_routes/closed_routes_page';
 import { RoutePageEntity } from './route_page_entity';
 import { RoutesPageCubit } from './routes_page_cubit';
+import s from './routes_page.module.css';
 
 /** The delivery tab: active and closed routes on a tab bar. */
 export function RoutesPage() {
@@ -29,7 +30,7 @@ export function RoutesPageWidget() {
     [controller, cubit, state.pages, state.defaultPage],
   );
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <div className={s.page}>
       <AppBarWidget
         title={tr('home.delivery')}
         tabs={
@@ -39,7 +40,7 @@ export function RoutesPageWidget() {
           )
         }
       />
-      <div style={{ flex: '1 1 auto', minHeight: 0, position: 'relative' }}>
+      <div className={s.section}>
         {section === null ? null : section === RoutePageEntity.completed ? (
           <ClosedRoutesPage key="closed" />
         ) : (

@@ -3,8 +3,7 @@ import { tr, i18n } from '@/app/i18n/i18n';
 import { sl } from '@/platform/service_locator/service_locator';
 import { BlocProvider, useBloc, useBlocState } from '@/platform/bloc/bloc_react';
 import { u } from '@/app/design_system/design_system';
-import { DSTextStyle, ts } from '@/app/design_system/ds_text_style';
-import { ccVar } from '@/app/design_system/theme_styles';
+import { textClass } from '@/app/design_system/ds_text_style';
 import { AppAnimatedSwitcher } from '@/app/design_system/app_animated_switcher';
 import { formatDateTime } from '@/app/utils/date_format';
 import { DateTime } from '@/platform/core/date_time';
@@ -105,18 +104,22 @@ export function weekDayText(date: DateTime, locale: string): string {
   return text === 'Вс' ? 'Нд' : text;
 }
 
+/** Makes the formatters the day list uses (they are kept for the app's life). */
+export function prepareScheduleFormats(): void {
+  weekDayText(DateTime.now(), i18n.language);
+}
+
 function WeekDayWidget({ date, today }: { date: DateTime; today: boolean }) {
   const local = date.toLocal();
   return (
     <div
       className={`${s.badge} ${today ? s.badgeToday : ''}`}
       data-testid={today ? ScheduleTestingsKeys.today : ScheduleTestingsKeys.weekDay}
-      style={{ background: ccVar('scheduleFill'), borderColor: ccVar('scheduleAccent') }}
     >
-      <span style={ts(DSTextStyle.regular12, ccVar('scheduleTextSecondary'))}>
+      <span className={`${textClass('regular12')} ${s.secondary}`}>
         {weekDayText(local, i18n.language)}
       </span>
-      <span style={ts(DSTextStyle.medium16, ccVar('scheduleText'))}>{local.day}</span>
+      <span className={`${textClass('medium16')} ${s.primary}`}>{local.day}</span>
     </div>
   );
 }
@@ -133,16 +136,13 @@ function InfoScheduleWidget({ item, today }: { item: ScheduleEntity; today: bool
   // The times as read, without a change of zone: wall-clock times marked "Z" stay as written.
   const time = `${formatDateTime(item.dateTimeFrom, 'HH:mm')} - ${formatDateTime(item.dateTimeTo, 'HH:mm')}`;
   return (
-    <div
-      className={`${s.card} ${today ? s.cardToday : ''}`}
-      style={{ background: ccVar('scheduleFill'), borderColor: ccVar('scheduleAccent') }}
-    >
-      <span style={ts(DSTextStyle.medium14, ccVar('scheduleText'))}>{item.branch?.name ?? ''}</span>
+    <div className={`${s.card} ${today ? s.cardToday : ''}`}>
+      <span className={`${textClass('medium14')} ${s.primary}`}>{item.branch?.name ?? ''}</span>
       <div className={s.line}>
-        <span style={ts(DSTextStyle.regular14, ccVar('scheduleTextSecondary'))}>{time}</span>
+        <span className={`${textClass('regular14')} ${s.secondary}`}>{time}</span>
         <span
           data-testid={ScheduleTestingsKeys.workTimeCount}
-          style={ts(DSTextStyle.regular14, ccVar('scheduleTextSecondary'))}
+          className={`${textClass('regular14')} ${s.secondary}`}
         >
           {workTimeCount(item, tr('schedules.hour_count'))}
         </span>
@@ -153,8 +153,8 @@ function InfoScheduleWidget({ item, today }: { item: ScheduleEntity; today: bool
 
 function DayOffWidget() {
   return (
-    <div className={s.dayOff} style={{ background: ccVar('scheduleDayOffFill') }}>
-      <span style={ts(DSTextStyle.regular14, ccVar('scheduleTextSecondary'))}>
+    <div className={s.dayOff}>
+      <span className={`${textClass('regular14')} ${s.secondary}`}>
         {tr('schedules.not_working_text')}
       </span>
     </div>
@@ -166,18 +166,12 @@ function ScheduleProgressWidget() {
     <div className={s.list} data-testid={ScheduleTestingsKeys.progress}>
       <ShimmerContainer>
         {Array.from({ length: 14 }, (_, i) => (
-          <div key={i} className={s.row} style={{ marginBottom: u(8) }}>
-            <div
-              className={`${s.badge} ${s.placeholderBadge}`}
-              style={{ background: ccVar('scheduleFill') }}
-            >
+          <div key={i} className={`${s.row} ${s.placeholderRow}`}>
+            <div className={`${s.badge} ${s.placeholderBadge}`}>
               <ShimmerRectWidget width={u(20)} height={u(16)} radius={u(4)} />
               <ShimmerRectWidget width={u(20)} height={u(16)} radius={u(4)} />
             </div>
-            <div
-              className={`${s.card} ${s.placeholderCard}`}
-              style={{ background: ccVar('scheduleFill') }}
-            >
+            <div className={`${s.card} ${s.placeholderCard}`}>
               <ShimmerRectWidget width={u(180)} height={u(16)} radius={u(4)} />
               <div className={s.line}>
                 <ShimmerRectWidget width={u(108)} height={u(16)} radius={u(4)} />

@@ -1,6 +1,6 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { relative, u } from '@/app/design_system/design_system';
-import { DSTextStyle, ts } from '@/app/design_system/ds_text_style';
+import { textClass } from '@/app/design_system/ds_text_style';
 import { ccVar } from '@/app/design_system/theme_styles';
 import { useIsLightTheme } from '@/app/design_system/app_theme_scope';
 import { CommonTestingKeys } from '@/app/design_system/testing_keys/common_testing_keys';
@@ -8,6 +8,7 @@ import { ButtonWidget } from '../buttons/button_widget';
 import { ArrowBackIcon } from '../material_icons';
 import { useNavigatorPop } from '../navigator_pop_context';
 import type { TabController } from './tab_controller';
+import s from './app_bar.module.css';
 
 export class AppBarTabsConfig {
   constructor(
@@ -36,7 +37,7 @@ export function appBarPreferredHeight(withTabs: boolean): number {
 }
 
 function TabItem({ title }: { title: string }) {
-  return <span style={ts(DSTextStyle.medium16)}>{title}</span>;
+  return <span className={`${textClass('medium16')} ${s.tabTitle}`}>{title}</span>;
 }
 
 function TabBar({ tabs }: { tabs: AppBarTabsConfig }) {
@@ -46,7 +47,7 @@ function TabBar({ tabs }: { tabs: AppBarTabsConfig }) {
     () => controller.index,
   );
   return (
-    <div role="tablist" style={{ display: 'flex', height: u(40) }}>
+    <div role="tablist" className={s.tabs}>
       {tabs.titles.map((title, i) => {
         const selected = i === index;
         return (
@@ -56,15 +57,7 @@ function TabBar({ tabs }: { tabs: AppBarTabsConfig }) {
             role="tab"
             aria-selected={selected}
             onClick={() => controller.animateTo(i)}
-            style={{
-              flex: '1 1 0',
-              border: 'none',
-              background: 'transparent',
-              cursor: 'pointer',
-              color: selected ? ccVar('tabLabelSelected') : ccVar('tabLabel'),
-              borderBottom: `2px solid ${selected ? ccVar('tabIndicator') : 'transparent'}`,
-              padding: 0,
-            }}
+            className={selected ? `${s.tab} ${s.tabSelected}` : s.tab}
           >
             <TabItem title={title} />
           </button>
@@ -86,37 +79,20 @@ export function AppBarWidget({ title, leading, trailing, tabs }: Props) {
   const light = useIsLightTheme();
   return (
     <header
-      style={{
-        background: ccVar('appBarFill'),
-        boxShadow: light ? `0 0 4px ${ccVar('appBarShadow')}` : 'none',
-        paddingTop: 'env(safe-area-inset-top)',
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'center',
-        position: 'relative',
-        zIndex: 1,
-      }}
+      className={s.header}
+      style={{ boxShadow: light ? `0 0 4px ${ccVar('appBarShadow')}` : 'none' }}
     >
-      <div style={{ height: u(64), display: 'flex', alignItems: 'center', padding: `0 ${u(16)}` }}>
+      <div className={s.row}>
         {leading ? (
           <>
             {leading}
-            <div style={{ width: u(8), flex: 'none' }} />
+            <div className={s.gap} />
           </>
         ) : null}
-        <h1
-          style={{
-            ...ts(DSTextStyle.medium24, ccVar('appBarTitle')),
-            margin: 0,
-            flex: '1 1 auto',
-            minWidth: 0,
-          }}
-        >
-          {title}
-        </h1>
+        <h1 className={`${textClass('medium24')} ${s.title}`}>{title}</h1>
         {trailing ? (
           <>
-            <div style={{ width: u(8), flex: 'none' }} />
+            <div className={s.gap} />
             {trailing}
           </>
         ) : null}

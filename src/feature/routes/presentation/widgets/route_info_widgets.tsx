@@ -6,19 +6,19 @@ import type { RouteEntity } from '@/feature/routes/domain/entities/route_entity'
 import type { RouteLiteEntity } from '@/feature/routes/domain/entities/route_lite_entity';
 import { RouteDistanceWidget } from './route_distance_widget';
 import { RouteOrderCountWidget } from './route_order_count_widget';
+import s from './route_card.module.css';
 
 /** The active card's row of order count and weight, over a dotted line. */
 export function ActiveRouteInfoWidget({ route }: { route: RouteEntity }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column' }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: u(8) }}>
+    <div className={s.column}>
+      <div className={s.infoRow}>
         <RouteOrderCountWidget count={route.totalOrders} />
         <AppSeparatorWidget axis="vertical" length={u(20)} />
-        <div style={{ flex: '1 1 auto' }}>
+        <div className={s.grow}>
           <WeightWidget weight={route.totalWeight} color={ccVar('routeInfoText')} />
         </div>
       </div>
-      <div style={{ height: u(16) }} />
       <AppSeparatorWidget />
     </div>
   );
@@ -33,21 +33,19 @@ export function ClosedRouteInfoWidget({
   gapRight?: 8 | 21;
 }) {
   return (
-    <div style={{ display: 'flex' }}>
-      <div style={{ flex: '1 1 0', minWidth: 0 }}>
+    <div className={s.closedInfo}>
+      <div className={`${s.half} ${s.countBox}`}>
         <RouteOrderCountWidget count={route.totalOrders} />
-        <div style={{ height: u(30) }} />
       </div>
-      <div
-        style={{ display: 'flex', flexDirection: 'column', margin: `0 ${u(gapRight)} 0 ${u(8)}` }}
-      >
+      <div className={gapRight === 21 ? `${s.dividers} ${s.dividersWide}` : s.dividers}>
         <AppSeparatorWidget axis="vertical" length={u(24)} />
         <AppSeparatorWidget axis="vertical" length={u(24)} />
       </div>
-      <div style={{ flex: '1 1 0', minWidth: 0 }}>
+      <div className={s.half}>
         <WeightWidget weight={route.totalWeight} color={ccVar('routeInfoText')} />
-        <div style={{ height: u(8) }} />
-        <RouteDistanceWidget distance={route.routeDistance?.totalDistance ?? 0} />
+        <div className={s.distance}>
+          <RouteDistanceWidget distance={route.routeDistance?.totalDistance ?? 0} />
+        </div>
       </div>
     </div>
   );

@@ -1,12 +1,6 @@
-import { DSTextStyle, ts } from '@/app/design_system/ds_text_style';
-import { ccVar } from '@/app/design_system/theme_styles';
+import { textClass } from '@/app/design_system/ds_text_style';
+import s from './route_card.module.css';
 
 export function RouteNumberWidget({ number }: { number: string }) {
-  return (
-    <span
-      style={{ ...ts(DSTextStyle.bold18, ccVar('routeNumberText'), 1.2), overflowWrap: 'anywhere' }}
-    >
-      {number}
-    </span>
-  );
+  return <span className={`${textClass('bold18')} ${s.number}`}>{number}</span>;
 }

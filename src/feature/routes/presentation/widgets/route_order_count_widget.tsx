@@ -1,19 +1,19 @@
 import { tr } from '@/app/i18n/i18n';
 import { u } from '@/app/design_system/design_system';
-import { DSTextStyle, ts } from '@/app/design_system/ds_text_style';
+import { textClass } from '@/app/design_system/ds_text_style';
 import { ccVar } from '@/app/design_system/theme_styles';
 import { SvgAsset } from '@/app/presentation/widgets/asset_image';
+import s from './route_card.module.css';
 
 export function RouteOrderCountWidget({ count }: { count: number }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center' }}>
+    <div className={s.count}>
       <SvgAsset
         path="assets/icons/shared/ic_bag.svg"
         color={ccVar('routeInfoText')}
         width={u(16)}
       />
-      <div style={{ width: u(4), flex: 'none' }} />
-      <span style={ts(DSTextStyle.regular16, ccVar('routeNumberText'), 1.1)}>
+      <span className={`${textClass('regular16')} ${s.countText}`}>
         {tr('routes.orders_count', { count })}
       </span>
     </div>

@@ -4,10 +4,11 @@ import { AppSeparatorWidget } from '@/app/presentation/widgets/display/app_separ
 import { ShimmerRectWidget } from '@/app/presentation/shimmer/shimmer';
 import { StepSign } from './route_address_widget';
 import type { StepType } from './route_address_steps';
+import s from './route_progress_item.module.css';
 
 function InfoLine({ width }: { width: number }) {
   return (
-    <div style={{ display: 'flex', gap: u(8), alignItems: 'center' }}>
+    <div className={s.line}>
       <ShimmerRectWidget width={u(24)} height={u(24)} radius={u(4)} />
       <ShimmerRectWidget width={u(width)} height={u(24)} />
     </div>
@@ -16,9 +17,7 @@ function InfoLine({ width }: { width: number }) {
 
 function Half({ width }: { width: number }) {
   return (
-    <div
-      style={{ flex: '1 1 0', display: 'flex', flexDirection: 'column', gap: u(8), minWidth: 0 }}
-    >
+    <div className={s.half}>
       <InfoLine width={width} />
       <InfoLine width={width} />
     </div>
@@ -27,18 +26,9 @@ function Half({ width }: { width: number }) {
 
 function SkeletonStep({ type, width }: { type: StepType; width: number }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'stretch', paddingBottom: u(12) }}>
+    <div className={s.step}>
       <StepSign type={type} color={ccVar('skeletonFill')} />
-      <div style={{ width: u(12), flex: 'none' }} />
-      <div
-        style={{
-          flex: '1 1 auto',
-          display: 'flex',
-          flexDirection: 'column',
-          gap: u(8),
-          minWidth: 0,
-        }}
-      >
+      <div className={s.stepText}>
         <ShimmerRectWidget width={u(width)} height={u(18)} />
         <ShimmerRectWidget width="100%" height={u(18)} />
       </div>
@@ -48,7 +38,7 @@ function SkeletonStep({ type, width }: { type: StepType; width: number }) {
 
 export function RouteAddressProgressWidget() {
   return (
-    <div style={{ paddingLeft: u(6) }}>
+    <div className={s.address}>
       <SkeletonStep type="first" width={164} />
       <SkeletonStep type="middle" width={108} />
       <SkeletonStep type="last" width={164} />
@@ -59,25 +49,21 @@ export function RouteAddressProgressWidget() {
 /** The skeleton of a route card while the routes load. */
 export function RouteProgressItem({ showAddress }: { showAddress: boolean }) {
   return (
-    <div
-      data-testid="route-progress-item"
-      style={{ background: ccVar('routeCardFill'), borderRadius: u(16), padding: u(16) }}
-    >
-      <div style={{ display: 'flex', justifyContent: 'space-between' }}>
+    <div data-testid="route-progress-item" className={s.card}>
+      <div className={s.head}>
         <ShimmerRectWidget width={u(120)} height={u(24)} />
         <ShimmerRectWidget width={u(108)} height={u(24)} radius={u(16)} />
       </div>
-      <div style={{ height: u(16) }} />
-      <div style={{ display: 'flex', gap: u(8), alignItems: 'center' }}>
+      <div className={s.infoRow}>
         <Half width={104} />
         <AppSeparatorWidget axis="vertical" length={u(56)} />
         <Half width={56} />
       </div>
       {showAddress ? (
         <>
-          <div style={{ height: u(12) }} />
-          <AppSeparatorWidget />
-          <div style={{ height: u(16) }} />
+          <div className={s.addressTop}>
+            <AppSeparatorWidget />
+          </div>
           <RouteAddressProgressWidget />
         </>
       ) : null}

@@ -1,8 +1,8 @@
-import { u } from '@/app/design_system/design_system';
-import { DSTextStyle, ts } from '@/app/design_system/ds_text_style';
+import { textClass } from '@/app/design_system/ds_text_style';
 import type { ComponentColorName } from '@/app/design_system/component_colors';
 import { ccVar } from '@/app/design_system/theme_styles';
 import { RouteStatus } from '@/feature/routes/domain/entities/route_enums';
+import s from './route_card.module.css';
 
 /** The chip's background slot: new, canceled, and one shared by every route under way or done. */
 export function routeStatusFill(status: RouteStatus): ComponentColorName {
@@ -18,14 +18,8 @@ export function RouteStatusWidget({ status, testId }: { status: RouteStatus; tes
     <span
       data-testid={testId}
       data-fill={fill}
-      style={{
-        ...ts(DSTextStyle.medium14, ccVar('routeStatusText'), 1.2),
-        background: ccVar(fill),
-        borderRadius: u(100),
-        padding: `${u(4)} ${u(12)}`,
-        whiteSpace: 'nowrap',
-        flex: 'none',
-      }}
+      className={`${textClass('medium14')} ${s.status}`}
+      style={{ background: ccVar(fill) }}
     >
       {status.nameFormatted}
     </span>
