@@ -29,7 +29,11 @@ import {
 } from '@/feature/location/location_permission_shell';
 import { StorageKeys } from '@/app/data/storage/storage_keys';
 import { QoIdAuth } from '@/libs/qo_id/qo_id_auth';
-import { AppLogger, AppLoggerCollectorImpl } from '@/libs/core_logger/app_logger';
+import {
+  AppLogger,
+  AppLoggerCollectorImpl,
+  flushLoggerConsole,
+} from '@/libs/core_logger/app_logger';
 import { LogsCollector } from '@/libs/logs_collector/logs_collector';
 import { LogsConfiguration } from '@/libs/logs_collector/logs_configuration';
 import { ObjectBoxLogMessageRepository } from '@/libs/logs_collector/object_box_log_message_repository';
@@ -124,7 +128,11 @@ async function run(
   const environment = await step('environment', appEnvironment);
   await step('identity-client', () => QoIdAuth.init(environment.qoIDConfig));
   await step('box-store', () => BoxStore.initFlutter());
-  const reporter = new LazyCrashReporter(undefined, reporterDue);
+  const reporter = new LazyCrashReporter(undefined, reporterDue, flushLoggerConsole);
+  // Ahead of the SDK's own handlers (added later): its report of an uncaught error takes the
+  // console's last lines, so those still waiting for a background task are printed first.
+  window.addEventListener('error', flushLoggerConsole);
+  window.addEventListener('unhandledrejection', flushLoggerConsole);
   await step('crash-reporter', () =>
     reporter.init({
       dsn: environment.sentryDsn,

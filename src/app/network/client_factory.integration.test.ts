@@ -9,6 +9,7 @@ import { AUTHORIZATION_MASK } from '@/platform/http/http_error';
 import { DefaultClientFactory } from './client_factory';
 import { CourierAPIClient } from './api/courier_api';
 import type { JsonDecoder } from './json_decoder';
+import { nextTask } from '@/platform/scheduling/next_task';
 
 describe('client factory', () => {
   let collected: string[];
@@ -32,7 +33,7 @@ describe('client factory', () => {
       networkLog: log,
     });
     await new CourierAPIClient(factory.client).getCourier();
-    await Promise.resolve();
+    await nextTask();
     await factory.printed();
 
     expect(collected).toContain('╔╣ Request ║ GET ');
@@ -50,7 +51,7 @@ describe('client factory', () => {
       networkLog: prodLog,
     });
     await new CourierAPIClient(prodFactory.client).getCourier();
-    await Promise.resolve();
+    await nextTask();
     expect(prodLog.events).toHaveLength(0);
     await prodFactory.printed();
   });
@@ -72,7 +73,7 @@ describe('client factory', () => {
     await expect(new CourierAPIClient(factory.clientV2).getCourier()).rejects.toMatchObject({
       statusCode: null,
     });
-    await Promise.resolve();
+    await nextTask();
     expect(log.events[0]!.response).toBeNull();
     expect(log.events[0]!.error).not.toBeNull();
     expect(log.events[1]!.response!.statusCode).toBe(401);

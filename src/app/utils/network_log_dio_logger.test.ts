@@ -7,6 +7,7 @@ import {
 } from 'axios';
 import { LogNetworkEventProvider, LogUpdateEvent } from './log_network_event';
 import { NetworkLogDioLogger } from './network_log_dio_logger';
+import { nextTask } from '@/platform/scheduling/next_task';
 
 const cfg = (url: string) =>
   ({
@@ -15,7 +16,6 @@ const cfg = (url: string) =>
     url,
     headers: new AxiosHeaders({ authorization: 'Bearer t' }),
   }) as InternalAxiosRequestConfig;
-const tick = () => new Promise((r) => setTimeout(r, 0));
 
 describe('network-log recorder', () => {
   it('records answers newest first: an answer without status message as "unknown", a two-valued header as two pairs', async () => {
@@ -31,7 +31,9 @@ describe('network-log recorder', () => {
     await rec
       .onError(new AxiosError('Network Error', 'ERR_NETWORK', cfg('second')))
       .catch(() => undefined);
-    await tick();
+    // Recorded in the background, after the answer has gone on to its caller.
+    expect(log.events).toHaveLength(0);
+    await nextTask();
     const [second, first] = log.events;
     expect(first!.request!.uri).toBe('http://h/v1/first');
     expect(first!.response!.statusMessage).toBe('unknown');

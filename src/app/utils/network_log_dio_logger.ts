@@ -5,6 +5,7 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios';
 import type { HttpInterceptor } from '@/platform/http/http_interceptor';
+import { runInBackgroundTask } from '@/platform/scheduling/next_task';
 import {
   LogHeaders,
   LogNetworkError,
@@ -43,19 +44,22 @@ function responseOf(r: AxiosResponse): LogResponse {
   return new LogResponse(new LogHeaders(pairs), r.status ?? -1, r.statusText || 'unknown', r.data);
 }
 
-/** Records each answered or failed request in the network log; recording never changes them. */
+/**
+ * Records each answered or failed request in the network log, in their order at background
+ * priority, so the answer's caller goes first; recording never changes them.
+ */
 export class NetworkLogDioLogger implements HttpInterceptor {
   private readonly pendingEntries = new Map<InternalAxiosRequestConfig, LogNetworkEvent>();
 
   constructor(private readonly log: LogNetworkEventProvider) {}
 
   onResponse(response: AxiosResponse): AxiosResponse {
-    queueMicrotask(() => this.record(response.config, response, null));
+    runInBackgroundTask(() => this.record(response.config, response, null));
     return response;
   }
 
   onError(error: AxiosError): Promise<AxiosResponse> {
-    queueMicrotask(() => this.record(error.config, error.response ?? null, error));
+    runInBackgroundTask(() => this.record(error.config, error.response ?? null, error));
     return Promise.reject(error);
   }
 

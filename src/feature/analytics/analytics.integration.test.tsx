@@ -156,6 +156,36 @@ describe('analytics against the devstack stand-in', () => {
     }
   });
 
+  it('sends the events later, in their order, and at once when the page is hidden', () => {
+    const sent: string[] = [];
+    const service = {
+      logEvent: (name: string) => Promise.resolve(void sent.push(name)),
+      logScreenView: (name: string) => Promise.resolve(void sent.push(`view ${name}`)),
+      setUserId: () => Promise.reject(new Error('refused')),
+      setUserProperty: () => Promise.resolve(),
+    };
+    const tasks: Array<() => void> = [];
+    const provider = new FirebaseAnalyticsProvider(service, AppLogger.instance, (run) =>
+      tasks.push(run),
+    );
+    provider.logEvent(new E.AnalyticEventOnScreenView('auth'));
+    provider.logEvent(new E.AnalyticEventStartAuthorization());
+    // The info lines are written at once, in the caller's order.
+    expect(lines.filter((l) => l.includes('logEvent ==> '))).toHaveLength(2);
+    expect(sent).toEqual([]);
+    expect(tasks).toHaveLength(1);
+    tasks.shift()!();
+    expect(sent).toEqual(['view auth', 'start_authorization']);
+
+    provider.logEvent(new E.AnalyticEventStartAuthorization());
+    vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
+    document.dispatchEvent(new Event('visibilitychange'));
+    expect(sent).toEqual(['view auth', 'start_authorization', 'start_authorization']);
+    // The task queued for it finds nothing left to send.
+    tasks.shift()!();
+    expect(sent).toHaveLength(3);
+  });
+
   it('reports a screen view above 40 % visibility only', () => {
     const provider = { logEvent: vi.fn() };
     onVisibility(0.4, 'schedule', provider);

@@ -3,6 +3,7 @@ import { Token } from '@/platform/service_locator/service_locator';
 import { DateTime } from '@/platform/core/date_time';
 import { log as collectorLog } from '@/libs/logs_collector/logs_collector';
 import { Level, RootLogger, type LogRecord } from './log_record';
+import { BackgroundConsole } from './background_console';
 
 export interface LogOptions {
   tag?: string;
@@ -24,10 +25,17 @@ export interface LoggerSink {
   log(text: string): void;
 }
 
-/** Console output; replaceable in tests. */
+const consoleLines = new BackgroundConsole((line) => console.log(line));
+
+/** Console output, one line a call, printed in order in the background; replaceable in tests. */
 export const loggerConsole = {
-  print: (line: string): void => console.log(line),
+  print: (line: string): void => consoleLines.print(line),
 };
+
+/** Prints the console lines still waiting, at once. */
+export function flushLoggerConsole(): void {
+  consoleLines.flush();
+}
 
 function errorPart(error: unknown): string {
   if (error === undefined || error === null) return '';

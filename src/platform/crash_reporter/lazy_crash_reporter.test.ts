@@ -63,6 +63,21 @@ describe('the crash reporter loaded after the first screen', () => {
     expect(loads).toBe(1);
   });
 
+  it('runs its hook as each event is captured, before the service has it', async () => {
+    const inner = new FakeCrashReporter();
+    const seen: string[] = [];
+    const lazy = new LazyCrashReporter(
+      async () => inner,
+      Promise.resolve(),
+      () => void seen.push(`hook with ${inner.exceptions.length + inner.messages.length} captured`),
+    );
+    await lazy.init(options);
+    lazy.captureException(new Error('e'));
+    lazy.captureMessage('m');
+    expect(seen).toEqual(['hook with 0 captured', 'hook with 0 captured']);
+    await expect.poll(() => inner.exceptions.length + inner.messages.length).toBe(2);
+  });
+
   it('is off without a DSN, and a report then fails instead of waiting', async () => {
     const lazy = new LazyCrashReporter(async () => new FakeCrashReporter());
     await lazy.init({ ...options, dsn: '' });

@@ -18,6 +18,8 @@ export class LazyCrashReporter implements CrashReporter {
   constructor(
     private readonly load: () => Promise<CrashReporter> = defaultLoad,
     private readonly loadAfter: Promise<unknown> = Promise.resolve(),
+    /** Runs as an event is captured: the console's lines printed later would miss its breadcrumbs. */
+    private readonly beforeCapture: () => void = () => undefined,
   ) {}
 
   get isEnabled(): boolean {
@@ -60,6 +62,7 @@ export class LazyCrashReporter implements CrashReporter {
     message: string,
     opts?: { unsampled?: boolean },
   ): { eventId: string; delivered: Promise<void> } {
+    this.beforeCapture();
     if (this.inner) return this.inner.captureMessage(message, opts);
     const placeholder = `pending-${++this.seq}`;
     const delivered = this.whenReady().then((inner) => {
@@ -71,6 +74,7 @@ export class LazyCrashReporter implements CrashReporter {
   }
 
   captureException(error: unknown): void {
+    this.beforeCapture();
     void this.whenReady()
       .then((inner) => inner.captureException(error))
       .catch(() => undefined);
