@@ -4,7 +4,7 @@ import { AUTHORIZATION_MASK, fullUrl } from '@/platform/http/http_error';
 import { serializeQuery, type QueryValue } from '@/platform/http/query_string';
 import { DateTime } from '@/platform/core/date_time';
 import { valueText, valueTextWithin } from '@/platform/core/value_record';
-import { SlicedPrinter } from './sliced_printer';
+import { SlicedPrinter } from '@/platform/scheduling/sliced_printer';
 
 const ERROR_LABEL = 'HttpError';
 

@@ -1,9 +1,9 @@
 import type { Subscription } from 'rxjs';
 import { Token } from '@/platform/service_locator/service_locator';
 import { DateTime } from '@/platform/core/date_time';
+import { SlicedPrinter } from '@/platform/scheduling/sliced_printer';
 import { log as collectorLog } from '@/libs/logs_collector/logs_collector';
 import { Level, RootLogger, type LogRecord } from './log_record';
-import { BackgroundConsole } from './background_console';
 
 export interface LogOptions {
   tag?: string;
@@ -25,7 +25,8 @@ export interface LoggerSink {
   log(text: string): void;
 }
 
-const consoleLines = new BackgroundConsole((line) => console.log(line));
+// Printing is slow while a debugger listens; the lines reach the console a little later.
+const consoleLines = new SlicedPrinter<string>((line) => console.log(line), { sliceMs: 4 });
 
 /** Console output, one line a call, printed in order in the background; replaceable in tests. */
 export const loggerConsole = {
