@@ -13,6 +13,7 @@ import type { CourierAPI } from '@/app/network/api/courier_api';
 import { HttpError } from '@/platform/http/http_error';
 import { DateTime } from '@/platform/core/date_time';
 import { delayed } from '@/app/utils/future_x';
+import { runInBackgroundTask } from '@/platform/scheduling/next_task';
 import { deepEquals } from '@/platform/core/value_record';
 import type { BaseLogger } from '@/libs/core_logger/app_logger';
 import type { EcomFlagrService } from '@/libs/flagr/ecom_flagr_service';
@@ -276,6 +277,16 @@ export class RouteDetailsCubit extends Base implements RouteUpdater {
 
   // ——— loading ———
 
+  /**
+   * Hands a changed route to the list in a background task: the list re-renders and writes the
+   * cache, which must not share the task (and the render) that shows the route here. The routes
+   * reach it in the order they came.
+   */
+  private tellList(route: RouteEntity): void {
+    const listener = this.deps.onRouteChangeListener;
+    runInBackgroundTask(() => listener.onRouteChange(route));
+  }
+
   private requestClose(): void {
     // Several reloads may find the route over; the screen closes once.
     if (this.closeRequested) return;
@@ -302,7 +313,7 @@ export class RouteDetailsCubit extends Base implements RouteUpdater {
         this.requestClose();
         return 'over';
       }
-      this.deps.onRouteChangeListener.onRouteChange(route);
+      this.tellList(route);
       if (this.isClosed) return 'closed';
       if (opts.beforeEmit) await opts.beforeEmit(route);
       this.emitSafe(this.buildLoaded(route));
@@ -424,7 +435,7 @@ export class RouteDetailsCubit extends Base implements RouteUpdater {
       trackAt: occurredAt,
     });
     await this.handleRouteEnd(fresh);
-    this.deps.onRouteChangeListener.onRouteChange(fresh);
+    this.tellList(fresh);
     if (isOver(fresh)) this.requestClose();
   }
 
@@ -544,7 +555,7 @@ export class RouteDetailsCubit extends Base implements RouteUpdater {
     change: RouteDeferredStatusChangeEntity,
     fresh: RouteEntity,
   ): Promise<void> {
-    this.deps.onRouteChangeListener.onRouteChange(fresh);
+    this.tellList(fresh);
     if (fresh.id === this.initialRoute.id) this.emitSafe(this.buildLoaded(fresh));
     else this._updateDeferredState();
     await this.refreshProfileAndReport({

@@ -73,7 +73,8 @@ describe('the end of the route', () => {
       // The screen closes only once the page or the dialog is done.
       expect(seen.pagesWhileOpen).toEqual([true]);
       expect(seen.closed).toBe(1);
-      expect(seen.routeChanges.at(-1)!.status).toBe(RouteStatus.completed);
+      // The list hears of the route in a background task of its own.
+      await vi.waitFor(() => expect(seen.routeChanges.at(-1)?.status).toBe(RouteStatus.completed));
       if ('none' in shift) expect(warnings.join('\n')).toContain('Courier has no shift');
       await cubit.close();
     },
