@@ -5,6 +5,7 @@ import { renderWithTheme } from '@/test/render_with_theme';
 import { OverlayHost, OverlayNavigator } from '@/app/utils/overlay/overlay_navigator';
 import { BottomSheetSurface, showModalBottomSheet } from '../bottom_sheet/modal_bottom_sheet';
 import { SlidingPanel, type SlidingPanelController } from '../sliding_panel/sliding_panel';
+import { nextTask } from '@/platform/scheduling/next_task';
 import { REORDER_LONG_PRESS_MS, ReorderableList } from './reorderable_list';
 
 const ROW = 50;
@@ -43,7 +44,7 @@ describe('the reorderable list', () => {
   it.each([
     ['down past two rows', 1, 110, [1, 4]],
     ['up past one row', 2, -60, [2, 1]],
-  ])('a long press, then %s', (_, from, dy, expected) => {
+  ])('a long press, then %s', async (_, from, dy, expected) => {
     vi.useFakeTimers();
     const { rows, onReorder } = list();
     const y = from * ROW + 25;
@@ -53,6 +54,8 @@ describe('the reorderable list', () => {
     for (let i = 1; i <= 5; i++)
       fireEvent.pointerMove(rows[from]!, { pointerId: 1, clientY: y + (dy * i) / 5 });
     fireEvent.pointerUp(rows[from]!, { pointerId: 1, clientY: y + dy });
+    // The drop is drawn in the task after the release.
+    await act(() => nextTask());
     expect(onReorder.mock.calls).toEqual([expected]);
     expect(screen.queryByTestId('reorderable-drag-proxy')).toBeNull();
   });

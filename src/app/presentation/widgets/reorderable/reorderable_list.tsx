@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
+import { runInNextTask } from '@/platform/scheduling/next_task';
 import { CommonTestingKeys } from '@/app/design_system/testing_keys/common_testing_keys';
 import styles from './reorderable_list.module.css';
 
@@ -144,10 +145,15 @@ export function ReorderableList<T>(p: Props<T>) {
     cancelPending();
     const d = dragRef.current;
     if (!d || e.pointerId !== d.pointerId) return;
-    update(null);
-    if (!drop) return;
+    dragRef.current = null;
     const gap = d.target > d.from ? d.target + 1 : d.target;
-    if (gap !== d.from) props.current.onReorder(d.from, gap);
+    // The drop draws in a task of its own, in one render with the reordered list: in the release's
+    // task it would share the task with the page's other mouseup and click listeners, and those
+    // that read layout would lay the changed list out there.
+    runInNextTask(() => {
+      setDrag(null);
+      if (drop && gap !== d.from) props.current.onReorder(d.from, gap);
+    });
   };
 
   const shiftOf = (i: number): number => {
