@@ -43,6 +43,23 @@ interface FrameDecoder {
 }
 type DecoderClass = new (o: { data: ReadableStream | ArrayBuffer; type: string }) => FrameDecoder;
 
+/**
+ * Draws a frame over the last one. The canvas is resized only when the size changes: a resize
+ * makes a new backing store and lays the story out again, on every frame of an animation.
+ */
+function drawOn(canvas: HTMLCanvasElement, w: number, h: number, image: CanvasImageSource): void {
+  const resized = canvas.width !== w || canvas.height !== h;
+  if (resized) {
+    canvas.width = w;
+    canvas.height = h;
+  }
+  const ctx = canvas.getContext('2d');
+  if (!ctx) return;
+  // A resize clears the canvas; otherwise the last frame's transparent parts must not show through.
+  if (!resized) ctx.clearRect(0, 0, w, h);
+  ctx.drawImage(image, 0, 0);
+}
+
 async function decode(blob: Blob): Promise<Codec> {
   const Decoder = (window as unknown as { ImageDecoder?: DecoderClass }).ImageDecoder;
   if (Decoder) {
@@ -70,9 +87,7 @@ async function decode(blob: Blob): Promise<Codec> {
           draw(canvas: HTMLCanvasElement) {
             const w = (image as unknown as { displayWidth: number }).displayWidth;
             const h = (image as unknown as { displayHeight: number }).displayHeight;
-            canvas.width = w;
-            canvas.height = h;
-            canvas.getContext('2d')?.drawImage(image, 0, 0);
+            drawOn(canvas, w, h, image);
             image.close();
           },
           discard: () => image.close(),
@@ -92,11 +107,7 @@ async function decode(blob: Blob): Promise<Codec> {
   return {
     nextFrame: async () => ({
       durationMs: 0,
-      draw(canvas) {
-        canvas.width = bitmap.width;
-        canvas.height = bitmap.height;
-        canvas.getContext('2d')?.drawImage(bitmap, 0, 0);
-      },
+      draw: (canvas) => drawOn(canvas, bitmap.width, bitmap.height, bitmap),
       discard: () => undefined,
     }),
     close: () => bitmap.close(),
