@@ -134,7 +134,16 @@ export function RouteDetailsLoadedWidget(p: RouteDetailsLoadedWidgetProps) {
   const points = route.points;
   const activeIndex = route.activePointIndex;
   const [currentPage, setCurrentPage] = useState(Math.max(0, activeIndex));
-  const lastActive = useRef(activeIndex);
+  const [followedActive, setFollowedActive] = useState(activeIndex);
+  const scrolledToActive = useRef(activeIndex);
+  // Follow the active point when it changes, otherwise keep the courier's page; set while
+  // rendering, so a completed step draws the route once rather than again after its commit.
+  if (activeIndex !== followedActive) {
+    setFollowedActive(activeIndex);
+    setCurrentPage(Math.max(0, activeIndex));
+  } else if (currentPage > Math.max(0, points.length - 1)) {
+    setCurrentPage(Math.max(0, points.length - 1));
+  }
   const [connected, setConnected] = useState(true);
   const connectedRef = useRef(true);
   const [refreshing, setRefreshing] = useState(false);
@@ -167,19 +176,15 @@ export function RouteDetailsLoadedWidget(p: RouteDetailsLoadedWidgetProps) {
     scrollToPage(i);
   };
 
-  // Follow the active point when it changes; otherwise keep the courier's page.
+  // The pager scrolls to the newly active point.
   useLayoutEffect(() => {
-    if (activeIndex === lastActive.current) {
-      if (currentPage > points.length - 1) setCurrentPage(Math.max(0, points.length - 1));
-      return;
-    }
-    lastActive.current = activeIndex;
+    if (activeIndex === scrolledToActive.current) return;
+    scrolledToActive.current = activeIndex;
     const page = Math.max(0, activeIndex);
-    setCurrentPage(page);
     // Measured in the next frame, which lays the new pages out anyway: here it would lay the
     // whole pager out once more inside the commit.
     requestAnimationFrame(() => scrollToPage(page));
-  }, [activeIndex, points.length, currentPage, scrollToPage]);
+  }, [activeIndex, scrollToPage]);
 
   // The first position, without animation.
   useLayoutEffect(() => {
