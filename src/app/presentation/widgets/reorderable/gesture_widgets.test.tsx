@@ -76,7 +76,7 @@ describe('the reorderable list', () => {
 });
 
 describe('the sliding panel', () => {
-  it('a drag of the handle opens it past half way; a fixed panel does not move; its owner moves it', () => {
+  it('a drag of the handle opens it past half way; a fixed panel does not move; its owner moves it', async () => {
     const ref = createRef<SlidingPanelController>();
     const { rerender } = renderWithTheme(
       <SlidingPanel
@@ -97,6 +97,8 @@ describe('the sliding panel', () => {
     expect(panel.style.transform).toBe('translateY(200px)');
     fireEvent.pointerMove(handle, { pointerId: 1, clientY: 200 });
     fireEvent.pointerUp(handle, { pointerId: 1, clientY: 200 });
+    // It settles in the task after the release.
+    await act(() => nextTask());
     expect(panel.dataset.open).toBe('true');
     expect(panel.style.transform).toBe('translateY(0px)');
     act(() => ref.current!.close());

@@ -7,6 +7,7 @@ import {
   type ReactNode,
 } from 'react';
 import { CommonTestingKeys } from '@/app/design_system/testing_keys/common_testing_keys';
+import { runInNextTask } from '@/platform/scheduling/next_task';
 import styles from './sliding_panel.module.css';
 
 /** A drag shorter than this is a tap on what lies under the pointer. */
@@ -106,8 +107,12 @@ export const SlidingPanel = forwardRef<SlidingPanelController, Props>(
         p.maxHeight,
         Math.max(p.minHeight, g.startHeight - (e.clientY - g.startY)),
       );
-      setOpen(h > (p.minHeight + p.maxHeight) / 2);
-      setDragHeight(null);
+      // Settled in the task after the release: in the release's own task the page's other
+      // mouseup and click listeners, those that read layout among them, would lay it out there.
+      runInNextTask(() => {
+        setOpen(h > (p.minHeight + p.maxHeight) / 2);
+        setDragHeight(null);
+      });
     };
     const cancel = () => {
       gesture.current = null;
