@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useMemo, useRef, useState } from 'react';
 import { sl } from '@/platform/service_locator/service_locator';
 import { BlocProvider, useBloc, useBlocState } from '@/platform/bloc/bloc_react';
 import { AppAnimatedSwitcher } from '@/app/design_system/app_animated_switcher';
@@ -103,7 +103,10 @@ export function RouteDetailsPage({
 
 function RouteDetailsWidget({ number, overlays }: { number: string; overlays: OverlayNavigator }) {
   const cubit = useBloc(RouteDetailsCubit);
-  const state = useBlocState(cubit);
+  // Each new state of the walk (a sent step's fresh route above all) is drawn in a background
+  // render, which hands the page back between its parts: the route's pages are more than one
+  // task's work on a slow phone. The pass the state comes in keeps the drawn walk as it is.
+  const state = useDeferredValue(useBlocState(cubit));
   const router = useRouter();
   const pageRef = useRef<HTMLDivElement>(null);
   const coach = useRef<OverlayRoute | null>(null);
@@ -152,37 +155,38 @@ function RouteDetailsWidget({ number, overlays }: { number: string; overlays: Ov
     }, ONBOARDING_SHOW_DELAY_MS);
   }, [anchor, cubit, overlays, router]);
 
-  let content;
-  if (state instanceof RouteDetailsViewStateLoaded) {
-    content = (
-      <RouteDetailsLoadedWidget
-        key="loaded"
-        route={state.route}
-        flowProgress={state.flowProgress}
-        deferredStatusChange={state.deferredStatusChange}
-        locationStatusChangeMode={state.locationStatusChangeMode}
-        cellsStatus={state.cellsStatus}
-        checkedCells={state.checkedCells}
-        onCellToggle={(c, v) => cubit.onCellToggle(c, v)}
-        overlays={overlays}
-        onShowOnboarding={showOnboarding}
-      />
-    );
-  } else if (state instanceof RouteDetailsViewStateFailed) {
-    content = (
-      <FailedScreenWidget
-        key="failed"
-        onReload={() => void cubit.fetch()}
-        onSendReport={() => cubit.openCustomSendReport()}
-      />
-    );
-  } else {
-    content = (
-      <div key="progress" className={styles.center}>
-        <AppProgressIndicator />
-      </div>
-    );
-  }
+  const content = useMemo(() => {
+    if (state instanceof RouteDetailsViewStateLoaded) {
+      return (
+        <RouteDetailsLoadedWidget
+          key="loaded"
+          route={state.route}
+          flowProgress={state.flowProgress}
+          deferredStatusChange={state.deferredStatusChange}
+          locationStatusChangeMode={state.locationStatusChangeMode}
+          cellsStatus={state.cellsStatus}
+          checkedCells={state.checkedCells}
+          onCellToggle={(c, v) => cubit.onCellToggle(c, v)}
+          overlays={overlays}
+          onShowOnboarding={showOnboarding}
+        />
+      );
+    } else if (state instanceof RouteDetailsViewStateFailed) {
+      return (
+        <FailedScreenWidget
+          key="failed"
+          onReload={() => void cubit.fetch()}
+          onSendReport={() => cubit.openCustomSendReport()}
+        />
+      );
+    } else {
+      return (
+        <div key="progress" className={styles.center}>
+          <AppProgressIndicator />
+        </div>
+      );
+    }
+  }, [state, cubit, overlays, showOnboarding]);
 
   return (
     <div ref={pageRef} className={styles.page} data-testid={RouteDetailsTestingKeys.page}>
