@@ -29,9 +29,7 @@ export class RoutesCacheRepositoryImpl implements RoutesCacheRepository {
       const texts = this.storage.getListString(StorageKeys.activeRoutes);
       // One entry that no longer reads makes the whole cache count as empty: a partial list
       // would show the courier routes out of their order.
-      const routes = texts.map(
-        (text) => known.get(text) ?? RouteEntity.fromJson(JSON.parse(text)),
-      );
+      const routes = texts.map((text) => known.get(text) ?? RouteEntity.fromJson(JSON.parse(text)));
       known = new Map(texts.map((text, i) => [text, routes[i]!]));
       return routes;
     } catch {
