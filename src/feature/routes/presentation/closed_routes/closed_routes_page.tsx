@@ -167,13 +167,8 @@ export function firstScreenOf(groups: readonly ClosedRoutesGroup[]): readonly Cl
 }
 
 /**
- * The closed routes by day, each day's header sticking to the top while its routes scroll under it.
- * The first screenful is drawn first and the rest in the background, so a page of routes never
- * holds the page's thread in one piece; a row draws again only when its own route changes.
- */
-/**
- * Lays the list's rows out one a frame once they are drawn, in list order, while nothing is
- * scrolled: a row laid out only as it scrolls in costs its style and layout in that scroll's frame.
+ * Lays the list's rows out one a frame once they are drawn, in list order, so a later scroll only
+ * paints them: a row laid out only as it scrolls in costs its style and layout in that frame.
  */
 class RowWarmer {
   private waiting: Array<() => void> = [];
@@ -199,6 +194,11 @@ class RowWarmer {
   }
 }
 
+/**
+ * The closed routes by day, each day's header sticking to the top while its routes scroll under it.
+ * The first screenful is drawn first and the rest in the background, so a page of routes never
+ * holds the page's thread in one piece; a row draws again only when its own route changes.
+ */
 export function ClosedRoutesListWidget({
   groups,
   loading,
