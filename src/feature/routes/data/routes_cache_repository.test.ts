@@ -4,6 +4,7 @@ import { SharedPreferencesStorage } from '@/app/data/storage/shared_preferences_
 import { MemoryPrefBackend, TypedPreferences } from '@/platform/preferences/preferences';
 import { RouteEntity } from '@/feature/routes/domain/entities/route_entity';
 import { scenario } from '@/test/route_fixtures';
+import { nextTask } from '@/platform/scheduling/next_task';
 import { RoutesCacheRepositoryImpl } from './routes_cache_repository';
 
 const KEY = 'active_routes';
@@ -80,6 +81,22 @@ describe('RoutesCacheRepositoryImpl', () => {
     await expect(cache.clearActiveRoutesCache()).resolves.toBe(true);
     expect(prefs.containsKey(KEY)).toBe(false);
     expect(cache.getActiveRoutes()).toEqual([]);
+  });
+
+  it('keep the order of saves and clears asked for without waiting, across repositories', async () => {
+    const { cache, storage } = setup();
+    const [a, b] = routes();
+    const other = new RoutesCacheRepositoryImpl(storage);
+    void cache.saveActiveRoutes([a!]);
+    void other.saveActiveRoutes([b!, a!]);
+    await cache.clearActiveRoutesCache();
+    // Saves that went on past the clear would have landed by now.
+    await nextTask();
+    await nextTask();
+    expect(cache.getActiveRoutes()).toEqual([]);
+    void cache.saveActiveRoutes([a!, b!]);
+    await other.saveActiveRoutes([b!]);
+    expect(other.getActiveRoutes().map((r) => r.id)).toEqual([b!.id]);
   });
 
   it('fail the save when the write fails', async () => {
