@@ -1,4 +1,4 @@
-import { memo, useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useMemo } from 'react';
 import { tr } from '@/app/i18n/i18n';
 import { u } from '@/app/design_system/design_system';
 import { DSTextStyle, ts } from '@/app/design_system/ds_text_style';
@@ -167,34 +167,6 @@ export function firstScreenOf(groups: readonly ClosedRoutesGroup[]): readonly Cl
 }
 
 /**
- * Lays the list's rows out one a frame once they are drawn, in list order, so a later scroll only
- * paints them: a row laid out only as it scrolls in costs its style and layout in that frame.
- */
-class RowWarmer {
-  private waiting: Array<() => void> = [];
-  private scheduled = false;
-
-  /** Queues a row; the returned function takes it out of the queue. */
-  add(warm: () => void): () => void {
-    this.waiting.push(warm);
-    this.schedule();
-    return () => {
-      this.waiting = this.waiting.filter((w) => w !== warm);
-    };
-  }
-
-  private schedule(): void {
-    if (this.scheduled || this.waiting.length === 0) return;
-    this.scheduled = true;
-    requestAnimationFrame(() => {
-      this.scheduled = false;
-      this.waiting.shift()?.();
-      this.schedule();
-    });
-  }
-}
-
-/**
  * The closed routes by day, each day's header sticking to the top while its routes scroll under it.
  * The first screenful is drawn first and the rest in the background, so a page of routes never
  * holds the page's thread in one piece; a row draws again only when its own route changes.
@@ -206,7 +178,6 @@ export function ClosedRoutesListWidget({
   onNearEnd,
   onPressed,
 }: ListProps) {
-  const [warmer] = useState(() => new RowWarmer());
   const trigger = usePaginationTrigger(onNearEnd);
   const shown = useDeferredValue(groups, firstScreenOf(groups));
   return (
@@ -229,7 +200,7 @@ export function ClosedRoutesListWidget({
             </div>
             <div style={{ display: 'flex', flexDirection: 'column', gap: u(16) }}>
               {g.routes.map((r) => (
-                <ClosedRoutesRow key={r.id} route={r} onPressed={onPressed} warmer={warmer} />
+                <ClosedRoutesRow key={r.id} route={r} onPressed={onPressed} />
               ))}
             </div>
             {loading && gi === shown.length - 1 ? (
@@ -247,18 +218,14 @@ export function ClosedRoutesListWidget({
 const ClosedRoutesRow = memo(function ClosedRoutesRow({
   route,
   onPressed,
-  warmer,
 }: {
   route: RouteLiteEntity;
   onPressed: (route: RouteLiteEntity) => void;
-  warmer: RowWarmer;
 }) {
-  const [warm, setWarm] = useState(false);
-  useEffect(() => warmer.add(() => setWarm(true)), [warmer]);
   return (
     <ButtonWidget
       testId={ClosedRoutesTestingKeys.closedOrderItem(route.id)}
-      className={warm ? `${styles.row} ${styles.warm}` : styles.row}
+      className={styles.row}
       onTap={() => onPressed(route)}
     >
       <ClosedRoutesItemCard route={route} />
