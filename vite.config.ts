@@ -202,6 +202,13 @@ export default defineConfig(({ mode }) => ({
         ...(mode === 'devstack' ? { gallery: resolve(root, 'gallery.html') } : {}),
       },
     },
+    // A lazy page's own imports load through the module graph. A preload link per chunk would
+    // cost the page's thread a few milliseconds each (a request started from the document), all
+    // in the task that opens the page; only its stylesheets still need the links.
+    modulePreload: {
+      resolveDependencies: (_file, deps, { hostType }) =>
+        hostType === 'html' ? deps : deps.filter((d) => d.endsWith('.css')),
+    },
     sourcemap: true,
     target: 'es2022',
   },

@@ -16,6 +16,16 @@ function intl(
   return f;
 }
 
+/**
+ * The short weekday names of the app's own languages, Monday first, as the browser's formatter
+ * writes them: the page's first date formatter loads the browser's locale data, a long task on a
+ * slow phone, and a day list needs nothing else from it. Any other locale asks the formatter.
+ */
+const SHORT_WEEKDAYS: Readonly<Record<string, readonly string[]>> = {
+  uk: ['пн', 'вт', 'ср', 'чт', 'пт', 'сб', 'нд'],
+  en: ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'],
+};
+
 const TOKEN_RE = /'[^']*'|yyyy|yy|MMMM|MMM|MM|M|dd|d|EEEE|EEE|HH|H|mm|m|ss|s|SSS/g;
 
 /**
@@ -47,7 +57,10 @@ export function formatDateTime(dt: DateTime, pattern: string, locale = 'uk'): st
       case 'EEEE':
         return intl(locale, dt.isUtc, { weekday: 'long' }).format(dt.toDate());
       case 'EEE':
-        return intl(locale, dt.isUtc, { weekday: 'short' }).format(dt.toDate());
+        return (
+          SHORT_WEEKDAYS[locale]?.[dt.weekday - 1] ??
+          intl(locale, dt.isUtc, { weekday: 'short' }).format(dt.toDate())
+        );
       case 'HH':
         return p2(dt.hour);
       case 'H':

@@ -104,11 +104,6 @@ export function weekDayText(date: DateTime, locale: string): string {
   return text === 'Вс' ? 'Нд' : text;
 }
 
-/** Makes the formatters the day list uses (they are kept for the app's life). */
-export function prepareScheduleFormats(): void {
-  weekDayText(DateTime.now(), i18n.language);
-}
-
 function WeekDayWidget({ date, today }: { date: DateTime; today: boolean }) {
   const local = date.toLocal();
   return (

@@ -186,8 +186,11 @@ export function WindowedColumn<T>({
 
   useEffect(() => {
     const el = column.current;
-    const scroller = el ? scrollerOf(el) : null;
-    if (whole || !el || !scroller) return;
+    // A column drawn whole has nothing to follow. Finding the scroller reads the computed style
+    // of every ancestor, which, just after a page is put on screen, styles all of it at once.
+    if (whole || !el) return;
+    const scroller = (scrollerRef.current ??= scrollerOf(el));
+    if (!scroller) return;
     let frame = 0;
     const soon = () => {
       if (frame) return;
