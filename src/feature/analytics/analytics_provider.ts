@@ -1,5 +1,6 @@
 import { Token } from '@/platform/service_locator/service_locator';
 import { runInBackgroundTask } from '@/platform/scheduling/next_task';
+import { SlicedPrinter } from '@/platform/scheduling/sliced_printer';
 import type { BaseLogger } from '@/libs/core_logger/app_logger';
 import type { AnalyticEvent } from './analytic_event';
 import type { AnalyticsService } from './analytics_service';
@@ -15,33 +16,28 @@ export const AnalyticsProviderToken = new Token<AnalyticsProvider>('AnalyticsPro
  * action come first; those still waiting when the page is hidden or closed go at once.
  */
 export class FirebaseAnalyticsProvider implements AnalyticsProvider {
-  private readonly waiting: AnalyticEvent[] = [];
+  private readonly waiting: SlicedPrinter<AnalyticEvent>;
 
   constructor(
     private readonly analytics: AnalyticsService,
     private readonly logger: BaseLogger,
-    private readonly schedule: (run: () => void) => void = runInBackgroundTask,
+    schedule: (run: () => void) => void = runInBackgroundTask,
   ) {
+    // Not awaited: analytics never holds up or fails the courier's action. Sending is quick, so
+    // one task sends all that waits.
+    this.waiting = new SlicedPrinter(
+      (event) => void event.log(this.analytics).catch(() => undefined),
+      { sliceMs: Infinity, schedule },
+    );
     if (typeof window === 'undefined') return;
-    window.addEventListener('pagehide', () => this.sendWaiting());
+    window.addEventListener('pagehide', () => this.waiting.flush());
     document.addEventListener('visibilitychange', () => {
-      if (document.visibilityState === 'hidden') this.sendWaiting();
+      if (document.visibilityState === 'hidden') this.waiting.flush();
     });
   }
 
   logEvent(event: AnalyticEvent): void {
-    if (this.waiting.push(event) === 1) this.schedule(() => this.sendWaiting());
+    this.waiting.print(event);
     this.logger.info(`FirebaseAnalyticsProvider: logEvent ==> ${event.toString()}`);
-  }
-
-  private sendWaiting(): void {
-    for (const event of this.waiting.splice(0)) {
-      // Not awaited: analytics never holds up or fails the courier's action.
-      try {
-        void event.log(this.analytics).catch(() => undefined);
-      } catch {
-        // the next events still go
-      }
-    }
   }
 }
