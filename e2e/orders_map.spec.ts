@@ -94,6 +94,18 @@ test.describe('the orders map', () => {
     await page.mouse.click(map.x + 12, map.y + 110);
     await expect(carousel).toHaveAttribute('data-selected', '');
     await expect.poll(async () => (await markerOf(page, ORDERS[1])).look?.colour).toBe('reserved');
+
+    // A swipe made while the carousel still slides to a clicked marker's card selects where it stops.
+    await clickMarker(page, ORDERS[1]);
+    await carousel
+      .locator('div[class]')
+      .first()
+      .evaluate((el) => {
+        const pages = [...el.querySelectorAll(':scope > div')] as HTMLElement[];
+        el.scrollTo({ left: pages[3]!.offsetLeft - 12 });
+      });
+    await expect(carousel).toHaveAttribute('data-selected', ORDERS[3]);
+    await expect.poll(async () => (await markerOf(page, ORDERS[3])).look?.colour).toBe('selected');
   });
 });
 

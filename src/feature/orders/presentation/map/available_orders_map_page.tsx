@@ -189,6 +189,20 @@ export function AvailableOrdersMapWidget() {
   const centreOf = (el: HTMLElement, page: HTMLElement) =>
     page.offsetLeft - (el.clientWidth - page.clientWidth) / 2;
 
+  // A slide of our own ends once its scrolling has stopped a while; a swipe made meanwhile then counts.
+  const pagingEnd = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const endPaging = useRef(() => {});
+  const armPagingEnd = useCallback(() => {
+    clearTimeout(pagingEnd.current);
+    pagingEnd.current = setTimeout(() => endPaging.current(), 350);
+  }, []);
+  endPaging.current = () => {
+    if (!paging.current) return;
+    paging.current = false;
+    onCarouselScroll();
+  };
+  useEffect(() => () => clearTimeout(pagingEnd.current), []);
+
   /** Draws the cards around `index`, then slides the carousel to it once they are there. */
   const scrollCarouselTo = (index: number) => {
     if (index < 0) return;
@@ -210,8 +224,8 @@ export function AvailableOrdersMapWidget() {
       if (neighbour) el.scrollTo({ left: centreOf(el, neighbour) });
     }
     el.scrollTo({ left: centreOf(el, page), behavior: 'smooth' });
-    setTimeout(() => (paging.current = false), 350);
-  }, [scrollRequest]);
+    armPagingEnd();
+  }, [scrollRequest, armPagingEnd]);
 
   const hasOrders = orders.length > 0;
   // The carousel is as high as the card in view, so the lowered one shows that card's top.
@@ -251,9 +265,13 @@ export function AvailableOrdersMapWidget() {
 
   // Swiping to a card selects its order.
   const onCarouselScroll = () => {
+    if (paging.current) {
+      armPagingEnd();
+      return;
+    }
     const el = carousel.current;
     const card = el?.querySelector<HTMLElement>(':scope > [data-index]');
-    if (!el || paging.current || !card) return;
+    if (!el || !card) return;
     const index = Math.round(el.scrollLeft / Math.max(1, card.offsetWidth));
     if (index !== around) setAround(index);
     const order = latest.current.orders[index];
