@@ -5,6 +5,7 @@ import {
   useLayoutEffect,
   useRef,
   useState,
+  type CSSProperties,
   type ReactNode,
 } from 'react';
 import { runInNextTask } from '@/platform/scheduling/next_task';
@@ -277,7 +278,13 @@ export function WindowedColumn<T>({
   const sameItems = items === committedItems.current;
   const sum = (from: number, to: number) => tops[to]! - tops[from]!;
   return (
-    <div ref={column} className={styles.column}>
+    <div
+      ref={column}
+      className={styles.column}
+      style={
+        whole ? ({ '--windowed-estimate': `${estimatedHeight}px` } as CSSProperties) : undefined
+      }
+    >
       {start > 0 ? (
         <div aria-hidden className={styles.space} style={{ height: sum(0, start) }} />
       ) : null}
@@ -291,7 +298,13 @@ export function WindowedColumn<T>({
             key={key}
             data-window-key={key}
             data-fresh={fresh ? '' : undefined}
-            className={fresh ? `${styles.item} ${styles.fresh}` : styles.item}
+            className={
+              fresh
+                ? `${styles.item} ${styles.fresh}`
+                : whole
+                  ? `${styles.item} ${styles.offView}`
+                  : styles.item
+            }
             style={
               fresh
                 ? { paddingTop: padding, height: tops[i + 1]! - tops[i]! }
