@@ -80,7 +80,7 @@ function RoutesTab() {
 let feedbackMounts = 0;
 function FeedbackPage() {
   useState(() => ++feedbackMounts);
-  return <p>feedback page</p>;
+  return <p tabIndex={-1}>feedback page</p>;
 }
 
 function GreetingPage() {
@@ -186,8 +186,13 @@ describe('AppRouter', () => {
     setup();
     act(() => void mainRouter!.push(new FeedbackRoute()));
     await waitFor(() => expect(history.state).toMatchObject({ wendaroNavDepth: 1 }));
+    act(() => screen.getByText('feedback page').focus());
     act(() => void mainRouter!.pop());
-    expect(pageOf('feedback page')).toHaveAttribute('data-leaving', 'true');
+    const leaving = pageOf('feedback page');
+    expect(leaving).toHaveAttribute('data-leaving', 'true');
+    // Out of reach while it leaves: no focus in it, hidden from assistive technology.
+    expect(leaving.contains(document.activeElement)).toBe(false);
+    expect(leaving).toHaveAttribute('aria-hidden', 'true');
     await waitFor(() => expect(screen.queryByText('feedback page')).toBeNull());
     expect(feedbackMounts).toBe(1);
   });

@@ -29,6 +29,14 @@ const PageContent = memo(function PageContent(props: {
   );
 });
 
+/** A leaving page gives up the focus, then hides from assistive technology (in that order). */
+function leave(el: HTMLElement | null): void {
+  if (!el) return;
+  const focused = document.activeElement;
+  if (focused instanceof HTMLElement && el.contains(focused)) focused.blur();
+  el.setAttribute('aria-hidden', 'true');
+}
+
 /**
  * Draws one stack: every page stays mounted (keeping its state); a page under an opaque page is
  * hidden once the page above has come in, a page under a dialog stays visible, and only the top
@@ -110,7 +118,10 @@ export function StackView({
       <div
         key={entry.id}
         className={[styles.page, styles.leaving, PageTransitions[entry.def.kind].exit].join(' ')}
-        inert
+        // Out of reach as `inert` would make it, without restyling all of it (which `inert`
+        // does, in the frame that also lays out the page coming in): it takes no pointer
+        // (`.leaving`), gives up the focus and is hidden from assistive technology.
+        ref={leave}
         data-route={entry.route.name}
         data-leaving="true"
       >
