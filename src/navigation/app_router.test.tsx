@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen, waitFor } from '@testing-library/react';
-import { useState, useSyncExternalStore, type ReactElement } from 'react';
+import { Profiler, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { AppLogger } from '@/libs/core_logger/app_logger';
 import { OverlayNavigator, type OverlayRoute } from '@/app/utils/overlay/overlay_navigator';
 import { AppRouter } from './app_router';
@@ -115,8 +115,13 @@ function setup(
   registry.register(GreetingsRoute, () => <GreetingPage />);
   registry.register(AppDialogRoute, (d) => d.args.child);
   const router = new AppRouter(registry);
-  const view = render(<>{router.build()}</>);
-  return { top, router, view };
+  const commits = { count: 0 };
+  const view = render(
+    <Profiler id="app" onRender={() => (commits.count += 1)}>
+      {router.build()}
+    </Profiler>,
+  );
+  return { top, router, view, commits };
 }
 
 function pageOf(text: string | RegExp): HTMLElement {
@@ -195,6 +200,14 @@ describe('AppRouter', () => {
     expect(leaving).toHaveAttribute('aria-hidden', 'true');
     await waitFor(() => expect(screen.queryByText('feedback page')).toBeNull());
     expect(feedbackMounts).toBe(1);
+  });
+
+  it('a declarative stack draws a new list in one commit: applying what it drew draws nothing more', () => {
+    const { top, commits } = setup([new RequestLocationRoute()]);
+    const before = commits.count;
+    act(() => top.set([new RequestLocationRoute(), new MainRoute()]));
+    expect(screen.getByText(/home #1/)).toBeInTheDocument();
+    expect(commits.count - before).toBe(1);
   });
 
   it('a blocking dialog stays open on the back gesture, with the main screen visible beneath', async () => {

@@ -1,4 +1,13 @@
-import { memo, useContext, useMemo, useSyncExternalStore, type CSSProperties } from 'react';
+import {
+  memo,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  type CSSProperties,
+} from 'react';
 import styles from './stack_view.module.css';
 import { NavigatorPopContext } from '@/app/presentation/widgets/navigator_pop_context';
 import { PageTransitions } from './page_transitions';
@@ -7,7 +16,7 @@ import { navigatorTimings } from './navigator_timings';
 import { pageRegistry } from './page_registry';
 import type { PageRouteInfo } from './page_route_info';
 import type { RouteEntry } from './route_entry';
-import type { StackPlan, StackRouter } from './stack_router';
+import type { StackPlan, StackRouter, StackSnapshot } from './stack_router';
 import { RenderFailureBoundary } from '@/app/presentation/widgets/dialog/render_failure_boundary';
 import { PageLeavingContext } from './page_leaving';
 
@@ -37,6 +46,52 @@ function leave(el: HTMLElement | null): void {
   el.setAttribute('aria-hidden', 'true');
 }
 
+interface DrawnStack {
+  readonly entries: readonly RouteEntry[];
+  readonly routes: readonly PageRouteInfo[];
+  readonly leaving: readonly RouteEntry[];
+}
+
+const sameList = <T,>(a: readonly T[], b: readonly T[]) =>
+  a.length === b.length && a.every((x, i) => x === b[i]);
+
+function drawsAs(snap: StackSnapshot, drawn: DrawnStack): boolean {
+  return (
+    sameList(snap.entries, drawn.entries) &&
+    sameList(
+      snap.entries.map((e) => e.route),
+      drawn.routes,
+    ) &&
+    sameList(snap.leaving, drawn.leaving)
+  );
+}
+
+/**
+ * Draws the stack again when it changes from what was last drawn. A declarative stack's pages are
+ * drawn from its owner's plan before the plan is applied (in a layout effect), so applying it
+ * changes nothing on screen and draws nothing: a redraw there would be a render inside the
+ * commit, which also runs the new page's effects in the same task. A change that comes from a
+ * timer (a leaving page going) is drawn in a task of its own, and the page's clean-up in another.
+ */
+function useRedrawOnChange(router: StackRouter, view: DrawnStack): void {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const drawn = useRef(view);
+  // Child effects run before the owner's: this is set before the owner applies its plan.
+  useLayoutEffect(() => {
+    drawn.current = view;
+  });
+  const check = useMemo(
+    () => () => {
+      if (!drawsAs(router.snapshot, drawn.current)) redraw();
+    },
+    [router],
+  );
+  useLayoutEffect(() => router.subscribe(check), [router, check]);
+  // A change made between the first render and the subscription is drawn too; looked at once the
+  // owner has applied its plan, which the first drawing already shows.
+  useEffect(check, [check]);
+}
+
 /**
  * Draws one stack: every page stays mounted (keeping its state); a page under an opaque page is
  * hidden once the page above has come in, a page under a dialog stays visible, and only the top
@@ -52,15 +107,13 @@ export function StackView({
   /** A declarative stack's pages as its owner's render worked them out, until they are applied. */
   planned?: StackPlan;
 }) {
-  const snap = useSyncExternalStore(
-    (cb) => router.subscribe(cb),
-    () => router.snapshot,
-  );
+  const snap = router.snapshot;
   const pending = planned && !planned.applied && planned.changed ? planned : null;
   const entries = pending ? pending.entries : snap.entries;
   const leaving = pending ? [...snap.leaving, ...pending.leaving] : snap.leaving;
   const routeOf = (entry: RouteEntry): PageRouteInfo =>
     pending?.routes[pending.entries.indexOf(entry)] ?? entry.route;
+  useRedrawOnChange(router, { entries, routes: entries.map(routeOf), leaving });
   const timing = {
     '--nav-standard-ms': `${navigatorTimings.standardMs}ms`,
     '--nav-fade-ms': `${navigatorTimings.fadeMs}ms`,
