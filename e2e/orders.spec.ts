@@ -91,6 +91,8 @@ test.describe('open orders', () => {
       'false',
     );
     await openOrdersTab(page);
+    // The routed orders leave the list; the take waits for the list that no longer holds them.
+    await expect(card(page, ORDERS[0])).toHaveCount(0);
     await slideToTake(page, page, ORDERS[3]);
     await bar.click();
     await expect.poll(async () => (await devstack.records('created-routes')).length).toBe(2);
