@@ -81,9 +81,12 @@ for (const stubbed of [false, true]) {
 
     await measure(page, cdp, windows, stubbed, 'switching tabs', async () => {
       await tabsTwiceRound(page, BOTTOM_TABS);
+      // Found by CSS: a role query computes the role of every element on the page, in the
+      // page's own thread, at every retry.
+      const tabs = page.locator('[role="tab"]:visible');
       for (const i of [1, 0, 1]) {
-        await page.getByRole('tab').nth(i).click();
-        await expect(page.getByRole('tab').nth(i)).toHaveAttribute('aria-selected', 'true');
+        await tabs.nth(i).click();
+        await expect(tabs.nth(i)).toHaveAttribute('aria-selected', 'true');
         await settle(page);
       }
     });

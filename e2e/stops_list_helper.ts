@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect } from './support';
+import { expect, expectOne } from './support';
 import { keyPattern, keyPrefix } from './key_prefix';
 import type { MapViewDescription } from '../src/platform/map_view/map_view_controller';
 import { CommonTestingKeys } from '../src/app/design_system/testing_keys/common_testing_keys';
@@ -80,7 +80,8 @@ export async function dragRow(
         touchPoints: type === 'touchEnd' ? [] : [{ x, y: py }],
       });
     await touch('touchStart', y);
-    await expect(proxy).toBeVisible();
+    // Counted first: a matcher that finds nothing snapshots the whole page at every retry.
+    await expectOne(proxy);
     for (let i = 1; i <= 10; i++) await touch('touchMove', y + (dy * i) / 10);
     if (opts.shot)
       await page.screenshot({ path: `test-results/${opts.shot}.png`, animations: 'disabled' });
@@ -88,7 +89,7 @@ export async function dragRow(
   } else {
     await page.mouse.move(x, y);
     await page.mouse.down();
-    await expect(proxy).toBeVisible();
+    await expectOne(proxy);
     for (let i = 1; i <= 10; i++) await page.mouse.move(x, y + (dy * i) / 10);
     if (opts.shot)
       await page.screenshot({ path: `test-results/${opts.shot}.png`, animations: 'disabled' });
