@@ -1,11 +1,4 @@
-import {
-  useCallback,
-  useEffect,
-  useRef,
-  useState,
-  type CSSProperties,
-  type ReactNode,
-} from 'react';
+import { useCallback, useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { Haptics } from '@/platform/haptics/haptics';
 import styles from './buttons.module.css';
 
@@ -26,13 +19,11 @@ interface ButtonWidgetProps {
 
 /**
  * The press animation: a press always runs to its end (10 ms) before the release (100 ms) starts,
- * so even the quickest tap shows the whole effect.
+ * so even the quickest tap shows the whole effect. The look is the element's `data-pressed`, set
+ * on the element itself: a press draws nothing in React, so the tap's task stays short.
  */
 function usePressAnimation() {
-  const [shown, setShown] = useState<{ pressed: boolean; ms: number }>({
-    pressed: false,
-    ms: RELEASE_MS,
-  });
+  const element = useRef<HTMLDivElement | null>(null);
   const pressed = useRef(false);
   const running = useRef(false);
   const mounted = useRef(true);
@@ -51,7 +42,7 @@ function usePressAnimation() {
     const target = pressed.current;
     const ms = target ? PRESS_MS : RELEASE_MS;
     running.current = true;
-    setShown({ pressed: target, ms });
+    element.current?.setAttribute('data-pressed', target ? 'true' : 'false');
     timer.current = setTimeout(() => {
       running.current = false;
       if (mounted.current && pressed.current !== target) animate();
@@ -70,7 +61,7 @@ function usePressAnimation() {
     animate();
   }, [animate]);
 
-  return { shown, down, up };
+  return { element, down, up };
 }
 
 /** Gives any child the app's press effect (fade and shrink) and a light haptic tick on a tap. */
@@ -82,7 +73,7 @@ export function ButtonWidget({
   className,
   label,
 }: ButtonWidgetProps) {
-  const { shown, down, up } = usePressAnimation();
+  const { element, down, up } = usePressAnimation();
   if (!onTap) {
     return (
       <div data-testid={testId} className={className} style={style}>
@@ -100,7 +91,8 @@ export function ButtonWidget({
       tabIndex={0}
       aria-label={label}
       data-testid={testId}
-      data-pressed={shown.pressed ? 'true' : 'false'}
+      ref={element}
+      data-pressed="false"
       className={className ? `${styles.pressable} ${className}` : styles.pressable}
       onPointerDown={down}
       onPointerUp={up}

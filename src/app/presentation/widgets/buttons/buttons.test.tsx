@@ -56,6 +56,25 @@ describe('buttons', () => {
     expect(haptics.count).toBe(1);
   });
 
+  it('a press keeps its look while the page draws the button again', () => {
+    const view = renderWithTheme(
+      <ButtonWidget testId="b" onTap={() => undefined}>
+        one
+      </ButtonWidget>,
+    );
+    const el = screen.getByTestId('b');
+    fireEvent.pointerDown(el);
+    view.rerender(
+      <ButtonWidget testId="b" onTap={() => undefined}>
+        two
+      </ButtonWidget>,
+    );
+    expect(el.dataset.pressed).toBe('true');
+    fireEvent.pointerUp(el);
+    act(() => vi.advanceTimersByTime(20));
+    expect(el.dataset.pressed).toBe('false');
+  });
+
   it('an ActionButton with the enabled flag cleared is grey and inert whatever its colour', () => {
     const onPressed = vi.fn();
     renderWithTheme(
