@@ -97,6 +97,17 @@ export async function markerOf(page: Page, id: string): Promise<MapMarkerSeen> {
   return m!;
 }
 
+/** Scrolls the map's carousel to show its card at `index`, as a swipe would leave it. */
+export async function swipeCarouselTo(carousel: Locator, index: number): Promise<void> {
+  await carousel
+    .locator('div[class]')
+    .first()
+    .evaluate((el, i) => {
+      const pages = [...el.querySelectorAll(':scope > div')] as HTMLElement[];
+      el.scrollTo({ left: pages[i]!.offsetLeft - 12 });
+    }, index);
+}
+
 /** Clicks the middle of the marker's bubble, as drawn. */
 export async function clickMarker(page: Page, id: string): Promise<void> {
   // The camera may still be easing into its fit: click where the marker stands once it stops.

@@ -7,6 +7,7 @@ import { CommonTestingKeys } from '../src/app/design_system/testing_keys/common_
 import {
   card,
   clickMarker,
+  swipeCarouselTo,
   markerOf,
   ORDERS,
   ordersMap,
@@ -77,13 +78,7 @@ test.describe('how the orders screens look', () => {
       await shot(page, 'map-reserved-selected', scheme);
       // A swipe of the carousel moves the selection to the card it shows.
       const carousel = page.getByTestId(K.carousel);
-      await carousel
-        .locator('div[class]')
-        .first()
-        .evaluate((el) => {
-          const pages = [...el.querySelectorAll(':scope > div')] as HTMLElement[];
-          el.scrollTo({ left: pages[3]!.offsetLeft - 12 });
-        });
+      await swipeCarouselTo(carousel, 3);
       await expect(carousel).toHaveAttribute('data-selected', ORDERS[3]);
       await expect
         .poll(async () => (await markerOf(page, ORDERS[3])).look?.colour)

@@ -7,6 +7,7 @@ import { CommonTestingKeys } from '../src/app/design_system/testing_keys/common_
 import { signInOnShift } from './sign_in_helper';
 import {
   clickMarker,
+  swipeCarouselTo,
   markerOf,
   openOrdersTab,
   ordersMap,
@@ -97,13 +98,7 @@ test.describe('the orders map', () => {
 
     // A swipe made while the carousel still slides to a clicked marker's card selects where it stops.
     await clickMarker(page, ORDERS[1]);
-    await carousel
-      .locator('div[class]')
-      .first()
-      .evaluate((el) => {
-        const pages = [...el.querySelectorAll(':scope > div')] as HTMLElement[];
-        el.scrollTo({ left: pages[3]!.offsetLeft - 12 });
-      });
+    await swipeCarouselTo(carousel, 3);
     await expect(carousel).toHaveAttribute('data-selected', ORDERS[3]);
     await expect.poll(async () => (await markerOf(page, ORDERS[3])).look?.colour).toBe('selected');
   });
