@@ -91,9 +91,18 @@ test.describe('open orders', () => {
       'false',
     );
     await openOrdersTab(page);
-    // The routed orders leave the list; the take waits for the list that no longer holds them.
+    // The tab loads its list again, through its progress screen, and the routed orders leave
+    // it: the take waits for the new list.
     await expect(card(page, ORDERS[0])).toHaveCount(0);
-    await slideToTake(page, page, ORDERS[3]);
+    await expectOne(card(page, ORDERS[3]));
+    // The courier's own answer may load the list once more (its progress screen replaces the
+    // cards): a slide cut short by it is made again.
+    await expect(async () => {
+      await expect(page.getByTestId(K.progress)).toHaveCount(0);
+      const taken = reservedBanner(card(page, ORDERS[3]), ORDERS[3]);
+      if ((await taken.count()) === 0) await slideToTake(page, page, ORDERS[3]);
+      await expectOne(taken);
+    }).toPass({ timeout: 30_000 });
     await bar.click();
     await expect.poll(async () => (await devstack.records('created-routes')).length).toBe(2);
     await expect(page.getByTestId(K.confirmationDialog)).toHaveCount(0);
