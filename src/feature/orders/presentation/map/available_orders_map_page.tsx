@@ -124,7 +124,6 @@ export function AvailableOrdersMapWidget() {
   const [carouselHeight, setCarouselHeight] = useState(0);
   const carouselIndex = useRef(0);
   const carousel = useRef<HTMLDivElement>(null);
-  const paging = useRef(false);
   // The card the carousel's drawn cards centre on; a long list draws only a few.
   const [around, setAround] = useState(0);
   // A slide the carousel owes once the cards around its target are drawn.
@@ -189,7 +188,8 @@ export function AvailableOrdersMapWidget() {
   const centreOf = (el: HTMLElement, page: HTMLElement) =>
     page.offsetLeft - (el.clientWidth - page.clientWidth) / 2;
 
-  // A slide of our own ends once its scrolling has stopped a while; a swipe made meanwhile then counts.
+  // A slide of our own lasts while its end is pending: until its scrolling has stopped a while.
+  // A swipe made meanwhile then counts.
   const pagingEnd = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const endPaging = useRef(() => {});
   const armPagingEnd = useCallback(() => {
@@ -197,8 +197,7 @@ export function AvailableOrdersMapWidget() {
     pagingEnd.current = setTimeout(() => endPaging.current(), 350);
   }, []);
   endPaging.current = () => {
-    if (!paging.current) return;
-    paging.current = false;
+    pagingEnd.current = undefined;
     onCarouselScroll();
   };
   useEffect(() => () => clearTimeout(pagingEnd.current), []);
@@ -214,7 +213,7 @@ export function AvailableOrdersMapWidget() {
     const index = scrollRequest?.index ?? null;
     const page = index === null ? null : cardAt(index);
     if (index === null || !el || !page) return;
-    paging.current = true;
+    armPagingEnd();
     // From far away it jumps to the neighbouring card first: the cards between are not drawn.
     const width = Math.max(1, page.offsetWidth);
     const from = Math.round(el.scrollLeft / width);
@@ -224,7 +223,6 @@ export function AvailableOrdersMapWidget() {
       if (neighbour) el.scrollTo({ left: centreOf(el, neighbour) });
     }
     el.scrollTo({ left: centreOf(el, page), behavior: 'smooth' });
-    armPagingEnd();
   }, [scrollRequest, armPagingEnd]);
 
   const hasOrders = orders.length > 0;
@@ -265,7 +263,7 @@ export function AvailableOrdersMapWidget() {
 
   // Swiping to a card selects its order.
   const onCarouselScroll = () => {
-    if (paging.current) {
+    if (pagingEnd.current !== undefined) {
       armPagingEnd();
       return;
     }
