@@ -15,6 +15,7 @@ import {
   NotificationPermissionRoute,
   RequestLocationRoute,
   RoutesRoute,
+  ScheduleRoute,
   type HomeRouteArgs,
 } from './app_routes';
 import { DeclarativeRouter } from './declarative_router';
@@ -200,6 +201,35 @@ describe('AppRouter', () => {
     expect(leaving).toHaveAttribute('aria-hidden', 'true');
     await waitFor(() => expect(screen.queryByText('feedback page')).toBeNull());
     expect(feedbackMounts).toBe(1);
+  });
+
+  it('a page that leaves beneath a fading-in page is left as it is; one leaving on top takes no pointer', async () => {
+    navigatorTimings.fadeMs = 40;
+    navigatorTimings.standardMs = 40;
+    const tabs = topList([new RoutesRoute()]);
+    const registry = new PageRegistry();
+    registry.register(AppRoute, () => <Tabs />);
+    registry.register(RoutesRoute, () => <p>routes tab</p>);
+    registry.register(ScheduleRoute, () => <p>schedule tab</p>);
+    registry.register(FeedbackRoute, () => <FeedbackPage />);
+    function Tabs() {
+      return <DeclarativeRouter routes={tabs.use()} />;
+    }
+    render(new AppRouter(registry).build());
+    const noPointer = (el: HTMLElement) => el.classList.contains('leaving');
+
+    act(() => tabs.set([new ScheduleRoute()]));
+    const tab = pageOf('routes tab');
+    expect(tab).toHaveAttribute('data-leaving', 'true');
+    expect(tab).toHaveAttribute('aria-hidden', 'true');
+    expect(noPointer(tab)).toBe(false);
+
+    act(() => tabs.set([new ScheduleRoute(), new FeedbackRoute()]));
+    await waitFor(() => expect(screen.queryByText('routes tab')).toBeNull());
+    act(() => tabs.set([new ScheduleRoute()]));
+    const popped = pageOf('feedback page');
+    expect(popped).toHaveAttribute('data-leaving', 'true');
+    expect(noPointer(popped)).toBe(true);
   });
 
   it('a declarative stack draws a new list in one commit: applying what it drew draws nothing more', () => {

@@ -167,13 +167,25 @@ export function StackView({
   // successor.
   for (const entry of leaving) {
     if (entries.includes(entry)) continue;
+    const at = pages.findIndex((p) => p.entry.serial > entry.serial);
+    // Beneath a later page that covers the stack from its first frame (a fade, or no transition)
+    // it is never reached, so only a page that may show through takes no pointer (`.leaving`):
+    // that property is inherited, and setting it restyles all of the page in the frame that also
+    // lays out the page coming in. For the same reason it is not `inert`: it gives up the focus and
+    // is hidden from assistive technology instead.
+    const top = entries[entries.length - 1];
+    const covered =
+      top !== undefined &&
+      top.serial > entry.serial &&
+      (top.def.kind === 'fade' || top.def.kind === 'none');
     const node = (
       <div
         key={entry.id}
-        className={[styles.page, styles.leaving, PageTransitions[entry.def.kind].exit].join(' ')}
-        // Out of reach as `inert` would make it, without restyling all of it (which `inert`
-        // does, in the frame that also lays out the page coming in): it takes no pointer
-        // (`.leaving`), gives up the focus and is hidden from assistive technology.
+        className={[
+          styles.page,
+          covered ? '' : styles.leaving,
+          PageTransitions[entry.def.kind].exit,
+        ].join(' ')}
         ref={leave}
         data-route={entry.route.name}
         data-leaving="true"
@@ -185,7 +197,6 @@ export function StackView({
         </RenderFailureBoundary>
       </div>
     );
-    const at = pages.findIndex((p) => p.entry.serial > entry.serial);
     pages.splice(at < 0 ? pages.length : at, 0, { entry, node });
   }
 

@@ -102,6 +102,9 @@ export function AppAnimatedSwitcher({
 
   return (
     <div className={s.switcher}>
+      {/* The current layer stands above the others and covers them, so they take no tap; they
+          are not made to take none, which, inherited, would restyle all of both layers in the
+          frames of the fade. */}
       {layers.map((l, i) => (
         <div
           key={l.id}
@@ -112,7 +115,6 @@ export function AppAnimatedSwitcher({
             zIndex: l.hiddenBy === -1 && i < layers.length - 1 ? 1 : undefined,
             opacity: l.shown ? 1 : 0,
             transition: `opacity ${durationMs}ms ease`,
-            pointerEvents: l.shown ? undefined : 'none',
           }}
         >
           {l.node}

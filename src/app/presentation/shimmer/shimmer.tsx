@@ -27,14 +27,30 @@ export function ShimmerAnimator({
   useEffect(() => {
     let raf = 0;
     let start = 0;
+    // The band's size as the observer last reported it: read in the frame, it would lay out
+    // whatever the page changed since the last frame ahead of the frame's own layout.
+    let size: { w: number; h: number } | null = null;
+    const observer =
+      typeof ResizeObserver === 'undefined'
+        ? null
+        : new ResizeObserver(([entry]) => {
+            const box = entry?.contentBoxSize?.[0];
+            size = box
+              ? { w: box.inlineSize, h: box.blockSize }
+              : { w: entry?.contentRect.width ?? 0, h: entry?.contentRect.height ?? 0 };
+          });
+    if (canvasRef.current) observer?.observe(canvasRef.current);
     const frame = (now: number) => {
       const canvas = canvasRef.current;
       if (!canvas) return;
+      raf = requestAnimationFrame(frame);
+      const { w, h } = observer
+        ? (size ?? { w: 0, h: 0 })
+        : { w: canvas.clientWidth, h: canvas.clientHeight };
+      if (w === 0 || h === 0) return;
       // A frame stamped before the first one (a clock set back) starts the sweep again.
       if (!start || now < start) start = now;
       const t = ((now - start) % SHIMMER_DURATION_MS) / SHIMMER_DURATION_MS;
-      const w = canvas.clientWidth;
-      const h = canvas.clientHeight;
       const dpr = window.devicePixelRatio || 1;
       if (canvas.width !== Math.round(w * dpr) || canvas.height !== Math.round(h * dpr)) {
         canvas.width = Math.round(w * dpr);
@@ -45,7 +61,6 @@ export function ShimmerAnimator({
         ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
         paintSplash(ctx, w, h, decelerate(t), rgb.current);
       }
-      raf = requestAnimationFrame(frame);
     };
     const delay = setTimeout(() => {
       raf = requestAnimationFrame(frame);
@@ -53,6 +68,7 @@ export function ShimmerAnimator({
     return () => {
       clearTimeout(delay);
       cancelAnimationFrame(raf);
+      observer?.disconnect();
     };
   }, []);
 

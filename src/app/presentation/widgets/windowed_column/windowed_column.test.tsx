@@ -96,9 +96,29 @@ function renderColumn(count: number) {
 const drawn = () => screen.queryAllByTestId(/^item-/).map((e) => e.dataset.testid);
 
 describe('WindowedColumn', () => {
-  it('draws a short column whole', () => {
-    renderColumn(40);
+  it('draws a short column whole: the first item at once, the others one a frame, and the rest at once once below the screen', async () => {
+    const { rerender } = renderColumn(40);
     expect(drawn()).toHaveLength(40);
+    const row = (i: number) => screen.getByTestId(`item-${i}`).parentElement!;
+    const waiting = () => items.slice(0, 40).filter((_, i) => row(i).classList.contains('held'));
+    const frame = () =>
+      act(async () => {
+        await new Promise((r) => requestAnimationFrame(r));
+      });
+    expect(waiting()).toHaveLength(39);
+    await frame();
+    expect(waiting()).toHaveLength(38);
+    expect(row(1).classList.contains('offView')).toBe(true);
+    row(3).getBoundingClientRect = () => ({ top: window.innerHeight }) as DOMRect;
+    await frame();
+    expect(waiting()).toHaveLength(37);
+    await frame();
+    expect(waiting()).toEqual([]);
+    // A new list, later, shows its items at once.
+    rerender(scrolled(items.slice(0, 40).map((s) => `${s}-new`)));
+    expect(
+      screen.getAllByTestId(/-new$/).filter((e) => e.parentElement!.classList.contains('held')),
+    ).toEqual([]);
   });
 
   it('draws a long column near the view, with the room of the others kept, and follows the scroll one item a frame', async () => {

@@ -9,6 +9,7 @@ import {
   type ReactNode,
 } from 'react';
 import { runInNextTask } from '@/platform/scheduling/next_task';
+import { useRevealInTurn } from '../reveal_in_turn/reveal_in_turn';
 import styles from './windowed_column.module.css';
 
 /** Items drawn before the first measurement of a long column. */
@@ -18,6 +19,8 @@ const FIRST_DRAWN = 8;
  * fast scroll brings them in one at a time, into the screen's margin ahead of the view.
  */
 export const ADDED_PER_FRAME = 1;
+/** Items of a column drawn whole that show their content in its first frame. */
+const FIRST_FRAME_WHOLE = 1;
 
 /** Which items of a column to draw: from `start` up to `end` (exclusive). */
 export interface ColumnRange {
@@ -116,6 +119,8 @@ export function WindowedColumn<T>({
   const [stepped, setStepped] = useState(false);
   /** The drawn items that show their content; the others are `fresh`. */
   const shown = useRef(new Set<string>());
+  // A column drawn whole shows its first items at once and the others in turn.
+  const held = useRevealInTurn(whole ? items.length : 0, FIRST_FRAME_WHOLE, column, styles.held!);
   /** The items of the last commit. */
   const committedItems = useRef(items);
   /** What the view asks for; the drawn range steps toward it a frame at a time. */
@@ -302,7 +307,7 @@ export function WindowedColumn<T>({
               fresh
                 ? `${styles.item} ${styles.fresh}`
                 : whole
-                  ? `${styles.item} ${styles.offView}`
+                  ? `${styles.item} ${held(i) ? styles.held : styles.offView}`
                   : styles.item
             }
             style={

@@ -1,4 +1,4 @@
-import { memo, useCallback, useDeferredValue, useMemo } from 'react';
+import { memo, useCallback, useDeferredValue, useMemo, useRef } from 'react';
 import { tr } from '@/app/i18n/i18n';
 import { u } from '@/app/design_system/design_system';
 import { DSTextStyle, ts } from '@/app/design_system/ds_text_style';
@@ -24,6 +24,7 @@ import { BlocProvider, useBloc, useBlocState } from '@/platform/bloc/bloc_react'
 import { sl } from '@/platform/service_locator/service_locator';
 import { AppAnimatedSwitcher } from '@/app/design_system/app_animated_switcher';
 import { PullToRefresh } from '@/app/presentation/widgets/pull_to_refresh/pull_to_refresh';
+import { useRevealInTurn } from '@/app/presentation/widgets/reveal_in_turn/reveal_in_turn';
 import { RouteProgressItem } from '../widgets/route_progress_item';
 import { ClosedRoutesCubit } from './closed_routes_cubit';
 import { ClosedRoutesItemCard } from './closed_routes_item_card';
@@ -153,6 +154,8 @@ interface ListProps {
 
 /** About a screenful of cards: drawn at once, the rest of the list a turn later. */
 const FIRST_SCREEN_ROUTES = 5;
+/** Cards that show their content in the list's first frame; the others follow one a frame. */
+const FIRST_FRAME_ROUTES = 2;
 
 /** The first groups, holding no more than `FIRST_SCREEN_ROUTES` routes between them. */
 export function firstScreenOf(groups: readonly ClosedRoutesGroup[]): readonly ClosedRoutesGroup[] {
@@ -180,9 +183,21 @@ export function ClosedRoutesListWidget({
 }: ListProps) {
   const trigger = usePaginationTrigger(onNearEnd);
   const shown = useDeferredValue(groups, firstScreenOf(groups));
+  const column = useRef<HTMLDivElement>(null);
+  const held = useRevealInTurn(
+    groups.reduce((n, g) => n + g.routes.length, 0),
+    FIRST_FRAME_ROUTES,
+    column,
+    styles.held!,
+  );
+  // Each day's first card's place in the list.
+  const starts: number[] = [];
+  shown.forEach((g, gi) =>
+    starts.push(gi === 0 ? 0 : starts[gi - 1]! + shown[gi - 1]!.routes.length),
+  );
   return (
     <PullToRefresh onRefresh={onRefresh} scrollRef={trigger} testId={ClosedRoutesTestingKeys.list}>
-      <div style={{ padding: `0 ${u(16)}` }}>
+      <div ref={column} style={{ padding: `0 ${u(16)}` }}>
         {shown.map((g, gi) => (
           <section key={g.date.epochUs} style={{ paddingBottom: u(12) }}>
             <div
@@ -199,8 +214,13 @@ export function ClosedRoutesListWidget({
               {formatGroupDate(g.date)}
             </div>
             <div style={{ display: 'flex', flexDirection: 'column', gap: u(16) }}>
-              {g.routes.map((r) => (
-                <ClosedRoutesRow key={r.id} route={r} onPressed={onPressed} />
+              {g.routes.map((r, ri) => (
+                <ClosedRoutesRow
+                  key={r.id}
+                  route={r}
+                  held={held(starts[gi]! + ri)}
+                  onPressed={onPressed}
+                />
               ))}
             </div>
             {loading && gi === shown.length - 1 ? (
@@ -217,15 +237,17 @@ export function ClosedRoutesListWidget({
 
 const ClosedRoutesRow = memo(function ClosedRoutesRow({
   route,
+  held,
   onPressed,
 }: {
   route: RouteLiteEntity;
+  held: boolean;
   onPressed: (route: RouteLiteEntity) => void;
 }) {
   return (
     <ButtonWidget
       testId={ClosedRoutesTestingKeys.closedOrderItem(route.id)}
-      className={styles.row}
+      className={held ? `${styles.row} ${styles.held}` : styles.row}
       onTap={() => onPressed(route)}
     >
       <ClosedRoutesItemCard route={route} />
