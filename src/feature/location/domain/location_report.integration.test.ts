@@ -187,12 +187,14 @@ describe('a report whose access token expired on the way', () => {
     await signedIn();
     const f = await courierFixture();
     await realSleep(1500);
+    // The refreshed token lives long: one of a second, counted in whole seconds, may be
+    // gone before the report is sent again.
+    await setAccessTokenTtl(3600);
     await sendLocation(50.4, 30.6, f.setup);
     await expect
       .poll(async () => (await reports()).map((r) => r.status), { interval: 50 })
       .toEqual([401, 201]);
     expect(f.failures).toEqual([]);
-    await setAccessTokenTtl(3600);
   });
 
   it('whose refresh is refused fails without signing the courier out', async () => {
