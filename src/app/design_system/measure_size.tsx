@@ -26,20 +26,21 @@ export function MeasureSize({ onSizeChanged, children }: Props) {
     };
     // Read in the next frame, whose layout is due anyway: read here, in the commit, it would lay
     // the whole page out an extra time on every render of the parent.
-    const frame = requestAnimationFrame(() => {
-      const rect = el.getBoundingClientRect();
-      report(rect.width, rect.height);
-    });
-    if (typeof ResizeObserver === 'undefined') return () => cancelAnimationFrame(frame);
+    if (typeof ResizeObserver === 'undefined') {
+      const frame = requestAnimationFrame(() => {
+        const rect = el.getBoundingClientRect();
+        report(rect.width, rect.height);
+      });
+      return () => cancelAnimationFrame(frame);
+    }
+    // The observer's first report comes after the frame's own layout; measuring in a frame
+    // callback would lay the page out once more ahead of it.
     const ro = new ResizeObserver((entries) => {
       const box = entries[entries.length - 1]!.contentRect;
       report(box.width, box.height);
     });
     ro.observe(el);
-    return () => {
-      cancelAnimationFrame(frame);
-      ro.disconnect();
-    };
+    return () => ro.disconnect();
   }, [callback, children]);
 
   return <div ref={ref}>{children}</div>;

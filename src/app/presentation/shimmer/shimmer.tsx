@@ -7,6 +7,9 @@ import s from './shimmer.module.css';
 export const SHIMMER_DURATION_MS = 1400;
 export const SHIMMER_START_DELAY_MS = 200;
 
+/** CSS pixels per pixel of the band's bitmap. */
+const BAND_PX = 4;
+
 /** The standard decelerate curve. */
 function decelerate(t: number): number {
   return 1 - (1 - t) * (1 - t);
@@ -51,14 +54,17 @@ export function ShimmerAnimator({
       // A frame stamped before the first one (a clock set back) starts the sweep again.
       if (!start || now < start) start = now;
       const t = ((now - start) % SHIMMER_DURATION_MS) / SHIMMER_DURATION_MS;
-      const dpr = window.devicePixelRatio || 1;
-      if (canvas.width !== Math.round(w * dpr) || canvas.height !== Math.round(h * dpr)) {
-        canvas.width = Math.round(w * dpr);
-        canvas.height = Math.round(h * dpr);
+      // The band is a soft gradient: drawn a pixel per few of the screen's and stretched, it
+      // looks the same, and each frame hands the compositor a bitmap a small part the size.
+      const cw = Math.max(1, Math.ceil(w / BAND_PX));
+      const ch = Math.max(1, Math.ceil(h / BAND_PX));
+      if (canvas.width !== cw || canvas.height !== ch) {
+        canvas.width = cw;
+        canvas.height = ch;
       }
       const ctx = canvas.getContext('2d');
       if (ctx) {
-        ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
+        ctx.setTransform(cw / w, 0, 0, ch / h, 0, 0);
         paintSplash(ctx, w, h, decelerate(t), rgb.current);
       }
     };
