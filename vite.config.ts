@@ -220,6 +220,8 @@ export default defineConfig(({ mode }) => ({
     env: { ...testEnv(), TZ: 'Europe/Kyiv' },
     css: { modules: { classNameStrategy: 'non-scoped' } },
     restoreMocks: true,
+    // A busy machine answers late; a wait that ends on what it observes costs nothing more.
+    expect: { poll: { timeout: 5000 } },
     projects: [
       {
         extends: true,

@@ -1,4 +1,4 @@
-import { useDeferredValue, useEffect, useState } from 'react';
+import { memo, useDeferredValue, useEffect, useState } from 'react';
 import { tr } from '@/app/i18n/i18n';
 import { AppBarTabsConfig, AppBarWidget } from '@/app/presentation/widgets/app_bar/app_bar_widget';
 import { TabController } from '@/app/presentation/widgets/app_bar/tab_controller';
@@ -40,13 +40,24 @@ export function RoutesPageWidget() {
           )
         }
       />
-      <div className={s.section}>
-        {section === null ? null : section === RoutePageEntity.completed ? (
-          <ClosedRoutesPage key="closed" />
-        ) : (
-          <ActiveRoutesPage key="active" />
-        )}
-      </div>
+      <RoutesSection section={section} />
     </div>
   );
 }
+
+/** The section beneath the tabs; the tap's own render, which only moves the tab, leaves it be. */
+const RoutesSection = memo(function RoutesSection({
+  section,
+}: {
+  section: RoutePageEntity | null;
+}) {
+  return (
+    <div className={s.section}>
+      {section === null ? null : section === RoutePageEntity.completed ? (
+        <ClosedRoutesPage key="closed" />
+      ) : (
+        <ActiveRoutesPage key="active" />
+      )}
+    </div>
+  );
+});
