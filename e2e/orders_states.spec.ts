@@ -10,6 +10,7 @@ import { CommonTestingKeys } from '../src/app/design_system/testing_keys/common_
 import { HomeTestingKeys } from '../src/feature/home/home_testing_keys';
 import { ReadyToWorkTestingKeys } from '../src/feature/ready_to_work/presentation/ready_to_work_testing_keys';
 import { keyPrefix } from './key_prefix';
+import { ConnectivityTestingKeys } from '../src/feature/connectivity/presentation/connectivity_testing_keys';
 
 const SCENARIO = JSON.parse(
   readFileSync('devstack/scenarios/default/open_orders.json', 'utf8'),
@@ -139,6 +140,11 @@ test.describe('the orders tab by the courier’s state', () => {
     // The failed refresh's message goes first, so the one seen next is the take's.
     await expect(message(page, GENERIC)).toHaveCount(0);
     await context.setOffline(true);
+    // The offline bar takes its room under the page, moving the cards up: the slide waits for it.
+    await expect(page.getByTestId(ConnectivityTestingKeys.bar)).toHaveAttribute(
+      'data-online',
+      'false',
+    );
     await slideToTake(page, page, ORDERS[1]);
     await expect(message(page, GENERIC)).toBeVisible();
     await expect(takeSlider(page, ORDERS[1])).toHaveAttribute('data-mode', 'standard');
