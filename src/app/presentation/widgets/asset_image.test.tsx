@@ -32,6 +32,22 @@ describe('inline SVG icons', () => {
     ]);
   });
 
+  it('gives each shape the paint set on the root, unless the shape sets its own', () => {
+    const icon = parseInlineSvg(
+      '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" fill="none" stroke="#000" ' +
+        'stroke-width="1.8"><path d="M3 7h11"/><circle cx="7" cy="17" r="1" stroke-width="1"/></svg>',
+    );
+    expect(icon.paths).toEqual([
+      { fill: 'none', stroke: 'currentColor', strokeWidth: '1.8', d: 'M3 7h11' },
+      {
+        fill: 'none',
+        stroke: 'currentColor',
+        strokeWidth: '1',
+        d: 'M6 17a1 1 0 1 0 2 0a1 1 0 1 0 -2 0Z',
+      },
+    ]);
+  });
+
   it('refuses what it cannot draw inline', () => {
     expect(() => parseInlineSvg('<svg><path d="M0 0"/></svg>')).toThrow(/viewBox/);
     expect(() => parseInlineSvg(svg('<ellipse cx="1" cy="1" rx="1" ry="2"/>'))).toThrow(/ellipse/);

@@ -59,6 +59,7 @@ export interface InlineSvg {
 const camel = (name: string) => name.replace(/-([a-z])/g, (_, c: string) => c.toUpperCase());
 const BLACK = /^#0{3}(?:0{3})?$/;
 const GEOMETRY = new Set(['d', 'x', 'y', 'width', 'height', 'rx', 'ry', 'cx', 'cy', 'r']);
+const ROOT_ONLY = new Set(['xmlns', 'xmlns:xlink', 'viewBox', 'version', 'id', 'class']);
 
 /** A shape's outline as path data: circles and rectangles (rounded too) as their own paths. */
 function outline(tag: string, a: Record<string, string>): string {
@@ -88,17 +89,21 @@ function outline(tag: string, a: Record<string, string>): string {
 
 /**
  * Reads a flat one-colour SVG (paths, circles and rectangles directly under the root, painted
- * black) into as few paths as it has strokes, in `currentColor`, so the drawing takes the colour
+ * black, by themselves or by the root) into as few paths as it has strokes, in `currentColor`, so the drawing takes the colour
  * of the text around it: each element is one more to style, lay out and paint.
  */
 export function parseInlineSvg(source: string): InlineSvg {
   const root = /<svg\b([^>]*)>([\s\S]*)<\/svg>/.exec(source);
   const viewBox = root ? /viewBox="([^"]*)"/.exec(root[1]!)?.[1] : undefined;
   if (!root || !viewBox) throw new Error('not an SVG with a viewBox');
+  // Paint set on the root is each shape's unless the shape sets its own.
+  const inherited: Record<string, string> = {};
+  for (const [, name, value] of root[1]!.matchAll(/([\w:-]+)="([^"]*)"/g))
+    if (!GEOMETRY.has(name!) && !ROOT_ONLY.has(name!)) inherited[name!] = value!;
   const paths: Record<string, string>[] = [];
   const byPaint = new Map<string, Record<string, string>>();
   for (const [, tag, attrs] of root[2]!.matchAll(/<(\w+)\b([^>]*?)\/?>/g)) {
-    const a: Record<string, string> = {};
+    const a: Record<string, string> = { ...inherited };
     for (const [, name, value] of attrs!.matchAll(/([\w:-]+)="([^"]*)"/g)) a[name!] = value!;
     const paint: Record<string, string> = {};
     for (const [name, value] of Object.entries(a))

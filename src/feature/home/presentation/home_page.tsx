@@ -8,7 +8,7 @@ import { ccVar } from '@/app/design_system/theme_styles';
 import { textClass } from '@/app/design_system/ds_text_style';
 import { useIsLightTheme } from '@/app/design_system/app_theme_scope';
 import { ButtonWidget } from '@/app/presentation/widgets/buttons/button_widget';
-import { SvgAsset } from '@/app/presentation/widgets/asset_image';
+import { InlineSvgAsset } from '@/app/presentation/widgets/asset_image';
 import { useScaleDownToFit } from '@/app/presentation/widgets/display/scale_down_to_fit';
 import { UserServiceToken } from '@/feature/auth';
 import {
@@ -20,6 +20,7 @@ import {
 import { HomePageEntity } from '../domain/home_page_entity';
 import { HomeTestingKeys } from '../home_testing_keys';
 import { homeTabRoute } from './home_tab_routes';
+import { HOME_ICONS } from './home_icons';
 import { RoutesHomeHostContext, type RoutesHomeHost } from '@/feature/routes';
 import s from './home_page.module.css';
 
@@ -160,8 +161,9 @@ export const HomePageBottomBarItem = memo(function HomePageBottomBarItem({
   useScaleDownToFit(boxRef, textRef, [label, selected]);
   return (
     <div className={selected ? `${s.item} ${s.itemSelected}` : s.item} aria-selected={selected}>
-      <SvgAsset
+      <InlineSvgAsset
         path={iconPath}
+        svg={HOME_ICONS.get(iconPath)!}
         color={ccVar(selected ? 'bottomBarIconSelected' : 'bottomBarItemContent')}
         width={u(24)}
       />

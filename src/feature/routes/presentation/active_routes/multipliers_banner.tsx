@@ -3,7 +3,8 @@ import type { CourierMultiplier } from '@/app/data/db/models/user';
 import { u } from '@/app/design_system/design_system';
 import { DSTextStyle, ts } from '@/app/design_system/ds_text_style';
 import { ccVar } from '@/app/design_system/theme_styles';
-import { SvgAsset } from '@/app/presentation/widgets/asset_image';
+import { InlineSvgAsset, parseInlineSvg } from '@/app/presentation/widgets/asset_image';
+import info from '../../../../../assets/icons/shared/info_icon.svg?raw';
 import { ButtonWidget } from '@/app/presentation/widgets/buttons/button_widget';
 import {
   CourierDialogSubmitButtonConfig,
@@ -22,6 +23,9 @@ interface Props {
 }
 
 /** The courier's pay multipliers, with an info button that explains them in a dialog. */
+const INFO = 'assets/icons/shared/info_icon.svg';
+const INFO_SVG = parseInlineSvg(info);
+
 export function MultipliersBanner({ multipliers, infoButtonKey, dialogKey, testId }: Props) {
   const overlays = useOverlayNavigator();
   const total = multipliers?.totalValue ?? 0;
@@ -63,8 +67,9 @@ export function MultipliersBanner({ multipliers, infoButtonKey, dialogKey, testI
                 justifyContent: 'center',
               }}
             >
-              <SvgAsset
-                path="assets/icons/shared/info_icon.svg"
+              <InlineSvgAsset
+                path={INFO}
+                svg={INFO_SVG}
                 color={ccVar('infoTextCoefficient')}
                 width={u(20)}
               />
