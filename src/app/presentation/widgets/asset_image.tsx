@@ -122,6 +122,13 @@ export function parseInlineSvg(source: string): InlineSvg {
   return { viewBox, paths };
 }
 
+/** Icons read once from their sources, by asset path, for `InlineSvgAsset`. */
+export function inlineSvgs(
+  sources: Readonly<Record<string, string>>,
+): ReadonlyMap<string, InlineSvg> {
+  return new Map(Object.entries(sources).map(([path, source]) => [path, parseInlineSvg(source)]));
+}
+
 /**
  * A one-colour icon drawn inline in `color`: what `SvgAsset` with a colour shows, without a mask.
  * A mask is painted through its own image and effect, which rows drawn by the hundred cannot pay

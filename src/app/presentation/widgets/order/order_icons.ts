@@ -7,9 +7,10 @@ import location from '../../../../../assets/icons/shared/location.svg?raw';
 import paymentTerminal from '../../../../../assets/icons/shared/payment_terminal.svg?raw';
 import restaurant from '../../../../../assets/icons/shared/restaurant.svg?raw';
 import timer from '../../../../../assets/icons/shared/timer.svg?raw';
-import { parseInlineSvg, type InlineSvg } from '../asset_image';
+import { inlineSvgs, type InlineSvg } from '../asset_image';
 
-const SOURCES: Record<string, string> = {
+/** The tinted icons of the order widgets, read once from their assets for drawing inline. */
+export const ORDER_ICONS: ReadonlyMap<string, InlineSvg> = inlineSvgs({
   'assets/icons/shared/basket.svg': basket,
   'assets/icons/shared/cash.svg': cash,
   'assets/icons/shared/ic_clock.svg': clock,
@@ -19,9 +20,4 @@ const SOURCES: Record<string, string> = {
   'assets/icons/shared/payment_terminal.svg': paymentTerminal,
   'assets/icons/shared/restaurant.svg': restaurant,
   'assets/icons/shared/timer.svg': timer,
-};
-
-/** The tinted icons of the order widgets, read once from their assets for drawing inline. */
-export const ORDER_ICONS: ReadonlyMap<string, InlineSvg> = new Map(
-  Object.entries(SOURCES).map(([path, source]) => [path, parseInlineSvg(source)]),
-);
+});
