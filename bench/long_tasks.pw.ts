@@ -117,6 +117,11 @@ for (const stubbed of [false, true]) {
     const windows: LongTaskWindow[] = [];
     const cdp = await signedInAtHome(page, stubbed);
 
+    // Nothing touched for 5 s: what this window shows is the page's background work, or the
+    // machine's own noise, which every other window carries too.
+    await measure(page, cdp, windows, stubbed, 'standing on the delivery tab, untouched', () =>
+      page.waitForTimeout(5000),
+    );
     await measure(page, cdp, windows, stubbed, 'switching tabs other than orders', async () => {
       await tabsTwiceRound(
         page,
