@@ -117,8 +117,8 @@ for (const stubbed of [false, true]) {
     const windows: LongTaskWindow[] = [];
     const cdp = await signedInAtHome(page, stubbed);
 
-    // Nothing touched for 5 s: what this window shows is the page's background work, or the
-    // machine's own noise, which every other window carries too.
+    // Nothing touched for 5 s: what this window shows is the page's own background work (timers,
+    // polls, the logger), which every other window carries too.
     await measure(page, cdp, windows, stubbed, 'standing on the delivery tab, untouched', () =>
       page.waitForTimeout(5000),
     );
