@@ -24,8 +24,9 @@ export function MeasureSize({ onSizeChanged, children }: Props) {
       last.current = { width, height };
       callback({ width, height });
     };
-    // Read in the next frame, whose layout is due anyway: read here, in the commit, it would lay
-    // the whole page out an extra time on every render of the parent.
+    // Read after the next frame's layout, which is due anyway: read here, in the commit, it would
+    // lay the whole page out an extra time on every render of the parent. Without an observer,
+    // the next frame's callback reads it.
     if (typeof ResizeObserver === 'undefined') {
       const frame = requestAnimationFrame(() => {
         const rect = el.getBoundingClientRect();
@@ -33,8 +34,8 @@ export function MeasureSize({ onSizeChanged, children }: Props) {
       });
       return () => cancelAnimationFrame(frame);
     }
-    // The observer's first report comes after the frame's own layout; measuring in a frame
-    // callback would lay the page out once more ahead of it.
+    // The observer's first report comes after the frame's own layout; a frame callback runs
+    // before it and would lay the page out once more.
     const ro = new ResizeObserver((entries) => {
       const box = entries[entries.length - 1]!.contentRect;
       report(box.width, box.height);

@@ -89,8 +89,9 @@ function outline(tag: string, a: Record<string, string>): string {
 
 /**
  * Reads a flat one-colour SVG (paths, circles and rectangles directly under the root, painted
- * black, by themselves or by the root) into as few paths as it has strokes, in `currentColor`, so the drawing takes the colour
- * of the text around it: each element is one more to style, lay out and paint.
+ * black, by themselves or by the root) into as few paths as it has strokes, in `currentColor`, so
+ * the drawing takes the colour of the text around it: each element is one more to style, lay out
+ * and paint.
  */
 export function parseInlineSvg(source: string): InlineSvg {
   const root = /<svg\b([^>]*)>([\s\S]*)<\/svg>/.exec(source);

@@ -22,10 +22,10 @@ interface Props {
   testId?: string;
 }
 
-/** The courier's pay multipliers, with an info button that explains them in a dialog. */
 const INFO = 'assets/icons/shared/info_icon.svg';
 const INFO_SVG = parseInlineSvg(info);
 
+/** The courier's pay multipliers, with an info button that explains them in a dialog. */
 export function MultipliersBanner({ multipliers, infoButtonKey, dialogKey, testId }: Props) {
   const overlays = useOverlayNavigator();
   const total = multipliers?.totalValue ?? 0;
