@@ -165,19 +165,18 @@ export function StackView({
   // exit) and its place before the pages made after it (it is not moved, which would report it
   // to visibility observers afresh): a popped page stays on top, a replaced one goes beneath its
   // successor.
+  // A top page that covers the stack from its first frame (a fade, or no transition).
+  const top = entries[entries.length - 1];
+  const coverFrom =
+    top !== undefined && (top.def.kind === 'fade' || top.def.kind === 'none') ? top.serial : null;
   for (const entry of leaving) {
     if (entries.includes(entry)) continue;
     const at = pages.findIndex((p) => p.entry.serial > entry.serial);
-    // Beneath a later page that covers the stack from its first frame (a fade, or no transition)
-    // it is never reached, so only a page that may show through takes no pointer (`.leaving`):
-    // that property is inherited, and setting it restyles all of the page in the frame that also
-    // lays out the page coming in. For the same reason it is not `inert`: it gives up the focus and
-    // is hidden from assistive technology instead.
-    const top = entries[entries.length - 1];
-    const covered =
-      top !== undefined &&
-      top.serial > entry.serial &&
-      (top.def.kind === 'fade' || top.def.kind === 'none');
+    // Beneath such a page it is never reached, so only a page that may show through takes no
+    // pointer (`.leaving`): that property is inherited, and setting it restyles all of the page in
+    // the frame that also lays out the page coming in. For the same reason it is not `inert`: it
+    // gives up the focus and is hidden from assistive technology instead.
+    const covered = coverFrom !== null && coverFrom > entry.serial;
     const node = (
       <div
         key={entry.id}
