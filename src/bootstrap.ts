@@ -47,6 +47,7 @@ import { setPreferredOrientations } from '@/platform/orientation/orientation';
 import { preferencesDiagnostics, TypedPreferences } from '@/platform/preferences/preferences';
 import { AppTestingKeys } from '@/app/design_system/testing_keys/app_testing_keys';
 import { runInBackgroundTask } from '@/platform/scheduling/next_task';
+import { loadAppFonts } from '@/app/design_system/app_fonts';
 import { prepareBackgroundJsonDecoder } from '@/app/network/json_decoder';
 
 /** The names of the start-up steps as they ran; a test reads them back. */
@@ -174,6 +175,7 @@ async function run(
     // The worker starts on its own thread; the first large answer no longer waits for it.
     requestAnimationFrame(() => prepareBackgroundJsonDecoder());
     afterFirstScreen(loadReporter);
+    afterFirstScreen(() => void loadAppFonts());
   });
   AppLogger.instance.info('Wendaro started', { tag: 'startup' });
 }
