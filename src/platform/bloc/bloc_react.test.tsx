@@ -136,7 +136,7 @@ class Loads extends Cubit<number> {
 }
 
 describe('useBlocState', () => {
-  it('draws the states a holder reaches as it starts in a background render, later ones at once', async () => {
+  it('draws the states a holder reaches as it starts in a background render', async () => {
     let resolve!: () => void;
     const gate = new Promise<void>((r) => (resolve = r));
     let renders = 0;
@@ -172,6 +172,60 @@ describe('useBlocState', () => {
     await act(async () => holder.emit(1));
     expect(renders).toBe(before);
     await act(async () => holder.emit(2));
+    expect(screen.getByTestId('n').textContent).toBe('2');
+  });
+
+  it("draws a state that comes with the courier's input at once, any other in a background render", async () => {
+    // Each new value waits for data: drawn in a background render it keeps the value shown, drawn
+    // at once it gives way to the fallback.
+    const ready = new Set([0]);
+    let resolve!: () => void;
+    let gate = Promise.resolve();
+    const closeGate = () => (gate = new Promise<void>((r) => (resolve = r)));
+    function Waits() {
+      const n = useBlocState(useBloc(Counter));
+      if (!ready.has(n)) throw gate;
+      return <span data-testid="n">{n}</span>;
+    }
+    let holder!: Counter;
+    render(
+      <BlocProvider type={Counter} create={() => (holder = new Counter())}>
+        <Suspense fallback={<span>wait</span>}>
+          <Waits />
+        </Suspense>
+      </BlocProvider>,
+    );
+    const settle = () => act(async () => void (await new Promise((r) => setTimeout(r, 20))));
+    const open = (n: number) =>
+      act(async () => {
+        ready.add(n);
+        resolve();
+        await gate;
+      });
+
+    // A network answer: no event is being handled.
+    closeGate();
+    holder.emit(1);
+    await settle();
+    expect(screen.queryByText('wait')).toBeNull();
+    expect(screen.getByTestId('n').textContent).toBe('0');
+    await open(1);
+    expect(screen.getByTestId('n').textContent).toBe('1');
+
+    // A tap: its state is delivered while the page still dispatches the click.
+    const own = Object.getOwnPropertyDescriptor(window, 'event');
+    const tap = new MouseEvent('click');
+    Object.defineProperty(window, 'event', { configurable: true, get: () => tap });
+    try {
+      closeGate();
+      holder.emit(2);
+      await settle();
+    } finally {
+      if (own) Object.defineProperty(window, 'event', own);
+      else delete (window as { event?: unknown }).event;
+    }
+    expect(screen.getByText('wait')).toBeTruthy();
+    await open(2);
     expect(screen.getByTestId('n').textContent).toBe('2');
   });
 });

@@ -111,6 +111,18 @@ function StartOnShow({ holder, renew }: { holder: AnyCubit; renew: () => void })
   return null;
 }
 
+/** Events that are not UI events but answer the courier's own input. */
+const INPUT_EVENTS = new Set(['change', 'submit', 'reset', 'select', 'scroll', 'popstate']);
+
+/** Whether the page is dispatching one of the courier's inputs (a tap, a key, a scroll) right now. */
+function handlingInput(): boolean {
+  const event = typeof window === 'undefined' ? undefined : window.event;
+  if (!event) return false;
+  return (
+    (typeof UIEvent !== 'undefined' && event instanceof UIEvent) || INPUT_EVENTS.has(event.type)
+  );
+}
+
 /** Holders started in the current task. */
 const starting = new WeakSet<AnyCubit>();
 
@@ -141,8 +153,10 @@ export function useOptionalBloc<C extends AnyCubit>(type: CubitClass<C>): C | nu
 
 /**
  * A value read from the holder's state, kept while later states give an equal one (by value).
- * A state is drawn in the pass its change comes in (at once for a tap's), except the states of a
- * holder that has just started, which are drawn in a background render. The state drawn is held;
+ * A state that comes with the courier's input (a tap's, a key's) is drawn at once. Any other (a
+ * network answer, a timer's, the states of a holder that has just started) is drawn in a
+ * background render that React splits into short tasks: drawn in one, a loaded list holds the page
+ * for a tenth of a second on a modest phone. The state drawn is held;
  * the value is read from it in each pass, so a selector that uses the widget's props follows them.
  */
 function useHeldValue<C extends AnyCubit, T>(cubit: C, read: (s: StateOf<C>) => T): T {
@@ -173,7 +187,7 @@ function useHeldValue<C extends AnyCubit, T>(cubit: C, read: (s: StateOf<C>) => 
             ? h
             : { cubit, state: next },
         );
-      if (starting.has(cubit)) startTransition(apply);
+      if (starting.has(cubit) || !handlingInput()) startTransition(apply);
       else apply();
     };
     // A state reached between this pass and the subscription (a holder started just before).
