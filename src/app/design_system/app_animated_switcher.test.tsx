@@ -88,4 +88,35 @@ describe('AppAnimatedSwitcher', () => {
     act(() => vi.advanceTimersByTime(300));
     expect(allLayers(container)).toEqual(['b']);
   });
+
+  it('keeps the old child in its place when the new one is drawn again while still being built', async () => {
+    let resolve!: () => void;
+    const gate = new Promise<void>((r) => (resolve = r));
+    const B = ({ n }: { n: number }) => <Child name={`b${n}`} />;
+    const Slow = lazy(() => gate.then(() => ({ default: B })));
+    const wait = <span data-testid="wait">wait</span>;
+    const slow = (n: number) => (
+      <Suspense fallback={wait}>
+        <AppAnimatedSwitcher>
+          <Slow key="b" n={n} />
+        </AppAnimatedSwitcher>
+      </Suspense>
+    );
+    const { container, rerender } = render(<Suspense fallback={wait}>{view('a')}</Suspense>);
+    rerender(slow(1));
+    act(() => vi.advanceTimersByTime(16));
+    // A new state of the page the new child shows, say.
+    rerender(slow(2));
+    act(() => vi.advanceTimersByTime(16));
+    expect(allLayers(container)).toEqual(['a']);
+    await act(async () => {
+      resolve();
+      await gate;
+    });
+    act(() => vi.advanceTimersByTime(16));
+    expect(shownLayers(container)).toEqual(['b2']);
+    act(() => vi.advanceTimersByTime(300));
+    expect(allLayers(container)).toEqual(['b2']);
+    expect(mounts).toEqual(['a', 'b2']);
+  });
 });

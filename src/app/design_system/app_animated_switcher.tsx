@@ -48,7 +48,14 @@ export function AppAnimatedSwitcher({
   useEffect(() => {
     const k = keyOf(children);
     if (k === currentKey.current) {
-      setLayers((ls) => ls.map((l) => (l.hiddenBy === -1 ? { ...l, node: children } : l)));
+      // Only the child's own layer takes it: while its change is still being built, the layer
+      // in view is the old child's, and the new child drawn into it would replace that child
+      // at once and run beside its own copy.
+      setLayers((ls) =>
+        ls.some((l) => l.key === k && l.hiddenBy === -1)
+          ? ls.map((l) => (l.key === k && l.hiddenBy === -1 ? { ...l, node: children } : l))
+          : ls,
+      );
       return;
     }
     currentKey.current = k;
