@@ -51,11 +51,10 @@ export function AppAnimatedSwitcher({
       // Only the child's own layer takes it: while its change is still being built, the layer
       // in view is the old child's, and the new child drawn into it would replace that child
       // at once and run beside its own copy.
-      setLayers((ls) =>
-        ls.some((l) => l.key === k && l.hiddenBy === -1)
-          ? ls.map((l) => (l.key === k && l.hiddenBy === -1 ? { ...l, node: children } : l))
-          : ls,
-      );
+      setLayers((ls) => {
+        const own = ls.findIndex((l) => l.key === k && l.hiddenBy === -1);
+        return own < 0 ? ls : ls.map((l, i) => (i === own ? { ...l, node: children } : l));
+      });
       return;
     }
     currentKey.current = k;
