@@ -30,9 +30,13 @@ async function pull(page: Page, testId: string, from = 20) {
   await page.mouse.up();
 }
 
-/** Leaves the tab and comes back: a new page loads the list and the courier's profile again. */
+/**
+ * Leaves the tab and comes back: a new page loads the list and the courier's profile again. The
+ * old page is waited out first: while it fades, its cards stand beside the new page's.
+ */
 async function revisit(page: Page) {
   await page.getByTestId(HomeTestingKeys.deliveryButton).click();
+  await expect(page.locator('[data-route="AvailableOrdersRoute"]')).toHaveCount(0);
   await openOrdersTab(page);
 }
 
