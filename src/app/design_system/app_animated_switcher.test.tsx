@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render } from '@testing-library/react';
-import { lazy, Suspense, useEffect } from 'react';
+import { lazy, Suspense, useEffect, type ComponentType } from 'react';
 import { AppAnimatedSwitcher } from './app_animated_switcher';
 
 const mounts: string[] = [];
@@ -15,6 +15,21 @@ const shownLayers = (c: HTMLElement) =>
   [...c.querySelectorAll('[aria-hidden="false"] [data-testid]')].map((e) => e.textContent);
 const allLayers = (c: HTMLElement) =>
   [...c.querySelectorAll('[data-testid]')].map((e) => e.textContent);
+
+const wait = <span data-testid="wait">wait</span>;
+
+/** A lazily loaded component whose code arrives once `load` is called. */
+function loadedLater<P extends object>(component: ComponentType<P>) {
+  let resolve!: () => void;
+  const gate = new Promise<void>((r) => (resolve = r));
+  const Lazy = lazy(() => gate.then(() => ({ default: component })));
+  const load = () =>
+    act(async () => {
+      resolve();
+      await gate;
+    });
+  return { Lazy, load };
+}
 
 describe('AppAnimatedSwitcher', () => {
   beforeEach(() => {
@@ -63,14 +78,10 @@ describe('AppAnimatedSwitcher', () => {
     expect(mounts).toEqual(['a', 'b', 'a']);
   });
   it('keeps the old child in view while the new one is still being built', async () => {
-    let resolve!: () => void;
-    const gate = new Promise<void>((r) => (resolve = r));
-    const Slow = lazy(() => gate.then(() => ({ default: () => <Child name="b" /> })));
-    const { container, rerender } = render(
-      <Suspense fallback={<span data-testid="wait">wait</span>}>{view('a')}</Suspense>,
-    );
+    const { Lazy: Slow, load } = loadedLater(() => <Child name="b" />);
+    const { container, rerender } = render(<Suspense fallback={wait}>{view('a')}</Suspense>);
     rerender(
-      <Suspense fallback={<span data-testid="wait">wait</span>}>
+      <Suspense fallback={wait}>
         <AppAnimatedSwitcher>
           <Slow key="b" />
         </AppAnimatedSwitcher>
@@ -79,10 +90,7 @@ describe('AppAnimatedSwitcher', () => {
     act(() => vi.advanceTimersByTime(16));
     expect(allLayers(container)).toEqual(['a']);
     expect(shownLayers(container)).toEqual(['a']);
-    await act(async () => {
-      resolve();
-      await gate;
-    });
+    await load();
     act(() => vi.advanceTimersByTime(16));
     expect(shownLayers(container)).toEqual(['b']);
     act(() => vi.advanceTimersByTime(300));
@@ -90,11 +98,7 @@ describe('AppAnimatedSwitcher', () => {
   });
 
   it('keeps the old child in its place when the new one is drawn again while still being built', async () => {
-    let resolve!: () => void;
-    const gate = new Promise<void>((r) => (resolve = r));
-    const B = ({ n }: { n: number }) => <Child name={`b${n}`} />;
-    const Slow = lazy(() => gate.then(() => ({ default: B })));
-    const wait = <span data-testid="wait">wait</span>;
+    const { Lazy: Slow, load } = loadedLater(({ n }: { n: number }) => <Child name={`b${n}`} />);
     const slow = (n: number) => (
       <Suspense fallback={wait}>
         <AppAnimatedSwitcher>
@@ -109,10 +113,7 @@ describe('AppAnimatedSwitcher', () => {
     rerender(slow(2));
     act(() => vi.advanceTimersByTime(16));
     expect(allLayers(container)).toEqual(['a']);
-    await act(async () => {
-      resolve();
-      await gate;
-    });
+    await load();
     act(() => vi.advanceTimersByTime(16));
     expect(shownLayers(container)).toEqual(['b2']);
     act(() => vi.advanceTimersByTime(300));
